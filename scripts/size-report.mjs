@@ -1,0 +1,54 @@
+// Prints the gzip size of what the first screen loads and of the largest page
+// chunk of the production build, and fails when the first screen's JavaScript
+// passes its budget.
+import { readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const dir = process.argv[2] ?? 'dist'
+const BUDGET_KB = 150
+const manifestPath = join(dir, '.vite', 'manifest.json')
+if (!existsSync(manifestPath)) {
+  console.error(`${manifestPath} is missing: run "npm run build" first`)
+  process.exit(1)
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(dir, file))).length
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+function closure(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const imp of manifest[key]?.imports ?? []) closure(imp, seen)
+  return seen
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const homeKey =
+  Object.keys(manifest).find((k) => k === 'src/pages/index/index.vue') ??
+  Object.keys(manifest).find((k) => k.endsWith('PendingPage.vue'))
+const first = closure(entryKey)
+if (homeKey) closure(homeKey, first)
+let firstJs = 0
+let firstCss = 0
+for (const k of first) {
+  const m = manifest[k]
+  firstJs += gz(m.file)
+  for (const c of m.css ?? []) firstCss += gz(c)
+}
+
+let largest = { key: '', size: 0 }
+for (const [k, m] of Object.entries(manifest)) {
+  if (!k.startsWith('src/pages/') && !k.includes('/platform/host/')) continue
+  const size = gz(m.file)
+  if (size > largest.size) largest = { key: k, size }
+}
+
+console.log(
+  `first screen: ${kb(firstJs)} JavaScript + ${kb(firstCss)} CSS (gzip), budget ${BUDGET_KB} KB of JavaScript`,
+)
+console.log(`largest page chunk: ${largest.key || '(none)'} ${kb(largest.size)} (gzip)`)
+if (firstJs > BUDGET_KB * 1024) {
+  console.error(`first screen JavaScript ${kb(firstJs)} is over the ${BUDGET_KB} KB budget`)
+  process.exit(1)
+}

@@ -1,0 +1,33 @@
+/** The configuration record every layer reads. */
+
+function serviceAddress(): string {
+  const raw = (import.meta.env.HTTP_REQUEST_URL as string | undefined) ?? ''
+  return raw.replace(/\/+$/, '')
+}
+
+export const HTTP_REQUEST_URL = serviceAddress()
+
+export const config = {
+  /** the main service's base address, no path, no trailing slash */
+  HTTP_REQUEST_URL,
+  SYSTEM_VERSION: 540,
+  HEADER: { 'content-type': 'application/json', 'Form-type': 'app' } as Record<string, string>,
+  TOKENNAME: 'Authori-zation',
+  EXPIRE: 0,
+  LIMIT: 10,
+  TIMEOUT: 10000,
+} as const
+
+export type AppConfig = typeof config
+
+/** The administration service: the same host on port 5039. */
+export function adminServiceAddress(base: string = HTTP_REQUEST_URL): string {
+  try {
+    const u = new URL(base)
+    return `${u.protocol}//${u.hostname}:5039`
+  } catch {
+    return ''
+  }
+}
+
+export default config

@@ -1,0 +1,35 @@
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+import './styles/base.css'
+import App from './App.vue'
+import { pinia } from './store'
+import {
+  installAccountLayer,
+  installDateLocale,
+  installFilters,
+  installGlobalWidgets,
+  installServices,
+} from './plugins/install'
+import { startApp } from './platform/start'
+
+async function boot(): Promise<void> {
+  // the stand-in back end answers before the first page asks anything
+  if (import.meta.env.VITE_MOCK) {
+    const { startMockWorker } = await import('./mocks/browser')
+    await startMockWorker()
+  }
+  const app = createApp(App)
+  installServices(app)
+  installGlobalWidgets(app)
+  installFilters(app)
+  installAccountLayer(app)
+  installDateLocale()
+  app.use(pinia)
+  startApp()
+  app.mount('#app')
+}
+
+void boot()

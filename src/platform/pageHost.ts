@@ -1,0 +1,364 @@
+/**
+ * The page host: a stack of live pages over the page registry. Tab pages are
+ * created on first show and kept; other pages stack above the current tab.
+ * Navigation calls answer with promises that reject when the route can't be
+ * opened, and the current page stays.
+ */
+import { reactive, shallowReactive, markRaw } from 'vue'
+import mitt from 'mitt'
+import { entryPagePath, findRoute, registeredTitle, type PageRoute } from '@/pageRegistry'
+import { parseUrl, stringifyQuery } from './url'
+
+export type Query = Record<string, string>
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  navigationBarButtonTap: ((e: { text?: string; type?: string; index: number }) => void)[]
+  /** a page may take over the user's back action by returning true */
+  backPress: ((e: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[]
+  resize: (() => void)[]
+}
+
+export interface PageInstance {
+  id: number
+  route: PageRoute
+  path: string
+  query: Query
+  /** "/pages/…?query" as the page was opened */
+  fullPath: string
+  /** the title set at run time, or null for the registered one */
+  title: string | null
+  loaded: boolean
+  visible: boolean
+  /** shown at least once: a kept tab is drawn from its first show on */
+  activated: boolean
+  refreshing: boolean
+  hooks: PageHooks
+  /** the page's scroll box, set by its frame */
+  scroller: HTMLElement | null
+}
+
+export type HostEvent =
+  | { kind: 'push'; page: PageInstance }
+  | { kind: 'replace'; page: PageInstance }
+  | { kind: 'back'; delta: number; page: PageInstance; fromBrowser: boolean }
+  | { kind: 'quit' }
+
+let nextId = 1
+
+function emptyHooks(): PageHooks {
+  return {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    navigationBarButtonTap: [],
+    backPress: [],
+    resize: [],
+  }
+}
+
+function createInstance(route: PageRoute, query: Query): PageInstance {
+  const qs = stringifyQuery(query)
+  return reactive({
+    id: nextId++,
+    route: markRaw(route),
+    path: route.path,
+    query,
+    fullPath: '/' + route.path + (qs ? '?' + qs : ''),
+    title: null,
+    loaded: false,
+    visible: false,
+    activated: false,
+    refreshing: false,
+    hooks: markRaw(emptyHooks()),
+    scroller: null,
+  }) as PageInstance
+}
+
+function fail(api: string, msg: string): Promise<never> {
+  return Promise.reject(new Error(`${api}:fail ${msg}`))
+}
+
+function run<T extends any[]>(fns: ((...a: T) => any)[], ...args: T): void {
+  for (const fn of [...fns]) {
+    try {
+      fn(...args)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+export const hostEvents = mitt<{ change: HostEvent }>()
+
+export const hostState = shallowReactive({
+  /** kept tab pages by path */
+  tabs: {} as Record<string, PageInstance>,
+  currentTab: entryPagePath,
+  /** pages above the current tab, bottom first */
+  stack: [] as PageInstance[],
+  started: false,
+})
+
+export function topPage(): PageInstance | undefined {
+  const s = hostState.stack
+  return s.length ? s[s.length - 1] : hostState.tabs[hostState.currentTab]
+}
+
+/** The live pages bottom first, the current tab at the bottom (when it exists yet). */
+export function getCurrentPages(): PageInstance[] {
+  const tab = hostState.tabs[hostState.currentTab]
+  return tab ? [tab, ...hostState.stack] : [...hostState.stack]
+}
+
+function hidePage(p: PageInstance | undefined): void {
+  if (!p || !p.visible) return
+  p.visible = false
+  if (p.loaded) run(p.hooks.hide)
+}
+
+function showPage(p: PageInstance | undefined): void {
+  if (!p || p.visible) return
+  p.visible = true
+  p.activated = true
+  if (p.loaded) run(p.hooks.show)
+  if (typeof document !== 'undefined') document.title = titleOf(p) || ' '
+}
+
+function unloadPage(p: PageInstance): void {
+  hidePage(p)
+  if (p.loaded) run(p.hooks.unload)
+}
+
+/** The frame calls this once the page's component has mounted: load with the query, then show when on top. */
+export function pageMounted(p: PageInstance): void {
+  if (p.loaded) return
+  p.loaded = true
+  run(p.hooks.load, { ...p.query })
+  if (p.visible) run(p.hooks.show)
+}
+
+function ensureTab(path: string): PageInstance {
+  let tab = hostState.tabs[path]
+  if (!tab) {
+    const route = findRoute(path)!
+    tab = createInstance(route, {})
+    hostState.tabs = { ...hostState.tabs, [path]: tab }
+  }
+  return tab
+}
+
+function resolve(api: string, url: string): { route: PageRoute; query: Query } | string {
+  if (typeof url !== 'string' || !url) return 'url is required'
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) return `page "${path}" is not found`
+  return { route, query }
+  void api
+}
+
+export interface NavigateOptions {
+  url: string
+}
+
+export function navigateTo(opts: NavigateOptions | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  const r = resolve('navigateTo', url)
+  if (typeof r === 'string') return fail('navigateTo', r)
+  if (r.route.meta?.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
+  const page = createInstance(r.route, r.query)
+  hidePage(topPage())
+  hostState.stack = [...hostState.stack, page]
+  showPage(page)
+  hostEvents.emit('change', { kind: 'push', page })
+  return Promise.resolve()
+}
+
+export function redirectTo(opts: NavigateOptions | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  const r = resolve('redirectTo', url)
+  if (typeof r === 'string') return fail('redirectTo', r)
+  if (r.route.meta?.isTabBar) return fail('redirectTo', 'can not redirectTo a tabbar page')
+  const page = createInstance(r.route, r.query)
+  const stack = [...hostState.stack]
+  const old = stack.pop()
+  if (old) unloadPage(old)
+  else hidePage(topPage())
+  hostState.stack = [...stack, page]
+  showPage(page)
+  hostEvents.emit('change', { kind: old ? 'replace' : 'push', page })
+  return Promise.resolve()
+}
+
+export function reLaunch(opts: NavigateOptions | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  const r = resolve('reLaunch', url)
+  if (typeof r === 'string') return fail('reLaunch', r)
+  for (const p of [...hostState.stack].reverse()) unloadPage(p)
+  for (const p of Object.values(hostState.tabs)) unloadPage(p)
+  hostState.stack = []
+  hostState.tabs = {}
+  let page: PageInstance
+  if (r.route.meta?.isTabBar) {
+    hostState.currentTab = r.route.path
+    page = ensureTab(r.route.path)
+  } else {
+    hostState.currentTab = entryPagePath
+    page = createInstance(r.route, r.query)
+    hostState.stack = [page]
+  }
+  showPage(page)
+  hostEvents.emit('change', { kind: 'replace', page })
+  return Promise.resolve()
+}
+
+export function switchTab(opts: NavigateOptions | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  const r = resolve('switchTab', url)
+  if (typeof r === 'string') return fail('switchTab', r)
+  if (!r.route.meta?.isTabBar) return fail('switchTab', 'can not switch to no-tabBar page')
+  const before = topPage()
+  for (const p of [...hostState.stack].reverse()) unloadPage(p)
+  hostState.stack = []
+  if (before && before.route.meta?.isTabBar && before.path !== r.route.path) hidePage(before)
+  hostState.currentTab = r.route.path
+  const page = ensureTab(r.route.path)
+  showPage(page)
+  hostEvents.emit('change', { kind: 'replace', page })
+  return Promise.resolve()
+}
+
+export interface BackOptions {
+  delta?: number
+  /** set by the host when the user asked (back control, browser back); a page may take this over */
+  from?: 'backbutton' | 'navigateBack'
+}
+
+/** Back by `delta` pages. On a page flagged isQuit it asks the host to leave the app. */
+export function navigateBack(opts: BackOptions = {}): Promise<void> {
+  return back(opts, false)
+}
+
+export function back(opts: BackOptions, fromBrowser: boolean): Promise<void> {
+  const top = topPage()
+  if (top && opts.from === 'backbutton' && top.loaded) {
+    for (const fn of top.hooks.backPress) if (fn({ from: 'backbutton' }) === true) return Promise.resolve()
+  }
+  const stack = [...hostState.stack]
+  if (!stack.length) {
+    if (top?.route.meta?.isQuit) hostEvents.emit('change', { kind: 'quit' })
+    return Promise.resolve()
+  }
+  const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+  const n = Math.min(delta, stack.length)
+  const removed = stack.splice(stack.length - n, n)
+  for (const p of removed.reverse()) unloadPage(p)
+  hostState.stack = stack
+  const page = stack.length ? stack[stack.length - 1] : ensureTab(hostState.currentTab)
+  showPage(page)
+  hostEvents.emit('change', { kind: 'back', delta: n, page, fromBrowser })
+  return Promise.resolve()
+}
+
+/** Asks the host (the quit handler) to leave the app, as a back on the bottom page does. */
+export function pushQuitRequest(): void {
+  hostEvents.emit('change', { kind: 'quit' })
+}
+
+export function titleOf(p: PageInstance): string {
+  if (p.title !== null) return p.title
+  return registeredTitle(p.route) ?? ''
+}
+
+/** Sets the title of the page on top (or of the given page). */
+export function setNavigationBarTitle(
+  opts: { title: string },
+  page: PageInstance | undefined = topPage(),
+): Promise<void> {
+  if (!page) return fail('setNavigationBarTitle', 'no page')
+  page.title = opts.title
+  if (page.visible && typeof document !== 'undefined') document.title = opts.title || ' '
+  return Promise.resolve()
+}
+
+export function startPullDownRefresh(page: PageInstance | undefined = topPage()): void {
+  if (!page || !page.route.window.enablePullDownRefresh) return
+  page.refreshing = true
+  run(page.hooks.pullDownRefresh)
+}
+
+/** Raised by the frame's gesture; only routes that enable pull-down pass it on. */
+export function triggerPullDownRefresh(page: PageInstance): boolean {
+  if (!page.route.window.enablePullDownRefresh) return false
+  page.refreshing = true
+  run(page.hooks.pullDownRefresh)
+  return true
+}
+
+export function stopPullDownRefresh(page: PageInstance | undefined = topPage()): void {
+  if (page) page.refreshing = false
+}
+
+export function triggerReachBottom(page: PageInstance): void {
+  run(page.hooks.reachBottom)
+}
+
+export function triggerNavigationBarButton(
+  page: PageInstance,
+  e: { text?: string; type?: string; index: number },
+): void {
+  run(page.hooks.navigationBarButtonTap, e)
+}
+
+export function attachScroller(page: PageInstance, el: HTMLElement | null): void {
+  page.scroller = el
+}
+
+export function pageScrollTo(
+  opts: { scrollTop: number; duration?: number },
+  page: PageInstance | undefined = topPage(),
+): void {
+  const el = page?.scroller
+  if (!el) return
+  if (typeof el.scrollTo === 'function')
+    el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+  else el.scrollTop = opts.scrollTop
+}
+
+/** Opens the entry page; a deep link (a registered non-tab route) opens above the home tab. */
+export function startHost(initialUrl?: string): void {
+  hostState.started = true
+  hostState.stack = []
+  hostState.tabs = {}
+  hostState.currentTab = entryPagePath
+  let deep: { route: PageRoute; query: Query } | null = null
+  if (initialUrl) {
+    const r = resolve('start', initialUrl)
+    if (typeof r !== 'string') deep = r
+  }
+  if (deep?.route.meta?.isTabBar) hostState.currentTab = deep.route.path
+  const tab = ensureTab(hostState.currentTab)
+  if (deep && !deep.route.meta?.isTabBar) {
+    const page = createInstance(deep.route, deep.query)
+    hostState.stack = [page]
+    showPage(page)
+  } else {
+    showPage(tab)
+  }
+}
+
+/** For tests: forget every page. */
+export function resetHost(): void {
+  hostState.stack = []
+  hostState.tabs = {}
+  hostState.currentTab = entryPagePath
+  hostState.started = false
+}

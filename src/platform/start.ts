@@ -1,0 +1,22 @@
+/**
+ * Opens the entry page (or the page in the address bar, with the home tab
+ * beneath it) and wires the browser's history and the quit confirmation.
+ */
+import { installDoublesFromWindow } from './doubles'
+import { showModal } from './feedback'
+import { installHistoryMirror } from './historyMirror'
+import { hostEvents, startHost } from './pageHost'
+import { quitApp } from './app'
+
+export function startApp(): void {
+  installDoublesFromWindow()
+  const initial = window.location.pathname + window.location.search
+  startHost(initial)
+  installHistoryMirror()
+  hostEvents.on('change', (e) => {
+    if (e.kind !== 'quit') return
+    void showModal({ title: '提示', content: '确定要退出澜跃运动吗？' }).then((r) => {
+      if (r.confirm) quitApp()
+    })
+  })
+}

@@ -1,0 +1,82 @@
+/**
+ * Shared services on every page, in start-up order: page properties, global
+ * widgets, display filters, the account layer's plug-in, the date locale.
+ */
+import type { App } from 'vue'
+import mitt from 'mitt'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import relativeTime from 'dayjs/plugin/relativeTime'
+import { useDebounceFn } from '@vueuse/core'
+import { Lazyload } from 'vant'
+import config from '@/config/app'
+import Cache from '@/platform/cache'
+import util from '@/utils/util'
+import * as filters from '@/utils/filter'
+import { socket } from './socket'
+import { t } from './i18n'
+import skeleton from '@/components/global/skeleton.vue'
+import pageLoading from '@/components/global/pageLoading.vue'
+import easyLoadimage from '@/components/global/easyLoadimage.vue'
+
+export const eventHub = mitt<Record<string | symbol, any>>()
+
+/** A mall feature switch ("bargain", "combination", "seckill"), from the basic settings the layer caches. */
+export function permission(name: string): boolean {
+  const basic = Cache.get<Record<string, unknown>>('BASIC_CONFIG') ?? {}
+  const v = basic[`${name}_switch`] ?? basic[name]
+  return v === 1 || v === '1' || v === true
+}
+
+export function Debounce<T extends (...a: any[]) => any>(fn: T, wait = 300) {
+  return useDebounceFn(fn, wait)
+}
+
+export function installServices(app: App): void {
+  const gp = app.config.globalProperties
+  gp.$util = util
+  gp.$config = config
+  gp.$Cache = Cache
+  gp.$eventHub = eventHub
+  gp.$socket = socket
+  gp.$permission = permission
+  gp.$dayjs = dayjs
+  gp.$Debounce = Debounce
+  gp.$t = t
+}
+
+export function installGlobalWidgets(app: App): void {
+  app.component('skeleton', skeleton)
+  app.component('pageLoading', pageLoading)
+  app.component('easyLoadimage', easyLoadimage)
+}
+
+export function installFilters(app: App): void {
+  const fs: Record<string, (...a: any[]) => any> = {}
+  for (const [name, fn] of Object.entries(filters)) if (typeof fn === 'function') fs[name] = fn as (...a: any[]) => any
+  app.config.globalProperties.$filters = fs
+}
+
+export function installAccountLayer(app: App): void {
+  app.use(Lazyload, { lazyComponent: true })
+}
+
+export function installDateLocale(): void {
+  dayjs.extend(relativeTime)
+  dayjs.locale('zh-cn')
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $util: typeof util
+    $config: typeof config
+    $Cache: typeof Cache
+    $eventHub: typeof eventHub
+    $socket: typeof socket
+    $permission: typeof permission
+    $dayjs: typeof dayjs
+    $Debounce: typeof Debounce
+    $t: typeof t
+    $filters: Record<string, (...a: any[]) => any>
+  }
+}

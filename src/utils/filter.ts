@@ -1,0 +1,2 @@
+// Display filters; filled in with the back-end access work.
+export {}

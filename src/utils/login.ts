@@ -1,0 +1,37 @@
+/**
+ * The login gate. `toLogin` keeps the current page under `login_back_url` and
+ * opens the sign-in page; the sign-in page relaunches that page when done.
+ */
+import Cache from '@/platform/cache'
+import { showToast } from '@/platform/feedback'
+import { getCurrentPages, navigateTo } from '@/platform/pageHost'
+import { useAppStore } from '@/store/app'
+
+export const LOGIN_PAGE = '/pages/users/login/index'
+export const LOGIN_BACK_KEY = 'login_back_url'
+
+const SIGN_IN_ROUTES = ['pages/users/login/index', 'pages/users/login/register', 'pages/users/retrievePassword/index']
+
+export function checkLogin(): boolean {
+  const store = useAppStore()
+  store.checkExpiry()
+  return store.isLogin
+}
+
+export function toLogin(): void {
+  const top = getCurrentPages().at(-1)
+  if (top && !SIGN_IN_ROUTES.includes(top.path)) Cache.set(LOGIN_BACK_KEY, top.fullPath)
+  if (top?.path === 'pages/users/login/index') return
+  void navigateTo(LOGIN_PAGE)
+}
+
+/**
+ * For actions that need a signed-in user: true when signed in; otherwise shows
+ * "请先进行登录" for one second, then opens the sign-in page, and answers false.
+ */
+export function requireLogin(): boolean {
+  if (checkLogin()) return true
+  showToast({ title: '请先进行登录', duration: 1000 })
+  setTimeout(toLogin, 1000)
+  return false
+}

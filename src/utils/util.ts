@@ -1,0 +1,81 @@
+/**
+ * `$util`: display and message helpers shared by every page.
+ */
+import { showToast } from '@/platform/feedback'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pageHost'
+import { failureText } from './failure'
+
+export interface TipsOptions {
+  title: unknown
+  icon?: 'success' | 'error' | 'none'
+  endtime?: number
+}
+
+/**
+ * A toast of `title` (text or failure value), then optionally a navigation:
+ * {tab: 1, url} switch tab, {tab: 2, url} push, {tab: 3} back one page,
+ * {tab: 4, url} relaunch, {tab: 5, url} redirect.
+ */
+export function Tips(opts: TipsOptions | unknown, target?: { tab: number; url?: string } | string): void {
+  const o: TipsOptions =
+    opts && typeof opts === 'object' && 'title' in (opts as object) ? (opts as TipsOptions) : { title: opts }
+  const text = failureText(o.title, '')
+  const endtime = o.endtime ?? 2000
+  if (text)
+    showToast({
+      title: text,
+      icon: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'error' : 'none',
+      duration: endtime,
+    })
+  if (!target) return
+  const go = () => {
+    if (typeof target === 'string') return void navigateTo(target)
+    const url = target.url ?? ''
+    switch (target.tab) {
+      case 1:
+        return void switchTab(url)
+      case 2:
+        return void navigateTo(url)
+      case 3:
+        return void navigateBack()
+      case 4:
+        return void reLaunch(url)
+      case 5:
+        return void redirectTo(url)
+    }
+  }
+  setTimeout(go, text ? endtime : 0)
+}
+
+export function isEmpty(v: unknown): boolean {
+  if (v === null || v === undefined || v === '') return true
+  if (Array.isArray(v)) return v.length === 0
+  if (typeof v === 'object') return Object.keys(v as object).length === 0
+  return false
+}
+
+/** A mainland mobile number: 11 digits starting with 1. */
+export function isMobile(v: unknown): boolean {
+  return /^1[3-9]\d{9}$/.test(String(v ?? ''))
+}
+
+/** Splits a list into chunks of `size`. */
+export function SplitArray<T>(size: number, list: T[]): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
+  return out
+}
+
+/** Checks an 18-digit mainland ID card number, check digit included. */
+export function verifyIDCard(id: string): boolean {
+  const s = String(id ?? '').toUpperCase()
+  if (!/^\d{17}[\dX]$/.test(s)) return false
+  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const codes = '10X98765432'
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(s[i]) * w[i]
+  return codes[sum % 11] === s[17]
+}
+
+export const util = { Tips, isEmpty, isMobile, SplitArray, verifyIDCard }
+export default util

@@ -1,0 +1,26 @@
+import { preview, type PreviewServer } from 'vite'
+import type { TestProject } from 'vitest/node'
+
+let server: PreviewServer | undefined
+
+export async function setup(project: TestProject): Promise<void> {
+  server = await preview({
+    configFile: 'vite.config.ts',
+    mode: 'demo',
+    build: { outDir: 'dist-demo' },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  })
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error('preview server has no address')
+  project.provide('baseUrl', url.replace(/\/$/, ''))
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close()
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}

@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, open, phone } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('app shell in a phone browser', () => {
+  it('opens on the home tab with the tab bar in order, and switches tabs', async () => {
+    const { page, base, context } = await phone(browser)
+    await open(page, base)
+    const tabs = await page.locator('[data-testid=tabbar] .tab-text').allTextContents()
+    expect(tabs).toEqual(['首页', '约赛', '商城', '我的'])
+    expect(await page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/index/index')
+    await page.getByRole('button', { name: '约赛' }).click()
+    await expect
+      .poll(() => page.locator('.page-frame:visible').getAttribute('data-route'))
+      .toBe('pages/dateMatch/index')
+    expect(new URL(page.url()).pathname).toBe('/pages/dateMatch/index')
+    await context.close()
+  })
+
+  it('opens a deep link above the home tab and the browser back closes it', async () => {
+    const { page, base, context } = await phone(browser)
+    await open(page, base, '/pages/users/user_info/index?from=share')
+    await expect
+      .poll(() => page.locator('.page-frame:visible').getAttribute('data-route'))
+      .toBe('pages/users/user_info/index')
+    expect(await page.locator('.page-frame:visible [data-testid=navbar-title]').textContent()).toBe('设置')
+    await page.goBack()
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/index/index')
+    expect(new URL(page.url()).pathname).toBe('/pages/index/index')
+    await context.close()
+  })
+})

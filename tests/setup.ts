@@ -1,0 +1,3 @@
+import { setStorageBackend } from '@/platform/storage'
+
+setStorageBackend('memory')
