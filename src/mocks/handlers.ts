@@ -1,4 +1,11 @@
-/** Every handler of the stand-in back end, area by area. */
+/**
+ * Every handler of the stand-in back end: each file under ./handlers exports
+ * `handlers` for its area.
+ */
 import type { RequestHandler } from 'msw'
 
-export const handlers: RequestHandler[] = []
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
+
+export const handlers: RequestHandler[] = Object.keys(modules)
+  .sort()
+  .flatMap((k) => modules[k].handlers)

@@ -1,0 +1,105 @@
+/**
+ * The main back end's request layer: adds the headers, sends, and turns the
+ * answer envelope into success or failure. It knows nothing of any operation.
+ */
+import { config } from '@/config/app'
+import { showModal } from '@/platform/feedback'
+import { httpRequest, type HttpRequestOptions } from '@/platform/http'
+import { getStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { checkLogin } from '@/utils/login'
+import { t } from '@/plugins/i18n'
+import type { ShownFailure } from './failure'
+import type { ResponseEnvelope } from '@/api/types'
+
+export interface RequestOptions {
+  /** skip the sign-in probe */
+  noAuth?: boolean
+  /** every answer resolves, whatever its status */
+  noVerify?: boolean
+  /** carried by every catalogue operation; the layer does not act on it */
+  login?: boolean
+}
+
+/** No answer arrived: network failure or time-out. */
+export interface TransportFailure {
+  status: 1
+  msg: string
+}
+
+type Method = NonNullable<HttpRequestOptions['method']>
+
+const ENVELOPE_STATUSES = [110002, 110003, 110004]
+
+function isOk(status: unknown): boolean {
+  return status === 200 || status === '200'
+}
+
+function buildHeaders(): Record<string, string> {
+  const header: Record<string, string> = { ...config.HEADER }
+  const token = useAppStore().token
+  if (token) header[config.TOKENNAME] = 'Bearer ' + token
+  const locale = getStorageSync<string>('locale')
+  if (locale) header['Cb-lang'] = String(locale)
+  return header
+}
+
+async function baseRequest<T = any>(
+  path: string,
+  method: Method,
+  data: unknown,
+  opts: RequestOptions = {},
+): Promise<ResponseEnvelope<T>> {
+  const noAuth = !!opts.noAuth
+  const noVerify = !!opts.noVerify
+  // the probe lets the account layer notice a lapsed sign-in; the call goes out either way
+  if (!noAuth && !useAppStore().token) checkLogin()
+  const header = buildHeaders()
+  let res
+  try {
+    res = await httpRequest({
+      url: config.HTTP_REQUEST_URL + '/api/' + path.replace(/^\/+/, ''),
+      method,
+      header,
+      data: data ?? {},
+      timeout: config.TIMEOUT,
+    })
+  } catch {
+    throw { status: 1, msg: t('请求失败') } satisfies TransportFailure
+  }
+  const body = res.data as ResponseEnvelope<T> | unknown
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    if (noVerify) return body as ResponseEnvelope<T>
+    throw t('系统错误')
+  }
+  const env = body as ResponseEnvelope<T>
+  if (noVerify || isOk(env.status)) return env
+  if (typeof env.status === 'number' && ENVELOPE_STATUSES.includes(env.status)) throw env
+  if (env.status === 100103 || env.status === '100103') {
+    await showModal({ title: t('提示'), content: env.msg ?? '', showCancel: false, confirmText: t('我知道了') })
+    // the dialog said it all: callers end their loading and the shared toast stays quiet
+    throw { status: 100103, msg: env.msg ?? '', shown: true } satisfies ShownFailure
+  }
+  throw env.msg ? env.msg : t('系统错误')
+}
+
+type Verb = <T = any>(path: string, data?: unknown, opts?: RequestOptions) => Promise<ResponseEnvelope<T>>
+
+const verb =
+  (method: Method): Verb =>
+  (path, data, opts) =>
+    baseRequest(path, method, data, opts)
+
+const request = {
+  options: verb('OPTIONS'),
+  get: verb('GET'),
+  post: verb('POST'),
+  put: verb('PUT'),
+  head: verb('HEAD'),
+  delete: verb('DELETE'),
+  trace: verb('TRACE'),
+  connect: verb('CONNECT'),
+}
+
+export type Request = typeof request
+export default request
