@@ -1,0 +1,186 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  getCurrentPages,
+  hostEvents,
+  navigateBack,
+  navigateTo,
+  pageMounted,
+  reLaunch,
+  redirectTo,
+  resetHost,
+  setNavigationBarTitle,
+  startHost,
+  switchTab,
+  titleOf,
+  topPage,
+  triggerPullDownRefresh,
+  type PageInstance,
+} from './pageHost'
+
+const paths = () => getCurrentPages().map((p) => p.path)
+
+/** Mounts a page the way its frame does, recording its life-cycle. */
+function mount(p: PageInstance, log: string[]): void {
+  p.hooks.load.push((q) => log.push(`${p.path}:load:${JSON.stringify(q)}`))
+  p.hooks.show.push(() => log.push(`${p.path}:show`))
+  p.hooks.hide.push(() => log.push(`${p.path}:hide`))
+  p.hooks.unload.push(() => log.push(`${p.path}:unload`))
+  pageMounted(p)
+}
+
+beforeEach(() => {
+  resetHost()
+  startHost()
+})
+
+describe('page stack', () => {
+  it('starts on the home tab', () => {
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(topPage()?.visible).toBe(true)
+  })
+
+  it('refuses a push to a tab route and keeps the current page, while a tab switch succeeds', async () => {
+    await navigateTo('/pages/users/user_info/index')
+    await expect(navigateTo('/pages/dateMatch/index')).rejects.toThrow(/tabbar/)
+    expect(paths()).toEqual(['pages/index/index', 'pages/users/user_info/index'])
+    await switchTab('/pages/dateMatch/index')
+    expect(paths()).toEqual(['pages/dateMatch/index'])
+  })
+
+  it.each(['/pages/nowhere/index', '/pages/dateMatch/activity/activityDetail', ''])(
+    'refuses an unregistered route %j and the current page stays',
+    async (url) => {
+      await expect(navigateTo(url)).rejects.toThrow(/fail/)
+      await expect(redirectTo(url)).rejects.toThrow(/fail/)
+      await expect(reLaunch(url)).rejects.toThrow(/fail/)
+      expect(paths()).toEqual(['pages/index/index'])
+    },
+  )
+
+  it('relaunch closes every page, tab pages included', async () => {
+    const log: string[] = []
+    mount(topPage()!, log)
+    await navigateTo('/pages/dateMatch/payOrderStatus?order_id=1')
+    mount(topPage()!, log)
+    await reLaunch('/pages/index/index')
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(log).toContain('pages/index/index:unload')
+    expect(log).toContain('pages/dateMatch/payOrderStatus:unload')
+    expect(topPage()?.loaded).toBe(false) // a fresh home page
+  })
+
+  it('relaunch to a page that is not a tab puts the home tab beneath it', async () => {
+    await reLaunch('/pages/users/user_info/index?a=1')
+    expect(paths()).toEqual(['pages/users/user_info/index'])
+    await navigateBack()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('loads a tab once and shows it again on every switch', async () => {
+    const log: string[] = []
+    mount(topPage()!, log)
+    await switchTab('/pages/user/index')
+    mount(topPage()!, log)
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/user/index')
+    expect(log.filter((l) => l.startsWith('pages/user/index'))).toEqual([
+      'pages/user/index:load:{}',
+      'pages/user/index:show',
+      'pages/user/index:hide',
+      'pages/user/index:show',
+    ])
+    expect(log.filter((l) => l.includes('unload'))).toEqual([])
+  })
+
+  it('hands the query to load as text and shows the page beneath after back', async () => {
+    const log: string[] = []
+    mount(topPage()!, log)
+    await navigateTo('/pages/dateMatch/createGame/gameDetail?id=12&flag=true&name=%E7%BE%BD%E7%90%83')
+    mount(topPage()!, log)
+    await navigateBack()
+    expect(log).toEqual([
+      'pages/index/index:load:{}',
+      'pages/index/index:show',
+      'pages/index/index:hide',
+      'pages/dateMatch/createGame/gameDetail:load:{"id":"12","flag":"true","name":"羽球"}',
+      'pages/dateMatch/createGame/gameDetail:show',
+      'pages/dateMatch/createGame/gameDetail:hide',
+      'pages/dateMatch/createGame/gameDetail:unload',
+      'pages/index/index:show',
+    ])
+  })
+
+  it('goes back by a count, and no further than the tab', async () => {
+    await navigateTo('/pages/dateMatch/myGame/myGame')
+    await navigateTo('/pages/dateMatch/createGame/createGame')
+    await navigateTo('/pages/dateMatch/createGame/gameRules')
+    await navigateBack({ delta: 2 })
+    expect(paths()).toEqual(['pages/index/index', 'pages/dateMatch/myGame/myGame'])
+    await navigateBack({ delta: 9 })
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('redirect replaces the top page', async () => {
+    await navigateTo('/pages/dateMatch/createGame/counters')
+    await redirectTo('/pages/dateMatch/createGame/components/white')
+    expect(paths()).toEqual(['pages/index/index', 'pages/dateMatch/createGame/components/white'])
+  })
+
+  it('asks to leave when going back on a page flagged isQuit', async () => {
+    const quit = vi.fn()
+    hostEvents.on('change', (e) => e.kind === 'quit' && quit())
+    await navigateBack()
+    expect(quit).toHaveBeenCalledOnce()
+    expect(paths()).toEqual(['pages/index/index'])
+    hostEvents.all.clear()
+  })
+
+  it('lets a page take over the user back action but not a call from code', async () => {
+    await navigateTo('/pages/dateMatch/createGame/counters')
+    const p = topPage()!
+    p.hooks.backPress.push(() => true)
+    pageMounted(p)
+    const { back } = await import('./pageHost')
+    await back({ from: 'backbutton' }, false)
+    expect(paths()).toHaveLength(2)
+    await navigateBack()
+    expect(paths()).toHaveLength(1)
+  })
+
+  it('opens a deep link above the home tab, which loads only when shown', () => {
+    resetHost()
+    startHost('/pages/dateMatch/createGame/gameDetail?id=5')
+    expect(paths()).toEqual(['pages/index/index', 'pages/dateMatch/createGame/gameDetail'])
+    expect(getCurrentPages()[0].activated).toBe(false)
+    expect(topPage()?.query).toEqual({ id: '5' })
+  })
+})
+
+describe('titles and page events', () => {
+  it('shows the registered title until the page sets its own', async () => {
+    await navigateTo('/pages/activity/goods_bargain/index')
+    expect(titleOf(topPage()!)).toBe('澜跃运动')
+    await setNavigationBarTitle({ title: '砍价' })
+    expect(titleOf(topPage()!)).toBe('砍价')
+    await navigateTo('/pages/users/privacy/index')
+    expect(titleOf(topPage()!)).toBe('')
+    await navigateTo('/pages/dateMatch/createGame/components/white')
+    expect(titleOf(topPage()!)).toBe(' ')
+  })
+
+  it('raises pull-down refresh only on routes that enable it', async () => {
+    await navigateTo('/pages/users/user_info/index')
+    const plain = topPage()!
+    const hook = vi.fn()
+    plain.hooks.pullDownRefresh.push(hook)
+    expect(triggerPullDownRefresh(plain)).toBe(false)
+    expect(hook).not.toHaveBeenCalled()
+
+    await navigateTo('/pages/users/InvitationCode/index')
+    const enabled = topPage()!
+    enabled.hooks.pullDownRefresh.push(hook)
+    expect(triggerPullDownRefresh(enabled)).toBe(true)
+    expect(hook).toHaveBeenCalledOnce()
+    expect(enabled.refreshing).toBe(true)
+  })
+})

@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { routes } from '../../src/pageRegistry'
+import { launch, open, phone } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('every registered route', () => {
+  it('opens at its own address', async () => {
+    const { page, base, context } = await phone(browser)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await open(page, base)
+    const failed: string[] = []
+    for (const r of routes) {
+      await page.goto(`${base}/${r.path}`)
+      const frame = page.locator(`.page-frame[data-route="${r.path}"]`)
+      try {
+        await frame.waitFor({ state: 'visible', timeout: 5000 })
+      } catch {
+        failed.push(r.path)
+      }
+    }
+    expect(failed).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  }, 240_000)
+
+  it('asks before leaving when the browser goes back from the home tab', async () => {
+    const { page, base, context } = await phone(browser)
+    await open(page, base)
+    await page.goBack()
+    await expect.poll(() => page.locator('.van-dialog').isVisible()).toBe(true)
+    expect(await page.locator('.van-dialog__message').textContent()).toContain('确定要退出澜跃运动吗？')
+    await page.locator('.van-dialog__cancel').click()
+    expect(await page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/index/index')
+    await context.close()
+  })
+})
