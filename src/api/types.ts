@@ -64,7 +64,8 @@ export interface Competition {
   id: number | string
   name: string
   mtype: number
-  type: number
+  /** the family number; the detail answer carries the kind's name here */
+  type: number | string
   status: 0 | 1 | 2 | number
   fraction?: number | string
   fraction_max?: number | string

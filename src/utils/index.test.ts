@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getCustomer, parseQuery, updateURLParameter } from './index'
+import { overrideServices, resetServices } from '@/platform/services'
+import { setPermissionAsker } from '@/platform/permission'
+
+const getCustomerType = vi.hoisted(() => vi.fn())
+vi.mock('@/api/account', () => ({ getCustomerType }))
+const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('@/platform/pageHost', () => ({ navigateTo }))
+const openURL = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('@/platform/app', () => ({ openURL }))
+
+afterEach(() => {
+  resetServices()
+  setPermissionAsker(null)
+  vi.clearAllMocks()
+})
+
+describe('updateURLParameter', () => {
+  it.each([
+    ['p?a=1&b=2&a=3', 'p?b=2&a=9'],
+    ['p', 'p?a=9'],
+    ['p?b=2', 'p?b=2&a=9'],
+    ['p?a=1?x=y', 'p?a=9'],
+    ['p?ab=1', 'p?ab=1&a=9'],
+  ])('%s with a=9 gives %s', (address, expected) => {
+    expect(updateURLParameter(address, 'a', '9')).toBe(expected)
+  })
+})
+
+describe('parseQuery', () => {
+  it('reads texts, with or without the question mark', () => {
+    expect(parseQuery('?id=3&name=%E7%BE%BD')).toEqual({ id: '3', name: '羽' })
+    expect(parseQuery('flag=true')).toEqual({ flag: 'true' })
+  })
+})
+
+describe('getCustomer', () => {
+  it('opens the chat page for type "0", or the given page', async () => {
+    getCustomerType.mockResolvedValue({ status: 200, data: { customer_type: 0 } })
+    await getCustomer()
+    expect(navigateTo).toHaveBeenCalledWith('/pages/extension/customer_list/chat')
+    await getCustomer('/pages/x')
+    expect(navigateTo).toHaveBeenLastCalledWith('/pages/x')
+  })
+
+  it('dials for type "1" only when the permission is granted', async () => {
+    const call = vi.fn(() => Promise.resolve())
+    overrideServices({ makePhoneCall: call })
+    getCustomerType.mockResolvedValue({ status: 200, data: { customer_type: '1', customer_phone: '4001234567' } })
+    setPermissionAsker(async () => ({ isSuc: false }))
+    await getCustomer()
+    expect(call).not.toHaveBeenCalled()
+    setPermissionAsker(async () => ({ isSuc: true }))
+    await getCustomer()
+    expect(call).toHaveBeenCalledWith('4001234567')
+  })
+
+  it('opens the web address otherwise, and shows nothing when the call fails', async () => {
+    getCustomerType.mockResolvedValue({
+      status: 200,
+      data: { customer_type: '2', customer_url: 'https://kf.example.com' },
+    })
+    await getCustomer()
+    expect(openURL).toHaveBeenCalledWith('https://kf.example.com')
+    getCustomerType.mockRejectedValue('系统错误')
+    await expect(getCustomer()).resolves.toBeUndefined()
+  })
+})

@@ -1,0 +1,66 @@
+/**
+ * Customer service and address helpers of the account layer.
+ */
+import { getCustomerType } from '@/api/account'
+import { config } from '@/config/app'
+import { openURL } from '@/platform/app'
+import { navigateTo } from '@/platform/pageHost'
+import { requestPermissions } from '@/platform/permission'
+import { services } from '@/platform/services'
+import { parseUrl } from '@/platform/url'
+import { socketAddress } from '@/plugins/socket'
+
+/** The address the sign-in page puts before its captcha image link. */
+export const HTTP_REQUEST_URL_API = config.HTTP_REQUEST_URL + '/api'
+
+/** The socket address, fixed when this module loads. */
+export const WORKERMAN_URL = socketAddress
+
+/** Query text ("a=1&b=2", with or without a leading "?") to a record of texts. */
+export function parseQuery(text: string = ''): Record<string, string> {
+  const qs = text.startsWith('?') ? text.slice(1) : text
+  return parseUrl('x?' + qs).query
+}
+
+/**
+ * `address` with the query parameter `key` set to `value`: every earlier `key` is dropped,
+ * anything after a second "?" is dropped, nothing is encoded.
+ */
+export function updateURLParameter(address: string, key: string, value: string | number): string {
+  const parts = address.split('?')
+  const base = parts[0]
+  const query = parts[1] ?? ''
+  const kept = query
+    .split('&')
+    .filter((p) => p !== '' && p.split('=')[0] !== key)
+    .join('&')
+  return base + '?' + kept + (kept ? '&' : '') + key + '=' + value
+}
+
+/** Opens the customer service the back end has configured: chat page, phone call or web address. */
+export async function getCustomer(page = ''): Promise<void> {
+  let data: { customer_type?: string | number; customer_phone?: string; customer_url?: string }
+  try {
+    data = (await getCustomerType()).data ?? {}
+  } catch {
+    return
+  }
+  const type = String(data.customer_type)
+  if (type === '0') {
+    await navigateTo(page || '/pages/extension/customer_list/chat').catch(() => undefined)
+  } else if (type === '1') {
+    const { isSuc } = await requestPermissions({
+      title: '拨打电话权限申请说明',
+      content: '我们需要拨打电话权限，以便为您提供电话服务。',
+      permissionID: 'CALL_PHONE',
+    })
+    if (!isSuc) return
+    await services()
+      .makePhoneCall(String(data.customer_phone ?? ''))
+      .catch(() => undefined)
+  } else if (data.customer_url) {
+    await openURL(data.customer_url).catch(() => undefined)
+  }
+}
+
+export default parseQuery
