@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from '@/components/RichText.vue'
+import { RICH_IMG_STYLE } from './filter'
+import { richTextHtml, sanitizeHtml } from './richText'
+
+const openURL = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('@/platform/app', () => ({ openURL }))
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>规则</p><script>alert(1)</script>', '<p>规则</p>'],
+    ['an event handler', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
+    ['a mixed-case javascript: link', '<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
+    ['a frame', '<iframe src="https://evil.test"></iframe><b>好</b>', '<b>好</b>'],
+    ['a form', '<form action="https://evil.test"><input name="p"></form>文字', '文字'],
+    ['a style sheet', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
+    ['an svg with script', '<svg><script>alert(1)</script></svg>ok', 'ok'],
+    ['a data attribute', '<p data-x="1">x</p>', '<p>x</p>'],
+  ])('removes %s', (_label, html, out) => {
+    expect(sanitizeHtml(html)).toBe(out)
+  })
+
+  it('keeps formatting, pictures, tables and web links', () => {
+    const html =
+      '<h3>赛事说明</h3><p style="color:red"><strong>报名</strong>截止<br></p>' +
+      '<img src="https://img.lanyue.test/a.png" alt="图"><a href="https://lanyue.test/r">详情</a>' +
+      '<table><tbody><tr><td colspan="2">组别</td></tr></tbody></table>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it.each([[''], [null], [undefined]])('gives the empty text for %j', (v) => {
+    expect(sanitizeHtml(v)).toBe('')
+  })
+
+  it('fits pictures to the screen first when asked, and still sanitises', () => {
+    const out = richTextHtml('<img width="600" src="a.png" onload="x()">', true)
+    expect(out).toBe(`<img style="${RICH_IMG_STYLE}" src="a.png">`)
+  })
+})
+
+describe('RichText', () => {
+  it('renders sanitised HTML', () => {
+    const w = mount(RichText, { props: { html: '<p>公告</p><script>window.hacked = 1</script>' } })
+    expect(w.html()).toContain('<p>公告</p>')
+    expect(w.html()).not.toContain('script')
+  })
+
+  it('renders nothing for no text', () => {
+    const w = mount(RichText, { props: { html: null } })
+    expect(w.element.innerHTML).toBe('')
+  })
+
+  it('opens web links outside the app and keeps the page in place', async () => {
+    const w = mount(RichText, {
+      props: { html: '<a href="https://lanyue.test/r"><span>详情</span></a><a href="#top">顶部</a>' },
+    })
+    const [web, inner] = w.findAll('a')
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    web.find('span').element.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(true)
+    expect(openURL).toHaveBeenCalledWith('https://lanyue.test/r')
+    openURL.mockClear()
+    await inner.trigger('click')
+    expect(openURL).not.toHaveBeenCalled()
+  })
+})
