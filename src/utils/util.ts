@@ -4,6 +4,7 @@
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pageHost'
 import { failureText } from './failure'
+import { uploadImgs } from './upload'
 
 export interface TipsOptions {
   title: unknown
@@ -77,5 +78,8 @@ export function verifyIDCard(id: string): boolean {
   return codes[sum % 11] === s[17]
 }
 
-export const util = { Tips, isEmpty, isMobile, SplitArray, verifyIDCard }
+/** One local picture to the main service's `path` ("upload/image"); `ok` gets the answer with `data.url`. */
+export { uploadImgs }
+
+export const util = { Tips, isEmpty, isMobile, SplitArray, verifyIDCard, uploadImgs }
 export default util

@@ -1,0 +1,2 @@
+export { default } from './qel-upload.vue'
+export type { QelUploadComplete } from './qel-upload.vue'
