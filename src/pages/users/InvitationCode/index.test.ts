@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
+import { useMockServer } from '@/mocks/server'
+import { ADMIN, adminOk } from '@/mocks/util'
+import { startPullDownRefresh } from '@/platform/pageHost'
+import { overrideServices, resetServices } from '@/platform/services'
+import { setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { mountRoute } from '../mountRoute'
+import InvitationCode from './index.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+vi.mock('qrcode', () => ({ default: { toDataURL: vi.fn(async (text: string) => 'data:image/png;base64,QR-' + text) } }))
+
+const server = useMockServer()
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  resetServices()
+  useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
+  setStorageSync('user_info2', { uid: 1, nickname: '羽球小王' })
+})
+
+const open = () => mountRoute('/pages/users/InvitationCode/index', InvitationCode)
+const text = (w: Awaited<ReturnType<typeof open>>['wrapper'], id: string) => w.get(`[data-testid=${id}]`).text()
+
+describe('invitation page', () => {
+  it('shows the code, its QR code, the count and the first five invitees with masked phones', async () => {
+    const { wrapper } = await open()
+    expect(text(wrapper, 'invite-code')).toBe('LY8K2Q')
+    expect(wrapper.get('[data-testid=invite-qr]').attributes('src')).toBe('data:image/png;base64,QR-LY8K2Q')
+    expect(text(wrapper, 'invite-total')).toBe('6')
+    const rows = wrapper.findAll('[data-testid=invite-row]')
+    expect(rows).toHaveLength(5)
+    expect(rows[0].text()).toContain('球友阿杰')
+    expect(rows[0].text()).toContain('139****5670')
+    expect(rows[2].find('.phone').text()).toBe('')
+    expect(text(wrapper, 'invite-pages')).toBe('1 / 2')
+    expect(wrapper.get('[data-testid=invite-prev]').classes()).toContain('dim')
+  })
+
+  it('"下一页" loads the second page of one row', async () => {
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=invite-next]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=invite-row]').map((r) => r.find('.nick').text())).toEqual(['羽你同行'])
+    expect(text(wrapper, 'invite-pages')).toBe('2 / 2')
+    expect(wrapper.get('[data-testid=invite-next]').classes()).toContain('dim')
+  })
+
+  it('keeps "------" and lists nobody while the administration record has not come', async () => {
+    let answer: (r: Response) => void = () => undefined
+    server.use(http.get(ADMIN + '/Admin/eb_user/GetTheData', () => new Promise<Response>((r) => (answer = r))))
+    const { wrapper } = await open()
+    expect(text(wrapper, 'invite-code')).toBe('------')
+    expect(text(wrapper, 'invite-pages')).toBe('1 / 0')
+    expect(wrapper.text()).toContain('暂无邀请记录')
+    expect(wrapper.find('[data-testid=invite-qr]').exists()).toBe(false)
+    answer(adminOk({ user: { uid: 1, serial_number: 'LY3M7D' } }))
+    await vi.waitFor(() => expect(text(wrapper, 'invite-code')).toBe('LY3M7D'))
+  })
+
+  it('copies the code and saves the QR code to the album', async () => {
+    const copy = vi.fn().mockResolvedValue(undefined)
+    const save = vi.fn().mockResolvedValue(undefined)
+    overrideServices({ setClipboardData: copy, saveImageToPhotosAlbum: save })
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=invite-copy]').trigger('click')
+    await flushPromises()
+    expect(copy).toHaveBeenCalledWith('LY8K2Q')
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '邀请码已复制', icon: 'success' })
+    await wrapper.get('[data-testid=invite-save]').trigger('click')
+    await flushPromises()
+    expect(save).toHaveBeenCalledWith('data:image/png;base64,QR-LY8K2Q')
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
+  })
+
+  it('a pull-down reloads the code and the first page, then ends the refresh', async () => {
+    const { wrapper, page } = await open()
+    await wrapper.get('[data-testid=invite-next]').trigger('click')
+    await flushPromises()
+    startPullDownRefresh(page)
+    expect(page.refreshing).toBe(true)
+    await vi.waitFor(() => expect(page.refreshing).toBe(false))
+    expect(text(wrapper, 'invite-pages')).toBe('1 / 2')
+    expect(wrapper.findAll('[data-testid=invite-row]')).toHaveLength(5)
+  })
+
+  it('a failed save shows nothing', async () => {
+    overrideServices({ saveImageToPhotosAlbum: vi.fn().mockRejectedValue(new Error('saveImageToPhotosAlbum:fail')) })
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=invite-qr]').trigger('click')
+    await flushPromises()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+})

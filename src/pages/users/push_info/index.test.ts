@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useMockServer } from '@/mocks/server'
+import { http, HttpResponse } from 'msw'
+import { API, mainPost, ok } from '@/mocks/util'
+import { getCurrentPages, navigateTo } from '@/platform/pageHost'
+import { setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { mountRoute } from '../mountRoute'
+import PushInfo from './index.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
+  setStorageSync('user_info2', { uid: 1, nickname: '羽球小王' })
+})
+
+const open = () => mountRoute('/pages/users/push_info/index', PushInfo)
+
+describe('message centre', () => {
+  it('shows the empty state and no end row when there are no messages', async () => {
+    setStorageSync('user_info2', { uid: 2 })
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-testid=push-empty]').text()).toBe('暂无相关消息')
+    expect(wrapper.find('[data-testid=push-empty] img').attributes('alt')).toBe('暂无消息')
+    expect(wrapper.find('[data-testid=push-end]').exists()).toBe(false)
+  })
+
+  it("loads the user's 25 messages as the list reaches its end, then shows the end row and asks no more", async () => {
+    const pages: number[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/push_log_list')) pages.push((await request.clone().json()).page)
+    })
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=push-end]').exists()).toBe(true))
+    await flushPromises()
+    server.events.removeAllListeners()
+    expect(pages).toEqual([1, 2, 3])
+    expect(wrapper.findAll('[data-testid=push-card]')).toHaveLength(25)
+    expect(wrapper.get('[data-testid=push-end]').text()).toBe('没有更多消息了')
+  })
+
+  it('after a lost connection it waits for a tap on the retry row instead of asking again and again', async () => {
+    let calls = 0
+    server.use(
+      http.post(API + 'push_log_list', async ({ request }) => {
+        calls++
+        const { page } = (await request.clone().json()) as { page: number }
+        if (page > 1 && calls < 4) return HttpResponse.error()
+        return ok({ list: page === 1 ? [{ id: 1, add_time: '', title: 'a', content: '', data: '' }] : [], count: 20 })
+      }),
+    )
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(feedback.showToast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试' }))
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(calls).toBe(2)
+    expect(wrapper.findAll('[data-testid=push-card]')).toHaveLength(1)
+    await wrapper.get('.van-list__error-text').trigger('click')
+    await vi.waitFor(() => expect(calls).toBe(3))
+  })
+
+  it('shows time, title and content, and an arrow only on messages that open a page', async () => {
+    const { wrapper } = await open()
+    const cards = wrapper.findAll('[data-testid=push-card]')
+    expect(cards[0].text()).toContain('2024-05-28 10:00')
+    expect(cards[0].text()).toContain('报名成功')
+    expect(cards[0].find('.arrow').text()).toBe('→')
+    expect(cards[2].find('.arrow').exists()).toBe(false) // 系统通知 opens nothing
+  })
+
+  it('a tap opens the message page above the centre; one without a page does nothing', async () => {
+    const { wrapper } = await open()
+    const cards = wrapper.findAll('[data-testid=push-card]')
+    await cards[2].trigger('click')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/push_info/index'])
+    await cards[0].trigger('click')
+    await flushPromises()
+    const top = getCurrentPages().at(-1)!
+    expect(top.path).toBe('pages/dateMatch/schedule/scheduleDetail')
+    expect(top.query).toEqual({ id: '1' })
+  })
+
+  it('refuses a page the app does not have, and opens nothing', async () => {
+    server.use(
+      mainPost('push_log_list', () =>
+        ok({ list: [{ id: 1, add_time: '', title: '外链', content: '', data: 'https://evil.example/x' }], count: 1 }),
+      ),
+    )
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=push-card]').trigger('click')
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '该消息的页面无法打开' })
+    expect(getCurrentPages()).toHaveLength(2)
+    await navigateTo('/pages/users/user_info/index') // the host still works
+  })
+})

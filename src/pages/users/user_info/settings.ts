@@ -1,0 +1,200 @@
+/**
+ * The settings page's state and handlers: the profile form (avatar, nickname,
+ * gender), cache size, version check and signing out.
+ */
+import { reactive } from 'vue'
+import { getLogout, getUserInfo, userEdit } from '@/api/account'
+import type { AdminUser } from '@/api/types'
+import { showModal, showToast } from '@/platform/feedback'
+import { reLaunch } from '@/platform/pageHost'
+import { requestPermissions } from '@/platform/permission'
+import { services } from '@/platform/services'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { failureText } from '@/utils/failure'
+import { uploadImgs } from '@/utils/upload'
+
+export const NICKNAME_MAX = 10
+
+export interface GenderChoice {
+  label: string
+  /** the back end's code: 1 male, 2 female */
+  value: number
+}
+
+export const GENDERS: GenderChoice[] = [
+  { label: '男', value: 1 },
+  { label: '女', value: 2 },
+]
+
+export interface SettingsUser {
+  avatar: string
+  nickname: string
+  phone: string
+  gender?: number | string
+  [k: string]: unknown
+}
+
+/** The index of `gender` among the choices; an unknown code falls to the first. */
+export function genderIndex(gender: unknown): number {
+  const i = GENDERS.findIndex((g) => String(g.value) === String(gender ?? ''))
+  return i < 0 ? 0 : i
+}
+
+/** What the form sends, checked; a text when it must not be sent. */
+export function profileForm(
+  fields: { nickname?: unknown },
+  user: SettingsUser,
+  indexGender: number,
+): { nickname: string; avatar: string; gender: number } | string {
+  const nickname = String(fields.nickname ?? '').trim()
+  if (!nickname) return '请输入昵称'
+  if ([...nickname].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
+  return { nickname, avatar: user.avatar, gender: (GENDERS[indexGender] ?? GENDERS[0]).value }
+}
+
+/** Stored keys that hold the signed-in user; dropped when signing out. */
+export const USER_KEYS = ['user_info2', 'user_info', 'wechatinfo']
+
+export function createSettings() {
+  const state = reactive({
+    userInfo: { avatar: '', nickname: '', phone: '' } as SettingsUser,
+    arrayGender: GENDERS,
+    indexGender: 0,
+    fileSizeString: '0B',
+    /** the app's version, as the update widget reports it */
+    version: '',
+    /** the picture in the cropper; empty while it is idle */
+    imageSrc: '',
+    /** the phone's own avatar picker; a web view has none, so the avatar is picked and cropped */
+    mp_is_new: false,
+    saving: false,
+  })
+
+  async function load(): Promise<void> {
+    const stored = getStorageSync<AdminUser>('user_info2')
+    try {
+      const { data } = await getUserInfo()
+      const user = (data ?? {}) as Record<string, unknown>
+      state.userInfo = {
+        ...user,
+        avatar: String(user.avatar ?? ''),
+        nickname: String(user.nickname ?? ''),
+        phone: String(user.phone ?? ''),
+      }
+      state.indexGender = genderIndex(user.gender ?? (stored ? stored.gender : ''))
+    } catch (e) {
+      const text = failureText(e)
+      if (text) showToast({ title: text })
+    }
+  }
+
+  /** Avatar tap: pick one picture from the album or camera; the cropper opens on it. */
+  async function uploadavatar(): Promise<void> {
+    const { isSuc } = await requestPermissions({
+      title: '相册权限申请说明',
+      content: '我们需要访问您相册，以便允许您上传相片。',
+      permissionID: 'READ_EXTERNAL_STORAGE',
+    })
+    if (!isSuc) return
+    try {
+      const picked = await services().chooseImage({ count: 1 })
+      const path = picked.tempFilePaths[0]
+      if (path) state.imageSrc = path
+    } catch {
+      // picker closed without a choice
+    }
+  }
+
+  async function uploadPicture(path: string): Promise<void> {
+    const res = await uploadImgs('upload/image', path, undefined, (err) => {
+      const text = failureText(err, '上传失败')
+      if (text) showToast({ title: text })
+    })
+    if (res) state.userInfo.avatar = res.data.url
+  }
+
+  /** The phone's avatar picker handed a picture over. */
+  function onChooseAvatar(e: { detail?: { avatarUrl?: string } }): Promise<void> {
+    const path = e?.detail?.avatarUrl
+    return path ? uploadPicture(path) : Promise.resolve()
+  }
+
+  /** The cropper confirmed: upload the cropped picture; it is saved with the form. */
+  function onok(e: { path: string }): Promise<void> {
+    state.imageSrc = ''
+    return e?.path ? uploadPicture(e.path) : Promise.resolve()
+  }
+
+  function onCropCancel(): void {
+    state.imageSrc = ''
+  }
+
+  function bindPickerGenderChange(index: number): void {
+    if (index >= 0 && index < state.arrayGender.length) state.indexGender = index
+  }
+
+  /** A web view keeps no file cache of its own to measure or clear. */
+  async function initData(): Promise<void> {
+    const { confirm } = await showModal({ title: '提示', content: '确定清除本地缓存吗？' })
+    if (!confirm) return
+    state.fileSizeString = '0B'
+    showToast({ title: '清除成功', icon: 'success' })
+  }
+
+  /** The update widget looked for a new version: it also tells the version running. */
+  function isNew(check: { isNew: boolean; version: string }): void {
+    if (check?.version) state.version = check.version
+  }
+
+  async function formSubmit(fields: { nickname?: unknown; phone?: unknown }): Promise<void> {
+    if (state.saving) return
+    const form = profileForm(fields, state.userInfo, state.indexGender)
+    if (typeof form === 'string') {
+      showToast({ title: form })
+      return
+    }
+    state.saving = true
+    try {
+      const res = await userEdit(form)
+      state.userInfo.nickname = form.nickname
+      // the stored record is what other pages show of the user
+      const stored = getStorageSync<AdminUser>('user_info2')
+      if (stored && typeof stored === 'object')
+        setStorageSync('user_info2', { ...stored, nickname: form.nickname, gender: form.gender })
+      showToast({ title: res.msg && res.msg !== 'success' ? res.msg : '保存成功', icon: 'success' })
+    } catch (e) {
+      const text = failureText(e)
+      if (text) showToast({ title: text })
+    } finally {
+      state.saving = false
+    }
+  }
+
+  async function outLogin(): Promise<void> {
+    const { confirm } = await showModal({ title: '提示', content: '确认退出登录？' })
+    if (!confirm) return
+    try {
+      await getLogout()
+    } catch {
+      // the token is dropped here whatever the server says
+    }
+    useAppStore().LOGOUT()
+    for (const k of USER_KEYS) removeStorageSync(k)
+    await reLaunch('/pages/user/index').catch(() => undefined)
+  }
+
+  return {
+    state,
+    load,
+    uploadavatar,
+    onChooseAvatar,
+    onok,
+    onCropCancel,
+    bindPickerGenderChange,
+    initData,
+    isNew,
+    formSubmit,
+    outLogin,
+  }
+}
