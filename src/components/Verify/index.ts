@@ -1,0 +1,2 @@
+export { default } from './Verify.vue'
+export { default as Verify } from './Verify.vue'

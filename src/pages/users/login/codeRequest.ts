@@ -1,0 +1,65 @@
+/**
+ * The SMS code button of the sign-in, registration and reset pages: the
+ * captcha first, then a key, then the code request; a sent code starts the
+ * resend countdown.
+ */
+import { ref } from 'vue'
+import { getCodeApi, registerVerify } from '@/api/account'
+import { useSendCode } from '@/composables/useSendCode'
+import { Tips } from '@/utils/util'
+
+export interface CaptchaHandle {
+  show(): void
+  hide(): void
+}
+
+export interface CodeRequestOptions {
+  phone: () => string
+  /** "login", "register", or none (password reset) */
+  type?: string
+  /** runs once the captcha was solved; false stops the request (it shows its own toast) */
+  recheck?: () => boolean
+}
+
+export function useCodeRequest(opts: CodeRequestOptions) {
+  const { disabled, text, captchaType, sendCode } = useSendCode()
+  const keyCode = ref('')
+  /** the page binds its captcha component here */
+  const verify = ref<CaptchaHandle | null>(null)
+
+  /** for the template: `:ref="bindVerify"` on the captcha component */
+  function bindVerify(el: unknown): void {
+    verify.value = (el as CaptchaHandle | null) ?? null
+  }
+
+  function openCaptcha(): void {
+    verify.value?.show()
+  }
+
+  async function onCaptchaSuccess(result: { captchaVerification: string }): Promise<void> {
+    verify.value?.hide()
+    try {
+      keyCode.value = String((await getCodeApi()).data?.key ?? '')
+    } catch (e) {
+      Tips({ title: e })
+      return
+    }
+    if (opts.recheck && !opts.recheck()) return
+    const body: Parameters<typeof registerVerify>[0] = {
+      phone: opts.phone(),
+      key: keyCode.value,
+      captchaType: captchaType.value,
+      captchaVerification: result.captchaVerification,
+    }
+    if (opts.type) body.type = opts.type
+    try {
+      const res = await registerVerify(body)
+      sendCode()
+      Tips({ title: res.msg })
+    } catch (e) {
+      Tips({ title: e })
+    }
+  }
+
+  return { disabled, text, captchaType, keyCode, verify, bindVerify, openCaptcha, onCaptchaSuccess }
+}

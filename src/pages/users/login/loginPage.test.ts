@@ -1,0 +1,159 @@
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { checkCaptcha, getCaptcha } from '@/api/account'
+import { CAPTCHA_GAPS, DEMO_PHONE } from '@/mocks/fixtures/account'
+import { useMockServer } from '@/mocks/server'
+import { API, mainPost } from '@/mocks/util'
+import * as feedback from '@/platform/feedback'
+import { useLoginPage } from './loginPage'
+
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+
+const server = useMockServer()
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+function page() {
+  const p = effectScope().run(() => useLoginPage())!
+  const captcha = { show: vi.fn(), hide: vi.fn() }
+  p.code.verify.value = captcha
+  p.state.protocol = true
+  return { p, s: p.state, captcha }
+}
+
+/** Solves a stand-in puzzle the way the captcha component does. */
+async function solved(): Promise<{ captchaVerification: string }> {
+  const { data } = await getCaptcha({ captchaType: 'blockPuzzle' })
+  const x = CAPTCHA_GAPS[0][0]
+  const res = await checkCaptcha({
+    captchaType: 'blockPuzzle',
+    token: data.token,
+    pointJson: JSON.stringify({ x, y: data.y }),
+  })
+  return { captchaVerification: res.data.captchaVerification }
+}
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('sign-in page checks', () => {
+  it.each([
+    ['password', 0],
+    ['sms', 1],
+  ])('an unticked box stops the %s form’s 登录 and shakes', async (_form, current) => {
+    const { p, s } = page()
+    s.protocol = false
+    s.current = current
+    await p.submit()
+    expect(s.inAnimation).toBe(true)
+    expect(toasts()).toEqual(['请先阅读并同意协议'])
+    expect(s.keyLock).toBe(true)
+  })
+
+  it('holds a second tap while a sign-in waits for its answer', async () => {
+    let calls = 0
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.post(API + 'login', async () => {
+        calls++
+        await held
+        return HttpResponse.json({ status: 400, msg: '账号或密码错误', data: [] })
+      }),
+    )
+    const { p, s } = page()
+    Object.assign(s, { account: 'lanyue_01', password: 'wrong' })
+    const first = p.submit()
+    await p.submit()
+    expect(toasts()).toEqual(['请勿重复点击'])
+    answer()
+    await first
+    expect(calls).toBe(1)
+    // a failed sign-in shows the service's text and frees the button
+    expect(toasts()).toEqual(['请勿重复点击', '账号或密码错误'])
+    expect(s.keyLock).toBe(true)
+  })
+})
+
+describe('requesting an SMS code', () => {
+  it('opens the captcha only after the checks pass', () => {
+    const { p, s, captcha } = page()
+    s.account = '12800000001'
+    p.requestCode()
+    expect(toasts()).toEqual(['请输入正确的手机号码'])
+    expect(captcha.show).not.toHaveBeenCalled()
+    s.account = DEMO_PHONE
+    p.requestCode()
+    expect(captcha.show).toHaveBeenCalledOnce()
+  })
+
+  it('sends the code once the captcha is solved and starts the countdown', async () => {
+    const sent: Record<string, unknown>[] = []
+    server.use(
+      mainPost('register/verify', (b) => {
+        sent.push(b)
+        return undefined as unknown as Response
+      }),
+    )
+    const { p, s, captcha } = page()
+    s.account = DEMO_PHONE
+    const result = await solved()
+    await p.code.onCaptchaSuccess(result)
+    expect(captcha.hide).toHaveBeenCalled()
+    expect(sent).toEqual([
+      {
+        phone: DEMO_PHONE,
+        key: p.code.keyCode.value,
+        captchaType: 'blockPuzzle',
+        captchaVerification: result.captchaVerification,
+        type: 'login',
+      },
+    ])
+    expect(p.code.keyCode.value).not.toBe('')
+    expect(toasts()).toEqual(['验证码发送成功'])
+    expect(p.code.disabled.value).toBe(true)
+  })
+
+  it('starts no countdown when the code request fails', async () => {
+    const { p, s } = page()
+    s.account = '13900000000'
+    await p.code.onCaptchaSuccess(await solved())
+    expect(toasts()).toEqual(['该手机号未注册'])
+    expect(p.code.disabled.value).toBe(false)
+  })
+
+  it('checks the box and the phone again after the captcha', async () => {
+    let sent = 0
+    server.use(mainPost('register/verify', () => (sent++, undefined as unknown as Response)))
+    const { p, s } = page()
+    s.account = DEMO_PHONE
+    s.protocol = false
+    await p.code.onCaptchaSuccess(await solved())
+    expect(toasts()).toEqual(['请先阅读并同意协议'])
+    expect(sent).toBe(0)
+  })
+})
+
+describe('binding mode', () => {
+  it('sends the WeChat sign-in again with phone and code instead of an SMS sign-in, without the lock', async () => {
+    const sent: Record<string, unknown>[] = []
+    server.use(
+      http.post(API + 'wechat/app_auth', async ({ request }) => {
+        sent.push((await request.json()) as Record<string, unknown>)
+        return HttpResponse.json({ status: 400, msg: '验证码不正确', data: [] })
+      }),
+      http.post(API + 'login/mobile', () => {
+        throw new Error('no SMS sign-in in binding mode')
+      }),
+    )
+    const { p, s } = page()
+    Object.assign(s, { appLoginStatus: true, appUserInfo: { code: 'wx-1' }, account: DEMO_PHONE, captcha: '654321' })
+    await p.submit()
+    expect(sent).toEqual([{ userInfo: { code: 'wx-1' }, phone: DEMO_PHONE, code: '654321' }])
+    expect(s.keyLock).toBe(true)
+  })
+})

@@ -1,0 +1,719 @@
+/**
+ * Live badminton scoring, shared by the competition counter and the cup scorer:
+ * the points of the current game, who serves from which service court, the
+ * change of ends, the game end test, undo and the playing clock.
+ *
+ * No Vue, no DOM and no timers here. The host page owns the state object (it may
+ * wrap it in `reactive` before handing it over), shows the toasts it is given,
+ * decides what a game end means through `updateTeamScore`, and calls `tick()`
+ * once a second while `state.timerRunning` is on. The state is plain JSON, so a
+ * match in progress can be stored and taken up again (`serializeState` /
+ * `restoreState`).
+ *
+ * Letters: "A" is the half drawn on the left of the landscape screen, "B" the
+ * right half. A change of ends gives each side the other letter; the side entry
+ * `name` ("A组" / "B组") stays with the side that started on the left / right.
+ */
+
+export type Letter = 'A' | 'B'
+export type Position = 'left-top' | 'left-bottom' | 'right-top' | 'right-bottom'
+export type Half = 'left' | 'right'
+export type Uid = number | string
+
+export interface Player {
+  uid: Uid
+  nickname: string
+  avatar: string
+  position: Position
+  hasServe: boolean
+}
+
+export interface SideEntry {
+  id: Letter
+  name: string
+  players: Player[]
+}
+
+export interface TagRecord {
+  tag: string
+  gameScore: number
+}
+
+export interface ServeRecord {
+  team: Letter
+  uid: Uid
+  position: Position
+  hasServe: true
+}
+
+export type Points = Record<Letter, number>
+
+export interface Rules {
+  /** points that win a game */
+  maxScore: number
+  /** the cap */
+  endScore: number
+  /** change-ends score; 0 turns the prompt off */
+  middleScore: number
+  /** win by two (up to the cap) */
+  addState: boolean
+}
+
+export interface MatchInfo {
+  stage: string
+  court: string
+  referee: string
+  eventName: string
+  isDoubles: boolean
+}
+
+export interface Snapshot {
+  score: Points
+  currentServe: ServeRecord | null
+  players: [SideEntry, SideEntry]
+  teamA: TagRecord
+  teamB: TagRecord
+  server: Player | null
+  receiver: Player | null
+  /** taken by a start tap that was then refused for want of a server */
+  refused?: boolean
+}
+
+export interface ScoringState extends Rules {
+  /** side entries, A first */
+  receiveArr: [SideEntry, SideEntry]
+  /** tag record shown on the left (side A) and on the right */
+  teamA: TagRecord
+  teamB: TagRecord
+  gameScore: Points
+  currentServeTeam: Letter
+  currentServe: ServeRecord | null
+  server: Player | null
+  receiver: Player | null
+  history: Snapshot[]
+  showConfirm: boolean
+  showUpdate: boolean
+  showWord1: string
+  showPauseOverlay: boolean
+  showTips: boolean
+  hasSwappedCourt: boolean
+  showCurrentServe: boolean
+  showPlayerInfo: boolean
+  playerInfo: Player | null
+  showEndDialog: boolean
+  startTime: number
+  elapsedTime: number
+  timerRunning: boolean
+  matchInfo: MatchInfo
+}
+
+export const LEFT_SIDE_NAME = 'A组'
+export const RIGHT_SIDE_NAME = 'B组'
+export const START_WORD = '开始比赛'
+export const CONTINUE_WORD = '继续比赛'
+
+export const DEFAULT_RULES: Rules = { maxScore: 21, endScore: 30, middleScore: 11, addState: false }
+
+const POSITIONS: readonly Position[] = ['left-top', 'left-bottom', 'right-top', 'right-bottom']
+
+// ---- courts ---------------------------------------------------------------
+
+export const otherLetter = (letter: Letter): Letter => (letter === 'A' ? 'B' : 'A')
+
+export const halfOf = (p: Position): Half => (p === 'left-top' || p === 'left-bottom' ? 'left' : 'right')
+
+/** "left-bottom" and "right-top" are the right-hand (even) service courts. */
+export const isEvenCourt = (p: Position): boolean => p === 'left-bottom' || p === 'right-top'
+
+/** The even or odd service court of a half. */
+export function courtOf(half: Half, even: boolean): Position {
+  if (half === 'left') return even ? 'left-bottom' : 'left-top'
+  return even ? 'right-top' : 'right-bottom'
+}
+
+/** Diagonally opposite court; also the point mirror used for drawing. */
+export function diagonalOf(p: Position): Position {
+  const map: Record<Position, Position> = {
+    'left-top': 'right-bottom',
+    'right-bottom': 'left-top',
+    'left-bottom': 'right-top',
+    'right-top': 'left-bottom',
+  }
+  return map[p]
+}
+
+/** The other service court of the same half. */
+export function otherCourtOf(p: Position): Position {
+  return courtOf(halfOf(p), !isEvenCourt(p))
+}
+
+/**
+ * Where a player is drawn inside its side's half (A left, B right). Labels do
+ * not follow a change of ends, so a label of the other half is mirrored through
+ * the centre, which keeps its even or odd court.
+ */
+export function drawnAt(letter: Letter, p: Position): 'top' | 'bottom' {
+  const own: Half = letter === 'A' ? 'left' : 'right'
+  const label = halfOf(p) === own ? p : diagonalOf(p)
+  return label.endsWith('top') ? 'top' : 'bottom'
+}
+
+// ---- rules and texts ------------------------------------------------------
+
+export function isGameOver(a: number, b: number, rules: Rules): boolean {
+  if (rules.addState) {
+    return (
+      a >= rules.endScore ||
+      b >= rules.endScore ||
+      (a >= rules.maxScore && a - b >= 2) ||
+      (b >= rules.maxScore && b - a >= 2)
+    )
+  }
+  return a >= rules.maxScore || b >= rules.maxScore
+}
+
+/** Footer line shown from each start on. */
+export function rulesLine(rules: Rules): string {
+  const middle = rules.addState ? `结束，需净胜2分才能获胜，${rules.endScore}分封顶，` : '封顶不加分，'
+  return `${rules.maxScore}分${middle}${rules.middleScore}分交换场地`
+}
+
+/** The clock's text, HH:MM:SS; hours are not wrapped. */
+export function formatElapsed(ms: number): string {
+  const t = Math.max(0, Math.floor(ms))
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const h = Math.floor(t / 3_600_000)
+  const m = Math.floor((t % 3_600_000) / 60_000)
+  const s = Math.floor((t % 60_000) / 1000)
+  return `${pad(h)}:${pad(m)}:${pad(s)}`
+}
+
+// ---- state ----------------------------------------------------------------
+
+export interface PlayerInput {
+  uid: Uid
+  nickname?: string
+  avatar?: string
+  position?: Position
+}
+
+export interface ScoringSetup {
+  /** players of the side that starts on the left (A) and on the right (B) */
+  left: PlayerInput[]
+  right: PlayerInput[]
+  rules?: Partial<Rules>
+  /** header labels of the two sides; "A组" and "B组" by default */
+  tags?: [string, string]
+  matchInfo?: Partial<MatchInfo>
+}
+
+const LOAD_LABELS: Record<Letter, Position[]> = {
+  A: ['left-top', 'left-bottom'],
+  B: ['right-top', 'right-bottom'],
+}
+
+function toPlayers(list: PlayerInput[], letter: Letter): Player[] {
+  return list.map((p, i) => ({
+    uid: p.uid,
+    nickname: p.nickname ?? '',
+    avatar: p.avatar ?? '',
+    position: p.position ?? LOAD_LABELS[letter][i % 2],
+    hasServe: false,
+  }))
+}
+
+/**
+ * Set-up state of a new match. Players without a label get the load labels by
+ * order: A "left-top", "left-bottom"; B "right-top", "right-bottom".
+ */
+export function createScoringState(setup: ScoringSetup): ScoringState {
+  const [tagA, tagB] = setup.tags ?? [LEFT_SIDE_NAME, RIGHT_SIDE_NAME]
+  return {
+    ...DEFAULT_RULES,
+    ...Object.fromEntries(Object.entries(setup.rules ?? {}).filter(([, v]) => v !== undefined)),
+    receiveArr: [
+      { id: 'A', name: LEFT_SIDE_NAME, players: toPlayers(setup.left, 'A') },
+      { id: 'B', name: RIGHT_SIDE_NAME, players: toPlayers(setup.right, 'B') },
+    ],
+    teamA: { tag: tagA, gameScore: 0 },
+    teamB: { tag: tagB, gameScore: 0 },
+    gameScore: { A: 0, B: 0 },
+    currentServeTeam: 'A',
+    currentServe: null,
+    server: null,
+    receiver: null,
+    history: [],
+    showConfirm: false,
+    showUpdate: false,
+    showWord1: START_WORD,
+    showPauseOverlay: false,
+    showTips: false,
+    hasSwappedCourt: false,
+    showCurrentServe: false,
+    showPlayerInfo: false,
+    playerInfo: null,
+    showEndDialog: false,
+    startTime: 0,
+    elapsedTime: 0,
+    timerRunning: false,
+    matchInfo: {
+      stage: '',
+      court: '',
+      referee: '',
+      eventName: '',
+      isDoubles: setup.left.length !== 1,
+      ...setup.matchInfo,
+    },
+  }
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export function serializeState(state: ScoringState): string {
+  return JSON.stringify(state)
+}
+
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+const isLetter = (v: unknown): v is Letter => v === 'A' || v === 'B'
+const isPosition = (v: unknown): v is Position => POSITIONS.includes(v as Position)
+const isUid = (v: unknown) => typeof v === 'string' || isNum(v)
+
+function isPlayer(v: unknown): v is Player {
+  return isObj(v) && isUid(v.uid) && isPosition(v.position)
+}
+
+function isSides(v: unknown): v is [SideEntry, SideEntry] {
+  return (
+    Array.isArray(v) &&
+    v.length === 2 &&
+    v.every(
+      (s, i) => isObj(s) && s.id === (i === 0 ? 'A' : 'B') && Array.isArray(s.players) && s.players.every(isPlayer),
+    )
+  )
+}
+
+const isPoints = (v: unknown): v is Points => isObj(v) && isNum(v.A) && isNum(v.B)
+const isTag = (v: unknown): v is TagRecord => isObj(v) && isNum(v.gameScore)
+const isServe = (v: unknown) => v === null || (isObj(v) && isLetter(v.team) && isUid(v.uid) && isPosition(v.position))
+
+function isSnapshot(v: unknown): v is Snapshot {
+  return (
+    isObj(v) &&
+    isPoints(v.score) &&
+    isSides(v.players) &&
+    isTag(v.teamA) &&
+    isTag(v.teamB) &&
+    isServe(v.currentServe) &&
+    (v.server === null || isPlayer(v.server)) &&
+    (v.receiver === null || isPlayer(v.receiver))
+  )
+}
+
+/**
+ * A stored match, or null when the text is not one. Time away from the page is
+ * no playing time: the clock comes back stopped at its stored reading, and a
+ * game that was in play comes back behind the pause overlay.
+ */
+export function restoreState(text: string | null | undefined): ScoringState | null {
+  if (!text) return null
+  let data: unknown
+  try {
+    data = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (
+    !isObj(data) ||
+    !isSides(data.receiveArr) ||
+    !isPoints(data.gameScore) ||
+    !isTag(data.teamA) ||
+    !isTag(data.teamB) ||
+    !isLetter(data.currentServeTeam) ||
+    !isServe(data.currentServe) ||
+    !isNum(data.maxScore) ||
+    !isNum(data.endScore) ||
+    !isNum(data.middleScore)
+  ) {
+    return null
+  }
+  const base = createScoringState({ left: [], right: [] })
+  const state = { ...base, ...data, matchInfo: { ...base.matchInfo, ...(isObj(data.matchInfo) ? data.matchInfo : {}) } }
+  state.history = Array.isArray(data.history) ? data.history.filter(isSnapshot) : []
+  state.server = isPlayer(data.server) ? data.server : null
+  state.receiver = isPlayer(data.receiver) ? data.receiver : null
+  state.elapsedTime = isNum(data.elapsedTime) ? Math.max(0, data.elapsedTime) : 0
+  state.timerRunning = false
+  if (state.showConfirm && !state.showUpdate) state.showPauseOverlay = true
+  state.showCurrentServe = false
+  state.showPlayerInfo = false
+  state.playerInfo = null
+  state.showEndDialog = false
+  return state as ScoringState
+}
+
+// ---- engine ---------------------------------------------------------------
+
+export interface ScoringEnv {
+  /** wall clock in ms; Date.now by default */
+  now?: () => number
+  /** a toast without icon */
+  toast?: (text: string) => void
+  /** the page's game end, called by the rally that ended the game; `closeGame` by default */
+  updateTeamScore?: () => void
+}
+
+const sameUid = (a: Uid, b: Uid) => String(a) === String(b)
+
+export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
+  const now = env.now ?? (() => Date.now())
+  const toast = env.toast ?? (() => {})
+
+  const sideOf = (letter: Letter): SideEntry =>
+    state.receiveArr[0].id === letter ? state.receiveArr[0] : state.receiveArr[1]
+  const tagOf = (letter: Letter): TagRecord => (letter === 'A' ? state.teamA : state.teamB)
+  const allPlayers = () => [...state.receiveArr[0].players, ...state.receiveArr[1].players]
+
+  // -- clock
+
+  function startTimer() {
+    if (state.timerRunning) return
+    state.startTime = now() - state.elapsedTime
+    state.timerRunning = true
+  }
+
+  /** One reading of the wall clock; the host calls it every second while running. */
+  function tick() {
+    if (state.timerRunning) state.elapsedTime = Math.max(0, now() - state.startTime)
+  }
+
+  /** Stops the clock, keeping the playing time up to now. */
+  function stopClock() {
+    tick()
+    state.timerRunning = false
+  }
+
+  function resetClock() {
+    state.timerRunning = false
+    state.elapsedTime = 0
+    state.startTime = 0
+  }
+
+  function showPauseMask() {
+    state.showPauseOverlay = true
+    stopClock()
+  }
+
+  function resumeTimer() {
+    state.showPauseOverlay = false
+    startTimer()
+  }
+
+  const formattedTime = () => formatElapsed(state.elapsedTime)
+
+  // -- history
+
+  function pushHistory() {
+    state.history.push(
+      clone({
+        score: state.gameScore,
+        currentServe: state.currentServe,
+        players: state.receiveArr,
+        teamA: state.teamA,
+        teamB: state.teamB,
+        server: state.server,
+        receiver: state.receiver,
+      }),
+    )
+  }
+
+  /** Whether an undo has something to go back to (the undo icon's look). */
+  const canUndo = () => state.history.some((s) => !s.refused)
+
+  function clearAllServeStatus() {
+    for (const p of allPlayers()) p.hasServe = false
+  }
+
+  function markServer() {
+    const rec = state.currentServe
+    for (const side of state.receiveArr) {
+      for (const p of side.players) p.hasServe = !!rec && side.id === rec.team && sameUid(p.uid, rec.uid)
+    }
+  }
+
+  /**
+   * Back to the state before the last rally (or change of ends during play):
+   * points, serve, sides with their letters and tags. Snapshots of refused start
+   * taps hold no playable serve and are passed over. The change-ends prompt,
+   * the screen and the clock are left as they are.
+   */
+  function undoAction(): boolean {
+    while (state.history.length && state.history[state.history.length - 1].refused) state.history.pop()
+    const snap = state.history.pop()
+    if (!snap) {
+      toast('已无历史记录')
+      return false
+    }
+    state.gameScore = snap.score
+    state.currentServe = snap.currentServe
+    state.receiveArr = snap.players
+    state.teamA = snap.teamA
+    state.teamB = snap.teamB
+    state.server = snap.server
+    state.receiver = snap.receiver
+    markServer()
+    if (snap.currentServe) state.currentServeTeam = snap.currentServe.team
+    return true
+  }
+
+  // -- serve choice
+
+  // Labels the side as the serve choice does: the chosen player where it was put,
+  // the partner in the other court of the same half.
+  function place(side: SideEntry, uid: Uid, position: Position) {
+    if (!side.players.some((p) => sameUid(p.uid, uid))) return
+    for (const p of side.players) p.position = sameUid(p.uid, uid) ? position : otherCourtOf(position)
+  }
+
+  /** Result of the serve-receiver dialog. */
+  function updatePositions({ server, receiver }: { server: Player; receiver: Player }) {
+    const team = state.currentServeTeam
+    state.server = clone(server)
+    state.receiver = clone(receiver)
+    state.currentServe = { team, uid: server.uid, position: server.position, hasServe: true }
+    place(sideOf(team), server.uid, server.position)
+    place(sideOf(otherLetter(team)), receiver.uid, receiver.position)
+    // a serve chosen earlier for the other side must not leave a second mark
+    markServer()
+  }
+
+  // -- play
+
+  function startMatch(): boolean {
+    pushHistory()
+    if (!state.server || !state.server.hasServe) {
+      state.history[state.history.length - 1].refused = true
+      toast('请选择发球方')
+      return false
+    }
+    state.showConfirm = true
+    state.showUpdate = false
+    state.matchInfo.eventName = rulesLine(state)
+    startTimer()
+    return true
+  }
+
+  const isEven = (n: number) => n % 2 === 0
+
+  /** The serving side won the rally. */
+  function rotateServePosition() {
+    const rec = state.currentServe
+    if (!rec) return
+    const team = state.currentServeTeam
+    const side = sideOf(team)
+    const server = side.players.find((p) => sameUid(p.uid, rec.uid))
+    if (!server) return
+    if (state.matchInfo.isDoubles) {
+      for (const p of side.players) {
+        p.position = otherCourtOf(p.position)
+        p.hasServe = sameUid(p.uid, server.uid)
+      }
+    } else {
+      server.position = courtOf(halfOf(server.position), isEven(state.gameScore[team]))
+      const receiver = sideOf(otherLetter(team)).players[0]
+      if (receiver) receiver.position = diagonalOf(server.position)
+    }
+    rec.position = server.position
+  }
+
+  /** The receiving side (letter) won the rally and serves next. */
+  function transferServe(letter: Letter) {
+    const previous = state.currentServe
+    state.currentServeTeam = letter
+    const side = sideOf(letter)
+    const even = isEven(state.gameScore[letter])
+    let next: Player | undefined
+    if (state.matchInfo.isDoubles) {
+      const first = side.players[0]
+      if (!first) return
+      const half: Half = previous ? (halfOf(previous.position) === 'left' ? 'right' : 'left') : halfOf(first.position)
+      const label = courtOf(half, even)
+      next = side.players.find((p) => p.position === label) ?? first
+    } else {
+      next = side.players[0]
+      if (!next) return
+      next.position = courtOf(halfOf(next.position), even)
+      const receiver = sideOf(otherLetter(letter)).players[0]
+      if (receiver) receiver.position = diagonalOf(next.position)
+    }
+    state.currentServe = { team: letter, uid: next.uid, position: next.position, hasServe: true }
+    clearAllServeStatus()
+    next.hasServe = true
+  }
+
+  const gameIsOver = () => isGameOver(state.gameScore.A, state.gameScore.B, state)
+
+  /** One rally won by that side; true when it ended the game. */
+  function addScore(letter: Letter): boolean {
+    pushHistory()
+    state.gameScore[letter] += 1
+    state.showTips = false
+    if (state.middleScore !== 0 && state.gameScore[letter] === state.middleScore && !state.hasSwappedCourt) {
+      toast(`${state.middleScore}分交换场地`)
+      state.showTips = true
+      state.hasSwappedCourt = true
+    }
+    if (gameIsOver()) {
+      // the last rally of a game moves nobody
+      ;(env.updateTeamScore ?? closeGame)()
+      return true
+    }
+    if (letter !== state.currentServeTeam) transferServe(letter)
+    else rotateServePosition()
+    return false
+  }
+
+  /** Change of ends. Labels stay; the drawing mirrors them onto the other half. */
+  function swapCourts() {
+    const playing = state.showConfirm && !state.showUpdate
+    if (playing) pushHistory()
+    const [a, b] = state.receiveArr
+    a.id = 'B'
+    b.id = 'A'
+    state.receiveArr = [b, a]
+    const { teamA, teamB, server, receiver } = state
+    state.teamA = teamB
+    state.teamB = teamA
+    state.server = receiver
+    state.receiver = server
+    state.gameScore = { A: state.gameScore.B, B: state.gameScore.A }
+    if (playing) {
+      showPauseMask()
+      state.currentServeTeam = otherLetter(state.currentServeTeam)
+      if (state.currentServe) state.currentServe.team = state.currentServeTeam
+    } else if (state.showUpdate) {
+      state.currentServeTeam = otherLetter(state.currentServeTeam)
+    }
+    // before the first start nothing more: the serve has to be chosen again
+  }
+
+  // -- game end helpers for the pages
+
+  /** The side with more points in the current game, or null on a tie. */
+  function gameWinner(): Letter | null {
+    const { A, B } = state.gameScore
+    return A === B ? null : A > B ? 'A' : 'B'
+  }
+
+  /** One more game for the side with more points; returns its letter. */
+  function awardGame(): Letter | null {
+    const winner = gameWinner()
+    if (winner) tagOf(winner).gameScore += 1
+    return winner
+  }
+
+  /** Into the between-games state: new game at 0:0, serve to be chosen again. */
+  function beginBreak() {
+    state.gameScore = { A: 0, B: 0 }
+    state.hasSwappedCourt = false
+    state.showUpdate = true
+    state.showWord1 = CONTINUE_WORD
+    stopClock()
+    state.server = null
+    state.receiver = null
+    clearAllServeStatus()
+    state.history = []
+    if (!state.matchInfo.isDoubles) {
+      for (const p of sideOf('A').players) p.position = 'left-bottom'
+      for (const p of sideOf('B').players) p.position = 'right-top'
+    }
+  }
+
+  /** The usual game end: the winner gets the game and play breaks. */
+  function closeGame(): Letter | null {
+    const winner = awardGame()
+    beginBreak()
+    return winner
+  }
+
+  /** Current letter of the side that started on the left ("A组") or right. */
+  function letterOfSide(name: string): Letter {
+    return state.receiveArr[0].name === name ? state.receiveArr[0].id : state.receiveArr[1].id
+  }
+
+  /** Games won by the side that started on the left and by the one on the right. */
+  function duelGames() {
+    return {
+      left: tagOf(letterOfSide(LEFT_SIDE_NAME)).gameScore,
+      right: tagOf(letterOfSide(RIGHT_SIDE_NAME)).gameScore,
+    }
+  }
+
+  /** Points of the current game, by the sides' starting halves. */
+  function duelPoints() {
+    return {
+      left: state.gameScore[letterOfSide(LEFT_SIDE_NAME)],
+      right: state.gameScore[letterOfSide(RIGHT_SIDE_NAME)],
+    }
+  }
+
+  // -- rules and overlays
+
+  /** New rules; win by two follows from a cap above the game points unless given. */
+  function setRules(rules: { maxScore: number; endScore: number; middleScore: number; addState?: boolean }) {
+    state.maxScore = rules.maxScore
+    state.endScore = rules.endScore
+    state.middleScore = rules.middleScore
+    state.addState = rules.addState ?? rules.endScore > rules.maxScore
+  }
+
+  function showInfo(player: Player) {
+    state.playerInfo = player
+    state.showPlayerInfo = true
+  }
+
+  /** Opens the end dialog; the clock keeps running. */
+  function stopTimer() {
+    state.showEndDialog = true
+  }
+
+  /** Takes up a restored match in place of the current one. */
+  function load(next: ScoringState) {
+    Object.assign(state, next)
+  }
+
+  return {
+    state,
+    startTimer,
+    tick,
+    stopClock,
+    resetClock,
+    showPauseMask,
+    resumeTimer,
+    formattedTime,
+    pushHistory,
+    canUndo,
+    undoAction,
+    clearAllServeStatus,
+    updatePositions,
+    startMatch,
+    addScore,
+    rotateServePosition,
+    transferServe,
+    swapCourts,
+    gameIsOver,
+    gameWinner,
+    awardGame,
+    beginBreak,
+    closeGame,
+    letterOfSide,
+    duelGames,
+    duelPoints,
+    setRules,
+    showInfo,
+    stopTimer,
+    load,
+  }
+}
+
+export type ScoringEngine = ReturnType<typeof createScoringEngine>
