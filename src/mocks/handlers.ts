@@ -4,7 +4,9 @@
  */
 import type { RequestHandler } from 'msw'
 
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], {
+  eager: true,
+})
 
 export const handlers: RequestHandler[] = Object.keys(modules)
   .sort()

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { useMockServer } from '@/mocks/server'
+import { fail, mainPost, ok } from '@/mocks/util'
+import { useAppStore } from '@/store/app'
+import PersonPopup from './index.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const person = (uid: number, type: number, gender = 1) => ({
+  id: 2000 + uid,
+  uid,
+  nickname: '球友' + uid,
+  avatar: '',
+  gender,
+  type,
+})
+
+type Picker = {
+  open: (list: unknown[], key?: unknown, limit?: number, title?: string, mixed?: boolean) => void
+  chooiseChange: (list: unknown[]) => void
+}
+
+async function openSheet(...args: Parameters<Picker['open']>) {
+  const w = mount(PersonPopup, { attachTo: document.body })
+  ;(w.vm as unknown as Picker).open(...args)
+  await nextTick()
+  return w
+}
+
+const rows = () => [...document.querySelectorAll<HTMLElement>('[data-testid=person-row]')]
+const title = () => document.querySelector('[data-testid=person-title]')?.textContent
+const click = async (sel: string | HTMLElement) => {
+  ;(typeof sel === 'string' ? document.querySelector<HTMLElement>(sel)! : sel).click()
+  await nextTick()
+}
+
+describe('person picker', () => {
+  it('referee mode: reports the ticked people, then resets each unticked one and reports every success', async () => {
+    const sent: unknown[] = []
+    server.use(
+      mainPost('lanyue/match/member_change', (body) => {
+        sent.push(body)
+        return body.id === 2004 ? fail('修改失败') : ok([], '修改成功')
+      }),
+    )
+    const w = await openSheet([person(1, 1), person(2, 2), person(3, 1), person(4, 3)], null, 4, '裁判员')
+    expect(title()).toBe('裁判员(1/4)')
+    expect(rows().map((r) => r.querySelector('[data-checked]')!.getAttribute('data-checked'))).toEqual([
+      '0',
+      '1',
+      '0',
+      '0',
+    ])
+    await click(rows()[0])
+    expect(title()).toBe('裁判员(2/4)')
+    await click('[data-testid=person-confirm]')
+
+    const [picked, key] = w.emitted('submitPerson')![0] as [{ uid: number; check_in: number }[], string]
+    expect(picked.map((p) => [p.uid, p.check_in])).toEqual([
+      [1, 1],
+      [2, 1],
+    ])
+    expect(key).toBe('')
+    await flushPromises()
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    expect(sent).toEqual([
+      { id: 2003, type: 1 },
+      { id: 2004, type: 1 },
+    ])
+    // one success, one silent failure
+    expect(w.emitted('getDetail')).toHaveLength(1)
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功' }))
+  })
+
+  it('other titles only report the choice with the key, and refuse a tick past the limit', async () => {
+    const w = await openSheet([person(1, 1), person(2, 2, 2)], 'slot-3', 1, '男单')
+    await click(rows()[0])
+    await click(rows()[1])
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '男单人数已选满' }))
+    await click('[data-testid=person-confirm]')
+    await flushPromises()
+    const [picked, key] = w.emitted('submitPerson')![0] as [{ uid: number }[], string]
+    expect(picked.map((p) => p.uid)).toEqual([1])
+    expect(key).toBe('slot-3')
+    expect(w.emitted('getDetail')).toBeUndefined()
+    expect((w.vm as unknown as { show: boolean }).show).toBe(false)
+  })
+
+  it("pre-ticks the slot's current players; the close icon closes without an event", async () => {
+    const w = await openSheet([person(1, 1), person(2, 1), person(3, 1)], 's', 2, '男双')
+    ;(w.vm as unknown as Picker).chooiseChange([person(3, 1)])
+    await nextTick()
+    expect(title()).toBe('男双(1/2)')
+    expect(rows()[2].querySelector('[data-checked]')!.getAttribute('data-checked')).toBe('1')
+    await click('[data-testid=person-close]')
+    expect((w.vm as unknown as { show: boolean }).show).toBe(false)
+    expect(w.emitted()).not.toHaveProperty('submitPerson')
+  })
+
+  it('the select-all control of the referee mode unticks and ticks everybody', async () => {
+    await openSheet([person(1, 1), person(2, 1)], '', 2, '裁判员')
+    expect(title()).toBe('裁判员(2/2)')
+    await click('[data-testid=person-all]')
+    expect(title()).toBe('裁判员(0/2)')
+    await click('[data-testid=person-all]')
+    expect(title()).toBe('裁判员(2/2)')
+  })
+})

@@ -1,0 +1,122 @@
+/**
+ * Entrants of a competition in the stand-in back end: role changes, removal,
+ * invitations, the virtual players, the user search and a club's members.
+ * Changes write into the member rows of ../fixtures/competitions.
+ */
+import {
+  FICTITIOUS_ROWS,
+  FIXTURE_USERS,
+  competitionMembers,
+  competitions,
+  nextMemberId,
+  userOf,
+} from '../fixtures/competitions'
+import { USER_PHONES, clubMembers } from '../fixtures/entrants'
+import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+
+type Id = number | string
+
+const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+function competitionOf(mid: unknown) {
+  return competitions.find((c) => same(c.id, mid))
+}
+
+/** The creator and the members marked as administrators may change the entrants. */
+function administers(mid: number, uid: number): boolean {
+  return (
+    competitionOf(mid)?.uid === uid ||
+    competitionMembers.some((m) => m.mid === mid && m.uid === uid && m.is_admin === 1)
+  )
+}
+
+export const handlers = [
+  // with `mid`, `id` is the person's uid in that competition; without it, the member row's id
+  mainPost<{ id?: Id; type?: Id; mid?: Id }>('lanyue/match/member_change', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const row =
+      body.mid !== undefined && body.mid !== ''
+        ? competitionMembers.find((m) => same(m.mid, body.mid) && same(m.uid, body.id))
+        : competitionMembers.find((m) => same(m.id, body.id))
+    if (!row) return fail('该成员不存在')
+    if (!administers(row.mid, uid)) return fail('您没有权限修改')
+    const type = Number(body.type)
+    if (![1, 2, 3, 4, 5].includes(type)) return fail('参数错误')
+    row.type = type
+    return ok([], '修改成功')
+  }),
+
+  mainPost<{ mid?: Id; uid?: Id; type?: Id }>('lanyue/match/del_member', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const c = competitionOf(body.mid)
+    if (!c) return fail('比赛不存在')
+    if (!administers(c.id, uid)) return fail('您没有权限删除')
+    if (c.status !== 0) return fail('比赛已开始，无法删除人员')
+    const i = competitionMembers.findIndex((m) => m.mid === c.id && same(m.uid, body.uid))
+    if (i < 0) return fail('该成员不存在')
+    competitionMembers.splice(i, 1)
+    return ok([], '删除成功')
+  }),
+
+  mainPost<{ mid?: Id; uids?: Id[] }>('lanyue/match/invitation_member', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const c = competitionOf(body.mid)
+    if (!c) return fail('比赛不存在')
+    if (!administers(c.id, uid)) return fail('您没有权限邀请')
+    if (!Array.isArray(body.uids) || body.uids.length === 0) return fail('请选择邀请人员')
+    for (const raw of body.uids) {
+      const who = Number(raw)
+      if (!Number.isInteger(who) || who <= 0) return fail('参数错误')
+      if (competitionMembers.some((m) => m.mid === c.id && m.uid === who)) continue
+      competitionMembers.push({
+        id: nextMemberId(),
+        mid: c.id,
+        uid: who,
+        type: 1,
+        is_admin: 0,
+        num: '',
+        dw_name: '',
+        sort: 0,
+      })
+    }
+    return ok([], '邀请成功')
+  }),
+
+  mainPost('lanyue/match/fictitious_member', () =>
+    ok({ list: FICTITIOUS_ROWS.map((r) => ({ ...r })), count: FICTITIOUS_ROWS.length }),
+  ),
+
+  // `key`: part of a nickname, or the first digits of a phone number
+  mainPost<{ key?: unknown }>('lanyue/user/search', (body, { request }) => {
+    if (uidOf(request) === null) return EXPIRED()
+    const key = String(body.key ?? '').trim()
+    if (!key) return fail('请输入搜索内容')
+    const list = FIXTURE_USERS.filter(
+      (u) => u.nickname.includes(key) || (/^\d{3,}$/.test(key) && (USER_PHONES[u.uid] ?? '').startsWith(key)),
+    ).map((u) => ({ uid: u.uid, nickname: u.nickname, avatar: u.avatar, gender: u.gender, cid: '' }))
+    return ok({ list, count: list.length })
+  }),
+
+  mainPost<{ clubid?: Id; page?: number; limit?: number }>('lanyue/club/member', (body) => {
+    const rows = clubMembers
+      .filter((m) => same(m.clubid, body.clubid))
+      .map((m) => {
+        const u = userOf(m.uid)
+        return {
+          ...m,
+          user: {
+            uid: m.uid,
+            nickname: u?.nickname ?? '',
+            avatar: u?.avatar ?? '',
+            gender: u?.gender ?? 0,
+            phone: USER_PHONES[m.uid] ?? '',
+          },
+        }
+      })
+    return ok(pageOf(rows, body))
+  }),
+]

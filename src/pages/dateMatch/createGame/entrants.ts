@@ -1,0 +1,88 @@
+/**
+ * The people of a competition as the entrant pages show them: member rows with
+ * their user spread over them, their order, their role tags, who administers,
+ * and the referee rows of the administration page.
+ */
+import type { MemberRecord } from '@/api/types'
+
+type Id = number | string
+
+export type Entrant = MemberRecord
+
+/** Ids arrive as numbers or text: 12 and "12" are the same person. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  const x = String(a)
+  return x !== '' && x === String(b)
+}
+
+/** A member row with its `user` object spread over it (the user's fields win). */
+export function flattenMember(row: Record<string, any>): Entrant {
+  const { user, ...rest } = row ?? {}
+  return { ...rest, ...(user && typeof user === 'object' ? user : {}) } as Entrant
+}
+
+export function flattenMembers(list: unknown): Entrant[] {
+  return Array.isArray(list) ? list.map(flattenMember) : []
+}
+
+const num = (v: unknown) => Number(v) || 0
+
+/** Administrators first, then by role (captains 5 down to players 1), then men before women. */
+export function sortEntrants<T extends Pick<Entrant, 'is_admin' | 'type' | 'gender'>>(list: T[]): T[] {
+  return [...list].sort(
+    (a, b) => num(b.is_admin) - num(a.is_admin) || num(b.type) - num(a.type) || num(a.gender) - num(b.gender),
+  )
+}
+
+const ROLE_TAG: Record<number, string> = { 2: '裁判员', 3: '主播', 4: '摄像师' }
+
+/** The tags after a nickname: the role (referee, anchor, camera operator) and "管理员". */
+export function roleTags(m: Pick<Entrant, 'type' | 'is_admin'>): string[] {
+  const tags: string[] = []
+  const role = ROLE_TAG[num(m.type)]
+  if (role) tags.push(role)
+  if (num(m.is_admin) === 1) tags.push('管理员')
+  return tags
+}
+
+/** The signed-in user administers the competition: one of its rows carries the user's uid and `is_admin` 1. */
+export function administers(members: Pick<Entrant, 'uid' | 'is_admin'>[], uid: Id | null | undefined): boolean {
+  return members.some((m) => sameId(m.uid, uid) && num(m.is_admin) === 1)
+}
+
+export const ALL_ENTRANTS = '所有参赛人员'
+
+export type RefereeRow = (Entrant & { placeholder?: false }) | { placeholder: true; nickname: string }
+
+/**
+ * The referee rows: members of type 2; when everybody is a referee, or there is
+ * nobody, the single row "所有参赛人员".
+ */
+export function refereeRows(members: Entrant[]): RefereeRow[] {
+  const referees = members.filter((m) => num(m.type) === 2)
+  if (referees.length === members.length) return [{ placeholder: true, nickname: ALL_ENTRANTS }]
+  return referees.map((m) => ({ ...m, placeholder: false as const }))
+}
+
+/** People per team as the grouping component expects it: forced to 1 for singles kinds, 2 for pair kinds. */
+export function teamSize(mtype: unknown, rankPN: unknown): number {
+  const kind = String(mtype ?? '')
+  if (kind === '3' || kind === '10') return 1
+  if (kind === '1' || kind === '2') return 2
+  return num(rankPN)
+}
+
+/**
+ * For loads that may overlap: each `next()` starts a load and answers whether
+ * that load is still the newest one, so an older answer never replaces a newer.
+ */
+export function latestGate(): { next: () => () => boolean } {
+  let seq = 0
+  return {
+    next() {
+      const mine = ++seq
+      return () => mine === seq
+    },
+  }
+}

@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { competitionMembers } from '@/mocks/fixtures/competitions'
+import { memberRow } from '@/mocks/handlers/match'
+import { useMockServer } from '@/mocks/server'
+import { fail, mainPost, ok } from '@/mocks/util'
+import { buildUrl } from '@/platform/url'
+import { useAppStore } from '@/store/app'
+import { mountRoute } from '../../users/mountRoute'
+import PersonList from './personList.vue'
+
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+
+const signIn = (uid: number) => {
+  const store = useAppStore()
+  store.LOGIN({ token: 'demo-token-' + uid, time: 3600 })
+  store.SETUID(uid)
+}
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  signIn(1)
+})
+
+const open = async (query: Record<string, string>) =>
+  (await mountRoute(buildUrl('/pages/dateMatch/createGame/personList', query), PersonList)).wrapper
+
+type W = Awaited<ReturnType<typeof open>>
+const rowUids = (w: W) => w.findAll('[data-testid=entrant-row]').map((r) => Number(r.attributes('data-uid')))
+const removable = (w: W) =>
+  w
+    .findAll('[data-testid=entrant-row]')
+    .filter((r) => r.find('[data-testid=entrant-remove]').exists())
+    .map((r) => Number(r.attributes('data-uid')))
+
+// competition 101 of the stand-in: uid 1 administers; players 2 3 5 6 7 (men 3 6, women 2 5 7)
+describe('entrant list', () => {
+  it('lists the administrator first, then men before women, each removable but the administrator', async () => {
+    const w = await open({ id: '101', isAdmin: 'true', status: '0' })
+    expect(rowUids(w)).toEqual([1, 3, 6, 2, 5, 7])
+    expect(w.findAll('[data-testid=entrant-row]')[0].text()).toContain('管理员')
+    expect(removable(w)).toEqual([3, 6, 2, 5, 7])
+  })
+
+  it.each([
+    ['a started competition', { id: '101', isAdmin: 'true', status: '1' }, 1],
+    ['the id alone', { id: '101' }, 1],
+    ['a user who does not administer, whatever the query claims', { id: '101', isAdmin: 'true', status: '0' }, 2],
+  ])('%s: nobody is removable', async (_label, query, uid) => {
+    signIn(uid)
+    const w = await open(query)
+    expect(rowUids(w)).toHaveLength(6)
+    expect(removable(w)).toEqual([])
+  })
+
+  it('an administrator takes the rights from the member rows, uid as text included', async () => {
+    useAppStore().SETUID('1')
+    const w = await open({ id: '101', isAdmin: 'false', status: '0' })
+    expect(removable(w)).toHaveLength(5)
+  })
+
+  it('tags roles and administrators; an administrator who referees shows both and cannot be removed', async () => {
+    const user = (uid: number, nickname: string, gender: number) => ({ uid, nickname, avatar: '', gender })
+    server.use(
+      mainPost('lanyue/match/member', () =>
+        ok({
+          list: [
+            { id: 1, uid: 7, type: 1, is_admin: 0, user: user(7, '吴敏', 2) },
+            { id: 2, uid: 1, type: 2, is_admin: 1, user: user(1, '羽球小王', 1) },
+            { id: 3, uid: 4, type: 3, is_admin: 0, user: user(4, '赵磊', 1) },
+            { id: 4, uid: 6, type: 4, is_admin: 0, user: user(6, '周杰', 1) },
+            { id: 5, uid: 3, type: 5, is_admin: 0, user: user(3, '陈晨', 1) },
+          ],
+        }),
+      ),
+    )
+    const w = await open({ id: '101', status: '0' })
+    const tags = w
+      .findAll('[data-testid=entrant-row]')
+      .map((r) => r.findAll('[data-testid=entrant-tag]').map((t) => t.text()))
+    expect(rowUids(w)).toEqual([1, 3, 6, 4, 7])
+    expect(tags).toEqual([['裁判员', '管理员'], [], ['摄像师'], ['主播'], []])
+    expect(removable(w)).toEqual([3, 6, 4, 7])
+  })
+
+  it('removes an entrant after asking, then reloads the list', async () => {
+    const w = await open({ id: '101', isAdmin: 'true', status: '0' })
+    await w.find('[data-uid="2"] [data-testid=entrant-remove]').trigger('click')
+    await flushPromises()
+    expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除 林羽 吗？' }))
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '删除成功', icon: 'none' })
+    expect(rowUids(w)).toEqual([1, 3, 6, 5, 7])
+  })
+
+  it('a cancelled or failed removal leaves the row in place and says nothing', async () => {
+    const w = await open({ id: '101', isAdmin: 'true', status: '0' })
+    feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await w.find('[data-uid="3"] [data-testid=entrant-remove]').trigger('click')
+    await flushPromises()
+    server.use(mainPost('lanyue/match/del_member', () => fail('删除失败')))
+    await w.find('[data-uid="3"] [data-testid=entrant-remove]').trigger('click')
+    await flushPromises()
+    expect(rowUids(w)).toContain(3)
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a session that ran out asks to sign in before removing anybody', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      // the token is gone, the user id is still remembered
+      useAppStore().$patch({ token: '' })
+      const w = await open({ id: '101', isAdmin: 'true', status: '0' })
+      await w.find('[data-uid="3"] [data-testid=entrant-remove]').trigger('click')
+      expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先进行登录' }))
+      expect(feedback.showModal).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('when reloads overlap, the older answer does not bring back a removed entrant', async () => {
+    let loads = 0
+    const current = () =>
+      competitionMembers.filter((m) => m.mid === 101 && (m.type === 1 || m.type === 5)).map(memberRow)
+    server.use(
+      mainPost('lanyue/match/member', async () => {
+        loads++
+        const list = current()
+        // the reload after the first removal answers late
+        if (loads === 2) await new Promise((r) => setTimeout(r, 80))
+        return ok({ list, count: list.length })
+      }),
+    )
+    const w = await open({ id: '101', status: '0' })
+    await w.find('[data-uid="2"] [data-testid=entrant-remove]').trigger('click')
+    await flushPromises()
+    await w.find('[data-uid="3"] [data-testid=entrant-remove]').trigger('click')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 120))
+    await flushPromises()
+    expect(loads).toBe(3)
+    expect(rowUids(w)).toEqual([1, 6, 5, 7])
+  })
+
+  it('without an id shows nothing and sends nothing', async () => {
+    const sent: string[] = []
+    server.events.on('request:start', ({ request }) => void sent.push(request.url))
+    const w = await open({})
+    expect(rowUids(w)).toEqual([])
+    expect(sent).toEqual([])
+    server.events.removeAllListeners()
+  })
+})

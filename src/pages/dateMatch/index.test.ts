@@ -1,0 +1,170 @@
+import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { competitions } from '@/mocks/fixtures/competitions'
+import { API, ok } from '@/mocks/util'
+import { getCurrentPages, resetHost, startHost } from '@/platform/pageHost'
+import { goMenuPage, listHeight } from './hub'
+import { mountPage, signIn } from './mountPage'
+import MatchTab from './index.vue'
+
+const server = useMockServer()
+const top = () => getCurrentPages().at(-1)!
+
+/** Paths and bodies of the main service's requests, in the order they were sent. */
+let sent: { path: string; body: any }[] = []
+function record({ request }: { request: Request }) {
+  const path = new URL(request.url).pathname.replace(/^\/api\//, '')
+  void request
+    .clone()
+    .json()
+    .then((body) => sent.push({ path, body }))
+    .catch(() => sent.push({ path, body: null }))
+}
+
+beforeEach(() => {
+  sent = []
+  server.events.on('request:start', record)
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+async function openTab() {
+  const r = await mountPage('/pages/dateMatch/index', MatchTab)
+  const w = r.wrapper
+  return {
+    ...r,
+    cards: (sel: string) => w.findAll(`[data-testid=${sel}]`).length,
+    names: () => w.findAll('[data-testid=competition-card] .card__title').map((c) => c.text().replace(/ -.*$/, '')),
+  }
+}
+
+describe('the competitions tab', () => {
+  it('loads the first page of activities, competitions and cups, in this order', async () => {
+    const t = await openTab()
+    expect(sent.map((s) => s.path)).toEqual(['lanyue/exchange/list', 'lanyue/match/list', 'official/list'])
+    expect(sent[1].body).toEqual({ page: 1, limit: 10, name: '' })
+    expect(sent[2].body).toEqual({ page: 1, name: '', limit: 10 })
+    expect(t.cards('competition-card')).toBe(10)
+    expect(t.cards('activity-card')).toBe(4)
+    expect(t.cards('official-card')).toBe(3)
+  })
+
+  it('switching tabs keeps every list and sends nothing', async () => {
+    const t = await openTab()
+    sent = []
+    const chips = t.wrapper.findAll('[data-testid=hub-tab]')
+    await chips[1].trigger('click')
+    await chips[2].trigger('click')
+    await chips[0].trigger('click')
+    await flushPromises()
+    expect(sent).toEqual([])
+    expect(t.cards('competition-card')).toBe(10)
+    expect(t.wrapper.get('[data-testid=hub-body-1]').isVisible()).toBe(false)
+  })
+
+  it('reaching the bottom loads the next competitions until the count runs out', async () => {
+    const t = await openTab()
+    await t.wrapper.get('[data-testid=hub-scroll-0]').trigger('scroll')
+    await flushPromises()
+    await t.wrapper.get('[data-testid=hub-scroll-0]').trigger('scroll')
+    await flushPromises()
+    expect(sent.filter((s) => s.path === 'lanyue/match/list').map((s) => s.body.page)).toEqual([1, 2])
+    expect(t.cards('competition-card')).toBe(competitions.filter((c) => c.is_public === 1).length)
+  })
+
+  it('searches competitions by name, keeps the name for later pages, and a reload clears it', async () => {
+    server.use(
+      http.post(API + 'lanyue/match/list', async ({ request }) => {
+        const { page, name } = (await request.clone().json()) as { page: number; name: string }
+        const list = Array.from({ length: 10 }, (_, i) => ({
+          id: page * 100 + i,
+          name: `${name || '全部'}${page}-${i}`,
+        }))
+        return ok({ list, count: 100 })
+      }),
+    )
+    const t = await openTab()
+    await t.wrapper.get('[data-testid=hub-search-input]').setValue('混双')
+    await t.wrapper.get('form').trigger('submit')
+    await flushPromises()
+    expect(t.names()[0]).toBe('混双1-0')
+    expect(t.cards('competition-card')).toBe(10)
+    await t.wrapper.get('[data-testid=hub-scroll-0]').trigger('scroll')
+    await flushPromises()
+    const lists = sent.filter((s) => s.path === 'lanyue/match/list').map((s) => s.body)
+    expect(lists.slice(1)).toEqual([
+      { page: 1, limit: 10, name: '混双' },
+      { page: 2, limit: 10, name: '混双' },
+    ])
+    await t.wrapper.get('[data-testid=hub-reload]').trigger('click')
+    await flushPromises()
+    expect((t.wrapper.get('[data-testid=hub-search-input]').element as HTMLInputElement).value).toBe('')
+    expect(t.names()[0]).toBe('全部1-0')
+    expect(t.cards('competition-card')).toBe(10)
+  })
+
+  it('pull-down refresh lists everything again from page one and ends at once', async () => {
+    const t = await openTab()
+    await t.wrapper.get('[data-testid=hub-scroll-0]').trigger('scroll')
+    await flushPromises()
+    t.page.refreshing = true
+    t.page.hooks.pullDownRefresh.forEach((fn) => fn())
+    expect(t.page.refreshing).toBe(false)
+    await flushPromises()
+    expect(t.cards('competition-card')).toBe(10)
+    expect(t.cards('activity-card')).toBe(4)
+  })
+
+  it('a signed-out tap on a quick entry shows the notice and opens sign-in a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const t = await openTab()
+    await t.wrapper.findAll('[data-testid=quick-entry]')[2].trigger('click')
+    expect(document.body.textContent).toContain('请先进行登录')
+    expect(top().path).toBe('pages/dateMatch/index')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(top().path).toBe('pages/users/login/index')
+  })
+
+  it('a signed-in tap opens the entry', async () => {
+    signIn()
+    const t = await openTab()
+    await t.wrapper.findAll('[data-testid=quick-entry]')[2].trigger('click')
+    await flushPromises()
+    expect(top().fullPath).toBe('/pages/dateMatch/myGame/myGame')
+  })
+})
+
+describe('quick entry targets', () => {
+  beforeEach(() => {
+    resetHost()
+    startHost('/pages/dateMatch/index')
+    signIn()
+  })
+
+  it('a tab page is switched to after the push fails', async () => {
+    await goMenuPage('/pages/user/index')
+    expect(top().path).toBe('pages/user/index')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('a web address opens the web view with the address as its url', async () => {
+    await goMenuPage('https://lanyue.test/a?b=1&c=2')
+    expect(top().path).toBe('pages/annex/web_view/index')
+    expect(top().query.url).toBe('https://lanyue.test/a?b=1&c=2')
+  })
+})
+
+describe('list height', () => {
+  it.each([
+    [800, 375, 235, 800 - 65 - 235],
+    [700, 750, 470, 700 - 130 - 470],
+    [800, 375, null, 0],
+  ])('window %i, screen %i, background %s gives %i', (h, w, bg, out) => {
+    expect(listHeight(h, w, bg)).toBe(out)
+  })
+})

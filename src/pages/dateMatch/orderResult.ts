@@ -1,0 +1,74 @@
+/**
+ * What the payment result page asks and shows: the order-state operation of
+ * each order type, and the status line, icon and payment method of an answer.
+ */
+import { league_groupOrderStatus } from '@/api/league'
+import { exchangeOrderStatus, getCourtshipOrderStatus, getOfficialOrderStatus, getTrainOrderStatus } from '@/api/sports'
+import type { ResponseEnvelope } from '@/api/types'
+import { t } from '@/plugins/i18n'
+
+type StatusQuery = (a: { sn: string }) => Promise<ResponseEnvelope<Record<string, any>>>
+
+/** 1 activity, 2 sponsorship, 3 training, 4 official event, 5 league group. */
+const QUERIES: Record<number, StatusQuery> = {
+  1: exchangeOrderStatus,
+  2: getCourtshipOrderStatus,
+  3: getTrainOrderStatus,
+  4: getOfficialOrderStatus,
+  5: league_groupOrderStatus,
+}
+
+/** The operation for an order type; codes compare by value, so "4" and 4 are the same. */
+export function statusQueryOf(type: unknown): StatusQuery | undefined {
+  if (type === null || type === undefined || String(type).trim() === '') return undefined
+  return QUERIES[Number(type)]
+}
+
+export interface OrderPayInfo {
+  status?: number | string
+  pay_type?: string
+  ctime?: string
+  ptime?: string
+  ptype?: number | string
+  price?: string | number
+  [k: string]: unknown
+}
+
+/**
+ * `waiting` until the first answer, `ready` once the order's state is known,
+ * `unreadable` when the last query failed (or the order type is unknown).
+ */
+export type Phase = 'waiting' | 'ready' | 'unreadable'
+
+export function isPaid(info: OrderPayInfo): boolean {
+  return info.status !== undefined && info.status !== null && String(info.status) !== '' && Number(info.status) === 1
+}
+
+export function statusLine(info: OrderPayInfo, phase: Phase): string {
+  if (phase === 'waiting') return '正在查询订单状态'
+  if (phase === 'unreadable') return '订单状态读取失败'
+  if (info.pay_type === 'offline') return t('订单创建成功')
+  return isPaid(info) ? t('订单支付成功') : '订单支付失败'
+}
+
+export type StatusIcon = 'paid' | 'unpaid' | 'waiting' | 'unknown'
+
+/** The icon follows `status`, also for an order paid outside the app. */
+export function statusIcon(info: OrderPayInfo, phase: Phase): StatusIcon {
+  if (phase === 'waiting') return 'waiting'
+  if (phase === 'unreadable') return 'unknown'
+  return isPaid(info) ? 'paid' : 'unpaid'
+}
+
+export function payMethod(ptype: unknown): string {
+  switch (String(ptype ?? '')) {
+    case '1':
+      return '微信支付'
+    case '2':
+      return '支付宝'
+    case '3':
+      return '余额支付'
+    default:
+      return ''
+  }
+}
