@@ -61,4 +61,16 @@ describe('login gate', () => {
     useAppStore().LOGIN({ token: 't' })
     expect(requireLogin()).toBe(true)
   })
+
+  it('does not open sign-in when the user left the asking page within the second', async () => {
+    vi.useFakeTimers()
+    resetHost()
+    startHost()
+    await navigateTo('/pages/dateMatch/myGame/myGame')
+    expect(requireLogin()).toBe(false)
+    const { getCurrentPages, navigateBack } = await import('@/platform/pageHost')
+    await navigateBack()
+    vi.advanceTimersByTime(1000)
+    expect(getCurrentPages().at(-1)?.path).toBe('pages/index/index')
+  })
 })

@@ -32,6 +32,10 @@ export function toLogin(): void {
 export function requireLogin(): boolean {
   if (checkLogin()) return true
   showToast({ title: '请先进行登录', duration: 1000 })
-  setTimeout(toLogin, 1000)
+  // only the page that asked goes on to sign in: a user who left it meanwhile stays where they went
+  const asking = getCurrentPages().at(-1)
+  setTimeout(() => {
+    if (getCurrentPages().at(-1) === asking) toLogin()
+  }, 1000)
   return false
 }

@@ -1,0 +1,153 @@
+/**
+ * Rules of the team grouping widget, kept apart from the screen: which layout a
+ * kind uses, member order inside a group, capacities, the people who may still
+ * be placed, the name of a team added on screen and how a team's name reads.
+ */
+
+/** The back end's key for the pool of a random or singles competition. */
+export const POOL_NAME = '参与人员'
+/** The load failure of a competition that has no groups yet. */
+export const NOT_GROUPED = '暂未分组'
+
+export type Layout = 'pool' | 'teams' | 'pairs' | 'none'
+
+export interface GroupMember {
+  id?: number | string
+  uid: number | string
+  nickname?: string
+  avatar?: string
+  /** 1 man, 2 woman, anything else not stated */
+  gender?: number | string
+  /** 1 player, 5 captain, other roles */
+  type?: number | string
+  /** the team's own name, the same on every member of the team */
+  dw_name?: string
+  [k: string]: unknown
+}
+
+export interface MemberGroup {
+  name: string
+  userList: GroupMember[]
+}
+
+/** Ids arrive as numbers or as text; 12 and "12" are the same person. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+}
+
+const POOL_KINDS = ['1', '3', '10']
+const TEAM_KINDS = ['5', '6', '7']
+
+export function isPoolKind(mtype: unknown): boolean {
+  return POOL_KINDS.includes(String(mtype))
+}
+
+export function layoutOf(mtype: unknown): Layout {
+  const k = String(mtype)
+  if (POOL_KINDS.includes(k)) return 'pool'
+  if (TEAM_KINDS.includes(k)) return 'teams'
+  if (k === '2') return 'pairs'
+  return 'none'
+}
+
+function genderKey(m: GroupMember): number {
+  const g = Number(m.gender)
+  return Number.isFinite(g) ? g : 0
+}
+
+/** Stable order by gender (men before women; an unstated 0 before both). */
+function byGender(list: GroupMember[]): GroupMember[] {
+  return list
+    .map((m, i) => ({ m, i }))
+    .sort((a, b) => genderKey(a.m) - genderKey(b.m) || a.i - b.i)
+    .map((x) => x.m)
+}
+
+/**
+ * Display order of one group. Pools and pairs (kinds 1, 2, 3, 10) go by gender;
+ * elsewhere the stored first member is the captain and stays first.
+ */
+export function orderMembers(list: GroupMember[], mtype: unknown): GroupMember[] {
+  if (list.length === 0) return []
+  if (POOL_KINDS.includes(String(mtype)) || String(mtype) === '2') return byGender(list)
+  const [captain, ...rest] = list
+  return [captain, ...byGender(rest)]
+}
+
+/** The groups of the `num_member` answer, in the order of its keys. */
+export function groupsFromAnswer(info: unknown, mtype: unknown): MemberGroup[] {
+  if (!info || typeof info !== 'object' || Array.isArray(info)) return []
+  return Object.entries(info as Record<string, unknown>).map(([name, rows]) => ({
+    name,
+    userList: orderMembers(Array.isArray(rows) ? (rows as GroupMember[]) : [], mtype),
+  }))
+}
+
+/** What the widget shows after a failed load: a pool stays open for additions. */
+export function groupsAfterFailure(failure: string, mtype: unknown): MemberGroup[] {
+  return failure === NOT_GROUPED && isPoolKind(mtype) ? [{ name: POOL_NAME, userList: [] }] : []
+}
+
+export interface Capacities {
+  pool: number
+  team: number
+  pair: number
+  /** most teams or pairs */
+  groups: number
+}
+
+export function capacities(maxRank: unknown, teamMaxPeople: unknown): Capacities {
+  const rank = Number(maxRank) || 0
+  const people = Number(teamMaxPeople) || 0
+  return { pool: rank * people, team: people, pair: 2, groups: rank }
+}
+
+/** Places still free in a team or pair. */
+export function freePlaces(group: MemberGroup, layout: Layout, caps: Capacities): number {
+  const cap = layout === 'pairs' ? caps.pair : caps.team
+  return Math.max(0, cap - group.userList.length)
+}
+
+/**
+ * People who may be put into a team or pair: players and captains who are in
+ * no group yet, captains first, then by gender.
+ */
+export function candidatesFor(personList: GroupMember[], groups: MemberGroup[]): GroupMember[] {
+  const placed = new Set(groups.flatMap((g) => g.userList.map((m) => String(m.uid))))
+  const open = personList.filter((p) => {
+    const t = Number(p.type)
+    return (t === 1 || t === 5) && !placed.has(String(p.uid))
+  })
+  return open
+    .map((m, i) => ({ m, i }))
+    .sort((a, b) => Number(b.m.type) - Number(a.m.type) || genderKey(a.m) - genderKey(b.m) || a.i - b.i)
+    .map((x) => x.m)
+}
+
+/**
+ * The name of a team added on screen: 第N队 with N the number of groups shown
+ * plus one, moved on past any number a shown group already uses, so that people
+ * added to it never land in an existing team.
+ */
+export function nextTeamName(groups: MemberGroup[]): string {
+  const taken = new Set(groups.map((g) => g.name))
+  let n = groups.length + 1
+  while (taken.has(`第${n}队`)) n++
+  return `第${n}队`
+}
+
+/** The team's own name when it has one that differs from the stored group name. */
+export function customName(group: MemberGroup): string {
+  const dw = group.userList[0]?.dw_name
+  return typeof dw === 'string' && dw !== '' && dw !== group.name ? dw : ''
+}
+
+/** The text the rename dialog starts with. */
+export function renamePreset(group: MemberGroup): string {
+  return customName(group) || group.name
+}
+
+/** Height of a members grid of `columns` per row, in rpx. */
+export function gridHeight(count: number, columns = 5, rowHeight = 150): number {
+  return Math.ceil(count / columns) * rowHeight
+}
