@@ -7,7 +7,7 @@ export async function setup(project: TestProject): Promise<void> {
   server = await preview({
     configFile: 'vite.config.ts',
     mode: 'demo',
-    build: { outDir: 'dist-demo' },
+    build: { outDir: process.env.E2E_DIST ?? 'dist-demo' },
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
   })
   const url = server.resolvedUrls?.local[0]
