@@ -1,0 +1,82 @@
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { buildUrl } from '@/platform/url'
+import ClashGroup from './ClashGroup.vue'
+import { rolesOf, tieBreakOn } from './clashGroupRoles'
+import { mountPage, signIn } from '../mountPage'
+
+const server = useMockServer()
+const mounted: { unmount(): void }[] = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+
+async function open(query: Record<string, string>, uid = 2) {
+  signIn(uid)
+  const { wrapper } = await mountPage(buildUrl('/pages/dateMatch/createGame/ClashGroup', query), ClashGroup)
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+
+describe('roles on the pairing page', () => {
+  const rows = [
+    { uid: 1, type: 5, is_admin: 1, user: { uid: 1, nickname: '羽球小王' } },
+    { uid: '3', type: 1, is_admin: 1, user: { uid: '3', nickname: '陈晨' } },
+    { uid: 8, type: 2, is_admin: 0, user: { uid: 8, nickname: '郑浩' } },
+    { uid: 9, type: 2, is_admin: 0, user: { uid: 9, nickname: '王芳' } },
+  ]
+
+  it.each([
+    [1, true, false],
+    // a second administrator is one too, and "3" is the same person as 3
+    [3, true, false],
+    ['8', false, true],
+    [5, false, false],
+    ['', false, false],
+  ])('user %s: administrator %s, referee %s', (uid, admin, referee) => {
+    const r = rolesOf(rows, uid)
+    expect([r.isAdmin, r.isReferees]).toEqual([admin, referee])
+    expect(r.refereesData.map((m) => m.nickname)).toEqual(['郑浩', '王芳'])
+  })
+
+  it('nothing loaded: no rights and no referees', () => {
+    expect(rolesOf(undefined, 1)).toEqual({ refereesData: [], isAdmin: false, isReferees: false })
+  })
+
+  it.each([
+    [{ divide_equally: '5', pk_result: '2' }, true],
+    [{ divide_equally: '5', pk_result: 1 }, false],
+    [{ divide_equally: '', pk_result: 2 }, false],
+    [{ divide_equally: 0, pk_result: 2 }, false],
+  ])('tie-break of %o: %s', (c, on) => {
+    expect(tieBreakOn(c)).toBe(on)
+  })
+})
+
+describe('the pairing page', () => {
+  it('heads with the custom names and lists the meeting’s duels', async () => {
+    const w = await open({ gid: '5111', mid: '110', title: '第1队vs第2队', title2: '城西队(1队)vs飞羽队(2队)' })
+    expect(w.get('[data-testid=clash-group-title]').text()).toBe('城西队(1队)vs飞羽队(2队)')
+    expect(w.findAll('[data-testid=duel-tag]').map((t) => t.text())).toEqual(['第一场VS男双1', '第二场VS混双1'])
+    expect(w.findAll('[data-testid=duel-scorer]').map((t) => t.text())).toEqual(['裁判：何峰', '裁判：何峰'])
+  })
+
+  it('without custom names heads with the meeting key', async () => {
+    const w = await open({ gid: '5111', mid: '110', title: '第1队vs第2队' })
+    expect(w.get('[data-testid=clash-group-title]').text()).toBe('第1队vs第2队')
+  })
+
+  it('shows the heading alone when the competition does not load', async () => {
+    server.use(http.post(API + 'lanyue/match/detail', () => HttpResponse.error()))
+    const w = await open({ gid: '5111', mid: '110', title: '第1队vs第2队' })
+    expect(w.get('[data-testid=clash-group-title]').text()).toBe('第1队vs第2队')
+    expect(w.find('[data-testid=clash-page]').exists()).toBe(false)
+  })
+
+  it('the meeting’s referee may enter the open duel', async () => {
+    const w = await open({ gid: '5111', mid: '110', title: '第1队vs第2队' }, 12)
+    expect(w.findAll('[data-testid=duel-entry]')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { HttpResponse, http } from 'msw'
+import { useMockServer } from '@/mocks/server'
+import { API, mainPost, ok } from '@/mocks/util'
+import { LONG_PRESS_MS } from '@/components/teamPesonList/longPress'
+import { overrideServices, resetServices } from '@/platform/services'
+import { useAppStore } from '@/store/app'
+import AlbumTab from './albumTab.vue'
+
+vi.mock('@/platform/feedback', async (orig) => ({
+  ...(await orig<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+import { hideLoading, showModal, showToast } from '@/platform/feedback'
+
+const server = useMockServer()
+
+let posts: { path: string; body: any }[] = []
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  posts = []
+  server.events.on('request:start', async ({ request }) => {
+    const path = request.url.replace(API, '')
+    if (path === 'lanyue/match/photo_upload' || path === 'lanyue/match/photo_del')
+      posts.push({ path, body: await request.clone().json() })
+  })
+  const store = useAppStore()
+  store.LOGIN({ token: 'demo-token-1' })
+  store.SETUID(1)
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  wrapper?.unmount()
+  wrapper = null
+  resetServices()
+  vi.mocked(showToast).mockClear()
+  vi.mocked(showModal).mockClear()
+  vi.mocked(hideLoading).mockClear()
+})
+
+async function open(mid: string, isAdmin: boolean) {
+  wrapper = mount(AlbumTab, { props: { mid, isAdmin }, attachTo: document.body })
+  await (wrapper.vm as unknown as { getPhotoList(): Promise<void> }).getPhotoList()
+  await flushPromises()
+  return wrapper
+}
+
+const photos = (w: VueWrapper) => w.findAll('[data-testid=album-photo]')
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const files = (n: number) =>
+  Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }))
+
+function choose(list: File[]) {
+  overrideServices({
+    chooseImage: async () => ({
+      tempFilePaths: list.map((f) => `blob:${f.name}`),
+      tempFiles: list.map((f) => ({ path: `blob:${f.name}`, size: f.size, file: f })),
+    }),
+  })
+}
+
+describe('album tab', () => {
+  it('lets a visitor look and preview from the tapped photo, but not delete or upload', async () => {
+    const previewImage = vi.fn()
+    overrideServices({ previewImage })
+    const w = await open('102', false)
+    expect(photos(w)).toHaveLength(3)
+    expect(w.find('[data-testid=album-tips]').text()).toBe('Tips：点击放大预览')
+    expect(w.find('[data-testid=album-upload]').exists()).toBe(false)
+    await photos(w)[1].trigger('click')
+    const { urls, current } = previewImage.mock.calls[0][0]
+    expect(urls).toHaveLength(3)
+    expect(current).toBe(urls[1])
+  })
+
+  it('shows "暂无数据" for an empty album', async () => {
+    const w = await open('101', true)
+    expect(photos(w)).toHaveLength(0)
+    expect(w.text()).toContain('暂无数据')
+  })
+
+  it('uploads the chosen pictures and stores their addresses in the order chosen', async () => {
+    choose(files(2))
+    const w = await open('101', true)
+    expect(w.find('[data-testid=album-upload]').exists()).toBe(true)
+    await w.find('[data-testid=album-upload]').trigger('click')
+    await flushPromises()
+    const stored = posts.find((p) => p.path === 'lanyue/match/photo_upload')!
+    expect(stored.body.matchid).toBe('101')
+    expect(stored.body.photo).toHaveLength(2)
+    expect(toasts()).toContain('载入成功')
+    expect(photos(w)).toHaveLength(2)
+    expect(w.find('[data-testid=album-tips]').text()).toBe('Tips：点击放大预览,长按删除')
+  })
+
+  it('stores none of nine pictures when one upload fails', async () => {
+    let n = 0
+    server.use(
+      http.post(API + 'upload/image', () => {
+        n++
+        return n === 5
+          ? HttpResponse.json({ status: 400, msg: '图片过大', data: [] })
+          : HttpResponse.json({ status: 200, msg: 'ok', data: { url: `https://img.test/${n}.png` } })
+      }),
+    )
+    choose(files(9))
+    const w = await open('101', true)
+    await w.find('[data-testid=album-upload]').trigger('click')
+    await flushPromises()
+    expect(n).toBe(9)
+    expect(posts.some((p) => p.path === 'lanyue/match/photo_upload')).toBe(false)
+    expect(toasts()).toContain('上传失败')
+    expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('deletes the first of two rows showing the pressed picture after confirming', async () => {
+    server.use(
+      mainPost('lanyue/match/photo_list', () =>
+        ok({
+          list: [
+            { id: 31, photo: 'https://img.test/a.png' },
+            { id: 32, photo: 'https://img.test/b.png' },
+            { id: 33, photo: 'https://img.test/b.png' },
+          ],
+          count: 3,
+        }),
+      ),
+      mainPost('lanyue/match/photo_del', () => ok([], '删除成功')),
+    )
+    const w = await open('102', true)
+    const target = photos(w)[2].element
+    target.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
+    await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50))
+    await flushPromises()
+    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '是否确认删除这张照片？' })
+    expect(posts.find((p) => p.path === 'lanyue/match/photo_del')?.body).toEqual({ id: 32 })
+    expect(toasts()).toContain('删除成功')
+  })
+
+  it('does nothing on a long press by a visitor', async () => {
+    const w = await open('102', false)
+    photos(w)[0].element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
+    await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50))
+    await flushPromises()
+    expect(showModal).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,419 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { delay } from 'msw'
+import { useMockServer } from '@/mocks/server'
+import { API, fail, mainPost, ok } from '@/mocks/util'
+import { competitionMembers, competitions } from '@/mocks/fixtures/competitions'
+import { albumPhotos, photoOf } from '@/mocks/fixtures/matchPlay'
+import { competitionRow, memberRow } from '@/mocks/handlers/match'
+import { LONG_PRESS_MS } from '@/components/teamPesonList/longPress'
+import MemberInvitation from '@/components/memberInvitation'
+import { config } from '@/config/app'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageHost'
+import { overrideServices, resetServices } from '@/platform/services'
+import { useAppStore } from '@/store/app'
+import { mountPage, signIn } from '../mountPage'
+import Page from './gameDetail.vue'
+
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async (_o: Record<string, unknown>) => ({
+    confirm: true,
+    cancel: false,
+    content: '' as string | undefined,
+  })),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+
+let posts: { path: string; body: any }[] = []
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  posts = []
+  server.events.on('request:start', async ({ request }) => {
+    let body: unknown = null
+    try {
+      body = await request.clone().json()
+    } catch {
+      // uploads carry no JSON
+    }
+    posts.push({ path: request.url.replace(API, ''), body })
+  })
+  feedback.showToast.mockClear()
+  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false, content: '' })
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+  resetServices()
+  useAppStore().LOGOUT()
+})
+
+async function open(id: number | string, extra = '') {
+  const r = await mountPage(`/pages/dateMatch/createGame/gameDetail?id=${id}${extra}`, Page)
+  wrapper = r.wrapper
+  await flushPromises()
+  return r.wrapper
+}
+
+const byTest = (w: VueWrapper, id: string) => w.find(`[data-testid=${id}]`)
+const has = (w: VueWrapper, id: string) => byTest(w, id).exists()
+const toasts = () =>
+  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+const sent = (path: string) => posts.filter((p) => p.path === 'lanyue/match/' + path).map((p) => p.body)
+const fact = (w: VueWrapper, label: string) =>
+  w
+    .findAll('[data-testid=fact-row]')
+    .find((r) => r.find('.label').text() === label)
+    ?.find('.value')
+    .text()
+
+async function tab(w: VueWrapper, i: number) {
+  await byTest(w, 'detail-tab-' + i).trigger('click')
+  await new Promise((r) => setTimeout(r, 120))
+  await flushPromises()
+}
+
+async function longPress(el: Element) {
+  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 3, clientY: 3 }))
+  await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50))
+  await flushPromises()
+}
+
+describe('loading', () => {
+  it('shows a visitor the facts, the five tabs and the sponsor title; joining asks for sign-in', async () => {
+    const w = await open(101)
+    expect(w.findAll('[data-testid^=detail-tab-]').map((t) => t.text())).toEqual([
+      '比赛详情',
+      '参与人员',
+      '对阵表',
+      '排行榜',
+      '相册',
+    ])
+    // sponsor 21's short name leads the title
+    expect(byTest(w, 'detail-title').text()).toBe('澜跃体育周六晚混双欢乐赛')
+    expect(fact(w, '赞助企业')).toBe('澜跃体育')
+    expect(fact(w, '队伍人数')).toBe('2人')
+    expect(has(w, 'detail-share')).toBe(true)
+    expect(has(w, 'detail-edit')).toBe(false)
+    await byTest(w, 'detail-join').trigger('click')
+    expect(toasts()).toContain('请先进行登录')
+    expect(sent('join')).toHaveLength(0)
+  })
+
+  it('titles a competition without a sponsor by its name alone', async () => {
+    const w = await open(102)
+    expect(byTest(w, 'detail-title').text()).toBe('冬至混双积分赛')
+    expect(fact(w, '赞助企业')).toBeUndefined()
+    expect(posts.some((p) => p.path === 'lanyue/venue/list')).toBe(false)
+  })
+
+  it('keeps the plain name when the sponsor is not among the loaded enterprises', async () => {
+    competitions.find((c) => c.id === 101)!.sponsor = 99
+    const w = await open(101)
+    expect(byTest(w, 'detail-title').text()).toBe('周六晚混双欢乐赛')
+    expect(fact(w, '赞助企业')).toBe('')
+  })
+
+  it('reloads the competition, the people and the album on every return to the page', async () => {
+    signIn(1)
+    const w = await open(101)
+    const count = () => ['detail', 'member', 'photo_list'].map((p) => sent(p).length)
+    expect(count()).toEqual([1, 1, 1])
+    await navigateTo('/pages/dateMatch/createGame/personList?id=101')
+    await navigateBack()
+    await flushPromises()
+    expect(count()).toEqual([2, 2, 2])
+    expect(getCurrentPages().at(-1)?.path).toBe('pages/dateMatch/createGame/gameDetail')
+    void w
+  })
+
+  it('lets only the newest competition answer write when reloads overlap', async () => {
+    let n = 0
+    server.use(
+      mainPost('lanyue/match/detail', async () => {
+        n++
+        const c = competitionRow(
+          competitions.find((x) => x.id === 102)!,
+          null,
+        )
+        if (n === 1) {
+          await delay(60)
+          return ok({ info: { ...c, name: '旧的名字' } })
+        }
+        return ok({ info: { ...c, name: '新的名字' } })
+      }),
+    )
+    const w = await open(102)
+    // a second show before the first answer arrived
+    await navigateTo('/pages/dateMatch/createGame/personList?id=102')
+    await navigateBack()
+    await new Promise((r) => setTimeout(r, 90))
+    await flushPromises()
+    expect(n).toBe(2)
+    expect(byTest(w, 'detail-title').text()).toBe('新的名字')
+  })
+})
+
+describe('roles', () => {
+  it('gives the creator the administrator controls and never lists the creator as administrator', async () => {
+    signIn(1)
+    const w = await open(101)
+    expect(has(w, 'detail-edit')).toBe(true)
+    expect(has(w, 'detail-join')).toBe(false)
+    await tab(w, 1)
+    expect(w.findAll('[data-testid=manager-cell]')).toHaveLength(0)
+    expect(has(w, 'add-manager')).toBe(true)
+    expect(has(w, 'add-referee')).toBe(true)
+    expect(has(w, 'detail-generate')).toBe(true)
+    expect(has(w, 'member-list-row')).toBe(false)
+    expect(w.findAll('[data-testid=referee-cell] .nick').map((c) => c.text())).toEqual(['赵磊'])
+  })
+
+  it('reads rights from the member rows with ids compared as text, never from the query', async () => {
+    server.use(
+      mainPost('lanyue/match/member', () =>
+        ok({
+          list: competitionMembers
+            .filter((m) => m.mid === 107)
+            .map((m) => ({ ...memberRow(m), uid: String(m.uid), user: { ...memberRow(m).user, uid: String(m.uid) } })),
+        }),
+      ),
+    )
+    signIn(3) // co-administrator of 107, uid sent as text
+    let w = await open(107)
+    expect(has(w, 'detail-edit')).toBe(true)
+    wrapper?.unmount()
+
+    signIn(5) // a plain player who forges the flag in the address
+    w = await open(107, '&isAdmin=true')
+    expect(has(w, 'detail-edit')).toBe(false)
+    await tab(w, 1)
+    expect(has(w, 'add-referee')).toBe(false)
+    expect(has(w, 'detail-invite')).toBe(false)
+  })
+
+  it('finds the creator whichever of the two loads answers second', async () => {
+    server.use(
+      mainPost('lanyue/match/detail', async () => {
+        await delay(40)
+        return ok({
+          info: competitionRow(
+            competitions.find((x) => x.id === 109)!,
+            1,
+          ),
+        })
+      }),
+    )
+    signIn(1)
+    const w = await open(109)
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    await tab(w, 1)
+    expect(has(w, 'add-manager')).toBe(true)
+  })
+
+  it('lists one referee for everybody while nobody is entered, and it cannot be removed', async () => {
+    server.use(mainPost('lanyue/match/member', () => ok({ list: [], count: 0 })))
+    signIn(1)
+    const w = await open(104)
+    await tab(w, 1)
+    const cells = w.findAll('[data-testid=referee-cell]')
+    expect(cells.map((c) => c.find('.nick').text())).toEqual(['所有参赛人员'])
+    await longPress(cells[0].element)
+    expect(feedback.showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('role actions', () => {
+  it('asks a password competition for its password and sends what was typed', async () => {
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false, content: '' })
+    signIn(2)
+    const w = await open(104)
+    await byTest(w, 'detail-join').trigger('click')
+    await flushPromises()
+    expect(feedback.showModal.mock.calls[0][0]).toMatchObject({
+      title: '密码验证',
+      editable: true,
+      placeholderText: '请输入密码',
+    })
+    expect(sent('join')).toEqual([{ matchid: '104', passwd: '' }])
+    expect(toasts()).toContain('密码错误')
+
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false, content: '16888' })
+    await byTest(w, 'detail-join').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('加入成功')
+    expect(has(w, 'detail-join')).toBe(false)
+  })
+
+  it('asks an open competition "确定加入该比赛？" and joins without a password', async () => {
+    signIn(8)
+    const w = await open(101)
+    await byTest(w, 'detail-join').trigger('click')
+    await flushPromises()
+    expect(feedback.showModal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '确定加入该比赛？' })
+    expect(sent('join')).toEqual([{ matchid: '101' }])
+  })
+
+  it('saves the scoring switch and puts it back with a message when the save fails', async () => {
+    signIn(1)
+    const w = await open(101)
+    await tab(w, 1)
+    const mark = () => byTest(w, 'keep-switch').find('.keep-mark').classes().includes('on')
+    expect(mark()).toBe(false)
+    await byTest(w, 'keep-switch').trigger('click')
+    await flushPromises()
+    expect(sent('is_all_keep')).toEqual([{ mid: '101', is_keep: 1 }])
+    expect(mark()).toBe(true)
+
+    server.use(mainPost('lanyue/match/is_all_keep', () => fail('网络繁忙')))
+    await byTest(w, 'keep-switch').trigger('click')
+    await flushPromises()
+    expect(mark()).toBe(true)
+    expect(toasts()).toContain('网络繁忙')
+  })
+
+  it('tells anybody but an administrator that only the creator may change the switch', async () => {
+    signIn(2)
+    const w = await open(101)
+    await tab(w, 1)
+    await byTest(w, 'keep-switch').trigger('click')
+    expect(toasts()).toContain('仅创建者可修改')
+    expect(sent('is_all_keep')).toHaveLength(0)
+  })
+
+  it('adds referees chosen in the invitation sheet', async () => {
+    signIn(1)
+    const w = await open(101)
+    await tab(w, 1)
+    const clubLoads = () => posts.filter((p) => p.path === 'lanyue/club/member').length
+    const before = clubLoads()
+    await byTest(w, 'add-referee').trigger('click')
+    await flushPromises()
+    // the club list is loaded afresh for every opening
+    expect(clubLoads()).toBe(before + 1)
+    // the page's own sheet (the grouping component places one of its own)
+    const sheet = w.findAllComponents(MemberInvitation).find((c) => c.props('closeOnClickOverlay'))!
+    sheet.vm.$emit('confirm', [8], [])
+    await flushPromises()
+    expect(sent('set_num_member')).toEqual([{ mid: '101', uid: [8], type: 2 }])
+    expect(toasts()).toContain('添加成功')
+    expect(w.findAll('[data-testid=referee-cell] .nick').map((c) => c.text())).toContain('郑浩')
+  })
+
+  it('lets the creator remove an administrator, who stays a member', async () => {
+    signIn(1)
+    const w = await open(107)
+    await tab(w, 1)
+    const cells = w.findAll('[data-testid=manager-cell]')
+    expect(cells.map((c) => c.find('.nick').text())).toEqual(['陈晨'])
+    await longPress(cells[0].element)
+    expect(feedback.showModal.mock.calls[0][0]).toMatchObject({ content: '确定删除该管理员？' })
+    expect(sent('set_member_admin')).toEqual([{ mid: '107', uid: [3], is_admin: 0 }])
+    expect(toasts()).toContain('修改成功')
+    expect(w.findAll('[data-testid=manager-cell]')).toHaveLength(0)
+    expect(competitionMembers.some((m) => m.mid === 107 && m.uid === 3)).toBe(true)
+  })
+
+  it('lets an administrator remove a referee', async () => {
+    signIn(1)
+    const w = await open(101)
+    await tab(w, 1)
+    await longPress(w.findAll('[data-testid=referee-cell]')[0].element)
+    expect(feedback.showModal.mock.calls[0][0]).toMatchObject({ content: '确定删除该裁判？' })
+    expect(sent('del_num_member')).toEqual([{ mid: '101', uid: [4], type: 2 }])
+    expect(toasts()).toContain('删除成功')
+  })
+
+  it('ends a sponsored competition only once its album holds a photo', async () => {
+    signIn(1)
+    const w = await open(130)
+    await byTest(w, 'detail-finish').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('请上传参赛人员集体合照')
+    expect(sent('finish')).toHaveLength(0)
+
+    albumPhotos.push({ id: 9999, mid: 130, photo: photoOf('合照', '#333'), gvs_str: '', ctime: 0, utime: 0 })
+    await tab(w, 4)
+    await byTest(w, 'detail-tab-0').trigger('click')
+    await byTest(w, 'detail-finish').trigger('click')
+    await flushPromises()
+    expect(sent('finish')).toEqual([{ mid: '130' }])
+    expect(toasts()).toContain('操作成功')
+    expect(fact(w, '比赛状态')).toBe('比赛结束')
+    expect(has(w, 'detail-finish')).toBe(false)
+  })
+
+  it('shares this page with the sharer as spread, and says so when sharing fails', async () => {
+    const share = vi.fn(async () => undefined)
+    overrideServices({ share })
+    signIn(1)
+    const w = await open(102)
+    await byTest(w, 'detail-share').trigger('click')
+    await nextTick()
+    ;(document.querySelector('[data-testid=share-session]') as HTMLElement).click()
+    await flushPromises()
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({
+        scene: 'WXSceneSession',
+        href: `${config.HTTP_REQUEST_URL}/pages/dateMatch/createGame/gameDetail?id=102&spread=1`,
+        title: '冬至混双积分赛',
+        summary: '杭州市滨江区江南大道体育中心',
+      }),
+    )
+    share.mockRejectedValueOnce(new Error('share:fail'))
+    await byTest(w, 'detail-share').trigger('click')
+    await nextTick()
+    ;(document.querySelector('[data-testid=share-timeline]') as HTMLElement).click()
+    await flushPromises()
+    expect(toasts()).toContain('分享失败')
+  })
+})
+
+describe('match-up generation', () => {
+  it('draws from the reported groups and then shows the new match-ups', async () => {
+    signIn(1)
+    const w = await open(120)
+    await tab(w, 1)
+    await byTest(w, 'detail-generate').trigger('click')
+    await flushPromises()
+    expect(feedback.showModal.mock.calls[0][0]).toMatchObject({ content: '确定已经完成人员分配？' })
+    expect(sent('auto_generated_random_v2')[0].users).toHaveLength(8)
+    expect(sent('set_up_duel')).toHaveLength(1)
+    expect(byTest(w, 'detail-tab-2').classes()).toContain('on')
+    await flushPromises()
+    expect(w.find('[data-testid=detail-matchups]').text()).toContain('VS')
+  })
+})
+
+describe('tabs', () => {
+  it('loads the rankings when their tab is selected', async () => {
+    const w = await open(105)
+    expect(sent('ranking')).toHaveLength(0)
+    await tab(w, 3)
+    expect(sent('ranking')).toEqual([{ mid: '105' }])
+    expect(w.findAll('[data-testid=ranking-row]').length).toBeGreaterThan(0)
+  })
+
+  it('offers a member who is no referee no score entry, and the referee one', async () => {
+    signIn(3)
+    let w = await open(103)
+    await tab(w, 2)
+    expect(w.text()).not.toContain('点击输入比分')
+    wrapper?.unmount()
+
+    signIn(12)
+    w = await open(103)
+    await tab(w, 2)
+    expect(w.text()).toContain('点击输入比分')
+  })
+})
