@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { toPng } from 'html-to-image'
+import { useMockServer } from '@/mocks/server'
+import { fail, mainPost, ok } from '@/mocks/util'
+import { overrideServices, resetServices } from '@/platform/services'
+import TotalTable from './index.vue'
+import type { IntegralData, TableRow } from './cells'
+
+vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
+
+const server = useMockServer()
+
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+type Table = {
+  transformMatchData(rows: TableRow[], kind: number, games: number, mid: string, s: IntegralData): Promise<void>
+}
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  resetServices()
+})
+beforeEach(() => vi.mocked(toPng).mockReset().mockResolvedValue(PNG))
+
+const duel = (a: string, b: string, l: string, r: string, li: number, ri: number): TableRow => ({
+  leftarr: [{ nickname: a }],
+  rightarr: [{ nickname: b }],
+  leftscore: l,
+  rightscore: r,
+  leftintegral: li,
+  rightintegral: ri,
+  scoreArr: [{ left: l, right: r, win: Number(l) > Number(r) ? 1 : 0 }],
+})
+
+async function open(rows: TableRow[] | null, kind = 3) {
+  wrapper = mount(TotalTable, { attachTo: document.body })
+  if (rows)
+    await (wrapper.vm as unknown as Table).transformMatchData(rows, kind, 1, '301', { win: 2, lose: 1, abandon: 0 })
+  await flushPromises()
+  return wrapper
+}
+
+const cellTexts = (w: VueWrapper) =>
+  w.findAll('[data-testid=table-row]').map((r) => r.findAll('[data-testid=table-cell]').map((c) => c.text()))
+const column = (w: VueWrapper, id: string) => w.findAll(`[data-testid=${id}]`).map((c) => c.text())
+
+describe('cross table', () => {
+  it('holds only the headings and the button before the host hands over rows', async () => {
+    const w = await open(null)
+    expect(w.get('.head').text().replace(/\s/g, '')).toBe('积分净胜分排名')
+    expect(w.findAll('[data-testid=table-row]')).toHaveLength(0)
+    expect(w.get('[data-testid=table-save]').text()).toBe('生成图片')
+    expect(w.get('#table').attributes('style')).toContain('width: 320px')
+  })
+
+  it('draws results and fills the columns from the standings', async () => {
+    let asked: unknown
+    server.use(
+      mainPost('lanyue/match/ranking', (body) => {
+        asked = body
+        return ok([
+          { user_nickname: '乙', site_integral: 3, round_integral: 2 },
+          { user_nickname: '甲', site_integral: 3, round_integral: -2 },
+        ])
+      }),
+    )
+    const w = await open([duel('甲', '乙', '21', '15', 2, 1), duel('乙', '丙', '19', '21', 1, 2)])
+    expect(asked).toEqual({ mid: '301' })
+    expect(column(w, 'table-heading')).toEqual(['甲', '乙', '丙'])
+    expect(w.get('#table').attributes('style')).toContain('width: 560px')
+    expect(cellTexts(w)).toEqual([
+      ['', '21-152', ''],
+      ['15-211', '', '19-211'],
+      ['', '21-192', ''],
+    ])
+    const ab = w.findAll('[data-testid=table-row]')[0].findAll('[data-testid=table-cell]')[1]
+    expect((ab.element as HTMLElement).style.background.toLowerCase()).toMatch(/#ffcaca|rgb\(255, 202, 202\)/)
+    expect(ab.find('.red').text()).toBe('21')
+    expect(column(w, 'table-points')).toEqual(['3', '3', ''])
+    expect(column(w, 'table-net')).toEqual(['-2', '2', ''])
+    expect(column(w, 'table-rank')).toEqual(['2', '1', '0'])
+  })
+
+  it('keeps the columns empty when the standings fail', async () => {
+    server.use(mainPost('lanyue/match/ranking', () => fail('系统繁忙')))
+    const w = await open([duel('甲', '乙', '21', '15', 2, 1)])
+    expect(column(w, 'table-rank')).toEqual(['0', '0'])
+  })
+
+  it('reports a tapped result with the row and column entrant', async () => {
+    server.use(mainPost('lanyue/match/group_ranking', () => ok([])))
+    const w = await open(
+      [
+        {
+          leftarr: [{ nickname: '甲' }, { nickname: '乙' }],
+          rightarr: [{ nickname: '丙' }, { nickname: '丁' }],
+          leftscore: '21',
+          rightscore: '12',
+          leftintegral: 2,
+          rightintegral: 1,
+          scoreArr: [{ left: '21', right: '12', win: 1 }],
+        },
+      ],
+      2,
+    )
+    // a pair's heading has one player per line
+    const headings = w.findAll('[data-testid=table-heading] .name')
+    expect(headings.map((n) => [n.text(), n.findAll('br').length])).toEqual([
+      ['甲乙', 1],
+      ['丙丁', 1],
+    ])
+    await w.findAll('[data-testid=table-row]')[1].get('.score').trigger('click')
+    expect(w.emitted('totalTableEmit')).toEqual([
+      [{ left: '12', right: '21', win: false, interval: 1, text: '', team: '丙,丁', col: '甲,乙' }],
+    ])
+  })
+
+  it('saves the whole grid, not its button, as a picture', async () => {
+    server.use(mainPost('lanyue/match/ranking', () => ok([])))
+    const saved: string[] = []
+    overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
+    const w = await open([duel('甲', '乙', '21', '15', 2, 1)])
+    await w.get('[data-testid=table-save]').trigger('click')
+    await flushPromises()
+    const target = vi.mocked(toPng).mock.calls[0][0]
+    expect(target).toBe(w.get('#table').element)
+    expect(target.contains(w.get('[data-testid=table-save]').element)).toBe(false)
+    expect(saved).toEqual([PNG])
+  })
+})

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { toPng } from 'html-to-image'
+import { showModal, showToast } from '@/platform/feedback'
+import { overrideServices, resetServices } from '@/platform/services'
+import { buildUrl } from '@/platform/url'
+import { mountPage } from '../mountPage'
+import { certificateHeight, certificateOf } from './certificate'
+import Certificate from './certificate.vue'
+
+vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({
+  ...(await orig<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+const record = {
+  name: '林晓',
+  match_name: '西湖区周末羽毛球单打赛',
+  ranking: '冠军',
+  qrcode: 'https://files.lanyue.test/qr/app.png',
+  company: '澜跃运动',
+  date: '2025年12月20日',
+}
+
+let wrapper: VueWrapper | null = null
+const saved: string[] = []
+
+beforeEach(() => {
+  saved.length = 0
+  overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
+  vi.mocked(toPng).mockReset().mockResolvedValue(PNG)
+  vi.mocked(showToast).mockClear()
+  vi.mocked(showModal).mockClear()
+  Object.defineProperty(window.screen, 'width', { value: 390, configurable: true })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  resetServices()
+})
+
+async function open(query: Record<string, string> = {}) {
+  const r = await mountPage(buildUrl('/pages/dateMatch/createGame/certificate', query), Certificate)
+  wrapper = r.wrapper
+  return r.wrapper
+}
+
+describe('certificate page logic', () => {
+  it.each([
+    [375, 496],
+    [390, 516],
+  ])('a screen %i px wide gives a certificate %i px high', (w, h) => {
+    expect(certificateHeight(w)).toBe(h)
+  })
+
+  it.each([
+    ['the record', JSON.stringify(record), record],
+    ['a record encoded once more on the way', encodeURIComponent(JSON.stringify(record)), record],
+    ['no record', undefined, { name: '', match_name: '', ranking: '', qrcode: '', company: '', date: '' }],
+    ['text that is no record', '{broken', { name: '', match_name: '', ranking: '', qrcode: '', company: '', date: '' }],
+  ])('reads %s', (_, q, out) => {
+    expect(certificateOf(q)).toEqual(out)
+  })
+})
+
+describe('certificate page', () => {
+  it('draws the record over the frame and saves the certificate area only', async () => {
+    const w = await open({ urlData: JSON.stringify(record) })
+    const area = w.get('#awardCanvas')
+    expect(area.attributes('style')).toContain('height: 516px')
+    expect(w.get('[data-testid=certificate-sentence]').text()).toBe('恭喜林晓在参与比赛西湖区周末羽毛球单打赛中获得')
+    expect(w.findAll('.strong').map((b) => b.text())).toEqual(['林晓', '西湖区周末羽毛球单打赛'])
+    expect(w.get('[data-testid=certificate-ranking]').text()).toBe('冠军')
+    expect(area.text()).toContain('发证单位：澜跃运动')
+    expect(area.text()).toContain('获奖日期：2025年12月20日')
+    expect(area.get('img').attributes('src')).toBe(record.qrcode)
+    expect(area.find('[data-testid=certificate-save]').exists()).toBe(false)
+
+    await w.get('[data-testid=certificate-save]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(toPng).mock.calls[0][0]).toBe(area.element)
+    expect(saved).toEqual([PNG])
+    expect(showToast).toHaveBeenCalledWith({ title: '图片保存成功', icon: 'success' })
+  })
+
+  it('without a record shows the fixed texts only and can still be saved', async () => {
+    const w = await open()
+    const area = w.get('#awardCanvas')
+    expect(area.text().replace(/\s/g, '')).toBe('恭喜在参与比赛中获得扫码下载体验发证单位：获奖日期：')
+    expect(area.find('img').exists()).toBe(false)
+    await w.get('[data-testid=certificate-save]').trigger('click')
+    await flushPromises()
+    expect(saved).toHaveLength(1)
+  })
+
+  it('shows a failed capture in the dialog and saves nothing', async () => {
+    vi.mocked(toPng).mockRejectedValue(new Error('picture too large'))
+    const w = await open({ urlData: JSON.stringify(record) })
+    await w.get('[data-testid=certificate-save]').trigger('click')
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '【生成图片失败，请重试】picture too large',
+      showCancel: false,
+    })
+    expect(saved).toEqual([])
+  })
+})
