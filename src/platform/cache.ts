@@ -2,7 +2,7 @@
  * A key-value cache with expiry over storage. Times are in seconds, the unit of
  * the sign-in answer's `expires_time`.
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 const PREFIX = 'cache:'
 
@@ -43,5 +43,19 @@ export function clear(key: string): void {
   removeStorageSync(PREFIX + key)
 }
 
-export const Cache = { get, set, has, clear, time }
+/** Bytes the cache holds, leaving out the keys named in `keep`. */
+export function size(keep: string[] = []): number {
+  const { keys, bytes } = getStorageInfoSync()
+  return keys
+    .filter((k) => k.startsWith(PREFIX) && !keep.includes(k.slice(PREFIX.length)))
+    .reduce((n, k) => n + bytes[k], 0)
+}
+
+/** Empties the cache but for the keys named in `keep`. */
+export function clearAll(keep: string[] = []): void {
+  for (const k of getStorageInfoSync().keys)
+    if (k.startsWith(PREFIX) && !keep.includes(k.slice(PREFIX.length))) removeStorageSync(k)
+}
+
+export const Cache = { get, set, has, clear, time, size, clearAll }
 export default Cache

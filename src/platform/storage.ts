@@ -3,6 +3,8 @@
  * The backend is replaceable so tests can run on a plain map.
  */
 export interface StorageBackend {
+  readonly length: number
+  key(index: number): string | null
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void
@@ -12,6 +14,10 @@ export interface StorageBackend {
 function memoryBackend(): StorageBackend {
   const map = new Map<string, string>()
   return {
+    get length() {
+      return map.size
+    },
+    key: (i) => [...map.keys()][i] ?? null,
     getItem: (k) => map.get(k) ?? null,
     setItem: (k, v) => void map.set(k, v),
     removeItem: (k) => void map.delete(k),
@@ -52,6 +58,19 @@ export function setStorageSync(key: string, value: unknown): void {
 
 export function removeStorageSync(key: string): void {
   backend.removeItem(key)
+}
+
+/** Every stored key with the size of its stored text in bytes (UTF-16, as the browser keeps it). */
+export function getStorageInfoSync(): { keys: string[]; bytes: Record<string, number> } {
+  const keys: string[] = []
+  const bytes: Record<string, number> = {}
+  for (let i = 0; i < backend.length; i++) {
+    const k = backend.key(i)
+    if (k === null) continue
+    keys.push(k)
+    bytes[k] = (k.length + (backend.getItem(k)?.length ?? 0)) * 2
+  }
+  return { keys, bytes }
 }
 
 export function clearStorageSync(): void {

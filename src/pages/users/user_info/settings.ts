@@ -2,6 +2,7 @@
  * The settings page's state and handlers: the profile form (avatar, nickname,
  * gender), cache size, version check and signing out.
  */
+import Cache from '@/platform/cache'
 import { reactive } from 'vue'
 import { getLogout, getUserInfo, userEdit } from '@/api/account'
 import type { AdminUser } from '@/api/types'
@@ -13,6 +14,15 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { useAppStore } from '@/store/app'
 import { failureText } from '@/utils/failure'
 import { uploadImgs } from '@/utils/upload'
+
+/** Cache keys that belong to the sign-in, not to the cache a user clears. */
+export const KEPT_CACHE_KEYS = ['LOGIN_STATUS_TOKEN', 'UID']
+
+export function fileSizeText(bytes: number): string {
+  if (bytes < 1024) return `${bytes}B`
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)}KB`
+  return `${(bytes / 1024 / 1024).toFixed(1)}MB`
+}
 
 export const NICKNAME_MAX = 10
 
@@ -61,7 +71,7 @@ export function createSettings() {
     userInfo: { avatar: '', nickname: '', phone: '' } as SettingsUser,
     arrayGender: GENDERS,
     indexGender: 0,
-    fileSizeString: '0B',
+    fileSizeString: fileSizeText(Cache.size(KEPT_CACHE_KEYS)),
     /** the app's version, as the update widget reports it */
     version: '',
     /** the picture in the cropper; empty while it is idle */
@@ -134,11 +144,12 @@ export function createSettings() {
     if (index >= 0 && index < state.arrayGender.length) state.indexGender = index
   }
 
-  /** A web view keeps no file cache of its own to measure or clear. */
+  /** Clears what the app keeps in its cache; the sign-in itself stays. */
   async function initData(): Promise<void> {
     const { confirm } = await showModal({ title: '提示', content: '确定清除本地缓存吗？' })
     if (!confirm) return
-    state.fileSizeString = '0B'
+    Cache.clearAll(KEPT_CACHE_KEYS)
+    state.fileSizeString = fileSizeText(Cache.size(KEPT_CACHE_KEYS))
     showToast({ title: '清除成功', icon: 'success' })
   }
 
