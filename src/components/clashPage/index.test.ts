@@ -425,3 +425,42 @@ describe('one player’s matches', () => {
     expect(p.texts('player-sheet-title')[0].startsWith(`${otherName}的比赛(`)).toBe(true)
   })
 })
+
+describe('cross table', () => {
+  it('round-robin kinds offer it in the list header, filled from the rows the list loaded', async () => {
+    const p = await open({ mid: '105', status: 2, mType: 3, integralData: { win: 3, lose: 1, abandon: 0 } })
+    expect(p.q('clash-cross')).toHaveLength(1)
+    await p.click(p.q('clash-cross')[0])
+    const names = p.texts('table-heading')
+    const firsts = new Set(
+      (
+        p.w.vm as unknown as { clashData: { leftarr: { nickname: string }[]; rightarr: { nickname: string }[] }[] }
+      ).clashData.flatMap((d) => [d.leftarr[0].nickname, d.rightarr[0].nickname]),
+    )
+    expect(names.length).toBeGreaterThan(2)
+    expect(names).toEqual([...firsts])
+    expect(p.texts('table-rank').every((r) => Number(r) > 0)).toBe(true)
+  })
+
+  it.each([
+    ['random doubles', { mid: '106', status: 1, mType: 10 }],
+    ['one meeting of a team duel', { mid: '110', status: 1, mType: 6, isClashGroup: true, gvs: '第1队vs第2队' }],
+  ])('%s has none', async (_, props) => {
+    const p = await open(props)
+    expect(p.q('clash-cross')).toHaveLength(0)
+    expect(p.q('total-table')).toHaveLength(0)
+  })
+
+  it('a tapped relay result opens the meeting of its two teams', async () => {
+    const p = await open({ mid: '112', status: 2, mType: 7 })
+    await p.click(p.q('clash-cross')[0])
+    const score = document.querySelector<HTMLElement>(
+      '[data-testid=table-cell] .score, [data-testid=table-cell] .forfeit',
+    )
+    await p.click(score!)
+    const { path, query } = parseUrl(ui.pushed[0])
+    expect(path).toBe('pages/dateMatch/createGame/ClashGroup')
+    expect(query).toMatchObject({ mid: '112', title: '第1队vs第2队' })
+    expect(p.q('cross-popup')[0].style.display).toBe('none')
+  })
+})

@@ -3,6 +3,7 @@
  * the per-game lines of a scored duel and the titles of the pairing page.
  */
 import { numberToChinese } from '@/utils/chineseNumber'
+import { gameWinner } from '@/utils/duelResult'
 
 export { numberToChinese }
 
@@ -123,7 +124,7 @@ export function scoreArrOf(row: DuelRow): GameLine[] {
   const rights = text(row.rightscore).split(',')
   return lefts.map((left, g) => {
     const right = rights[g] ?? ''
-    return { left, right, win: parseInt(left, 10) > parseInt(right, 10) ? 1 : 0 }
+    return { left, right, win: gameWinner(left, right) === 'left' ? 1 : 0 }
   })
 }
 

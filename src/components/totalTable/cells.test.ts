@@ -140,7 +140,7 @@ describe('aggregate cross table', () => {
     expect([t.grid[0][1], t.grid[1][0]]).toEqual([[{ left: '0', right: '0' }], [{ left: '0', right: '0' }]])
   })
 
-  it('reads relay pairings by group name, with the forfeit built from the names', () => {
+  it('reads relay pairings by group name, the forfeit named and won by the other side', () => {
     const t = buildCrossTable(
       [
         {
@@ -156,7 +156,8 @@ describe('aggregate cross table', () => {
       7,
     )
     expect(t.names).toEqual(['第1队', '第2队'])
-    expect(t.grid[0][1]![0]).toMatchObject({ text: '第2队弃权', interval: 2 })
+    expect(t.grid[0][1]![0]).toMatchObject({ text: '第2队弃权', interval: 2, win: 1 })
+    expect(t.grid[1][0]![0]).toMatchObject({ text: '第2队弃权', interval: 0, win: false })
   })
 
   it('starts with no entrants before any rows arrive', () => {

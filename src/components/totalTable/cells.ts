@@ -3,6 +3,7 @@
  * columns, each cell holds the meeting of its row entrant with its column
  * entrant as seen from the row, and three columns read the standings.
  */
+import { duelWinner, gameWinner, gaveUp } from '@/utils/duelResult'
 
 type Id = number | string
 
@@ -75,7 +76,6 @@ export interface StandingsRow {
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-const isSet = (v: unknown): boolean => text(v) === '1'
 const firstName = (side: TablePlayer[] | undefined): string => text(side?.[0]?.nickname)
 
 function emptyTable(names: string[]): CrossTable {
@@ -90,24 +90,19 @@ function nameIndex(names: string[], name: string): number {
 }
 
 function forfeitText(row: TableRow, leftName: string, rightName: string): string {
-  if (isSet(row.leftwaiver)) return leftName + '弃权'
-  if (isSet(row.rightwaiver)) return rightName + '弃权'
+  if (gaveUp(row.leftwaiver)) return leftName + '弃权'
+  if (gaveUp(row.rightwaiver)) return rightName + '弃权'
   return ''
 }
 
 const UNPLAYED = (): ResultEntry => ({ left: '0', right: '0' })
-
-const whole = (v: unknown): number => {
-  const n = parseInt(text(v), 10)
-  return Number.isNaN(n) ? 0 : n
-}
 
 function gameEntries(row: TableRow, t: string): { mine: ResultEntry[]; theirs: ResultEntry[] } {
   const mine: ResultEntry[] = []
   const theirs: ResultEntry[] = []
   for (const g of row.scoreArr ?? []) {
     if (text(g.left) === '') continue
-    const win: 0 | 1 = whole(g.left) > whole(g.right) ? 1 : 0
+    const win: 0 | 1 = gameWinner(g.left, g.right) === 'left' ? 1 : 0
     mine.push({ left: text(g.left), right: text(g.right), win, interval: row.leftintegral, text: t })
     theirs.push({ left: text(g.right), right: text(g.left), win: win ? 0 : 1, interval: row.rightintegral, text: t })
   }
@@ -152,10 +147,6 @@ export function pairSideNames(row: TableRow): [string, string] {
 }
 
 const blank = (v: unknown): boolean => text(v) === ''
-const num = (v: unknown): number => {
-  const n = Number(text(v))
-  return Number.isFinite(n) ? n : 0
-}
 
 /**
  * Fixed pairs (kind 2) and relays (kind 7): one entry per meeting with its
@@ -188,7 +179,8 @@ export function aggregateTable(rows: TableRow[], kind: number): CrossTable {
     }
     const ls = blank(row.leftscore) ? '0' : text(row.leftscore)
     const rs = blank(row.rightscore) ? '0' : text(row.rightscore)
-    const leftWon = num(ls) > num(rs)
+    // a forfeit decides the meeting whatever its points say
+    const leftWon = duelWinner({ ...row, leftscore: ls, rightscore: rs }) === 'left'
     table.grid[i][j] = [{ left: ls, right: rs, win: leftWon ? 1 : 0, interval: row.leftintegral, text: t }]
     table.grid[j][i] = [{ left: rs, right: ls, win: !leftWon, interval: row.rightintegral, text: t }]
   }

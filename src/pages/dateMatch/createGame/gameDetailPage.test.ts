@@ -14,6 +14,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '../mountPage'
+import { placeTitle } from './components/awardImages'
 import Page from './gameDetail.vue'
 
 const feedback = vi.hoisted(() => ({
@@ -27,6 +28,10 @@ const feedback = vi.hoisted(() => ({
   })),
 }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+// happy-dom draws nothing: the capture hands back a fixed picture
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+vi.mock('html-to-image', () => ({ toPng: vi.fn(async () => PNG) }))
 
 const server = useMockServer()
 
@@ -415,5 +420,51 @@ describe('tabs', () => {
     w = await open(103)
     await tab(w, 2)
     expect(w.text()).toContain('点击输入比分')
+  })
+})
+
+describe('award and poster', () => {
+  it('opens the award of a tapped place and the signed-in user’s own, and saves the poster of the standings', async () => {
+    const saved: string[] = []
+    overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
+    signIn(2)
+    const w = await open(102)
+    await tab(w, 3)
+    const names = w.findAll('[data-testid=ranking-name]').map((n) => n.text())
+    expect(names.length).toBeGreaterThan(4)
+    const title = byTest(w, 'detail-title').text()
+    const awardText = () => ({
+      open: byTest(w, 'award-overlay').classes('open'),
+      names: w.findAll('[data-testid=award-name]').map((n) => n.text()),
+      title: byTest(w, 'award-title').text(),
+      place: byTest(w, 'award-place').text(),
+    })
+
+    await w.findAll('[data-testid=ranking-place]')[3].trigger('click')
+    expect(awardText()).toEqual({ open: true, names: [names[3]], title, place: '第四名' })
+
+    await byTest(w, 'award-overlay').trigger('click')
+    expect(awardText().open).toBe(false)
+    await byTest(w, 'ranking-award').trigger('click')
+    const me = names.lastIndexOf('林羽')
+    expect(me).toBeGreaterThanOrEqual(0)
+    expect(awardText()).toEqual({ open: true, names: ['林羽'], title, place: placeTitle(me) })
+
+    await byTest(w, 'ranking-poster').trigger('click')
+    await new Promise((r) => setTimeout(r, 450))
+    await flushPromises()
+    expect(w.findAll('[data-testid=poster-row]').map((r) => r.find('[data-testid=poster-name]').text())).toEqual(names)
+    expect(saved).toEqual([PNG])
+    expect(toasts()).toContain('保存图片成功')
+  })
+
+  it('tells a visitor without a place to take part first', async () => {
+    const w = await open(102)
+    await tab(w, 3)
+    await byTest(w, 'ranking-award').trigger('click')
+    expect(feedback.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: expect.stringContaining('请先参与比赛!') }),
+    )
+    expect(byTest(w, 'award-overlay').classes('open')).toBe(false)
   })
 })

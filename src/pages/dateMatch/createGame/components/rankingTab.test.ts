@@ -64,6 +64,31 @@ describe('rankings tab', () => {
     expect(pairs[0].findAll('.names .name')).toHaveLength(2)
   })
 
+  it('gives B, when it won more duels, the gold medal and the award of the first place', async () => {
+    server.use(
+      mainPost('lanyue/match/get_duel', () =>
+        ok({
+          list: [
+            { leftscore: '15,21,18', rightscore: '21,19,21' },
+            { leftscore: '0', rightscore: '0', leftwaiver: 1 },
+            { leftscore: '21', rightscore: '10' },
+          ],
+        }),
+      ),
+    )
+    const w = await open({ mid: '134', mtype: 5, format: '1' })
+    const cells = w.findAll('[data-testid=ranking-tally] [data-testid=ranking-place]')
+    expect(cells[1].find('img').attributes('src')).toBe(goldImg)
+    await cells[1].trigger('click')
+    await cells[0].trigger('click')
+    expect(
+      w.emitted('award')?.map(([row, place]) => [(row as { user_nickname: string }).user_nickname, place]),
+    ).toEqual([
+      ['B组', 0],
+      ['A组', 1],
+    ])
+  })
+
   it('shows the pair standings of fixed pairs with both members', async () => {
     const w = await open({ mid: '131', mtype: 2 })
     const list = w.find('[data-testid=ranking-groups]')

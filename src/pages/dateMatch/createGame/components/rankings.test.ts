@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   abTally,
   certificateOf,
-  duelWinner,
-  gamesWon,
   groupStandingsEmpty,
   medalOf,
   pairMembers,
@@ -55,34 +53,6 @@ describe('paired rows of the fixed-pair A/B duel', () => {
     [1, 2, 5],
   ])('kind %s format %s gives %s rows', (k, f, n) => {
     expect(teamsOf(k, f, rows)).toHaveLength(n)
-  })
-})
-
-describe('reading a duel', () => {
-  it.each([
-    ['21', '19', 1, 0],
-    ['21,18,21', '19,21,15', 2, 1],
-    ['18,21,19', '21,15,21', 1, 2],
-    ['21,21', '19,17', 2, 0],
-    ['21,', '19,21', 1, 0],
-    ['', '', 0, 0],
-    [undefined, undefined, 0, 0],
-    ['21', '21', 0, 0],
-    ['x', '3', 0, 0],
-  ])('%j against %j: games %s-%s', (l, r, a, b) => {
-    expect(gamesWon(l, r)).toEqual({ left: a, right: b })
-  })
-
-  it.each([
-    [{ leftscore: '21,18,21', rightscore: '19,21,15' }, 'left'],
-    [{ leftscore: '15,21,19', rightscore: '21,19,21' }, 'right'],
-    [{ leftscore: '21,18', rightscore: '18,21' }, null],
-    [{ leftscore: '0', rightscore: '0', leftwaiver: 1, rightwaiver: 0 }, 'right'],
-    [{ leftscore: '0', rightscore: '0', leftwaiver: '0', rightwaiver: '1' }, 'left'],
-    [{ leftscore: '0', rightscore: '0', leftwaiver: 1, rightwaiver: 1 }, null],
-    [{}, null],
-  ])('%j is won by %s', (d, want) => {
-    expect(duelWinner(d)).toBe(want)
   })
 })
 

@@ -3,6 +3,7 @@
  * the fixed-pair A/B duel, the A/B tally of duels won, and the places and
  * medals the table shows.
  */
+import { duelsWon, duelWinner, gamesWon, type DuelScore } from '@/utils/duelResult'
 
 type Id = number | string
 
@@ -81,50 +82,8 @@ export function teamsOf(mtype: unknown, format: unknown, rows: RankingRow[]): Ra
   return num(mtype) === 5 && num(format) === 2 ? pairRows(rows) : rows
 }
 
-const points = (s: string): number | null => {
-  const t = s.trim()
-  if (t === '' || !/^-?\d+(\.\d+)?$/.test(t)) return null
-  return Number(t)
-}
-
-/**
- * Games won by each side of a duel, read game by game from the comma-joined
- * points; a game missing either number counts for neither.
- */
-export function gamesWon(leftscore: unknown, rightscore: unknown): { left: number; right: number } {
-  const l = leftscore === undefined || leftscore === null ? [] : String(leftscore).split(',')
-  const r = rightscore === undefined || rightscore === null ? [] : String(rightscore).split(',')
-  let left = 0
-  let right = 0
-  for (let g = 0; g < Math.max(l.length, r.length); g++) {
-    const a = points(l[g] ?? '')
-    const b = points(r[g] ?? '')
-    if (a === null || b === null) continue
-    if (a > b) left++
-    else if (b > a) right++
-  }
-  return { left, right }
-}
-
-export interface DuelScore {
-  leftscore?: unknown
-  rightscore?: unknown
-  leftwaiver?: unknown
-  rightwaiver?: unknown
-  [k: string]: unknown
-}
-
-/** Who won a duel: a side that gave it up loses it; otherwise the side with more games won. */
-export function duelWinner(d: DuelScore): 'left' | 'right' | null {
-  const lw = num(d.leftwaiver) === 1
-  const rw = num(d.rightwaiver) === 1
-  if (lw !== rw) return lw ? 'right' : 'left'
-  if (lw && rw) return null
-  const g = gamesWon(d.leftscore, d.rightscore)
-  if (g.left > g.right) return 'left'
-  if (g.right > g.left) return 'right'
-  return null
-}
+export type { DuelScore }
+export { duelWinner, gamesWon }
 
 export interface TallyRow {
   user_nickname: 'A组' | 'B组'
@@ -132,15 +91,9 @@ export interface TallyRow {
   round_no: number
 }
 
-/** Duels won by A (the left side) and B, as the two rows "A组" then "B组". */
+/** Duels won by A (the left side) and B, as the two rows "A组" then "B组"; a duel reads as everywhere else. */
 export function abTally(duels: DuelScore[]): TallyRow[] {
-  let a = 0
-  let b = 0
-  for (const d of duels) {
-    const w = duelWinner(d)
-    if (w === 'left') a++
-    else if (w === 'right') b++
-  }
+  const { left: a, right: b } = duelsWon(duels)
   return [
     { user_nickname: 'A组', round_ok: a, round_no: b },
     { user_nickname: 'B组', round_ok: b, round_no: a },
