@@ -42,6 +42,25 @@ export function mainPost<B extends Record<string, any> = Record<string, any>>(
   })
 }
 
+/**
+ * Like `mainPost`, for a path that several areas answer: a resolver that
+ * answers nothing (undefined) leaves the request to the next handler of the path.
+ */
+export function mainPostOr<B extends Record<string, any> = Record<string, any>>(
+  path: string,
+  resolve: (body: B, request: Request) => Response | undefined,
+) {
+  return http.post(API + path, async ({ request }) => {
+    let body: B
+    try {
+      body = ((await request.clone().json()) ?? {}) as B
+    } catch {
+      body = {} as B
+    }
+    return resolve(body, request)
+  })
+}
+
 export type Resolver = HttpResponseResolver<never, DefaultBodyType>
 
 /** The signed-in user of a request: the demo token is "demo-token-<uid>". */

@@ -2,19 +2,11 @@
  * The invitation sheet's candidate lists: club members, search results and
  * virtual players, their order, who is left out, and the marks.
  */
+import type { TickRow } from '@/components/personPopup/picker'
 
-type Id = number | string
-
-export interface Candidate {
-  uid: Id
-  nickname: string
-  avatar: string
-  /** 1 man, 2 woman */
-  gender: number | string
+export interface Candidate extends TickRow {
   /** virtual players carry a type */
   type?: number | string
-  check_in: 0 | 1
-  [k: string]: unknown
 }
 
 const num = (v: unknown) => Number(v) || 0

@@ -6,18 +6,22 @@
 
 type Id = number | string
 
-export interface PickRow {
-  /** the member row's id */
-  id?: Id
+/** A person of a picking sheet, with its tick (`check_in` 1). */
+export interface TickRow {
   uid: Id
   nickname: string
   avatar: string
   /** 1 man, 2 woman */
   gender: number | string
-  /** 1 player, 2 referee, other roles */
-  type?: number | string
   check_in: 0 | 1
   [k: string]: unknown
+}
+
+export interface PickRow extends TickRow {
+  /** the member row's id */
+  id?: Id
+  /** 1 player, 2 referee, other roles */
+  type?: number | string
 }
 
 export interface PickerState {

@@ -5,18 +5,17 @@
  * pairing (the pairing's duels are built from the lineups in ./duels).
  * Changes write into the member rows of ../fixtures/competitions.
  */
-import { http, type DefaultBodyType, type StrictRequest } from 'msw'
 import {
   FICTITIOUS_ROWS,
+  addMember,
   competitionMembers,
   competitions,
-  nextMemberId,
   userOf,
   type FixtureCompetition,
   type FixtureMember,
 } from '../fixtures/competitions'
 import { saveLineup } from '../fixtures/lineups'
-import { API, fail, mainPost, ok, uidOf } from '../util'
+import { fail, mainPost, mainPostOr, ok, uidOf } from '../util'
 
 type Id = number | string
 
@@ -120,20 +119,16 @@ function gate(request: Request, mid: unknown): Gate {
   return { c, uid }
 }
 
-/** A handler that leaves the requests it does not answer to the next handler of the path. */
-function mainPostOr<B extends Record<string, any>>(
-  path: string,
-  resolve: (body: B, request: Request) => Response | undefined,
-) {
-  return http.post(API + path, async ({ request }: { request: StrictRequest<DefaultBodyType> }) => {
-    let body: B
-    try {
-      body = ((await request.clone().json()) ?? {}) as B
-    } catch {
-      body = {} as B
-    }
-    return resolve(body, request)
-  })
+/** The gate, then the people the request lists, of whom there must be some. */
+function gatePeople(
+  request: Request,
+  body: { mid?: unknown; uid?: unknown },
+): { c: FixtureCompetition; uids: number[] } | Response {
+  const g = gate(request, body.mid)
+  if (g instanceof Response) return g
+  const uids = uidList(body.uid)
+  if (!uids || uids.length === 0) return fail('请选择人员')
+  return { c: g.c, uids }
 }
 
 // ---- lineups ----
@@ -196,28 +191,16 @@ export const handlers = [
 
   // `type` 2 appoints referees; `type` 1 puts people into a group (the pool when `num` is empty)
   mainPost<{ mid?: Id; uid?: unknown; num?: string; type?: Id }>('lanyue/match/set_num_member', (body, { request }) => {
-    const g = gate(request, body.mid)
+    const g = gatePeople(request, body)
     if (g instanceof Response) return g
-    const { c } = g
-    const uids = uidList(body.uid)
-    if (!uids || uids.length === 0) return fail('请选择人员')
+    const { c, uids } = g
     if (String(body.type) === '2') {
       for (const who of uids) {
         const row = membersOf(c.id).find((m) => m.uid === who)
         if (row) {
           leaveGroups(c, [row])
           row.type = 2
-        } else
-          competitionMembers.push({
-            id: nextMemberId(),
-            mid: c.id,
-            uid: who,
-            type: 2,
-            is_admin: 0,
-            num: '',
-            dw_name: '',
-            sort: 0,
-          })
+        } else addMember({ mid: c.id, uid: who, type: 2 })
       }
       return ok([], '设置成功')
     }
@@ -228,11 +211,7 @@ export const handlers = [
     if (num === POOL && POOL_KINDS.includes(c.mtype) && current.length + incoming.length > poolCapacity(c))
       return fail('人数已满')
     const rows = incoming.map((who) => {
-      let row = membersOf(c.id).find((m) => m.uid === who)
-      if (!row) {
-        row = { id: nextMemberId(), mid: c.id, uid: who, type: 1, is_admin: 0, num: '', dw_name: '', sort: 0 }
-        competitionMembers.push(row)
-      }
+      const row = membersOf(c.id).find((m) => m.uid === who) ?? addMember({ mid: c.id, uid: who, type: 1 })
       if (!isPlayer(row)) row.type = 1
       return row
     })
@@ -279,11 +258,9 @@ export const handlers = [
 
   // `type` 2 removes referees (they become players again); otherwise people leave the group `num`
   mainPost<{ mid?: Id; uid?: unknown; num?: string; type?: Id }>('lanyue/match/del_num_member', (body, { request }) => {
-    const g = gate(request, body.mid)
+    const g = gatePeople(request, body)
     if (g instanceof Response) return g
-    const { c } = g
-    const uids = uidList(body.uid)
-    if (!uids || uids.length === 0) return fail('请选择人员')
+    const { c, uids } = g
     if (String(body.type) === '2') {
       for (const m of membersOf(c.id)) if (uids.includes(m.uid) && m.type === 2) m.type = 1
       return ok([], '删除成功')

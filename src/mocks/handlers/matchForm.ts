@@ -2,18 +2,17 @@
  * The competition form's operations in the stand-in back end: create and edit a
  * competition, the user's clubs and the sponsoring enterprises of its pickers.
  */
-import { http, type HttpHandler } from 'msw'
 import {
+  addMember,
   competitionMembers,
+  competitionOfKind,
   competitions,
   kindOf,
   nextCompetitionId,
-  nextMemberId,
-  userOf,
   type FixtureCompetition,
 } from '../fixtures/competitions'
 import { FORM_CLUBS, FORM_ENTERPRISES } from '../fixtures/matchForm'
-import { API, fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { fail, mainPost, mainPostOr, ok, pageOf, uidOf } from '../util'
 
 type Content = Record<string, unknown>
 
@@ -86,19 +85,6 @@ function administers(mid: number, uid: number): boolean {
   return competitionMembers.some((m) => m.mid === mid && m.uid === uid && m.is_admin === 1)
 }
 
-/** A POST that answers only the requests it is meant for and leaves the rest to other areas' handlers. */
-function formPost(path: string, resolve: (body: Content, request: Request) => Response | undefined): HttpHandler {
-  return http.post(API + path, async ({ request }) => {
-    let body: Content = {}
-    try {
-      body = ((await request.clone().json()) as Content) ?? {}
-    } catch {
-      body = {}
-    }
-    return resolve(body, request)
-  })
-}
-
 export const handlers = [
   mainPost<{ mtype?: unknown; type?: unknown; content?: Content }>('lanyue/match/create', (body, { request }) => {
     const uid = uidOf(request)
@@ -110,56 +96,23 @@ export const handlers = [
     if (refused) return fail(refused)
     const id = nextCompetitionId()
     const now = new Date()
-    const row = fromContent(content, {
-      id,
-      uid,
-      nickname: userOf(uid)?.nickname ?? '',
-      name: '',
-      mtype: kind.id,
-      type: kind.name,
-      itype: kind.itype,
-      status: 0,
-      explain: '',
-      venue: '',
-      club: null,
-      sponsor: '',
-      start_time: '',
-      ctime: nowText(now),
-      utime: Math.floor(now.getTime() / 1000),
-      integral: '["2","1","0"]',
-      game_type: 1,
-      fraction: 21,
-      fraction_max: 21,
-      fraction_switch: 0,
-      out_order: 1,
-      pk_result: '1',
-      format: 1,
-      divide_equally: '',
-      jurisdiction: '1',
-      password: '',
-      rank_n: 0,
-      rank_p_n: 0,
-      site_n: 0,
-      game_n: 0,
-      area_n: 0,
-      area_n_str: '',
-      combat: '',
-      mode: '',
-      is_all_keep: 0,
-      is_public: 1,
-    })
+    const row = fromContent(
+      content,
+      // a new row has no start time, courts or ranking order yet, and its score limit is 21
+      competitionOfKind(id, kind.id, 0, '', {
+        uid,
+        start_time: '',
+        ctime: nowText(now),
+        utime: Math.floor(now.getTime() / 1000),
+        fraction_max: 21,
+        area_n: 0,
+        area_n_str: '',
+        mode: '',
+      }),
+    )
     competitions.push(row)
     // the creator administers the new competition and plays in its pool
-    competitionMembers.push({
-      id: nextMemberId(),
-      mid: id,
-      uid,
-      type: 1,
-      is_admin: 1,
-      num: '参与人员',
-      dw_name: '',
-      sort: 0,
-    })
+    addMember({ mid: id, uid, type: 1, is_admin: 1, num: '参与人员' })
     return ok({ mid: id }, '创建成功')
   }),
 
@@ -182,7 +135,7 @@ export const handlers = [
   ),
 
   // the form asks for the user's own clubs (`my` 1); other club lists belong to the clubs area
-  formPost('lanyue/club/list', (body, request) => {
+  mainPostOr('lanyue/club/list', (body, request) => {
     if (text(body.my) !== '1') return undefined
     const uid = uidOf(request)
     const mine = uid === null ? [] : FORM_CLUBS.filter((c) => c.members.includes(uid))
@@ -194,7 +147,7 @@ export const handlers = [
   }),
 
   // sponsoring enterprises (`vtype` 1); venue lists belong to the venues area
-  formPost('lanyue/venue/list', (body) => {
+  mainPostOr('lanyue/venue/list', (body) => {
     if (text(body.vtype) !== '1') return undefined
     const rows = FORM_ENTERPRISES.filter((e) => text(body.is_sponsor) !== '1' || e.is_sponsor === 1)
     return ok(pageOf(structuredClone(rows), body as { page?: number; limit?: number }))

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
-import { useAppStore } from '@/store/app'
 import { mountRoute } from '../../users/mountRoute'
+import { signIn } from '../mountPage'
+import { freshEachTest, memberUser } from './entrantPagesTest'
 import { LONG_PRESS_MS } from './longPress'
 import PersonAdmin from './personAdmin.vue'
 
@@ -16,17 +17,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...
 
 const server = useMockServer()
 
-const signIn = (uid: number) => {
-  const store = useAppStore()
-  store.LOGIN({ token: 'demo-token-' + uid, time: 3600 })
-  store.SETUID(uid)
-}
-
-beforeEach(() => {
-  feedback.showToast.mockReset()
-  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
-  signIn(1)
-})
+freshEachTest(feedback)
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -50,11 +41,10 @@ const click = async (el: Element | null) => {
 
 /** A competition of three members; `sent` collects the role changes. */
 function threeMembers(sent: Record<string, unknown>[], failing: unknown[] = []) {
-  const user = (uid: number, nickname: string, gender: number) => ({ uid, nickname, avatar: '', gender })
   const list = [
-    { id: 31, uid: 1, type: 1, is_admin: 1, user: user(1, '羽球小王', 1) },
-    { id: 32, uid: 2, type: 2, is_admin: 0, user: user(2, '林羽', 2) },
-    { id: 33, uid: 3, type: 1, is_admin: 0, user: user(3, '陈晨', 1) },
+    { id: 31, uid: 1, type: 1, is_admin: 1, user: memberUser(1, '羽球小王', 1) },
+    { id: 32, uid: 2, type: 2, is_admin: 0, user: memberUser(2, '林羽', 2) },
+    { id: 33, uid: 3, type: 1, is_admin: 0, user: memberUser(3, '陈晨', 1) },
   ]
   let loads = 0
   server.use(

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { competitionMembers } from '@/mocks/fixtures/competitions'
 import { memberRow } from '@/mocks/handlers/match'
@@ -7,6 +7,8 @@ import { fail, mainPost, ok } from '@/mocks/util'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { mountRoute } from '../../users/mountRoute'
+import { signIn } from '../mountPage'
+import { freshEachTest, memberUser } from './entrantPagesTest'
 import PersonList from './personList.vue'
 
 const feedback = vi.hoisted(() => ({
@@ -17,17 +19,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...
 
 const server = useMockServer()
 
-const signIn = (uid: number) => {
-  const store = useAppStore()
-  store.LOGIN({ token: 'demo-token-' + uid, time: 3600 })
-  store.SETUID(uid)
-}
-
-beforeEach(() => {
-  feedback.showToast.mockReset()
-  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
-  signIn(1)
-})
+freshEachTest(feedback)
 
 const open = async (query: Record<string, string>) =>
   (await mountRoute(buildUrl('/pages/dateMatch/createGame/personList', query), PersonList)).wrapper
@@ -67,16 +59,15 @@ describe('entrant list', () => {
   })
 
   it('tags roles and administrators; an administrator who referees shows both and cannot be removed', async () => {
-    const user = (uid: number, nickname: string, gender: number) => ({ uid, nickname, avatar: '', gender })
     server.use(
       mainPost('lanyue/match/member', () =>
         ok({
           list: [
-            { id: 1, uid: 7, type: 1, is_admin: 0, user: user(7, '吴敏', 2) },
-            { id: 2, uid: 1, type: 2, is_admin: 1, user: user(1, '羽球小王', 1) },
-            { id: 3, uid: 4, type: 3, is_admin: 0, user: user(4, '赵磊', 1) },
-            { id: 4, uid: 6, type: 4, is_admin: 0, user: user(6, '周杰', 1) },
-            { id: 5, uid: 3, type: 5, is_admin: 0, user: user(3, '陈晨', 1) },
+            { id: 1, uid: 7, type: 1, is_admin: 0, user: memberUser(7, '吴敏', 2) },
+            { id: 2, uid: 1, type: 2, is_admin: 1, user: memberUser(1, '羽球小王', 1) },
+            { id: 3, uid: 4, type: 3, is_admin: 0, user: memberUser(4, '赵磊', 1) },
+            { id: 4, uid: 6, type: 4, is_admin: 0, user: memberUser(6, '周杰', 1) },
+            { id: 5, uid: 3, type: 5, is_admin: 0, user: memberUser(3, '陈晨', 1) },
           ],
         }),
       ),

@@ -45,13 +45,22 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
 /** The page's refusal handler: shakes the agreement box and shows the text. */
 export type Refuse = (r: Refusal) => void
 
-/** "微信登录". */
-export async function wxLogin(s: OutsideSignInState, refuse: Refuse): Promise<void> {
+/** Both ways start alike: the phone and code fields emptied, the page's checks, then the loading toast. */
+function begin(s: OutsideSignInState, refuse: Refuse): boolean {
   s.account = ''
   s.captcha = ''
   const r = outsideSignInRefusal(s)
-  if (r) return refuse(r)
+  if (r) {
+    refuse(r)
+    return false
+  }
   showLoading({ title: '登录中' })
+  return true
+}
+
+/** "微信登录". */
+export async function wxLogin(s: OutsideSignInState, refuse: Refuse): Promise<void> {
+  if (!begin(s, refuse)) return
   const svc = services()
   let res: Awaited<ReturnType<typeof svc.wechatLogin>>
   try {
@@ -86,11 +95,7 @@ export async function wxLoginApi(s: OutsideSignInState): Promise<void> {
 
 /** Apple sign-in: as WeChat's, without the provider query, and a failed sign-in says nothing. */
 export async function appleLogin(s: OutsideSignInState, refuse: Refuse): Promise<void> {
-  s.account = ''
-  s.captcha = ''
-  const r = outsideSignInRefusal(s)
-  if (r) return refuse(r)
-  showLoading({ title: '登录中' })
+  if (!begin(s, refuse)) return
   const svc = services()
   let res: Awaited<ReturnType<typeof svc.appleLogin>>
   try {
