@@ -59,6 +59,8 @@ export async function phone(
     },
     [opts.doubles ?? null, opts.storage ?? null] as const,
   )
+  // nothing in these tests should wait long: a missing element fails the test rather than stalling it
+  context.setDefaultTimeout(10000)
   const page = await context.newPage()
   return { context, page, base: inject('baseUrl') }
 }

@@ -158,3 +158,45 @@ describe('live counter of a duel', () => {
     expect(kept).toEqual([])
   })
 })
+
+// signed in as 何峰 (uid 12), the referee of competition 103 (fixed pairs in
+// progress, best of three, where only referees keep score)
+const referee = {
+  'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-12', expires: 0 },
+  'cache:UID': { value: 12, expires: 0 },
+  user_info2: { uid: 12, nickname: '何峰', phone: '', cid: '', gender: 1, add_time: 0, serial_number: '' },
+}
+
+describe('live counter opened from the match-up list', () => {
+  it('opens on the duel whose score entry the referee chose to keep with the counter', async () => {
+    const { page, base, context } = await phone(browser, { storage: referee })
+    await open(page, base, '/pages/dateMatch/createGame/gameDetail?id=103')
+    await expect.poll(() => textOf(page, 'detail-title')).toBe('固定搭档周末赛')
+    await byId(page, 'detail-tab-2').click()
+
+    // the first duel still without a score; scored ones come before it, so its title is not 第 1 场
+    const rows = byId(page, 'duel-row')
+    await expect.poll(() => byId(page, 'duel-entry').count()).toBeGreaterThan(0)
+    const all = await rows.count()
+    let index = -1
+    for (let i = 0; i < all && index < 0; i++)
+      if ((await rows.nth(i).locator('[data-testid=duel-entry]').count()) > 0) index = i
+    expect(index).toBeGreaterThan(0)
+    const row = rows.nth(index)
+    const names = (await row.locator('[data-testid=duel-player] .duel__name').allTextContents()).map((n) => n.trim())
+    expect(names).toHaveLength(4)
+
+    await row.locator('[data-testid=duel-entry]').click()
+    const popup = byId(page, 'score-popup')
+    await popup.waitFor()
+    expect(await popup.locator('[data-testid=score-left-name]').textContent()).toBe(names.slice(0, 2).join('/'))
+    await popup.locator('[data-testid=score-counter]').click()
+
+    await expect.poll(() => route(page)).toBe(COUNTER)
+    expect(await textOf(page, 'counter-stage-title')).toBe(`第 ${index + 1} 场`)
+    await expect.poll(() => textOf(page, 'counter-court')).toContain('（主裁：何峰）')
+    const shown = await byId(page, 'counter-player').allTextContents()
+    expect(shown.map((n) => n.trim())).toEqual(names)
+    await context.close()
+  })
+})

@@ -20,8 +20,9 @@ describe('the login gate', () => {
     })
     await open(page, base, '/pages/dateMatch/myGame/myGame')
     await page.goto(base + '/pages/dateMatch/createGame/createGame')
+    const notice = page.waitForSelector('.van-toast:has-text("请先进行登录")', { state: 'attached', timeout: 10000 })
     await page.locator('.page-frame:visible .kinds__tile').first().click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('请先进行登录')
+    await notice
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/users/login/index')
 
     const login = page.locator('.page-frame:visible')

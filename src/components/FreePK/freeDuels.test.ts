@@ -12,6 +12,7 @@ import {
   mayEnter,
   rowLabel,
   rowsFromAnswer,
+  scoreArrOf,
   showsEntryLink,
   tableCheck,
   typedPoints,
@@ -140,6 +141,15 @@ describe('a row on screen', () => {
     expect([scored, waived, open, half].map((r) => centreOf(r, rights))).toEqual(['games', 'waiver', 'entry', 'none'])
     expect(waiverText(waived)).toBe('陈晨/赵磊弃权')
     expect(centreOf(open, { ...rights, isReferees: false })).toBe('none')
+  })
+
+  it.each([
+    ['a level game', '21', '21', 0],
+    ['a game the left side lost', '8', '21', 0],
+    ["a game without the right side's points", '21', '', 0],
+    ['points with spaces around them', ' 21', '19 ', 1],
+  ])('marks %s the way the results count it', (_, l, r, win) => {
+    expect(scoreArrOf({ leftscore: l, rightscore: r }).map((g) => g.win)).toEqual([win])
   })
 
   it("lists one player's matches with their places in the whole table", () => {

@@ -6,6 +6,7 @@
  */
 import type { DuelSetup, ScorePost } from '@/api/sports'
 import { numberToChinese } from '@/utils/chineseNumber'
+import { gameWinner, gaveUp } from '@/utils/duelResult'
 
 type Id = number | string
 export type Side = 'left' | 'right'
@@ -99,14 +100,14 @@ export function isComplete(row: TableRow): boolean {
   return hasSide(row, 'left') && hasSide(row, 'right')
 }
 
-/** The games of a scored row; `win` compares the points as whole numbers. */
+/** The games of a scored row; `win` marks the games the left side won, read as everywhere else. */
 export function scoreArrOf(row: { leftscore?: unknown; rightscore?: unknown }): GameLine[] {
   const ls = text(row.leftscore)
   if (ls === '') return []
   const rights = text(row.rightscore).split(',')
   return ls.split(',').map((left, i) => {
     const right = rights[i] ?? ''
-    return { left, right, win: (parseInt(left, 10) || 0) > (parseInt(right, 10) || 0) ? 1 : 0 }
+    return { left, right, win: gameWinner(left, right) === 'left' ? 1 : 0 }
   })
 }
 
@@ -188,8 +189,6 @@ export function tableCheck(rows: readonly TableRow[]): string | null {
 }
 
 // ---- what a row shows in its centre ----
-
-const gaveUp = (flag: unknown) => text(flag) === '1'
 
 export function isWaived(row: FreeRow): boolean {
   return gaveUp(row.leftwaiver) || gaveUp(row.rightwaiver)

@@ -7,6 +7,7 @@ import { competitionMembers, competitions, userOf, type FixtureCompetition } fro
 import { duelsOf, gvsOf, meetingDuels, pairingsOf, type FixtureDuel } from '../fixtures/duels'
 import { clubMembers } from '../fixtures/entrants'
 import { albumPhotos, nextPhotoId } from '../fixtures/matchPlay'
+import { duelWinner, gamePoints, gamesWon, gaveUp } from '@/utils/duelResult'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
 
 type Id = number | string
@@ -53,31 +54,26 @@ interface Tally {
   lost: number
 }
 
-const numbers = (s: string | undefined) => (s ? s.split(',').map((x) => Number(x)) : [])
+/** Points won minus points lost by the left side, over the games both sides have points for. */
+function pointsDiff(d: FixtureDuel): number {
+  const rights = (d.rightscore ?? '').split(',')
+  return (d.leftscore ?? '').split(',').reduce((sum, l, g) => {
+    const a = gamePoints(l)
+    const b = gamePoints(rights[g])
+    return a === null || b === null ? sum : sum + a - b
+  }, 0)
+}
 
 /** A scored duel read game by game; a side that gave it up loses one game and the duel. */
 function readDuel(
   d: FixtureDuel,
 ): { left: number; right: number; diff: number; winner: 'left' | 'right' | null } | null {
   if (d.leftscore === undefined || d.leftscore === '') return null
-  if (d.leftwaiver !== d.rightwaiver) {
-    return d.leftwaiver
-      ? { left: 0, right: 1, diff: 0, winner: 'right' }
-      : { left: 1, right: 0, diff: 0, winner: 'left' }
+  const winner = duelWinner(d)
+  if (gaveUp(d.leftwaiver) !== gaveUp(d.rightwaiver)) {
+    return { left: winner === 'left' ? 1 : 0, right: winner === 'right' ? 1 : 0, diff: 0, winner }
   }
-  const l = numbers(d.leftscore)
-  const r = numbers(d.rightscore)
-  let left = 0
-  let right = 0
-  let diff = 0
-  l.forEach((a, g) => {
-    const b = r[g]
-    if (!Number.isFinite(a) || !Number.isFinite(b)) return
-    diff += a - b
-    if (a > b) left++
-    else if (b > a) right++
-  })
-  return { left, right, diff, winner: left > right ? 'left' : right > left ? 'right' : null }
+  return { ...gamesWon(d.leftscore, d.rightscore), diff: pointsDiff(d), winner }
 }
 
 const uidsOf = (side: string) =>
