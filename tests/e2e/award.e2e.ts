@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone } from './browser'
+import { launch, open, phone, seenToasts } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -74,9 +74,7 @@ describe('the rankings of a finished competition as pictures', () => {
     await detail.getByTestId('award-save').click()
     // the tap closes the overlay; the award is drawn all the same
     await expect.poll(() => overlay.getAttribute('class')).not.toContain('open')
-    await expect
-      .poll(() => page.locator('.van-toast').last().textContent(), { timeout: 15000 })
-      .toContain('保存图片成功')
+    await expect.poll(() => seenToasts(page), { timeout: 15000 }).toContain('保存图片成功')
 
     const [award, ...more] = await savedPictures(page)
     expect(more).toEqual([])

@@ -52,6 +52,23 @@ export async function phone(
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
   })
+  // every toast text shown, so a test can check one that has already gone
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as any).__seenToasts = seen
+    const record = () => {
+      for (const el of Array.from(document.querySelectorAll('.van-toast'))) {
+        const text = (el.textContent ?? '').trim()
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }
+    new MutationObserver(record).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    })
+  })
   await context.addInitScript(
     ([doubles, storage]) => {
       if (doubles) (window as any).__LANYUE_DOUBLES__ = doubles
@@ -63,6 +80,11 @@ export async function phone(
   context.setDefaultTimeout(10000)
   const page = await context.newPage()
   return { context, page, base: inject('baseUrl') }
+}
+
+/** The texts of the toasts shown so far, joined, newest last. */
+export async function seenToasts(page: Page): Promise<string> {
+  return page.evaluate(() => ((window as any).__seenToasts as string[]).join(' | '))
 }
 
 /** Opens an address of the app and waits until its first page has drawn. */

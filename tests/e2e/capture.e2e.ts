@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { launch, open, phone } from './browser'
+import { launch, open, phone, seenToasts } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -75,9 +75,7 @@ describe('saving the certificate as a picture', () => {
     await expect.poll(() => cert.getByTestId('certificate-ranking').textContent()).toBe('冠军')
 
     await cert.getByTestId('certificate-save').click()
-    await expect
-      .poll(() => page.locator('.van-toast').last().textContent(), { timeout: 15000 })
-      .toContain('图片保存成功')
+    await expect.poll(() => seenToasts(page), { timeout: 15000 }).toContain('图片保存成功')
 
     const [picture, ...more] = await savedPictures(page)
     expect(more).toEqual([])

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone } from './browser'
+import { launch, open, phone, seenToasts } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -34,7 +34,7 @@ const byId = (page: Page, id: string) => page.locator(`.page-frame:visible [data
 const textOf = async (page: Page, id: string) => (await byId(page, id).first().textContent())?.trim()
 const points = async (page: Page) =>
   `${await textOf(page, 'counter-points-a')}:${await textOf(page, 'counter-points-b')}`
-const lastToast = (page: Page) => page.locator('.van-toast').last().textContent()
+const lastToast = (page: Page) => seenToasts(page)
 
 /** The duels of competition 106, read the way the match-up list reads them. */
 async function duelsOf(page: Page): Promise<Record<string, unknown>[]> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone } from './browser'
+import { launch, open, phone, seenToasts } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -46,7 +46,7 @@ describe('entrant list in a phone browser', () => {
     await frame.locator('[data-uid="2"] [data-testid=entrant-remove]').click()
     await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('确定删除 林羽 吗？')
     await page.locator('.van-dialog__confirm').click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('删除成功')
+    await expect.poll(() => seenToasts(page)).toContain('删除成功')
     await expect.poll(() => names(page)).toEqual(['羽球小王', '陈晨', '周杰', '孙悦', '吴敏'])
     await context.close()
   })
@@ -56,7 +56,7 @@ describe('entrant list in a phone browser', () => {
     await open(page, base, LIST)
     await expect.poll(() => names(page)).toHaveLength(6)
     await page.locator('.page-frame:visible [data-uid="3"] [data-testid=entrant-remove]').click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('请先进行登录')
+    await expect.poll(() => seenToasts(page)).toContain('请先进行登录')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/users/login/index')
     await context.close()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, open, phone } from './browser'
+import { launch, open, phone, seenToasts } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -60,7 +60,7 @@ async function openForm(page: Page, kind: string): Promise<Locator> {
 /** Sends the form and waits for the new competition's detail page; answers its id. */
 async function submit(page: Page, form: Locator): Promise<string> {
   await form.getByTestId('f-submit').click()
-  await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('比赛创建成功')
+  await expect.poll(() => seenToasts(page)).toContain('比赛创建成功')
   await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/dateMatch/createGame/gameDetail')
   return new URL(page.url()).searchParams.get('id') ?? ''
 }
@@ -80,7 +80,7 @@ describe('creating competitions through the form', () => {
       .toBe('杭州市西湖区文三路奥体羽毛球馆')
     // no count yet: no courts either
     await form.getByTestId('f-courts').click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('请先选择比赛人数')
+    await expect.poll(() => seenToasts(page)).toContain('请先选择比赛人数')
     await form.getByTestId('f-count').click()
     await pickInPicker(page, '8人')
     await expect.poll(() => form.getByTestId('f-games').textContent()).toContain('每人 7 局')
@@ -102,7 +102,7 @@ describe('creating competitions through the form', () => {
     await chooseCourts(page, form, [2])
     await form.getByTestId('f-jurisdiction').getByText('邀请密码').click()
     await form.getByTestId('f-submit').click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('请填写邀请密码或者随机生成')
+    await expect.poll(() => seenToasts(page)).toContain('请填写邀请密码或者随机生成')
     await form.getByTestId('f-random').click()
     expect(await form.getByTestId('f-password').locator('input').inputValue()).toMatch(/^1\d{4}$/)
     const duelId = await submit(page, form)

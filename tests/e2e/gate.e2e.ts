@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../src/mocks/fixtures/account'
-import { launch, open, phone } from './browser'
+import { launch, open, phone, seenToasts } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -20,9 +20,11 @@ describe('the login gate', () => {
     })
     await open(page, base, '/pages/dateMatch/myGame/myGame')
     await page.goto(base + '/pages/dateMatch/createGame/createGame')
-    const notice = page.waitForSelector('.van-toast:has-text("请先进行登录")', { state: 'attached', timeout: 10000 })
-    await page.locator('.page-frame:visible .kinds__tile').first().click()
-    await notice
+    // an ordinary kind, once the kinds have arrived (the counter tile is there from the start)
+    const kind = page.locator('.page-frame:visible .kinds__tile:not(.is-tool):not(.is-pro)').first()
+    await kind.waitFor()
+    await kind.click()
+    await expect.poll(() => seenToasts(page)).toContain('请先进行登录')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/users/login/index')
 
     const login = page.locator('.page-frame:visible')
@@ -35,7 +37,7 @@ describe('the login gate', () => {
     const info = await page.evaluate(() => JSON.parse(localStorage.getItem('user_info2') ?? 'null'))
     expect(info).toMatchObject({ uid: 1 })
     // signed in now: the same tap opens the form
-    await page.locator('.page-frame:visible .kinds__tile').first().click()
+    await kind.click()
     await expect.poll(() => route(page)).toBe('pages/dateMatch/createGame/createGameApply')
     await context.close()
   })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone } from './browser'
+import { launch, open, phone, seenToasts } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -33,7 +33,7 @@ describe('the competitions tab in a phone browser', () => {
     const { page, base, context } = await phone(browser)
     await open(page, base, '/pages/dateMatch/index')
     await visible(page).getByTestId('quick-entry').first().click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('请先进行登录')
+    await expect.poll(() => seenToasts(page)).toContain('请先进行登录')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/users/login/index')
     await context.close()
   })

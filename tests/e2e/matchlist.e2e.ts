@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone } from './browser'
+import { launch, open, phone, seenToasts } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -18,7 +18,7 @@ const signedIn = (uid: number, nickname: string) => ({
 
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const tab = (page: Page, i: number) => frame(page).locator(`[data-testid=detail-tab-${i}]`).click()
-const lastToast = (page: Page) => page.locator('.van-toast').last().textContent()
+const lastToast = (page: Page) => seenToasts(page)
 
 async function confirmDialog(page: Page, message: string): Promise<void> {
   await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').textContent()).toBe(message)

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { CAPTCHA_GAPS, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../src/mocks/fixtures/account'
-import { launch, open, phone } from './browser'
+import { launch, open, phone, seenToasts } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -32,7 +32,7 @@ describe('sign-in in a phone browser', () => {
     await login.getByPlaceholder('填写登录密码').fill(DEMO_PASSWORD)
     // the box first: without it nothing is sent
     await login.getByTestId('login-submit').click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('请先阅读并同意协议')
+    await expect.poll(() => seenToasts(page)).toContain('请先阅读并同意协议')
     await login.getByTestId('agreement').click()
     await login.getByTestId('login-submit').click()
 
@@ -63,7 +63,7 @@ describe('sign-in in a phone browser', () => {
     await page.mouse.move(box.x + 10 + CAPTCHA_GAPS[0][0], y, { steps: 12 })
     await page.mouse.up()
 
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('验证码发送成功')
+    await expect.poll(() => seenToasts(page)).toContain('验证码发送成功')
     await expect.poll(() => login.getByTestId('code-button').textContent()).toMatch(/\d+s后重新获取/)
     expect(await login.getByTestId('code-button').isDisabled()).toBe(true)
 
