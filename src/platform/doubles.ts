@@ -17,40 +17,40 @@ export interface DoublesSpec {
   savedImages?: boolean
 }
 
-export function doublesFrom(spec: DoublesSpec): Partial<PhoneServices> {
+export function doublesFrom(wanted: DoublesSpec): Partial<PhoneServices> {
   const o: Partial<PhoneServices> = {}
-  if (spec.location) {
-    const pos = spec.location
+  if (wanted.location) {
+    const pos = wanted.location
     o.getLocation = async () => ({ ...pos })
     o.reverseGeocode = async () => ({ city: '杭州市', address: '浙江省杭州市西湖区' })
   }
-  if (spec.payment) {
-    const ok = spec.payment === 'success'
+  if (wanted.payment) {
+    const ok = wanted.payment === 'success'
     o.requestPayment = () => (ok ? Promise.resolve() : Promise.reject(new Error('requestPayment:fail cancel')))
   }
-  if (spec.wechat) {
-    const w = spec.wechat
+  if (wanted.wechat) {
+    const w = wanted.wechat
     o.hasWechat = () => true
     o.wechatLogin = async () => ({ code: w.code })
     o.share = async () => undefined
   }
-  if (spec.apple) {
-    const a = spec.apple
+  if (wanted.apple) {
+    const a = wanted.apple
     o.hasAppleSignIn = () => true
     o.appleLogin = async () => ({ ...a })
   }
-  if (spec.pushClientId) {
-    const id = spec.pushClientId
+  if (wanted.pushClientId) {
+    const id = wanted.pushClientId
     o.getPushClientId = async () => id
   }
-  if (spec.cloudFunction) {
-    const ok = spec.cloudFunction === 'success'
+  if (wanted.cloudFunction) {
+    const ok = wanted.cloudFunction === 'success'
     o.callCloudFunction = async () => {
       if (!ok) throw new Error('callFunction:fail')
       return { result: { code: 0 } }
     }
   }
-  if (spec.savedImages) {
+  if (wanted.savedImages) {
     const saved: string[] = []
     ;(globalThis as any).__LANYUE_SAVED_IMAGES__ = saved
     o.saveImageToPhotosAlbum = async (p) => void saved.push(p)
@@ -60,11 +60,11 @@ export function doublesFrom(spec: DoublesSpec): Partial<PhoneServices> {
 
 export function installDoublesFromWindow(): void {
   if (!import.meta.env.VITE_MOCK && import.meta.env.MODE !== 'test') return
-  const spec = (globalThis as any).__LANYUE_DOUBLES__ as DoublesSpec | undefined
-  if (!spec) return
-  overrideServices(doublesFrom(spec))
-  if (spec.permission !== undefined) {
-    const answer = spec.permission
+  const wanted = (globalThis as any).__LANYUE_DOUBLES__ as DoublesSpec | undefined
+  if (!wanted) return
+  overrideServices(doublesFrom(wanted))
+  if (wanted.permission !== undefined) {
+    const answer = wanted.permission
     setPermissionAsker(async () => ({ isSuc: answer }))
   }
 }
