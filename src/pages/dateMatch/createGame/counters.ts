@@ -167,6 +167,69 @@ export const emptyCustomForm = (): CustomForm => ({
   middleScore: String(DEFAULT_RULES.middleScore),
 })
 
+/** One typed box of the form; a rule box carries its unit ("分结束", …) and takes digits. */
+export interface CustomInput {
+  field: keyof CustomForm
+  placeholder: string
+  testid: string
+  unit?: string
+}
+
+/** How the singles (1) and doubles (2) forms lay out their boxes: labelled rows, labels above or in line. */
+export interface CustomLayout {
+  title: string
+  labelsInline: boolean
+  rows: { label: string; inputs: CustomInput[] }[]
+}
+
+const box = (field: CustomInput['field'], placeholder: string, testid: string, unit?: string): CustomInput => ({
+  field,
+  placeholder,
+  testid,
+  unit,
+})
+const MAX_BOX = box('maxScore', '请输入比赛分数', 'custom-max', '分结束')
+const END_BOX = box('endScore', '请输入封顶分数', 'custom-end', '分封顶')
+
+export const CUSTOM_LAYOUTS: Record<1 | 2, CustomLayout> = {
+  1: {
+    title: '单打',
+    labelsInline: false,
+    rows: [
+      {
+        label: '人员',
+        inputs: [
+          box('leftMember', '请输入A组人员', 'custom-left'),
+          box('rightMember', '请输入B组人员', 'custom-right'),
+        ],
+      },
+      { label: '比分', inputs: [MAX_BOX, END_BOX, box('middleScore', '请输入换场分数', 'custom-middle', '分换场')] },
+    ],
+  },
+  2: {
+    title: '双打',
+    labelsInline: true,
+    rows: [
+      {
+        label: 'A组：',
+        inputs: [
+          box('leftMember', '请输入A组人员1', 'custom-left'),
+          box('leftMember2', '请输入A组人员2', 'custom-left2'),
+        ],
+      },
+      {
+        label: 'B组：',
+        inputs: [
+          box('rightMember', '请输入B组人员1', 'custom-right'),
+          box('rightMember2', '请输入B组人员2', 'custom-right2'),
+        ],
+      },
+      { label: '比分', inputs: [MAX_BOX, END_BOX] },
+      { label: '换场', inputs: [box('middleScore', '请输入换场分', 'custom-middle', '分换场')] },
+    ],
+  },
+}
+
 export const SINGLES_NAME = '单打羽毛球赛'
 export const DOUBLES_NAME = '双打羽毛球赛'
 

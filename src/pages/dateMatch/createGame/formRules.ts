@@ -34,50 +34,28 @@ export interface CompetitionForm {
 
 const MODE = '积分>净胜局>净胜分>胜负关系'
 
+// every family opens and closes its content alike
+const opening = { name: '', start_time: '', club: '', venue: '' }
+const scoring = { game_type: 1, fraction: 11, fraction_max: '', integral: [] }
+const closing = { jurisdiction: 1, explain: '', password: '' }
+
 // 0 in rank_n / area_n_str means "not chosen yet": the rules below treat it as empty
 const templates: Record<number, CompetitionForm> = {
-  1: {
-    name: '',
-    start_time: '',
-    club: '',
-    venue: '',
-    rank_n: 0,
-    site_n: '',
-    area_n_str: 0,
-    game_type: 1,
-    fraction: 11,
-    fraction_max: '',
-    integral: [],
-    mode: MODE,
-    jurisdiction: 1,
-    explain: '',
-    password: '',
-  },
+  1: { ...opening, rank_n: 0, site_n: '', area_n_str: 0, ...scoring, mode: MODE, ...closing },
   2: {
-    name: '',
-    start_time: '',
-    club: '',
-    venue: '',
+    ...opening,
     rank_n: 2,
     rank_p_n: 0,
     area_n_str: 0,
     pk_result: 1,
     combat: '',
-    game_type: 1,
-    fraction: 11,
-    fraction_max: '',
-    integral: [],
+    ...scoring,
     divide_equally: '',
     mode: MODE,
-    jurisdiction: 1,
-    explain: '',
-    password: '',
+    ...closing,
   },
   3: {
-    name: '',
-    start_time: '',
-    club: '',
-    venue: '',
+    ...opening,
     rank_n: 0,
     rank_p_n: 0,
     area_n_str: 0,
@@ -85,25 +63,9 @@ const templates: Record<number, CompetitionForm> = {
     out_order: 1,
     fraction: 11,
     integral: [],
-    jurisdiction: 1,
-    explain: '',
-    password: '',
+    ...closing,
   },
-  4: {
-    name: '',
-    start_time: '',
-    club: '',
-    venue: '',
-    area_n_str: 0,
-    game_type: 1,
-    fraction: 11,
-    fraction_max: '',
-    integral: [],
-    mode: MODE,
-    jurisdiction: 1,
-    explain: '',
-    password: '',
-  },
+  4: { ...opening, area_n_str: 0, ...scoring, mode: MODE, ...closing },
 }
 
 export interface FormRule {
@@ -118,62 +80,46 @@ const optional: FormRule[] = [
   { field: 'password', required: false, message: '' },
 ]
 
+// the first and the last checks are the same for every family
+const openingRules = [
+  rule('name', '请填写比赛名称'),
+  rule('start_time', '请选择开始时间'),
+  rule('club', '请选择俱乐部'),
+  rule('venue', '请填写场馆地址'),
+]
+const fractionRule = rule('fraction', '请选择或者自定义单局分数')
+const scoringRules = [rule('game_type', '请选择局制'), fractionRule, rule('fraction_max', '请填写单局封顶分数')]
+const closingRules = [rule('jurisdiction', '请选择报名权限'), ...optional]
+
 /** Per family, in check order: only the first unfilled required field is reported. */
 const rules: Record<number, FormRule[]> = {
   1: [
-    rule('name', '请填写比赛名称'),
-    rule('start_time', '请选择开始时间'),
-    rule('club', '请选择俱乐部'),
-    rule('venue', '请填写场馆地址'),
+    ...openingRules,
     rule('rank_n', '请选择'),
     rule('site_n', '请填写比赛场数'),
     rule('area_n_str', '请选择场地号'),
-    rule('game_type', '请选择局制'),
-    rule('fraction', '请选择或者自定义单局分数'),
-    rule('fraction_max', '请填写单局封顶分数'),
-    rule('jurisdiction', '请选择报名权限'),
-    ...optional,
+    ...scoringRules,
+    ...closingRules,
   ],
   2: [
-    rule('name', '请填写比赛名称'),
-    rule('start_time', '请选择开始时间'),
-    rule('club', '请选择俱乐部'),
-    rule('venue', '请填写场馆地址'),
+    ...openingRules,
     rule('rank_n', '请选择'),
     rule('rank_p_n', '请选择队伍人数'),
     rule('area_n_str', '请选择场地号'),
     rule('pk_result', '请选择pk结果'),
-    rule('game_type', '请选择局制'),
-    rule('fraction', '请选择或者自定义单局分数'),
-    rule('fraction_max', '请填写单局封顶分数'),
-    rule('jurisdiction', '请选择报名权限'),
-    ...optional,
+    ...scoringRules,
+    ...closingRules,
   ],
   3: [
-    rule('name', '请填写比赛名称'),
-    rule('start_time', '请选择开始时间'),
-    rule('club', '请选择俱乐部'),
-    rule('venue', '请填写场馆地址'),
+    ...openingRules,
     rule('rank_n', '请选择队伍数'),
     rule('rank_p_n', '请选择队伍人数'),
     rule('area_n_str', '请选择场地号'),
     rule('out_order', '请选择出场顺序'),
-    rule('fraction', '请选择或者自定义单局分数'),
-    rule('jurisdiction', '请选择报名权限'),
-    ...optional,
+    fractionRule,
+    ...closingRules,
   ],
-  4: [
-    rule('name', '请填写比赛名称'),
-    rule('start_time', '请选择开始时间'),
-    rule('club', '请选择俱乐部'),
-    rule('venue', '请填写场馆地址'),
-    rule('area_n_str', '请选择场地号'),
-    rule('game_type', '请选择局制'),
-    rule('fraction', '请选择或者自定义单局分数'),
-    rule('fraction_max', '请填写单局封顶分数'),
-    rule('jurisdiction', '请选择报名权限'),
-    ...optional,
-  ],
+  4: [...openingRules, rule('area_n_str', '请选择场地号'), ...scoringRules, ...closingRules],
 }
 
 function familyOf(type: unknown): number {
