@@ -225,56 +225,40 @@ const LEAGUE: Expected[] = [
   ['league_isOkCompete', 'lanyue/league/is_ok_compete'],
 ]
 
-/** Account operations other screens rely on; their paths are ours. */
-const ACCOUNT_OPS = [
-  'loginH5',
-  'loginMobile',
-  'wechatAppAuth',
-  'wechatAppAuthV2',
-  'appleLogin',
-  'getUserInfo',
-  'getCodeApi',
-  'registerVerify',
-  'register',
-  'registerReset',
-  'getCaptcha',
-  'checkCaptcha',
-  'getLogo',
-  'getLogout',
-  'userEdit',
-  'getUserAgreement',
-  'getInviteList',
-  'getCustomerType',
-  'userGetRoleApplication',
-  'userRoleApplication',
-  'extractCash',
-  'extractCashOk',
-  'postSignUser',
-  'getIntegralList',
-  'getStoreIntegralList',
-  'basicConfig',
-  'getCouponV2',
-  'getCouponNewUser',
-  'storeListApi',
-  'getOfficalMatchs',
-  'createMatch',
-  'updateMatch',
-]
-/** Reached before anyone is signed in. */
-const ACCOUNT_SIGNED_OUT = [
-  'loginH5',
-  'loginMobile',
-  'wechatAppAuth',
-  'appleLogin',
-  'getCodeApi',
-  'registerVerify',
-  'register',
-  'registerReset',
-  'getCaptcha',
-  'checkCaptcha',
-  'getLogo',
-  'getUserAgreement',
-  'getCustomerType',
+/** Account operations other screens rely on (their paths are ours); marked: reached before anyone is signed in. */
+const ACCOUNT: [name: string, noAuth?: typeof NO_AUTH][] = [
+  ['loginH5', NO_AUTH],
+  ['loginMobile', NO_AUTH],
+  ['wechatAppAuth', NO_AUTH],
+  ['wechatAppAuthV2'],
+  ['appleLogin', NO_AUTH],
+  ['getUserInfo'],
+  ['getCodeApi', NO_AUTH],
+  ['registerVerify', NO_AUTH],
+  ['register', NO_AUTH],
+  ['registerReset', NO_AUTH],
+  ['getCaptcha', NO_AUTH],
+  ['checkCaptcha', NO_AUTH],
+  ['getLogo', NO_AUTH],
+  ['getLogout'],
+  ['userEdit'],
+  ['getUserAgreement', NO_AUTH],
+  ['getInviteList'],
+  ['getCustomerType', NO_AUTH],
+  ['userGetRoleApplication'],
+  ['userRoleApplication'],
+  ['extractCash'],
+  ['extractCashOk'],
+  ['postSignUser'],
+  ['getIntegralList'],
+  ['getStoreIntegralList'],
+  ['basicConfig'],
+  ['getCouponV2'],
+  ['getCouponNewUser'],
+  ['storeListApi'],
+  ['getOfficalMatchs'],
+  ['createMatch'],
+  ['updateMatch'],
 ]
 /** Exported helpers that are not back-end calls. */
 const NOT_REQUESTS = ['goShopDetail']
@@ -327,16 +311,16 @@ describe.each([
 
 describe('account operations', () => {
   it('are all offered', () => {
-    expect(operations(account as Record<string, unknown>).sort()).toEqual([...ACCOUNT_OPS].sort())
+    expect(operations(account as Record<string, unknown>).sort()).toEqual(ACCOUNT.map(([n]) => n).sort())
   })
 
   it('each POSTs its argument to a path of its own under the main service', async () => {
     const catalogued = new Set([...SPORTS, ...LEAGUE].map(([, p]) => API + p))
     const urls = new Map<string, string>()
-    for (const name of ACCOUNT_OPS.filter((n) => n !== 'getLogo')) {
+    for (const [name, noAuth] of ACCOUNT.filter(([n]) => n !== 'getLogo')) {
       const arg = { probe: name }
       const got = await call(account as Record<string, unknown>, name, arg)
-      expect([name, got.method, got.body, got.probed]).toEqual([name, 'POST', arg, !ACCOUNT_SIGNED_OUT.includes(name)])
+      expect([name, got.method, got.body, got.probed]).toEqual([name, 'POST', arg, !noAuth])
       expect(got.url.startsWith(API), name).toBe(true)
       expect(catalogued.has(got.url), name).toBe(false)
       expect(urls.get(got.url), name).toBeUndefined()

@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { open, phone, route, signedIn, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const route = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route')
-
-/** demo user 1, signed in */
-const signedIn = {
-  'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-1', expires: 0 },
-  'cache:UID': { value: 1, expires: 0 },
-  user_info2: { uid: 1, nickname: '羽球小王', phone: '13800000001', gender: 1, serial_number: 'LY8K2Q' },
-}
+const browser = useBrowser()
 
 describe('account pages in a phone browser', () => {
   it('message centre: loads more on scrolling, ends with the end row, and a tap opens the page', async () => {
-    const { page, base, context } = await phone(browser, { storage: signedIn })
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
     await open(page, base, '/pages/users/push_info/index')
     const frame = page.locator('.page-frame:visible')
     await expect.poll(() => frame.getByTestId('push-card').count()).toBeGreaterThanOrEqual(10)
@@ -38,7 +22,7 @@ describe('account pages in a phone browser', () => {
   })
 
   it('settings: the agreement rows open their documents', async () => {
-    const { page, base, context } = await phone(browser, { storage: signedIn })
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
     await open(page, base, '/pages/users/user_info/index')
     const frame = page.locator('.page-frame:visible')
     await expect.poll(() => frame.getByTestId('phone-locked').locator('input').inputValue()).toBe('13800000001')
@@ -51,7 +35,7 @@ describe('account pages in a phone browser', () => {
   })
 
   it('invitation page: shows the code, draws its QR code and pages the invitees', async () => {
-    const { page, base, context } = await phone(browser, { storage: signedIn })
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
     await open(page, base, '/pages/users/InvitationCode/index')
     const frame = page.locator('.page-frame:visible')
     await expect.poll(() => frame.getByTestId('invite-code').textContent()).toBe('LY8K2Q')

@@ -1,9 +1,10 @@
 /**
- * Launches the chromium found on PATH (or in CHROMIUM_PATH) with a phone viewport and touch.
+ * Launches the chromium found on PATH (or in CHROMIUM_PATH) with a phone viewport and touch,
+ * plus what the browser tests share: stored sign-ins, the visible page, saved pictures.
  */
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -30,6 +31,21 @@ export async function launch(): Promise<Browser> {
       '--disable-quic',
     ],
   })
+}
+
+/** One browser for the tests of a file: launched before them, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is not running')
+    return browser
+  }
 }
 
 export interface PhoneOptions {
@@ -91,4 +107,86 @@ export async function seenToasts(page: Page): Promise<string> {
 export async function open(page: Page, base: string, path = '/'): Promise<void> {
   await page.goto(base + path)
   await page.waitForSelector('.page-frame')
+}
+
+/** The page frame on top (the one the user sees). */
+export const frame = (page: Page) => page.locator('.page-frame:visible')
+
+/** The route of the page on top. */
+export const route = (page: Page) => frame(page).getAttribute('data-route')
+
+// the demo users the tests sign in as, with what the app remembers of them
+const PROFILES: Record<number, { nickname: string; phone: string; serial_number: string }> = {
+  1: { nickname: '羽球小王', phone: '13800000001', serial_number: 'LY8K2Q' },
+  3: { nickname: '陈晨', phone: '', serial_number: '' },
+  12: { nickname: '何峰', phone: '', serial_number: '' },
+}
+
+/** The stored profile of demo user `uid`, as the sign-in keeps it. */
+function profileOf(uid: number) {
+  const p = PROFILES[uid]
+  if (!p) throw new Error(`no demo profile for uid ${uid}`)
+  return { uid, nickname: p.nickname, phone: p.phone, cid: '', gender: 1, add_time: 0, serial_number: p.serial_number }
+}
+
+/** Stored keys of demo user `uid` signed in (the token the stand-in back end accepts), for `phone({ storage })`. */
+export function signedIn(uid: number): Record<string, unknown> {
+  return {
+    'cache:LOGIN_STATUS_TOKEN': { value: `demo-token-${uid}`, expires: 0 },
+    'cache:UID': { value: uid, expires: 0 },
+    user_info2: profileOf(uid),
+  }
+}
+
+/** Stored keys of demo user `uid` whose session is gone while the app still remembers who it was. */
+export function signedOut(uid: number): Record<string, unknown> {
+  return { 'cache:UID': { value: uid, expires: 0 }, user_info2: profileOf(uid) }
+}
+
+export interface PictureFacts {
+  png: boolean
+  width: number
+  height: number
+  colours: number
+  /** pixels in the colour of the place line (within the tolerance asked for) */
+  placeInk: number
+}
+
+/** A colour and how far each channel may stray from it. */
+export interface Ink {
+  rgb: [number, number, number]
+  within: [number, number, number]
+}
+
+/** Decodes the pictures the app saved to the album (savedImages double) and counts what they hold. */
+export function savedPictures(page: Page, ink: Ink): Promise<PictureFacts[]> {
+  return page.evaluate(async ({ rgb, within }) => {
+    const list = ((window as any).__LANYUE_SAVED_IMAGES__ ?? []) as string[]
+    const out: PictureFacts[] = []
+    for (const src of list) {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data
+      const colours = new Set<number>()
+      let placeInk = 0
+      for (let i = 0; i < d.length; i += 4) {
+        colours.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2])
+        if ([0, 1, 2].every((c) => Math.abs(d[i + c] - rgb[c]) < within[c])) placeInk++
+      }
+      out.push({
+        png: src.startsWith('data:image/png;base64,'),
+        width: canvas.width,
+        height: canvas.height,
+        colours: colours.size,
+        placeInk,
+      })
+    }
+    return out
+  }, ink)
 }

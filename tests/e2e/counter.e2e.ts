@@ -1,35 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone, seenToasts } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { open, phone, route, seenToasts, signedIn, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 // signed in as the demo user 1, a player of competition 106 (random doubles in
 // progress, where every member may keep score; its umpire is 郑浩)
-const storage = {
-  'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-1', expires: 0 },
-  'cache:UID': { value: 1, expires: 0 },
-  user_info2: {
-    uid: 1,
-    nickname: '羽球小王',
-    phone: '13800000001',
-    cid: '',
-    gender: 1,
-    add_time: 0,
-    serial_number: '',
-  },
-}
+const storage = signedIn(1)
 
 const API = 'https://api.lanyue.test/api/'
 const COUNTER = 'pages/dateMatch/createGame/counters'
 
-const route = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route')
 const byId = (page: Page, id: string) => page.locator(`.page-frame:visible [data-testid=${id}]`)
 const textOf = async (page: Page, id: string) => (await byId(page, id).first().textContent())?.trim()
 const points = async (page: Page) =>
@@ -74,7 +55,7 @@ async function rallies(page: Page, side: 'a' | 'b', n: number) {
 
 describe('live counter of a duel', () => {
   it('scores a game to 21:19 with a change of ends, survives a reload and posts the games won', async () => {
-    const { page, base } = await phone(browser, { storage })
+    const { page, base } = await phone(browser(), { storage })
     await open(page, base, '/')
     const list = await duelsOf(page)
     const index = list.findIndex((d) => !d.leftscore)
@@ -161,15 +142,11 @@ describe('live counter of a duel', () => {
 
 // signed in as 何峰 (uid 12), the referee of competition 103 (fixed pairs in
 // progress, best of three, where only referees keep score)
-const referee = {
-  'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-12', expires: 0 },
-  'cache:UID': { value: 12, expires: 0 },
-  user_info2: { uid: 12, nickname: '何峰', phone: '', cid: '', gender: 1, add_time: 0, serial_number: '' },
-}
+const referee = signedIn(12)
 
 describe('live counter opened from the match-up list', () => {
   it('opens on the duel whose score entry the referee chose to keep with the counter', async () => {
-    const { page, base, context } = await phone(browser, { storage: referee })
+    const { page, base, context } = await phone(browser(), { storage: referee })
     await open(page, base, '/pages/dateMatch/createGame/gameDetail?id=103')
     await expect.poll(() => textOf(page, 'detail-title')).toBe('固定搭档周末赛')
     await byId(page, 'detail-tab-2').click()

@@ -1,32 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { frame, open, phone, signedIn, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const NAMES: Record<number, string> = { 1: '羽球小王', 3: '陈晨', 12: '何峰' }
-
-function signedIn(uid: number) {
-  return {
-    'cache:LOGIN_STATUS_TOKEN': { value: `demo-token-${uid}`, expires: 0 },
-    'cache:UID': { value: uid, expires: 0 },
-    user_info2: { uid, nickname: NAMES[uid], phone: '', cid: '', gender: 1, add_time: 0, serial_number: '' },
-  }
-}
+const browser = useBrowser()
 
 const DETAIL = (id: number) => `/pages/dateMatch/createGame/gameDetail?id=${id}`
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const tab = (page: Page, i: number) => frame(page).locator(`[data-testid=detail-tab-${i}]`).click()
 
 describe('competition detail page in a phone browser', () => {
   it('opens a competition on its facts and shows each of its tabs', async () => {
-    const { page, base, context } = await phone(browser, { storage: signedIn(1) })
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
     // 102: an ended random mixed doubles competition with scores and photos
     await open(page, base, DETAIL(102))
     await expect.poll(() => frame(page).locator('[data-testid=detail-title]').textContent()).toBe('冬至混双积分赛')
@@ -64,7 +47,7 @@ describe('competition detail page in a phone browser', () => {
 
   it('offers a member who is no referee no score entry, and offers it to the referee', async () => {
     // 103: fixed pairs in progress, only referees keep score; uid 3 plays, uid 12 referees
-    const member = await phone(browser, { storage: signedIn(3) })
+    const member = await phone(browser(), { storage: signedIn(3) })
     await open(member.page, member.base, DETAIL(103))
     await expect
       .poll(() => frame(member.page).locator('[data-testid=detail-title]').textContent())
@@ -76,7 +59,7 @@ describe('competition detail page in a phone browser', () => {
     )
     await member.context.close()
 
-    const referee = await phone(browser, { storage: signedIn(12) })
+    const referee = await phone(browser(), { storage: signedIn(12) })
     await open(referee.page, referee.base, DETAIL(103))
     await tab(referee.page, 2)
     await expect

@@ -1,42 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone, seenToasts } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { open, phone, route, seenToasts, signedIn, signedOut, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const USER = {
-  uid: 1,
-  nickname: '羽球小王',
-  phone: '13800000001',
-  cid: '',
-  gender: 1,
-  add_time: 0,
-  serial_number: 'LY8K2Q',
-}
-const SIGNED_IN = {
-  'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-1', expires: 0 },
-  'cache:UID': { value: 1, expires: 0 },
-  user_info2: USER,
-}
-// the session is gone but the app still remembers who the user was
-const SIGNED_OUT = { 'cache:UID': { value: 1, expires: 0 }, user_info2: USER }
+const browser = useBrowser()
 
 // competition 101 of the stand-in back end: uid 1 administers it and it has not started
 const LIST = '/pages/dateMatch/createGame/personList?id=101&isAdmin=true&status=0'
 
-const route = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route')
 const names = (page: Page) =>
   page.locator('.page-frame:visible [data-testid=entrant-row] .person-list__name').allTextContents()
 
 describe('entrant list in a phone browser', () => {
   it('lists the entrants, administrator first, and removes one after asking', async () => {
-    const { page, base, context } = await phone(browser, { storage: SIGNED_IN })
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
     await open(page, base, LIST)
     await expect.poll(() => names(page)).toEqual(['羽球小王', '陈晨', '周杰', '林羽', '孙悦', '吴敏'])
     const frame = page.locator('.page-frame:visible')
@@ -52,7 +28,7 @@ describe('entrant list in a phone browser', () => {
   })
 
   it('refuses a removal while signed out and opens the sign-in page', async () => {
-    const { page, base, context } = await phone(browser, { storage: SIGNED_OUT })
+    const { page, base, context } = await phone(browser(), { storage: signedOut(1) })
     await open(page, base, LIST)
     await expect.poll(() => names(page)).toHaveLength(6)
     await page.locator('.page-frame:visible [data-uid="3"] [data-testid=entrant-remove]').click()

@@ -1,32 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, open, phone, seenToasts } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { frame, open, phone, route, seenToasts, signedIn, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 // signed in as the demo user 1 before the app starts
-const storage = {
-  'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-1', expires: 0 },
-  'cache:UID': { value: 1, expires: 0 },
-  user_info2: {
-    uid: 1,
-    nickname: '羽球小王',
-    phone: '13800000001',
-    cid: '',
-    gender: 1,
-    add_time: 0,
-    serial_number: '',
-  },
-}
-
-const route = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route')
-const frame = (page: Page) => page.locator('.page-frame:visible')
+const storage = signedIn(1)
 
 async function pickInPicker(page: Page, label: string): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
@@ -67,7 +46,7 @@ async function submit(page: Page, form: Locator): Promise<string> {
 
 describe('creating competitions through the form', () => {
   it('creates random doubles and an A/B team duel, and finds both among the own competitions', async () => {
-    const { page, base, context } = await phone(browser, { storage })
+    const { page, base, context } = await phone(browser(), { storage })
     await open(page, base, '/pages/dateMatch/createGame/createGame')
     await expect.poll(() => frame(page).locator('.kinds__tile').count()).toBeGreaterThan(3)
 

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../src/mocks/fixtures/account'
-import { launch, open, phone, seenToasts } from './browser'
+import { open, phone, route, seenToasts, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const route = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route')
+const browser = useBrowser()
 
 describe('the login gate', () => {
   it('sends a signed-out user to sign in and back to the page that asked', async () => {
-    const { page, base, context } = await phone(browser, {
+    const { page, base, context } = await phone(browser(), {
       doubles: { permission: true, location: { latitude: 30.27, longitude: 120.15 } },
     })
     await open(page, base, '/pages/dateMatch/myGame/myGame')

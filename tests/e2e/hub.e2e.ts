@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone, seenToasts } from './browser'
+import { describe, expect, it } from 'vitest'
+import { frame, open, phone, route, seenToasts, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const route = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route')
-const visible = (page: Page) => page.locator('.page-frame:visible')
+const browser = useBrowser()
 
 describe('the competitions tab in a phone browser', () => {
   it('shows its three lists', async () => {
-    const { page, base, context } = await phone(browser)
+    const { page, base, context } = await phone(browser())
     await open(page, base, '/pages/dateMatch/index')
-    const tab = visible(page)
+    const tab = frame(page)
     await expect.poll(() => tab.getByTestId('competition-card').count(), { timeout: 10000 }).toBe(10)
     expect(await tab.getByTestId('competition-card').first().textContent()).toContain('周六晚混双欢乐赛')
     await tab.getByTestId('hub-tab').nth(1).click()
@@ -30,22 +20,22 @@ describe('the competitions tab in a phone browser', () => {
   })
 
   it('sends a signed-out user who taps "创建比赛" to the sign-in page', async () => {
-    const { page, base, context } = await phone(browser)
+    const { page, base, context } = await phone(browser())
     await open(page, base, '/pages/dateMatch/index')
-    await visible(page).getByTestId('quick-entry').first().click()
+    await frame(page).getByTestId('quick-entry').first().click()
     await expect.poll(() => seenToasts(page)).toContain('请先进行登录')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/users/login/index')
     await context.close()
   })
 
   it("opens a kind's rules from the kinds page", async () => {
-    const { page, base, context } = await phone(browser)
+    const { page, base, context } = await phone(browser())
     await open(page, base, '/pages/dateMatch/createGame/createGame')
-    const kinds = visible(page)
+    const kinds = frame(page)
     await expect.poll(() => kinds.locator('.kinds__tile').count(), { timeout: 10000 }).toBe(10)
     await kinds.getByTestId('rules-link').click()
     await expect.poll(() => route(page)).toBe('pages/dateMatch/createGame/gameRules')
-    const rules = visible(page)
+    const rules = frame(page)
     await expect.poll(() => rules.getByTestId('rules-content').textContent()).toContain('随机混双')
     await rules.getByTestId('rules-entry').filter({ hasText: '接力赛' }).click()
     await expect.poll(() => rules.getByTestId('rules-content').textContent()).toContain('每队按出场顺序轮流上场')

@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, open, phone, seenToasts } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { frame, open, phone, seenToasts, signedIn, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const signedIn = (uid: number, nickname: string) => ({
-  'cache:LOGIN_STATUS_TOKEN': { value: `demo-token-${uid}`, expires: 0 },
-  'cache:UID': { value: uid, expires: 0 },
-  user_info2: { uid, nickname, phone: '', cid: '', gender: 1, add_time: 0, serial_number: '' },
-})
-
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const tab = (page: Page, i: number) => frame(page).locator(`[data-testid=detail-tab-${i}]`).click()
 const lastToast = (page: Page) => seenToasts(page)
 
@@ -33,7 +20,7 @@ async function rankingNames(page: Page): Promise<string[]> {
 describe('match-ups of a random doubles competition in a phone browser', () => {
   it('the organiser draws and confirms the match-ups, referees a best-of-three, and the rankings follow', async () => {
     // 120: random doubles, not started; uid 1 administers and referees, eight others play
-    const { page, base, context } = await phone(browser, { storage: signedIn(1, '羽球小王') })
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
     await open(page, base, '/pages/dateMatch/createGame/gameDetail?id=120')
     await expect.poll(() => frame(page).locator('[data-testid=detail-title]').textContent()).toBe('周日随机双打三局赛')
 

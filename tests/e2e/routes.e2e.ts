@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { routes } from '../../src/pageRegistry'
-import { launch, open, phone } from './browser'
+import { open, phone, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('every registered route', () => {
   it('opens at its own address', async () => {
-    const { page, base, context } = await phone(browser)
+    const { page, base, context } = await phone(browser())
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await open(page, base)
@@ -39,7 +32,7 @@ describe('every registered route', () => {
   }, 240_000)
 
   it('asks before leaving when the browser goes back from the home tab', async () => {
-    const { page, base, context } = await phone(browser)
+    const { page, base, context } = await phone(browser())
     await open(page, base)
     await page.goBack()
     await expect.poll(() => page.locator('.van-dialog').isVisible()).toBe(true)

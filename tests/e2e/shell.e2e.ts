@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, open, phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { open, phone, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('app shell in a phone browser', () => {
   it('opens on the home tab with the tab bar in order, and switches tabs', async () => {
-    const { page, base, context } = await phone(browser)
+    const { page, base, context } = await phone(browser())
     await open(page, base)
     const tabs = await page.locator('[data-testid=tabbar] .tab-text').allTextContents()
     expect(tabs).toEqual(['首页', '约赛', '商城', '我的'])
@@ -26,7 +19,7 @@ describe('app shell in a phone browser', () => {
   })
 
   it('opens a deep link above the home tab and the browser back closes it', async () => {
-    const { page, base, context } = await phone(browser)
+    const { page, base, context } = await phone(browser())
     await open(page, base, '/pages/users/user_info/index?from=share')
     await expect
       .poll(() => page.locator('.page-frame:visible').getAttribute('data-route'))

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { CAPTCHA_GAPS, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../src/mocks/fixtures/account'
-import { launch, open, phone, seenToasts } from './browser'
+import { open, phone, route, seenToasts, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const route = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route')
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(k)
@@ -22,7 +15,7 @@ const doubles = { permission: true, location: { latitude: 30.2741, longitude: 12
 
 describe('sign-in in a phone browser', () => {
   it('signs in with the demo account and lands on the page that sent the user', async () => {
-    const { page, base, context } = await phone(browser, {
+    const { page, base, context } = await phone(browser(), {
       doubles,
       storage: { 'cache:login_back_url': { value: '/pages/users/user_info/index', expires: 0 } },
     })
@@ -45,7 +38,7 @@ describe('sign-in in a phone browser', () => {
   })
 
   it('fetches an SMS code behind the captcha and signs in with it', async () => {
-    const { page, base, context } = await phone(browser, { doubles })
+    const { page, base, context } = await phone(browser(), { doubles })
     await open(page, base, '/pages/users/login/index')
     const login = page.locator('.page-frame:visible')
     await login.getByText('短信登录').click()

@@ -4,7 +4,8 @@ import { VueDraggable } from 'vue-draggable-plus'
 import { matchMemberApi } from '@/api/sports'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost } from '@/mocks/util'
-import { signIn } from '@/pages/dateMatch/mountPage'
+import { signIn } from '@/test-utils/mountPage'
+import { postsTo } from '@/test-utils/posts'
 import ABTeamPerson from './index.vue'
 
 const feedback = vi.hoisted(() => ({
@@ -16,14 +17,6 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...
 const server = useMockServer()
 
 const MID = '117'
-
-function spy(path: string) {
-  const sent: Record<string, any>[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(path)) sent.push(await request.clone().json())
-  })
-  return sent
-}
 
 async function mountRoster(props: Record<string, unknown> = {}) {
   const { list } = (await matchMemberApi({ matchid: MID })).data
@@ -102,7 +95,7 @@ describe('the A/B roster', () => {
   })
 
   it('adds the picked people to the group and tells the page', async () => {
-    const sent = spy('lanyue/match/config_member_num')
+    const sent = postsTo('lanyue/match/config_member_num')
     const w = await mountRoster()
     await w.find('[data-testid=ab-add]').trigger('click')
     // captains first, then men before women; the referee and placed members are not offered
@@ -121,7 +114,7 @@ describe('the A/B roster', () => {
   })
 
   it('moves delete mode between groups and removes a member after asking', async () => {
-    const sent = spy('lanyue/match/config_member_num')
+    const sent = postsTo('lanyue/match/config_member_num')
     const w = await mountRoster()
     const del = (g: number) => w.findAll('[data-testid=ab-delete]')[g].trigger('click')
     await del(0)
@@ -146,8 +139,8 @@ describe('the A/B roster', () => {
   })
 
   it('saves a dragged order without reloading; the captain tag follows the first member', async () => {
-    const sent = spy('lanyue/match/config_member_num')
-    const loads = spy('lanyue/match/num_member')
+    const sent = postsTo('lanyue/match/config_member_num')
+    const loads = postsTo('lanyue/match/num_member')
     const w = await mountRoster({ format: 1 })
     expect(groups(w)[1].members.map((m) => m[1])).toEqual(['队长', '', '', ''])
     const list = w.findAllComponents(VueDraggable)[1]
@@ -180,7 +173,7 @@ describe('the A/B roster', () => {
     ['a user who is no administrator', { isAdmin: false }],
     ['a competition that has started', { isEditable: false }],
   ])('offers %s no change at all', async (_, props) => {
-    const sent = spy('lanyue/match/config_member_num')
+    const sent = postsTo('lanyue/match/config_member_num')
     const w = await mountRoster(props)
     expect(groups(w).map((g) => [g.add, g.del])).toEqual([
       [false, null],

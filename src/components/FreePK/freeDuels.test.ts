@@ -2,18 +2,15 @@ import { describe, expect, it } from 'vitest'
 import {
   INCOMPLETE_TIP,
   NO_DUEL_TIP,
-  buildScorePost,
   canAddRow,
   candidatesFor,
   centreOf,
   duelSetupOf,
   fillSide,
   matchesOf,
-  mayEnter,
   rowLabel,
   rowsFromAnswer,
   scoreArrOf,
-  showsEntryLink,
   tableCheck,
   typedPoints,
   waiverText,
@@ -93,21 +90,6 @@ describe('labels', () => {
   })
 })
 
-describe('who may enter scores', () => {
-  const base: EntryRights = { status: 1, isReferees: true, isAllKeep: 0, pfState: true }
-  it.each([
-    ['referee in progress', {}, true, true],
-    ['member, everyone keeps score', { isReferees: false, isAllKeep: 1 }, true, true],
-    ['member, referees only', { isReferees: false }, false, false],
-    ['referee without a member record', { pfState: false }, false, false],
-    ['not started', { status: 0 }, false, false],
-    ['ended: the link shows but opens nothing', { status: 2 }, true, false],
-  ])('%s', (_, over, link, opens) => {
-    const r = { ...base, ...over }
-    expect([showsEntryLink(r), mayEnter(r)]).toEqual([link, opens])
-  })
-})
-
 describe('a row on screen', () => {
   const rights: EntryRights = { status: 1, isReferees: true, isAllKeep: 0, pfState: true }
   const [scored, waived, open, half] = rowsFromAnswer([
@@ -171,31 +153,5 @@ describe('score entry', () => {
     ['', 21, { value: '', over: false }],
   ])('typing %j with a cap of %i', (raw, cap, kept) => {
     expect(typedPoints(raw, cap)).toEqual(kept)
-  })
-
-  const row = { left: '1,2', right: '3,4' }
-  it('posts the filled games in order, a third game left blank', () => {
-    const built = buildScorePost('113', row, 2, [t('21', '15'), t('21', '18'), t('', '')])
-    expect(built).toEqual({
-      post: {
-        mid: '113',
-        gvs: null,
-        key: 2,
-        leftscore: '21,21',
-        rightscore: '15,18',
-        leftwaiver: 0,
-        rightwaiver: 0,
-        leftuids: '1,2',
-        rightuids: '3,4',
-      },
-    })
-  })
-
-  it.each([
-    ['nothing typed', [t('', '')]],
-    ['a game with one side only', [t('21', '15'), t('21', ''), t('', '')]],
-    ['a right side alone', [t('', '15')]],
-  ])('refuses %s', (_, entries) => {
-    expect(buildScorePost(1, row, 0, entries)).toEqual({ tip: '请输入比分' })
   })
 })

@@ -1,15 +1,18 @@
 /**
  * Rules of hand-made duels: how the table is built, filled, stored and
- * confirmed, who may enter scores, what a typed score may be, and what goes to
- * the back end. Rows are identified by their position in the table: row n is
- * the n-th "|"-field of both stored sides.
+ * confirmed, what a row shows, and what a typed score may be (the rest of
+ * score entry is the match-up list's, in @/components/scoreEntry). Rows are
+ * identified by their position in the table: row n is the n-th "|"-field of
+ * both stored sides.
  */
-import type { DuelSetup, ScorePost } from '@/api/sports'
+import type { DuelSetup } from '@/api/sports'
+import { joinNames, showsEntryLink, type EntryRights, type Side } from '@/components/scoreEntry/rules'
 import { numberToChinese } from '@/utils/chineseNumber'
 import { gameWinner, gaveUp } from '@/utils/duelResult'
 
+export type { EntryRights, Side }
+
 type Id = number | string
-export type Side = 'left' | 'right'
 
 export interface FreePlayer {
   uid: Id
@@ -72,15 +75,6 @@ export function numeral(n: number): string {
 /** The label of the row at `index` (from 0): 第一场VS. */
 export function rowLabel(index: number): string {
   return `第${numeral(index + 1)}场VS`
-}
-
-/** The label of entry line `index` (from 0): 第一局. */
-export function gameLabel(index: number): string {
-  return `第${numeral(index + 1)}局`
-}
-
-export function joinNames(list: readonly FreePlayer[] | undefined): string {
-  return (list ?? []).map((p) => text(p.nickname)).join('/')
 }
 
 // ---- rows ----
@@ -206,30 +200,6 @@ export function shownGames(row: FreeRow): GameLine[] {
   return row.scoreArr.filter((g) => g.left !== '')
 }
 
-export interface EntryRights {
-  /** competition status: 0 not started, 1 in progress, 2 ended */
-  status: number
-  isReferees: boolean
-  /** 1 every member may keep score */
-  isAllKeep: unknown
-  /** the user has a member record */
-  pfState: boolean
-}
-
-function entitled(r: EntryRights): boolean {
-  return r.pfState && (r.isReferees || text(r.isAllKeep) === '1')
-}
-
-/** "点击输入比分" shows once the competition has started, to members who may keep score. */
-export function showsEntryLink(r: EntryRights): boolean {
-  return Number(r.status) !== 0 && entitled(r)
-}
-
-/** Entry opens only while the competition is in progress, for members who may keep score. */
-export function mayEnter(r: EntryRights): boolean {
-  return Number(r.status) === 1 && entitled(r)
-}
-
 export type Centre = 'waiver' | 'games' | 'entry' | 'none'
 
 /** Only a row with people on both sides shows a result, or the entry link. */
@@ -253,79 +223,10 @@ export function matchesOf(rows: readonly FreeRow[], uid: unknown): FreeRow[] {
 
 // ---- score entry ----
 
-export interface Entry {
-  left: string
-  right: string
-}
-
-export function emptyEntries(gameType: unknown): Entry[] {
-  const n = Number(gameType) === 2 ? 3 : 1
-  return Array.from({ length: n }, () => ({ left: '', right: '' }))
-}
-
-export const capTip = (cap: number) => `该场比赛的封顶分数为${cap}`
-
 /** A typed field: a whole number from 1 up to the cap stays; above the cap, or anything else, empties it. */
 export function typedPoints(raw: unknown, cap: number): { value: string; over: boolean } {
   const s = text(raw)
   if (!/^[1-9]\d*$/.test(s)) return { value: '', over: false }
   if (Number(s) > cap) return { value: '', over: true }
   return { value: s, over: false }
-}
-
-/**
- * The result of a duel from its entry lines. A game counts when both numbers
- * are in; a game with one side only would shift the two lists against each
- * other, so it is refused like an empty form.
- */
-export function buildScorePost(
-  mid: Id,
-  row: TableRow,
-  key: number,
-  entries: readonly Entry[],
-): { post: ScorePost } | { tip: string } {
-  const games = entries.map((e) => ({ left: text(e.left).trim(), right: text(e.right).trim() }))
-  if (games.some((g) => (g.left === '') !== (g.right === ''))) return { tip: '请输入比分' }
-  const played = games.filter((g) => g.left !== '')
-  if (played.length === 0) return { tip: '请输入比分' }
-  return {
-    post: {
-      mid,
-      gvs: null,
-      key,
-      leftscore: played.map((g) => g.left).join(','),
-      rightscore: played.map((g) => g.right).join(','),
-      leftwaiver: 0,
-      rightwaiver: 0,
-      leftuids: row.left,
-      rightuids: row.right,
-    },
-  }
-}
-
-export interface Abstention {
-  name: string
-  uid: string
-  key: number
-  type: Side
-}
-
-export function abstentionOf(row: FreeRow, key: number, side: Side): Abstention {
-  return { name: joinNames(side === 'left' ? row.leftarr : row.rightarr), uid: row[side], key, type: side }
-}
-
-export function abstentionQuestion(name: string): string {
-  return `确定“ ${name} ”这个人员放弃这场比赛？`
-}
-
-export function forfeitPost(mid: Id, a: Abstention): ScorePost {
-  return {
-    mid,
-    gvs: null,
-    key: a.key,
-    leftwaiver: a.type === 'left' ? 1 : 0,
-    rightwaiver: a.type === 'right' ? 1 : 0,
-    leftscore: 0,
-    rightscore: 0,
-  }
 }

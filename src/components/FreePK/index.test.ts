@@ -4,7 +4,8 @@ import { matchMemberApi } from '@/api/sports'
 import { useMockServer } from '@/mocks/server'
 import { delay } from 'msw'
 import { mainPost, ok } from '@/mocks/util'
-import { signIn } from '@/pages/dateMatch/mountPage'
+import { signIn } from '@/test-utils/mountPage'
+import { postsTo } from '@/test-utils/posts'
 import { setStorageSync } from '@/platform/storage'
 import FreePK from './index.vue'
 import { INCOMPLETE_TIP } from './freeDuels'
@@ -25,15 +26,6 @@ function as(uid: number) {
 async function membersOf(mid: number) {
   const { list } = (await matchMemberApi({ matchid: mid })).data
   return list.map((m) => ({ ...m, ...m.user }))
-}
-
-/** Records the bodies posted to `path`, then lets the stand-in back end answer as usual. */
-function spy(path: string) {
-  const sent: Record<string, any>[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(path)) sent.push(await request.clone().json())
-  })
-  return sent
 }
 
 async function mountFree(props: Record<string, unknown>) {
@@ -68,7 +60,7 @@ afterEach(() => {
 describe('free duels before the start', () => {
   it('fills the tapped side, refuses an incomplete table, then confirms it and reports', async () => {
     as(1)
-    const setups = spy('lanyue/match/set_up_duel')
+    const setups = postsTo('lanyue/match/set_up_duel')
     const w = await mountFree({ mid: '115', status: 0, isAdmin: true, memberList: await membersOf(115), gameType: 2 })
 
     expect(rows().map((r) => $('[data-testid=free-row-label]', r)!.textContent)).toEqual(['第一场VS', '第二场VS'])
@@ -109,7 +101,7 @@ describe('free duels before the start', () => {
         }),
       ),
     )
-    const setups = spy('lanyue/match/set_up_duel')
+    const setups = postsTo('lanyue/match/set_up_duel')
     await mountFree({ mid: '115', status: 0, isAdmin: true, memberList: await membersOf(115) })
     await click($('[data-testid=free-side-right] [data-testid=free-add]', rows()[0]))
     await click($('[data-testid=person-row][data-uid="6"]'))
@@ -119,7 +111,7 @@ describe('free duels before the start', () => {
 
   it('deletes a row after asking, keeping the others in order', async () => {
     as(1)
-    const setups = spy('lanyue/match/set_up_duel')
+    const setups = postsTo('lanyue/match/set_up_duel')
     await mountFree({ mid: '115', status: 0, isAdmin: true, memberList: await membersOf(115) })
     await click($('[data-testid=free-row-delete]', rows()[0]))
     expect(feedback.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ content: '确定要删除该比赛？' }))
@@ -134,7 +126,7 @@ describe('free duels in progress', () => {
 
   it('lets a referee enter a game within the cap, and record a forfeit', async () => {
     as(2)
-    const scores = spy('lanyue/match/set_up_score')
+    const scores = postsTo('lanyue/match/set_up_score')
     await mountFree({ ...inProgress, isReferees: true, referees: [{ nickname: '林羽' }] })
 
     expect($('[data-testid=free-keeper]', rows()[0])!.textContent).toBe('裁判：林羽')
@@ -142,18 +134,18 @@ describe('free duels in progress', () => {
     expect($('[data-testid=free-entry]', rows()[1])).toBeNull()
 
     await click($('[data-testid=free-entry]', rows()[2]))
-    expect($$('[data-testid=free-score-line]')).toHaveLength(1)
-    const left = $<HTMLInputElement>('[data-testid=free-score-left]')!
-    const right = $<HTMLInputElement>('[data-testid=free-score-right]')!
+    expect($$('[data-testid=score-game]')).toHaveLength(1)
+    const left = $<HTMLInputElement>('[data-testid=score-field-left]')!
+    const right = $<HTMLInputElement>('[data-testid=score-field-right]')!
     await type(left, '0')
     expect(left.value).toBe('')
     await type(left, '31')
     expect([left.value, toasts().at(-1)]).toEqual(['', '该场比赛的封顶分数为30'])
     await type(left, '21')
-    await click($('[data-testid=free-score-submit]'))
+    await click($('[data-testid=score-submit]'))
     expect(toasts().at(-1)).toBe('请输入比分')
     await type(right, '17')
-    await click($('[data-testid=free-score-submit]'))
+    await click($('[data-testid=score-submit]'))
     expect(scores[0]).toEqual({
       mid: '113',
       gvs: null,
@@ -169,7 +161,7 @@ describe('free duels in progress', () => {
     expect($$('[data-testid=free-game]', rows()[2]).map((g) => g.textContent)).toEqual(['21/17'])
 
     await click($('[data-testid=free-game]', rows()[0]))
-    await click($('[data-testid=free-waive-right]'))
+    await click($('[data-testid=waiver-right]'))
     expect(feedback.showModal).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: '提示', content: '确定“ 陈晨 ”这个人员放弃这场比赛？' }),
     )
@@ -182,12 +174,12 @@ describe('free duels in progress', () => {
     await mountFree({ ...inProgress, isReferees: false, referees: [{ nickname: '林羽' }] })
     expect($$('[data-testid=free-entry]')).toHaveLength(0)
     await click($('[data-testid=free-game]', rows()[0]))
-    expect($('[data-testid=free-score]')).toBeNull()
+    expect($('[data-testid=score-form]')).toBeNull()
   })
 
   it("lists a player's matches numbered within the list, and scores them at their place in the table", async () => {
     as(2)
-    const scores = spy('lanyue/match/set_up_score')
+    const scores = postsTo('lanyue/match/set_up_score')
     await mountFree({ ...inProgress, isReferees: true, userInfo: { uid: 2, nickname: '林羽' } })
 
     await click($('[data-testid=free-mine]'))
@@ -201,9 +193,9 @@ describe('free duels in progress', () => {
     expect($$('[data-testid=free-add]', $('[data-testid=free-player-list]')!)).toHaveLength(0)
 
     await click($('[data-testid=free-entry]', listed[1]))
-    await type($<HTMLInputElement>('[data-testid=free-score-left]')!, '19')
-    await type($<HTMLInputElement>('[data-testid=free-score-right]')!, '21')
-    await click($('[data-testid=free-score-submit]'))
+    await type($<HTMLInputElement>('[data-testid=score-field-left]')!, '19')
+    await type($<HTMLInputElement>('[data-testid=score-field-right]')!, '21')
+    await click($('[data-testid=score-submit]'))
     expect(scores[0]).toMatchObject({ key: 2, leftscore: '19', rightscore: '21' })
   })
 

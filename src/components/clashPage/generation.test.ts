@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, fail, ok } from '@/mocks/util'
-import { signIn } from '@/pages/dateMatch/mountPage'
+import { signIn } from '@/test-utils/mountPage'
 import {
   MAX_ATTEMPTS,
   RETRY_FAILURE,

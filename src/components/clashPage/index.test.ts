@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
-import { signIn } from '@/pages/dateMatch/mountPage'
+import { signIn } from '@/test-utils/mountPage'
 import { parseUrl } from '@/platform/url'
 import ClashPage from './index.vue'
 

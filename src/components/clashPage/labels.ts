@@ -2,6 +2,7 @@
  * How the match-up list names things: row tags, event labels, side names,
  * the per-game lines of a scored duel and the titles of the pairing page.
  */
+import { joinNames } from '@/components/scoreEntry/rules'
 import { numberToChinese } from '@/utils/chineseNumber'
 import { gameWinner } from '@/utils/duelResult'
 
@@ -103,16 +104,6 @@ export function rowTag(rows: DuelRow[], index: number, groupMode: boolean, tieBr
   return base + event + (tieBreak ? '(平分项目)' : '')
 }
 
-/** "第<N>局" for game row `index`. */
-export function gameTag(index: number): string {
-  return `第${numberToChinese(index + 1)}局`
-}
-
-/** A side's nicknames joined by "/". */
-export function joinString(players: Player[] | undefined): string {
-  return (players ?? []).map((p) => text(p.nickname)).join('/')
-}
-
 export function removePrefix(name: string): string {
   return name.startsWith('第') ? name.slice(1) : name
 }
@@ -140,8 +131,8 @@ export function isWaiver(flag: unknown): boolean {
 /** "<names> 弃权" line of a forfeited duel, left side first; '' when nobody forfeited. */
 export function waiverText(row: DuelRow): string {
   const names: string[] = []
-  if (isWaiver(row.leftwaiver)) names.push(joinString(row.leftarr))
-  if (isWaiver(row.rightwaiver)) names.push(joinString(row.rightarr))
+  if (isWaiver(row.leftwaiver)) names.push(joinNames(row.leftarr))
+  if (isWaiver(row.rightwaiver)) names.push(joinNames(row.rightarr))
   return names.length ? names.join(' ') + ' 弃权' : ''
 }
 

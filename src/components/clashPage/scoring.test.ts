@@ -1,36 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { DuelRow } from './labels'
-import {
-  abstentionOf,
-  buildScorePost,
-  checkOpen,
-  emptyGames,
-  forfeitPost,
-  mayOpenEntry,
-  relayCap,
-  showDivideEqually,
-  showsEntryLink,
-  stepPoints,
-  typedPoints,
-} from './scoring'
+import { checkOpen, relayCap, showDivideEqually, stepPoints, typedPoints } from './scoring'
 
 const scored = (l: string, r: string): DuelRow => ({ leftscore: l, rightscore: r })
-
-describe('who may enter scores', () => {
-  it.each([
-    // status, member, referee, all keep → link shown, entry opens
-    [1, true, true, 0, true, true],
-    [1, true, false, 0, false, false],
-    [1, true, false, 1, true, true],
-    [1, false, true, 1, false, false],
-    [0, true, true, 1, false, false],
-    [2, true, true, 0, true, false],
-    [2, true, false, '1', true, false],
-  ])('status %s member %s referee %s all-keep %s', (status, pfState, isReferees, isAllKeep, link, opens) => {
-    const r = { status, pfState, isReferees, isAllKeep }
-    expect([showsEntryLink(r), mayOpenEntry(r)]).toEqual([link, opens])
-  })
-})
 
 describe('entry order', () => {
   it('an A/B list keeps its last duel until every other one has both scores', () => {
@@ -49,14 +21,6 @@ describe('entry order', () => {
 
   it('other kinds open any duel', () => {
     expect(checkOpen(3, [{}, {}, {}], 2)).toEqual({ ok: true, prefill: null })
-  })
-
-  it.each([
-    [1, 1],
-    [2, 3],
-    ['2', 3],
-  ])('game type %s gives %i empty game rows', (t, n) => {
-    expect(emptyGames(t)).toEqual(Array.from({ length: n }, () => ({ left: '', right: '' })))
   })
 })
 
@@ -108,71 +72,5 @@ describe('typed points', () => {
     ['x', 1, 45, '1', false],
   ])('"%s" %i with cap %i → "%s"', (cur, step, cap, value, capped) => {
     expect(stepPoints(cur, step, cap)).toEqual({ value, capped })
-  })
-})
-
-describe('the score post', () => {
-  const row = { left: '1,2', right: '3,4', leftarr: [], rightarr: [] }
-  const ref = { mid: 120, gvs: '', key: 2, row }
-
-  it('joins the games of a best-of-three in order, leaving an unplayed game out', () => {
-    const r = buildScorePost(ref, [
-      { left: '21', right: '15' },
-      { left: '15', right: '21' },
-      { left: '', right: '' },
-    ])
-    expect(r).toEqual({
-      post: {
-        mid: 120,
-        gvs: null,
-        key: 2,
-        leftscore: '21,15',
-        rightscore: '15,21',
-        leftwaiver: 0,
-        rightwaiver: 0,
-        duration: '',
-        leftuids: '1,2',
-        rightuids: '3,4',
-      },
-    })
-  })
-
-  it.each([
-    ['nothing typed', [{ left: '', right: '' }]],
-    [
-      'a game with one side only',
-      [
-        { left: '21', right: '15' },
-        { left: '21', right: '' },
-      ],
-    ],
-    ['the left side only', [{ left: '', right: '9' }]],
-  ])('%s: "请输入比分", nothing to send', (_, games) => {
-    expect(buildScorePost(ref, games)).toEqual({ tip: '请输入比分' })
-  })
-
-  it('keeps the meeting key in group mode', () => {
-    const r = buildScorePost({ ...ref, gvs: '第1队vs第2队' }, [{ left: '0', right: '21' }])
-    expect('post' in r && r.post.gvs).toBe('第1队vs第2队')
-  })
-
-  it('a forfeit posts 0 and 0 with the forfeiting side flagged', () => {
-    const duel = { left: '1', right: '3', leftarr: [{ uid: 1, nickname: '羽球小王' }], rightarr: [] }
-    const left = abstentionOf(duel, 4, 'left')
-    expect(left).toEqual({ name: '羽球小王', uid: '1', key: 4, type: 'left' })
-    expect(forfeitPost(120, '', left)).toEqual({
-      mid: 120,
-      gvs: null,
-      key: 4,
-      leftscore: 0,
-      rightscore: 0,
-      leftwaiver: 1,
-      rightwaiver: 0,
-    })
-    expect(forfeitPost(120, 'AvsB', abstentionOf(duel, 0, 'right'))).toMatchObject({
-      leftwaiver: 0,
-      rightwaiver: 1,
-      gvs: 'AvsB',
-    })
   })
 })

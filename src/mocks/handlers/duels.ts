@@ -4,9 +4,16 @@
  * the grouping handlers store), the meetings, the membership probe,
  * confirming the table and posting scores.
  */
-import { http, type DefaultBodyType, type StrictRequest } from 'msw'
-import { FICTITIOUS_ROWS, competitionMembers, competitions, userOf, type FixtureMember } from '../fixtures/competitions'
 import {
+  FICTITIOUS_ROWS,
+  administers,
+  competitionById,
+  competitionMembers,
+  userOf,
+  type FixtureMember,
+} from '../fixtures/competitions'
+import {
+  buildDuel,
   byCourts,
   drawAb,
   drawMixed,
@@ -26,7 +33,7 @@ import {
   type FixturePairing,
 } from '../fixtures/duels'
 import { lineups } from '../fixtures/lineups'
-import { API, fail, mainPost, ok, uidOf } from '../util'
+import { fail, mainPost, mainPostOr, ok, uidOf } from '../util'
 
 type Id = number | string
 
@@ -34,20 +41,8 @@ const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-function competitionOf(mid: unknown) {
-  return competitions.find((c) => same(c.id, mid))
-}
-
 function memberOf(mid: number, uid: number | null): FixtureMember | undefined {
   return uid === null ? undefined : competitionMembers.find((m) => m.mid === mid && m.uid === uid)
-}
-
-function administers(mid: number, uid: number | null): boolean {
-  if (uid === null) return false
-  return (
-    competitionOf(mid)?.uid === uid ||
-    competitionMembers.some((m) => m.mid === mid && m.uid === uid && m.is_admin === 1)
-  )
 }
 
 function player(uid: string) {
@@ -148,34 +143,14 @@ function storeGenerated(mid: number, content: SetupEntry[]) {
   const combats = parts(left?.combat)
   const courts = parts(left?.area_n_str)
   const rounds = parts(left?.concerts)
-  const rows: FixtureDuel[] = lefts.map((l, i) => ({
-    mid,
-    gvs: null,
-    left: l,
-    right: rights[i] ?? '',
-    leftcombat: combats[i] ?? '',
-    area_no: courts[i] ?? '',
-    leftconcerts: rounds[i] ?? String(i + 1),
-    leftwaiver: 0,
-    rightwaiver: 0,
-  }))
+  const rows = lefts.map((l, i) =>
+    buildDuel(mid, null, l, rights[i] ?? '', {
+      combat: combats[i] ?? '',
+      court: courts[i] ?? '',
+      round: rounds[i] ?? i + 1,
+    }),
+  )
   replaceDuels(mid, null, rows)
-}
-
-/** A handler that leaves the requests it does not answer to the next handler of the path. */
-function mainPostOr<B extends Record<string, any>>(
-  path: string,
-  resolve: (body: B, request: Request) => Response | undefined,
-) {
-  return http.post(API + path, async ({ request }: { request: StrictRequest<DefaultBodyType> }) => {
-    let body: B
-    try {
-      body = ((await request.clone().json()) ?? {}) as B
-    } catch {
-      body = {} as B
-    }
-    return resolve(body, request)
-  })
 }
 
 const inMeeting = (gvs: unknown) => gvs !== null && gvs !== undefined && gvs !== ''
@@ -243,7 +218,7 @@ export const handlers = [
     if (content.some((e) => inMeeting(e.gvs))) return undefined
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!content.length) return fail('参数错误')
     if (!administers(c.id, uid)) return fail('您没有权限操作')
@@ -257,7 +232,7 @@ export const handlers = [
       const uid = uidOf(request)
       if (uid === null) return EXPIRED()
       const list = Array.isArray(body.group) ? body.group : []
-      const c = competitionOf(list[0]?.mid)
+      const c = competitionById(list[0]?.mid)
       if (!c) return fail('参数错误')
       if (!administers(c.id, uid)) return fail('您没有权限操作')
       for (let i = pairings.length - 1; i >= 0; i--) if (pairings[i].mid === c.id) pairings.splice(i, 1)
@@ -276,7 +251,7 @@ export const handlers = [
   mainPost<{ mid?: Id }>('lanyue/match/duel_clean', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限操作')
     for (let i = duels.length - 1; i >= 0; i--) if (duels[i].mid === c.id) duels.splice(i, 1)
@@ -289,7 +264,7 @@ export const handlers = [
   mainPost<{ mid?: Id }>('lanyue/match/duel_ok', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限操作')
     if (c.status !== 0) return fail('对阵表已确认')
@@ -301,20 +276,20 @@ export const handlers = [
 
   // ---- lists ----
   mainPost<{ mid?: Id; gvs?: string | null }>('lanyue/match/get_duel', (body) => {
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     const list = (inMeeting(body.gvs) ? meetingDuels(c.id, String(body.gvs)) : duelsOf(c.id)).map(duelRow)
     return ok({ list, count: list.length })
   }),
 
   mainPost<{ mid?: Id }>('lanyue/match/get_group', (body) => {
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     return ok({ info: pairingsOf(c.id).map((p) => pairingRow(p, c.mtype === 7)) })
   }),
 
   mainPost<{ mid?: Id; uid?: Id }>('lanyue/match/get_member_detail', (body) => {
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     const m = competitionMembers.find((r) => r.mid === c.id && same(r.uid, body.uid))
     return ok({ info: m ? { ...m, ...player(String(m.uid)) } : null })
@@ -333,7 +308,7 @@ export const handlers = [
   }>('lanyue/match/set_up_score', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (c.status !== 1) return fail(c.status === 0 ? '比赛尚未开始' : '比赛已结束')
     const me = memberOf(c.id, uid)

@@ -6,9 +6,10 @@
 import {
   FICTITIOUS_ROWS,
   FIXTURE_USERS,
+  addMember,
+  administers,
+  competitionById,
   competitionMembers,
-  competitions,
-  nextMemberId,
   userOf,
 } from '../fixtures/competitions'
 import { USER_PHONES, clubMembers } from '../fixtures/entrants'
@@ -18,18 +19,6 @@ type Id = number | string
 
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-
-function competitionOf(mid: unknown) {
-  return competitions.find((c) => same(c.id, mid))
-}
-
-/** The creator and the members marked as administrators may change the entrants. */
-function administers(mid: number, uid: number): boolean {
-  return (
-    competitionOf(mid)?.uid === uid ||
-    competitionMembers.some((m) => m.mid === mid && m.uid === uid && m.is_admin === 1)
-  )
-}
 
 export const handlers = [
   // with `mid`, `id` is the person's uid in that competition; without it, the member row's id
@@ -51,7 +40,7 @@ export const handlers = [
   mainPost<{ mid?: Id; uid?: Id; type?: Id }>('lanyue/match/del_member', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限删除')
     if (c.status !== 0) return fail('比赛已开始，无法删除人员')
@@ -64,7 +53,7 @@ export const handlers = [
   mainPost<{ mid?: Id; uids?: Id[] }>('lanyue/match/invitation_member', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限邀请')
     if (!Array.isArray(body.uids) || body.uids.length === 0) return fail('请选择邀请人员')
@@ -72,16 +61,7 @@ export const handlers = [
       const who = Number(raw)
       if (!Number.isInteger(who) || who <= 0) return fail('参数错误')
       if (competitionMembers.some((m) => m.mid === c.id && m.uid === who)) continue
-      competitionMembers.push({
-        id: nextMemberId(),
-        mid: c.id,
-        uid: who,
-        type: 1,
-        is_admin: 0,
-        num: '',
-        dw_name: '',
-        sort: 0,
-      })
+      addMember({ mid: c.id, uid: who, type: 1 })
     }
     return ok([], '邀请成功')
   }),

@@ -6,6 +6,7 @@
 import { ACCOUNT_PATHS } from '@/api/account'
 import {
   activities,
+  administers,
   competitionKinds,
   competitionMembers,
   competitions,
@@ -29,17 +30,12 @@ function memberCount(mid: number): number {
   return competitionMembers.filter((m) => m.mid === mid && (m.type === 1 || m.type === 5)).length
 }
 
-function administers(c: FixtureCompetition, viewer: number | null): boolean {
-  if (viewer === null) return false
-  return c.uid === viewer || competitionMembers.some((m) => m.mid === c.id && m.uid === viewer && m.is_admin === 1)
-}
-
 /** A competition as the list and detail answers carry it; the join password only goes to its administrators. */
 export function competitionRow(c: FixtureCompetition, viewer: number | null) {
   const { is_public: _hidden, password, ...rest } = c
   return {
     ...rest,
-    password: administers(c, viewer) ? password : '',
+    password: administers(c.id, viewer) ? password : '',
     member_count: memberCount(c.id),
     isattend: viewer !== null && competitionMembers.some((m) => m.mid === c.id && m.uid === viewer),
   }

@@ -3,7 +3,14 @@
  * the scoring switch, appointing administrators, ending, the standings
  * (worked out from the match-ups as they are scored) and the album.
  */
-import { competitionMembers, competitions, userOf, type FixtureCompetition } from '../fixtures/competitions'
+import {
+  addMember,
+  administers,
+  competitionById,
+  competitionMembers,
+  userOf,
+  type FixtureCompetition,
+} from '../fixtures/competitions'
 import { duelsOf, gvsOf, meetingDuels, pairingsOf, type FixtureDuel } from '../fixtures/duels'
 import { clubMembers } from '../fixtures/entrants'
 import { albumPhotos, nextPhotoId } from '../fixtures/matchPlay'
@@ -15,26 +22,15 @@ type Id = number | string
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-function competitionOf(mid: unknown): FixtureCompetition | undefined {
-  return competitions.find((c) => same(c.id, mid))
-}
-
-function administers(c: FixtureCompetition, uid: number | null): boolean {
-  if (uid === null) return false
-  return c.uid === uid || competitionMembers.some((m) => m.mid === c.id && m.uid === uid && m.is_admin === 1)
-}
-
 /** Signed in and administering the competition, or the refusal to answer with. */
 function adminGate(request: Request, mid: unknown): { c: FixtureCompetition; uid: number } | Response {
   const uid = uidOf(request)
   if (uid === null) return EXPIRED()
-  const c = competitionOf(mid)
+  const c = competitionById(mid)
   if (!c) return fail('比赛不存在')
-  if (!administers(c, uid)) return fail('您没有权限操作')
+  if (!administers(c.id, uid)) return fail('您没有权限操作')
   return { c, uid }
 }
-
-const nextId = (rows: { id: number }[]) => rows.reduce((m, r) => Math.max(m, r.id), 1000) + 1
 
 function uidList(v: unknown): number[] | null {
   if (!Array.isArray(v)) return null
@@ -295,7 +291,7 @@ function groupRanking(c: FixtureCompetition) {
 
 function standingsPost(path: string, rows: (c: FixtureCompetition) => unknown[]) {
   return mainPost<{ mid?: Id }>(path, (body) => {
-    const c = competitionOf(body.mid)
+    const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     return ok(rows(c))
   })
@@ -314,23 +310,14 @@ export const handlers = [
   mainPost<{ matchid?: Id; passwd?: unknown }>('lanyue/match/join', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const c = competitionOf(body.matchid)
+    const c = competitionById(body.matchid)
     if (!c) return fail('比赛不存在')
     if (c.status !== 0) return fail('比赛已开始，无法报名')
     if (competitionMembers.some((m) => m.mid === c.id && m.uid === uid)) return fail('您已报名该比赛')
     if (c.jurisdiction === '3' && String(body.passwd ?? '') !== c.password) return fail('密码错误')
     if (c.jurisdiction === '2' && !clubMembers.some((m) => m.clubid === c.club?.id && m.uid === uid))
       return fail('仅限俱乐部成员报名')
-    competitionMembers.push({
-      id: nextId(competitionMembers),
-      mid: c.id,
-      uid,
-      type: 1,
-      is_admin: 0,
-      num: '',
-      dw_name: '',
-      sort: 0,
-    })
+    addMember({ mid: c.id, uid, type: 1 })
     return ok([], '报名成功')
   }),
 
@@ -351,17 +338,7 @@ export const handlers = [
     for (const who of uids) {
       const row = competitionMembers.find((m) => m.mid === g.c.id && m.uid === who)
       if (row) row.is_admin = on
-      else if (on)
-        competitionMembers.push({
-          id: nextId(competitionMembers),
-          mid: g.c.id,
-          uid: who,
-          type: 1,
-          is_admin: 1,
-          num: '',
-          dw_name: '',
-          sort: 0,
-        })
+      else if (on) addMember({ mid: g.c.id, uid: who, type: 1, is_admin: 1 })
     }
     return ok([], '修改成功')
   }),
@@ -378,7 +355,7 @@ export const handlers = [
   // ---- album ----
 
   mainPost<{ matchid?: Id; page?: number; limit?: number }>('lanyue/match/photo_list', (body) => {
-    const c = competitionOf(body.matchid)
+    const c = competitionById(body.matchid)
     if (!c) return fail('比赛不存在')
     const rows = albumPhotos.filter((p) => p.mid === c.id).map(({ mid: _m, ...p }) => ({ ...p }))
     return ok(pageOf(rows, body))
@@ -402,8 +379,8 @@ export const handlers = [
     if (uid === null) return EXPIRED()
     const i = albumPhotos.findIndex((p) => same(p.id, body.id))
     if (i < 0) return fail('照片不存在')
-    const c = competitionOf(albumPhotos[i].mid)
-    if (!c || !administers(c, uid)) return fail('您没有权限操作')
+    const c = competitionById(albumPhotos[i].mid)
+    if (!c || !administers(c.id, uid)) return fail('您没有权限操作')
     albumPhotos.splice(i, 1)
     return ok([], '删除成功')
   }),

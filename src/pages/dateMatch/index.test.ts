@@ -6,7 +6,7 @@ import { competitions } from '@/mocks/fixtures/competitions'
 import { API, ok } from '@/mocks/util'
 import { getCurrentPages, resetHost, startHost } from '@/platform/pageHost'
 import { goMenuPage, listHeight } from './hub'
-import { mountPage, signIn } from './mountPage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
 import MatchTab from './index.vue'
 
 const server = useMockServer()

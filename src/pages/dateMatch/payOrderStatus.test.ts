@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
-import { mountPage, signIn } from './mountPage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
 import PayOrderStatus from './payOrderStatus.vue'
 
 const server = useMockServer()

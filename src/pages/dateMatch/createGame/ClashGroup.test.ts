@@ -6,7 +6,7 @@ import { API } from '@/mocks/util'
 import { buildUrl } from '@/platform/url'
 import ClashGroup from './ClashGroup.vue'
 import { rolesOf, tieBreakOn } from './clashGroupRoles'
-import { mountPage, signIn } from '../mountPage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
 
 const server = useMockServer()
 const mounted: { unmount(): void }[] = []

@@ -4,7 +4,7 @@ import { toPng } from 'html-to-image'
 import { showModal, showToast } from '@/platform/feedback'
 import { overrideServices, resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
-import { mountPage } from '../mountPage'
+import { mountPage } from '@/test-utils/mountPage'
 import { certificateHeight, certificateOf } from './certificate'
 import Certificate from './certificate.vue'
 

@@ -7,7 +7,7 @@ import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
-import { mountRoute } from '../../users/mountRoute'
+import { mountPage } from '@/test-utils/mountPage'
 import Counters from './counters.vue'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -61,7 +61,7 @@ const points = (w: W) => `${text(w, 'counter-points-a')}:${text(w, 'counter-poin
 const games = (w: W) => `${text(w, 'counter-games-a')}:${text(w, 'counter-games-b')}`
 
 async function open(url: string) {
-  const { wrapper, page } = await mountRoute(url, Counters)
+  const { wrapper, page } = await mountPage(url, Counters)
   await flushPromises()
   return { w: wrapper as W, page }
 }

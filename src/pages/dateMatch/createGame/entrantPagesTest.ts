@@ -5,7 +5,7 @@
  * and user 1 signed in.
  */
 import { beforeEach, type Mock } from 'vitest'
-import { signIn } from '../mountPage'
+import { signIn } from '@/test-utils/mountPage'
 
 export function freshEachTest(feedback: { showToast: Mock; showModal: Mock }): void {
   beforeEach(() => {

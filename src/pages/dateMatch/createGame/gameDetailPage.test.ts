@@ -13,7 +13,7 @@ import { config } from '@/config/app'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { useAppStore } from '@/store/app'
-import { mountPage, signIn } from '../mountPage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
 import { placeTitle } from './components/awardImages'
 import Page from './gameDetail.vue'
 

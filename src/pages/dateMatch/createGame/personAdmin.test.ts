@@ -3,8 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
-import { mountRoute } from '../../users/mountRoute'
-import { signIn } from '../mountPage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
 import { freshEachTest, memberUser } from './entrantPagesTest'
 import { LONG_PRESS_MS } from './longPress'
 import PersonAdmin from './personAdmin.vue'
@@ -23,7 +22,7 @@ afterEach(() => {
 })
 
 const open = async (id = '101') =>
-  (await mountRoute('/pages/dateMatch/createGame/personAdmin?id=' + id, PersonAdmin)).wrapper
+  (await mountPage('/pages/dateMatch/createGame/personAdmin?id=' + id, PersonAdmin)).wrapper
 type W = Awaited<ReturnType<typeof open>>
 
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => o.title)

@@ -6,8 +6,7 @@ import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
-import { mountRoute } from '../../users/mountRoute'
-import { signIn } from '../mountPage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
 import { freshEachTest, memberUser } from './entrantPagesTest'
 import PersonList from './personList.vue'
 
@@ -22,7 +21,7 @@ const server = useMockServer()
 freshEachTest(feedback)
 
 const open = async (query: Record<string, string>) =>
-  (await mountRoute(buildUrl('/pages/dateMatch/createGame/personList', query), PersonList)).wrapper
+  (await mountPage(buildUrl('/pages/dateMatch/createGame/personList', query), PersonList)).wrapper
 
 type W = Awaited<ReturnType<typeof open>>
 const rowUids = (w: W) => w.findAll('[data-testid=entrant-row]').map((r) => Number(r.attributes('data-uid')))

@@ -6,7 +6,7 @@ import { API, fail, mainPost, ok } from '@/mocks/util'
 import { competitionMembers, userOf } from '@/mocks/fixtures/competitions'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
-import { mountRoute } from '../../users/mountRoute'
+import { mountPage } from '@/test-utils/mountPage'
 import SubmitRoll from './submitRoll.vue'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -66,7 +66,7 @@ async function open(data: unknown, clashArr: unknown = '') {
     data: typeof data === 'string' ? data : JSON.stringify(data),
     clashArr: typeof clashArr === 'string' ? clashArr : JSON.stringify(clashArr),
   })
-  const { wrapper } = await mountRoute(url, SubmitRoll)
+  const { wrapper } = await mountPage(url, SubmitRoll)
   await flushPromises()
   return wrapper
 }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
-import { mountPage, signIn } from '../mountPage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
 import MyGame from './myGame.vue'
 
 const server = useMockServer()

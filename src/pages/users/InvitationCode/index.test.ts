@@ -7,7 +7,7 @@ import { startPullDownRefresh } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
-import { mountRoute } from '../mountRoute'
+import { mountPage } from '@/test-utils/mountPage'
 import InvitationCode from './index.vue'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -23,7 +23,7 @@ beforeEach(() => {
   setStorageSync('user_info2', { uid: 1, nickname: '羽球小王' })
 })
 
-const open = () => mountRoute('/pages/users/InvitationCode/index', InvitationCode)
+const open = () => mountPage('/pages/users/InvitationCode/index', InvitationCode)
 const text = (w: Awaited<ReturnType<typeof open>>['wrapper'], id: string) => w.get(`[data-testid=${id}]`).text()
 
 describe('invitation page', () => {

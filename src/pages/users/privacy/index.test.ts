@@ -5,7 +5,7 @@ import { useMockServer } from '@/mocks/server'
 import { mainPost, ok } from '@/mocks/util'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { titleOf } from '@/platform/pageHost'
-import { mountRoute } from '../mountRoute'
+import { mountPage } from '@/test-utils/mountPage'
 import Privacy from './index.vue'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -21,7 +21,7 @@ describe('agreement page', () => {
     ['7', '秩序册'],
     ['8', '比赛日程表'],
   ])('type %s shows its document under the title %s', async (type, title) => {
-    const { wrapper, page } = await mountRoute(`/pages/users/privacy/index?type=${type}`, Privacy)
+    const { wrapper, page } = await mountPage(`/pages/users/privacy/index?type=${type}`, Privacy)
     expect(wrapper.get('[data-testid=agreement]').text()).toContain(title)
     expect(titleOf(page)).toBe(title)
   })
@@ -35,7 +35,7 @@ describe('agreement page', () => {
         }),
       ),
     )
-    const { wrapper, page } = await mountRoute('/pages/users/privacy/index?type=4', Privacy)
+    const { wrapper, page } = await mountPage('/pages/users/privacy/index?type=4', Privacy)
     const html = wrapper.get('[data-testid=agreement]').html()
     expect(html).toContain('条款')
     expect(html).not.toMatch(/script|onclick|onerror/)
@@ -43,14 +43,14 @@ describe('agreement page', () => {
   })
 
   it('a type that is no number is not sent', async () => {
-    const { wrapper } = await mountRoute('/pages/users/privacy/index?type=../../admin', Privacy)
+    const { wrapper } = await mountPage('/pages/users/privacy/index?type=../../admin', Privacy)
     await flushPromises()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '协议类型不正确' })
     expect(wrapper.text()).toContain('暂无内容')
   })
 
   it("an unknown document shows the server's refusal", async () => {
-    await mountRoute('/pages/users/privacy/index?type=99', Privacy)
+    await mountPage('/pages/users/privacy/index?type=99', Privacy)
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '协议不存在' })
   })
 })

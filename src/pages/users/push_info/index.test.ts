@@ -6,7 +6,7 @@ import { API, mainPost, ok } from '@/mocks/util'
 import { getCurrentPages, navigateTo } from '@/platform/pageHost'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
-import { mountRoute } from '../mountRoute'
+import { mountPage } from '@/test-utils/mountPage'
 import PushInfo from './index.vue'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -20,7 +20,7 @@ beforeEach(() => {
   setStorageSync('user_info2', { uid: 1, nickname: '羽球小王' })
 })
 
-const open = () => mountRoute('/pages/users/push_info/index', PushInfo)
+const open = () => mountPage('/pages/users/push_info/index', PushInfo)
 
 describe('message centre', () => {
   it('shows the empty state and no end row when there are no messages', async () => {

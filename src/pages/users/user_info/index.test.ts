@@ -9,7 +9,7 @@ import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { rememberLocalFile } from '@/utils/upload'
-import { mountRoute } from '../mountRoute'
+import { mountPage } from '@/test-utils/mountPage'
 import Settings from './index.vue'
 import { createSettings } from './settings'
 
@@ -29,7 +29,7 @@ afterEach(() => {
   setPermissionAsker(null)
 })
 
-const open = () => mountRoute('/pages/users/user_info/index', Settings)
+const open = () => mountPage('/pages/users/user_info/index', Settings)
 
 describe('settings page', () => {
   it('without a bound phone offers binding and no password row', async () => {

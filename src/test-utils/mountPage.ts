@@ -1,7 +1,7 @@
 /**
- * For tests of the competition pages: opens a route on a fresh page host and
- * mounts the page's component inside it the way the page frame does, so the
- * page's life-cycle hooks run with the route's query.
+ * For tests of pages: opens a route on a fresh page host and mounts the page's
+ * component inside it the way the page frame does, so the page's life-cycle
+ * hooks run with the route's query.
  */
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
