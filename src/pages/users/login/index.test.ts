@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { getCurrentPages, navigateTo, pageMounted, resetHost, startHost } from '@/platform/pageHost'
 import { setPermissionAsker } from '@/platform/permission'
@@ -8,12 +10,17 @@ import { overrideServices, resetServices } from '@/platform/services'
 import * as system from '@/platform/system'
 import LoginPage from './index.vue'
 
+vi.mock('@/platform/feedback', async (orig) => ({
+  ...(await orig<typeof import('@/platform/feedback')>()),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false, content: '' })),
+}))
+
 vi.mock('@/platform/system', async (orig) => {
   const real = await orig<typeof import('@/platform/system')>()
   return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) }
 })
 
-useMockServer()
+const server = useMockServer()
 
 async function openLogin(platform: string, sys: string) {
   vi.mocked(system.getSystemInfoSync).mockReturnValue({
@@ -61,6 +68,45 @@ describe('other ways to sign in', () => {
     await w.findAll('.way').at(-1)!.trigger('click')
     expect((w.find('#login-phone').element as HTMLInputElement).value).toBe('13800000001')
     expect(w.find('.logo img').attributes('src')).toMatch(/^data:image\/svg\+xml/)
+    w.unmount()
+  })
+
+  it('limits the account field to 11 characters and the code to 6', async () => {
+    const w = await openLogin('android', 'Android 14')
+    expect(w.find('#login-account').attributes('maxlength')).toBe('11')
+    await w.findAll('.way').at(-1)!.trigger('click')
+    expect(w.find('#login-code').attributes('maxlength')).toBe('6')
+    w.unmount()
+  })
+})
+
+describe('WeChat phone binding', () => {
+  it('shows only the SMS form once a phone must be bound, and 登录 sends the WeChat sign-in with phone and code', async () => {
+    overrideServices({ hasWechat: () => true, wechatLogin: async () => ({ code: 'wx-new-user' }) })
+    const sent: Record<string, unknown>[] = []
+    server.use(
+      http.post(API + 'wechat/app_auth', async ({ request }) => {
+        sent.push((await request.json()) as Record<string, unknown>)
+        return HttpResponse.json({ status: 200, msg: '请绑定手机号', data: { isbind: true } })
+      }),
+      http.post(API + 'login/mobile', () => {
+        throw new Error('no SMS sign-in while binding')
+      }),
+    )
+    const w = await openLogin('android', 'Android 14')
+    await w.find('[data-testid=agreement]').trigger('click')
+    await w.findAll('.way')[0].trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid=sms-form]').exists()).toBe(true)
+    expect(w.find('.other-ways').exists()).toBe(false)
+    await w.find('#login-phone').setValue('13800000002')
+    await w.find('#login-code').setValue('123456')
+    await w.find('[data-testid=login-submit]').trigger('click')
+    await flushPromises()
+    expect(sent.map((b) => [b.phone, b.code])).toEqual([
+      ['', ''],
+      ['13800000002', '123456'],
+    ])
     w.unmount()
   })
 })

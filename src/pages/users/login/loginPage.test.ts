@@ -1,11 +1,14 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { checkCaptcha, getCaptcha } from '@/api/account'
 import { CAPTCHA_GAPS, DEMO_PHONE } from '@/mocks/fixtures/account'
 import { useMockServer } from '@/mocks/server'
 import { API, mainPost } from '@/mocks/util'
 import * as feedback from '@/platform/feedback'
+import { setPermissionAsker } from '@/platform/permission'
+import { overrideServices, resetServices } from '@/platform/services'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useLoginPage } from './loginPage'
 
 vi.mock('@/platform/feedback', () => ({
@@ -155,5 +158,38 @@ describe('binding mode', () => {
     await p.submit()
     expect(sent).toEqual([{ userInfo: { code: 'wx-1' }, phone: DEMO_PHONE, code: '654321' }])
     expect(s.keyLock).toBe(true)
+  })
+})
+
+describe('the position read at mount', () => {
+  const HERE = { latitude: 31.2304, longitude: 121.4737 }
+  const stored = () => [getStorageSync('user_latitude'), getStorageSync('user_longitude')]
+
+  afterEach(() => {
+    setPermissionAsker(null)
+    resetServices()
+  })
+
+  it.each([
+    ['refused, fresh install', false, null, ['', '']],
+    ['refused, earlier position', false, [30.5, 114.3], [30.5, 114.3]],
+    ['granted', true, [30.5, 114.3], [HERE.latitude, HERE.longitude]],
+  ] as const)('%s', async (_case, granted, before, after) => {
+    removeStorageSync('user_latitude')
+    removeStorageSync('user_longitude')
+    if (before) {
+      setStorageSync('user_latitude', before[0])
+      setStorageSync('user_longitude', before[1])
+    }
+    const asked: string[] = []
+    setPermissionAsker(async (req) => (asked.push(req.permissionID), { isSuc: granted }))
+    const getLocation = vi.fn(async () => HERE)
+    overrideServices({ getLocation })
+    const { p } = page()
+    await p.loadPosition()
+    expect(asked).toEqual(['ACCESS_FINE_LOCATION'])
+    expect(stored()).toEqual(after)
+    expect(getLocation).toHaveBeenCalledTimes(granted ? 1 : 0)
+    expect(toasts()).toEqual([])
   })
 })

@@ -126,5 +126,6 @@ describe('completing a WeChat or Apple sign-in', () => {
     expect(getStorageSync('user_info2')).toEqual(ZY_USER)
     // no return page is replaced on this road
     expect(top()).toBe('/pages/users/login/index')
+    expect(Cache.get('login_back_url')).toBeUndefined()
   })
 })
