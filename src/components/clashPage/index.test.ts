@@ -374,6 +374,18 @@ describe('team meetings', () => {
     expect(JSON.parse(query.clashArr)).toHaveLength(1)
   })
 
+  it('a relay with one lineup for all meetings takes no lineup once the table is confirmed', async () => {
+    server.use(
+      http.post(API + 'lanyue/match/detail', () =>
+        ok({ info: { id: 111, fraction: 15, is_all_keep: 1, out_order: 1 } }),
+      ),
+    )
+    const p = await open({ mid: '111', status: 1, mType: 7 }, 1)
+    await p.click(p.q('pairing-lineup-left')[0])
+    expect(ui.toasts).toEqual([])
+    expect(ui.pushed).toEqual([])
+  })
+
   it('a relay with a lineup per meeting wants the table confirmed first', async () => {
     server.use(
       http.post(API + 'lanyue/match/detail', () =>
