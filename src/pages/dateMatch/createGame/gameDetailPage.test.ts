@@ -106,6 +106,7 @@ describe('loading', () => {
     // sponsor 21's short name leads the title
     expect(byTest(w, 'detail-title').text()).toBe('澜跃体育周六晚混双欢乐赛')
     expect(fact(w, '赞助企业')).toBe('澜跃体育')
+    expect(has(w, 'ranking-sponsor')).toBe(true)
     expect(fact(w, '队伍人数')).toBe('2人')
     expect(has(w, 'detail-share')).toBe(true)
     expect(has(w, 'detail-edit')).toBe(false)
@@ -119,6 +120,7 @@ describe('loading', () => {
     expect(byTest(w, 'detail-title').text()).toBe('冬至混双积分赛')
     expect(fact(w, '赞助企业')).toBeUndefined()
     expect(posts.some((p) => p.path === 'lanyue/venue/list')).toBe(false)
+    expect(has(w, 'ranking-sponsor')).toBe(false)
   })
 
   it('keeps the plain name when the sponsor is not among the loaded enterprises', async () => {
@@ -126,6 +128,7 @@ describe('loading', () => {
     const w = await open(101)
     expect(byTest(w, 'detail-title').text()).toBe('周六晚混双欢乐赛')
     expect(fact(w, '赞助企业')).toBe('')
+    expect(has(w, 'ranking-sponsor')).toBe(false)
   })
 
   it('reloads the competition, the people and the album on every return to the page', async () => {
@@ -313,6 +316,16 @@ describe('role actions', () => {
     expect(sent('set_num_member')).toEqual([{ mid: '101', uid: [8], type: 2 }])
     expect(toasts()).toContain('添加成功')
     expect(w.findAll('[data-testid=referee-cell] .nick').map((c) => c.text())).toContain('郑浩')
+  })
+
+  it.each([
+    ['the A/B duel offers only club members not yet entered', 107, true],
+    ['other kinds offer entered members too', 101, false],
+  ])('%s', async (_l, mid, withoutMembers) => {
+    signIn(1)
+    const w = await open(mid)
+    const sheet = w.findAllComponents(MemberInvitation).find((c) => c.props('closeOnClickOverlay'))!
+    expect(sheet.props('clubWithoutMembers')).toBe(withoutMembers)
   })
 
   it('lets the creator remove an administrator, who stays a member', async () => {

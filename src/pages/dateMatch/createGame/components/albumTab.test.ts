@@ -79,6 +79,21 @@ describe('album tab', () => {
     expect(current).toBe(urls[1])
   })
 
+  it('asks for the first 1000 photos and shows all of them', async () => {
+    let asked: any = null
+    server.use(
+      mainPost<{ page: number; limit: number }>('lanyue/match/photo_list', (body) => {
+        asked = body
+        // more photos stored than one load takes
+        const all = Array.from({ length: 1200 }, (_, i) => ({ id: i + 1, photo: `https://img.test/${i + 1}.png` }))
+        return ok({ list: all.slice((body.page - 1) * body.limit, body.page * body.limit), count: all.length })
+      }),
+    )
+    const w = await open('102', false)
+    expect(asked).toMatchObject({ page: 1, limit: 1000, matchid: '102' })
+    expect(photos(w)).toHaveLength(1000)
+  })
+
   it('shows "暂无数据" for an empty album', async () => {
     const w = await open('101', true)
     expect(photos(w)).toHaveLength(0)

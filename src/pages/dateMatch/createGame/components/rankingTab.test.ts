@@ -44,6 +44,22 @@ describe('rankings tab', () => {
     expect(rows(w)).toHaveLength(0)
   })
 
+  it('shows the A/B tally at 0-0 and "暂无数据" only on "个人统计" before anything is scored', async () => {
+    server.use(
+      mainPost('lanyue/match/ranking', () => ok([])),
+      mainPost('lanyue/match/get_duel', () => ok({ list: [] })),
+    )
+    const w = await open({ mid: '134', mtype: 5, format: '1' })
+    const lines = w
+      .findAll('[data-testid=ranking-tally] [data-testid=ranking-row]')
+      .map((r) => r.text().replace(/\s+/g, ''))
+    expect(lines).toEqual([expect.stringContaining('A组0-0'), expect.stringContaining('B组0-0')])
+    expect(w.text()).not.toContain('暂无数据')
+    await w.find('[data-testid=ranking-view-1]').trigger('click')
+    expect(w.text()).toContain('暂无数据')
+    expect(w.find('[data-testid=ranking-persons]').exists()).toBe(false)
+  })
+
   it('tallies the A/B duels game by game and gives the medal to the side that won more', async () => {
     // 134: A wins 2-1 in games, B wins 2-1, A wins 2-0, the last is unplayed
     const w = await open({ mid: '134', mtype: 5, format: '2' })
