@@ -48,9 +48,11 @@ describe('player card', () => {
     await call(w, 'warn')
     await call(w, 'waiver')
     expect(badges(w)).toEqual(['2', '', '1'])
-    await w.setProps({ player: 王强 })
+    await w.setProps({ visible: false })
+    await w.setProps({ visible: true, player: 王强 })
     expect(badges(w)).toEqual(['', '', ''])
-    await w.setProps({ player: 李明 })
+    await w.setProps({ visible: false })
+    await w.setProps({ visible: true, player: 李明 })
     expect(badges(w)).toEqual(['2', '', '1'])
   })
 

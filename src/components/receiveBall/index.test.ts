@@ -74,6 +74,7 @@ describe('serve-receiver choice', () => {
     await tap(w, 'receive-serving-player', '李明')
     expect(labels(teams)).toEqual({ 李明: ['left-bottom', true], 王强: ['right-top', false] })
     await tap(w, 'receive-receiving-player', '王强')
+    expect(labels(teams)).toEqual({ 李明: ['left-bottom', true], 王强: ['right-top', false] })
     await w.get('[data-testid=receive-confirm]').trigger('click')
     expect(w.emitted('update-positions')).toHaveLength(1)
   })

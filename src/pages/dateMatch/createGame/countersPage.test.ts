@@ -183,13 +183,15 @@ describe('competition counter, duel mode', () => {
     await chooseServe(w, 'a')
     await click(w, 'counter-start')
     await rallies(w, 'aab')
+    // a minute and five seconds into the first game
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 65_500)
     await click(w, 'counter-end')
     const confirm = w.get('.van-dialog__confirm')
     await confirm.trigger('click')
     await confirm.trigger('click')
     await flushPromises()
     expect(posts).toHaveLength(1)
-    expect(posts[0]).toMatchObject({ leftscore: 0, rightscore: 0 })
+    expect(posts[0]).toMatchObject({ leftscore: 0, rightscore: 0, duration: '00:01:05' })
     expect(toasts()).toContain('网络繁忙')
     expect(points(w)).toBe('2:1')
     expect(topPath()).toBe(COUNTER)
@@ -197,6 +199,7 @@ describe('competition counter, duel mode', () => {
     await endMatch(w)
     expect(posts).toHaveLength(2)
     expect(topPath()).toBe('pages/index/index')
+    now.mockRestore()
   })
 
   it('a match in play survives a reload and is forgotten when the scorer leaves', async () => {
