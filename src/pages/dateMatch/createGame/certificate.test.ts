@@ -5,7 +5,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { overrideServices, resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
 import { mountPage } from '@/test-utils/mountPage'
-import { certificateHeight, certificateOf } from './certificate'
+import { certificateHeight, certificateOf, certificateWidth } from './certificate'
 import Certificate from './certificate.vue'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
@@ -53,9 +53,10 @@ async function open(query: Record<string, string> = {}) {
 
 describe('certificate page logic', () => {
   it.each([
-    [375, 496],
-    [390, 516],
-  ])('a screen %i px wide gives a certificate %i px high', (w, h) => {
+    [375, 337.5, 496],
+    [390, 351, 516],
+  ])('a screen %i px wide gives a certificate %s px wide and %i px high', (w, width, h) => {
+    expect(certificateWidth(w)).toBe(width)
     expect(certificateHeight(w)).toBe(h)
   })
 
@@ -97,6 +98,20 @@ describe('certificate page', () => {
     await w.get('[data-testid=certificate-save]').trigger('click')
     await flushPromises()
     expect(saved).toHaveLength(1)
+  })
+
+  it('saves a new picture on every tap', async () => {
+    const w = await open({ urlData: JSON.stringify(record) })
+    await w.get('[data-testid=certificate-save]').trigger('click')
+    await flushPromises()
+    await w.get('[data-testid=certificate-save]').trigger('click')
+    await flushPromises()
+    expect(toPng).toHaveBeenCalledTimes(2)
+    expect(saved).toHaveLength(2)
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      [{ title: '图片保存成功', icon: 'success' }],
+      [{ title: '图片保存成功', icon: 'success' }],
+    ])
   })
 
   it('shows a failed capture in the dialog and saves nothing', async () => {
