@@ -91,3 +91,43 @@ export function pageOf<T>(
   const limit = Math.max(1, Number(body.limit ?? 10) || 10)
   return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length }
 }
+
+const states = new Map<string, { box: Record<string, unknown>; initial: () => Record<string, unknown> }>()
+
+/**
+ * Module state of the stand-in back end, kept in one container per area so
+ * that a reset restores it and the demo can keep it across reloads:
+ *
+ *   const db = mockState('cups', () => ({ events: [...fixtureEvents], entries: [] }))
+ *   db.events.push(newEvent)   // mutate the fields; never replace `db` itself
+ *
+ * The container is the same object for the module's whole life; a reset (and a
+ * restore) replace its fields.
+ */
+export function mockState<T extends Record<string, unknown>>(key: string, initial: () => T): T {
+  const box = {} as T
+  const fill = (from: Record<string, unknown>) => {
+    for (const k of Object.keys(box)) delete (box as Record<string, unknown>)[k]
+    Object.assign(box, from)
+  }
+  states.set(key, { box, initial })
+  onReset(() => fill(structuredClone(initial())))
+  return box
+}
+
+/** Every container's fields as plain data (JSON-safe), keyed by area. */
+export function snapshotMockState(): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, { box }] of states) out[key] = box
+  return JSON.parse(JSON.stringify(out))
+}
+
+/** Puts a snapshot back; areas missing from it keep their fixtures. */
+export function restoreMockState(snapshot: Record<string, unknown>): void {
+  for (const [key, { box }] of states) {
+    const saved = snapshot[key]
+    if (!saved || typeof saved !== 'object') continue
+    for (const k of Object.keys(box)) delete box[k]
+    Object.assign(box, saved)
+  }
+}

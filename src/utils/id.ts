@@ -5,7 +5,9 @@
 
 /** 12 and "12" are the same record; an absent id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && b !== '' && String(a) === String(b)
+  return (
+    a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && b !== '' && String(a) === String(b)
+  )
 }
 
 /** A value as display text: absent values are empty, never "undefined" or "null". */
