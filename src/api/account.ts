@@ -4,7 +4,7 @@
  * coupons, pick-up stores and the official-event records the account module
  * keeps. One exported function per operation; pages never write a path.
  */
-import request, { type RequestOptions } from '@/utils/request'
+import request, { type RequestOptions } from '@/api/request'
 import type { ListData, OfficialEvent, ResponseEnvelope } from './types'
 
 /**

@@ -12,7 +12,7 @@ import { httpRequest, type HttpRequestOptions } from '@/platform/http'
 import { useAppStore } from '@/store/app'
 import { t } from '@/plugins/i18n'
 import type { AdminEnvelope, AdminUser, RoleApplication } from './types'
-import type { RequestOptions, TransportFailure } from '@/utils/request'
+import type { RequestOptions, TransportFailure } from '@/api/request'
 
 type Method = NonNullable<HttpRequestOptions['method']>
 

@@ -5,7 +5,7 @@
  * A league group shares its id space with official events, so the league
  * pages also read a fixture's rubbers through `official_matchGetDduel`.
  */
-import request, { type RequestOptions } from '@/utils/request'
+import request, { type RequestOptions } from '@/api/request'
 import type { AlbumPhoto, LeagueGroup, ListData, ResponseEnvelope } from './types'
 
 type Id = number | string

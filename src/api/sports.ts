@@ -5,7 +5,7 @@
  * object unchanged to its fixed path and returns the request layer's promise.
  * Names are kept exactly as the back-end team names them, odd ones included.
  */
-import request, { type RequestOptions } from '@/utils/request'
+import request, { type RequestOptions } from '@/api/request'
 import type {
   AlbumPhoto,
   Competition,

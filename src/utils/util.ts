@@ -4,7 +4,7 @@
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pageHost'
 import { failureText } from './failure'
-import { uploadImgs } from './upload'
+import { uploadImgs } from '@/api/upload'
 
 export interface TipsOptions {
   title: unknown

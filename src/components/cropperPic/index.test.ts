@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { overrideServices, resetServices } from '@/platform/services'
-import { rememberLocalFile } from '@/utils/upload'
+import { rememberLocalFile } from '@/api/upload'
 import CropperPic from './index.vue'
 import ImageUpload from '@/components/image-upload'
 

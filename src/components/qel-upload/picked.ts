@@ -4,7 +4,7 @@
  * be sent when the picture is uploaded later.
  */
 import type { ChosenImages } from '@/platform/services'
-import { rememberLocalFile } from '@/utils/upload'
+import { rememberLocalFile } from '@/api/upload'
 import type { PickedFile } from './rules'
 
 export function pickedFiles(chosen: ChosenImages): PickedFile[] {

@@ -7,7 +7,7 @@ import { API } from '@/mocks/util'
 import { overrideServices, resetServices, type ChosenImages } from '@/platform/services'
 import { setPermissionAsker } from '@/platform/permission'
 import { useAppStore } from '@/store/app'
-import { rememberLocalFile } from '@/utils/upload'
+import { rememberLocalFile } from '@/api/upload'
 import QelUpload, { type QelUploadComplete } from './qel-upload.vue'
 
 const toasts: string[] = []

@@ -13,7 +13,7 @@ import { services } from '@/platform/services'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { failureText } from '@/utils/failure'
-import { uploadImgs } from '@/utils/upload'
+import { uploadImgs } from '@/api/upload'
 
 /** Cache keys that belong to the sign-in, not to the cache a user clears. */
 export const KEPT_CACHE_KEYS = ['LOGIN_STATUS_TOKEN', 'UID']

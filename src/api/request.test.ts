@@ -4,7 +4,7 @@ import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
-import { failureText, isShownFailure } from './failure'
+import { failureText, isShownFailure } from '@/utils/failure'
 import request, { type RequestOptions } from './request'
 
 const showModal = vi.hoisted(() => vi.fn(async () => ({ confirm: true, cancel: false, content: '' })))

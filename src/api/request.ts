@@ -9,7 +9,7 @@ import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { checkLogin } from '@/utils/login'
 import { t } from '@/plugins/i18n'
-import type { ShownFailure } from './failure'
+import type { ShownFailure } from '@/utils/failure'
 import type { ResponseEnvelope } from '@/api/types'
 
 export interface RequestOptions {
