@@ -4,6 +4,7 @@ import {
   buildScorePost,
   emptyGames,
   forfeitPost,
+  gameCap,
   mayEnter,
   showsEntryLink,
   type ScoreField,
@@ -108,5 +109,23 @@ describe('the score post', () => {
       rightwaiver: 1,
       gvs: 'AvsB',
     })
+  })
+})
+
+describe('the cap of a game', () => {
+  it.each([
+    [30, 30],
+    ['21', 21],
+    [' 15 ', 15],
+    ['25.5', 25],
+    ['', 11],
+    [null, 11],
+    [undefined, 11],
+    [0, 11],
+    ['0', 11],
+    [-5, 11],
+    ['abc', 11],
+  ])('fraction_max %j plays to %i', (raw, cap) => {
+    expect(gameCap(raw)).toBe(cap)
   })
 })

@@ -5,11 +5,10 @@
  */
 import type { ScorePost } from '@/api/sports'
 import { numberToChinese } from '@/utils/chineseNumber'
+import { text } from '@/utils/id'
 
 type Id = number | string
 export type Side = 'left' | 'right'
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 export interface EntryRights {
   /** competition status: 0 not started, 1 in progress, 2 ended */
@@ -53,6 +52,18 @@ export function gameLabel(index: number): string {
 }
 
 export const capTip = (cap: number | string) => `该场比赛的封顶分数为${cap}`
+
+/** The cap a competition that names none (or names 0 or less) plays to. */
+export const DEFAULT_GAME_CAP = 11
+
+/**
+ * The cap of a game's points from a competition's `fraction_max`: a whole number
+ * above 0, or the default when it is empty, unreadable, 0 or negative.
+ */
+export function gameCap(fractionMax: unknown): number {
+  const n = Math.floor(Number(text(fractionMax).trim() || NaN))
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_GAME_CAP
+}
 
 /** A side's nicknames joined by "/". */
 export function joinNames(players: readonly { nickname?: unknown }[] | undefined): string {
