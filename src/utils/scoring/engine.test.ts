@@ -133,6 +133,29 @@ describe('change-ends prompt', () => {
     expect(m.toasts).toEqual(['11分交换场地', '11分交换场地'])
   })
 
+  it.each([
+    ['11 points, change at 11', { maxScore: 11, endScore: 11, middleScore: 11, addState: false }, 'A'.repeat(11)],
+    ['win by two at 21:19, change at 21', { ...TWO, middleScore: 21 }, 'AB'.repeat(19) + 'AA'],
+    ['the cap, change at 15', { maxScore: 11, endScore: 15, middleScore: 15, addState: true }, 'AB'.repeat(14) + 'B'],
+  ])('not given by the rally that ends the game (%s), nor lit into the next', (_, rules, rallies) => {
+    const m = started(DOUBLES, rules)
+    m.play(rallies)
+    expect(m.state.showUpdate).toBe(true)
+    expect(m.toasts).toEqual([])
+    expect(m.state.showTips).toBe(false)
+    m.chooseServe('A', 1, 3)
+    m.engine.startMatch()
+    expect(m.state.showTips).toBe(false)
+  })
+
+  it('a game end clears a prompt still lit', () => {
+    const m = started(SINGLES, { maxScore: 11, endScore: 11, middleScore: 10, addState: false })
+    m.play('A'.repeat(10))
+    expect(m.state.showTips).toBe(true)
+    m.engine.beginBreak()
+    expect(m.state.showTips).toBe(false)
+  })
+
   it('never comes with a change-ends score of 0', () => {
     const m = started(SINGLES, { ...TWO, middleScore: 0 })
     reach(m, 20, 20)

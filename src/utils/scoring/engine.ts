@@ -558,15 +558,15 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
     pushHistory()
     state.gameScore[letter] += 1
     state.showTips = false
+    if (gameIsOver()) {
+      // the last rally of a game moves nobody, and a change of ends it reached is moot
+      ;(env.updateTeamScore ?? closeGame)()
+      return true
+    }
     if (state.middleScore !== 0 && state.gameScore[letter] === state.middleScore && !state.hasSwappedCourt) {
       toast(`${state.middleScore}分交换场地`)
       state.showTips = true
       state.hasSwappedCourt = true
-    }
-    if (gameIsOver()) {
-      // the last rally of a game moves nobody
-      ;(env.updateTeamScore ?? closeGame)()
-      return true
     }
     if (letter !== state.currentServeTeam) transferServe(letter)
     else rotateServePosition()
@@ -616,6 +616,8 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
   function beginBreak() {
     state.gameScore = { A: 0, B: 0 }
     state.hasSwappedCourt = false
+    // no "换" lit into the next game
+    state.showTips = false
     state.showUpdate = true
     state.showWord1 = CONTINUE_WORD
     stopClock()
