@@ -1,0 +1,312 @@
+// Speed bench on a phone profile: Chromium with the CPU slowed four times.
+//
+//   npx vite build --outDir dist                                   (production: first-screen size)
+//   npx vite build --mode demo --outDir dist-demo                  (demo: the pages measured)
+//   npm run bench [-- <demo dir> [<production dir>]]
+//
+// The folders may also be given as BENCH_DEMO_DIST and BENCH_DIST; they default
+// to dist-demo and dist. The bench builds nothing itself. The stand-in back end
+// answers from Node through Playwright's route handler, not from the demo's
+// service worker, whose handlers would run on the page's own thread.
+//
+// Prints the first screen's gzip size, the competition detail page's load and
+// total blocking time, the live counter's tap-to-next-frame median over 200
+// rallies and the CPU its idle clock costs.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { createServer as createViteServer, preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { getResponse } from 'msw'
+import { firstScreen } from './size-report.mjs'
+
+const demoDir = process.argv[2] ?? process.env.BENCH_DEMO_DIST ?? 'dist-demo'
+const prodDir = process.argv[3] ?? process.env.BENCH_DIST ?? 'dist'
+const CPU_SLOWDOWN = 4
+const RALLIES = 200
+const IDLE_SECONDS = 10
+const DETAIL_ID = 102
+const COUNTER_MID = 106
+const COUNTER = 'pages/dateMatch/createGame/counters'
+const API = 'https://api.lanyue.test/api/'
+// a 1×1 picture for every image address the stand-in does not answer
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+// the demo user 1, signed in (the token the stand-in accepts)
+const SIGNED_IN = {
+  'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-1', expires: 0 },
+  'cache:UID': { value: 1, expires: 0 },
+  user_info2: { uid: 1, nickname: '羽球小王', phone: '13800000001', cid: '', gender: 1, add_time: 0 },
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
+}
+const ms = (n) => `${Math.round(n)} ms`
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+/** The stand-in's handlers, loaded in Node through Vite (aliases, env and globs as in the app). */
+async function loadHandlers() {
+  const vite = await createViteServer({
+    configFile: 'vite.config.ts',
+    mode: 'demo',
+    logLevel: 'error',
+    appType: 'custom',
+    // the handlers reach app modules that import Vant's styles: bundle Vant rather than load it from node_modules
+    ssr: { noExternal: ['vant'] },
+    server: { middlewareMode: true, hmr: false, ws: false },
+  })
+  const mod = await vite.ssrLoadModule('/src/mocks/handlers.ts')
+  return { handlers: mod.handlers, close: () => vite.close() }
+}
+
+async function phonePage(browser, base, handlers) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+  })
+  await context.addInitScript((storage) => {
+    window.__LANYUE_NO_MOCK_WORKER__ = true
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+  }, SIGNED_IN)
+  const origin = new URL(base).origin
+  await context.route(
+    (url) => url.origin !== origin,
+    async (route) => {
+      const req = route.request()
+      const body = req.postDataBuffer()
+      const request = new Request(req.url(), {
+        method: req.method(),
+        headers: await req.allHeaders(),
+        body: body && req.method() !== 'GET' && req.method() !== 'HEAD' ? body : undefined,
+      })
+      const res = await getResponse(handlers, request)
+      if (res) {
+        await route.fulfill({
+          status: res.status,
+          headers: Object.fromEntries(res.headers),
+          body: Buffer.from(await res.arrayBuffer()),
+        })
+      } else if (req.resourceType() === 'image') {
+        await route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
+      } else {
+        await route.fulfill({ status: 404, body: '' })
+      }
+    },
+  )
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Performance.enable')
+  return { context, page, cdp }
+}
+
+async function measureDetail(browser, base, handlers) {
+  const { context, page } = await phonePage(browser, base, handlers)
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await page.goto(`${base}/pages/dateMatch/createGame/gameDetail?id=${DETAIL_ID}`)
+  // loaded: the competition's title is on screen
+  const handle = await page.waitForFunction(
+    () => {
+      const el = document.querySelector('.page-frame [data-testid=detail-title]')
+      return el && el.textContent.trim() ? performance.now() : false
+    },
+    null,
+    { polling: 'raf', timeout: 30000 },
+  )
+  const loaded = await handle.jsonValue()
+  // let the page settle: late chunks, tabs mounted after the first paint
+  await page.waitForTimeout(3000)
+  const tasks = await page.evaluate(() => window.__longTasks)
+  const tbt = tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
+  await context.close()
+  return { loaded, tbt, longTasks: tasks.length }
+}
+
+async function measureCounter(browser, base, handlers) {
+  const { context, page, cdp } = await phonePage(browser, base, handlers)
+  const byId = (id) => page.locator(`.page-frame:visible [data-testid=${id}]`)
+  await page.goto(base + '/')
+  await page.waitForSelector('.page-frame')
+  const duels = await page.evaluate(
+    async ({ api, mid }) => {
+      const res = await fetch(api + 'lanyue/match/get_duel', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mid, gvs: null }),
+      })
+      return (await res.json()).data.list
+    },
+    { api: API, mid: COUNTER_MID },
+  )
+  const index = Math.max(
+    0,
+    duels.findIndex((d) => !d.leftscore),
+  )
+  const q = {
+    id: String(COUNTER_MID),
+    title: `第 ${index + 1} 场`,
+    referee: '郑浩',
+    info: JSON.stringify({ ...duels[index], key: index }),
+    gvs: '',
+  }
+  const link = Object.entries(q)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')
+  // each tap: from the click's input time to the first moment after the next frame was drawn
+  await page.addInitScript(() => {
+    window.__taps = []
+    let t0 = 0
+    document.addEventListener(
+      'click',
+      (e) => {
+        const id = e.target?.closest?.('[data-testid]')?.getAttribute('data-testid') ?? ''
+        t0 = id.startsWith('counter-add-') ? e.timeStamp : 0
+      },
+      true,
+    )
+    window.addEventListener('click', () => {
+      if (!t0) return
+      const start = t0
+      t0 = 0
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => window.__taps.push(performance.now() - start)
+        ch.port2.postMessage(0)
+      })
+    })
+  })
+  await page.goto(`${base}/${COUNTER}?${link}`)
+  await byId('counter-stage').waitFor()
+
+  const chooseServeAndStart = async () => {
+    await byId('counter-choose-serve').tap()
+    await byId('serve-team-a').tap()
+    await byId('receive-serving-player').first().tap()
+    await byId('receive-receiving-player').first().tap()
+    await byId('receive-confirm').tap()
+    await byId('counter-start').tap()
+    await byId('counter-add-a').waitFor()
+  }
+  await chooseServeAndStart()
+  let games = 0
+  for (let i = 0; i < RALLIES; i++) {
+    // the sides take turns: long deuce games, the serve changing hands every rally
+    await byId(i % 2 ? 'counter-add-b' : 'counter-add-a').tap()
+    await page.evaluate(
+      (n) =>
+        new Promise((r) =>
+          (function wait() {
+            if (window.__taps.length >= n) r()
+            else setTimeout(wait, 5)
+          })(),
+        ),
+      i + 1,
+    )
+    if (await byId('counter-start').isVisible()) {
+      games++
+      await chooseServeAndStart()
+    }
+  }
+  const taps = await page.evaluate(() => window.__taps)
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('counters_match:'))
+      .reduce((n, k) => n + localStorage.getItem(k).length, 0),
+  )
+
+  // the clock runs, nobody taps
+  await page.waitForTimeout(2000)
+  const taskDuration = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
+  const before = await taskDuration()
+  await page.waitForTimeout(IDLE_SECONDS * 1000)
+  const idle = (((await taskDuration()) - before) * 1000) / IDLE_SECONDS
+  await context.close()
+  const tenth = Math.floor(RALLIES / 10)
+  return {
+    median: median(taps),
+    firstTenth: median(taps.slice(0, tenth)),
+    lastTenth: median(taps.slice(-tenth)),
+    games,
+    idle,
+    stored,
+  }
+}
+
+async function main() {
+  for (const dir of [demoDir, prodDir]) {
+    if (!existsSync(dir)) throw new Error(`${dir} is missing: build it first (see the top of scripts/bench.mjs)`)
+  }
+  const size = firstScreen(prodDir)
+  const server = await preview({
+    configFile: 'vite.config.ts',
+    mode: 'demo',
+    logLevel: 'error',
+    build: { outDir: demoDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  })
+  const base = server.resolvedUrls.local[0].replace(/\/$/, '')
+  const stand = await loadHandlers()
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update']
+  args.push('--disable-sync', '--disable-quic')
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+  try {
+    const detail = await measureDetail(browser, base, stand.handlers)
+    const counter = await measureCounter(browser, base, stand.handlers)
+    const rows = [
+      ['first screen JavaScript (gzip)', kb(size.js), '≤ 83 KB'],
+      ['first screen CSS (gzip)', kb(size.css), '≤ 30 KB'],
+      ['detail page: title shown', ms(detail.loaded), ''],
+      ['detail page: total blocking time', `${ms(detail.tbt)} (${detail.longTasks} long tasks)`, ''],
+      [`counter: tap to next frame, median of ${RALLIES}`, ms(counter.median), '≤ 40 ms'],
+      [
+        'counter: first / last tenth of the rallies',
+        `${ms(counter.firstTenth)} / ${ms(counter.lastTenth)}`,
+        'not growing',
+      ],
+      ['counter: idle clock CPU', `${counter.idle.toFixed(1)} ms/s`, '≤ 5 ms/s'],
+      ['counter: stored match after the rallies', kb(counter.stored), ''],
+    ]
+    const w0 = Math.max(...rows.map((r) => r[0].length))
+    const w1 = Math.max(...rows.map((r) => r[1].length))
+    console.log(`CPU slowed ${CPU_SLOWDOWN}×, phone 390×844; demo ${demoDir}, production ${prodDir}`)
+    for (const [k, v, goal] of rows) console.log(`${k.padEnd(w0)}  ${v.padStart(w1)}  ${goal}`)
+  } finally {
+    await browser.close()
+    await stand.close()
+    await server.close()
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
