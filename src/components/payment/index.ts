@@ -1,0 +1,3 @@
+export { default } from './index.vue'
+export * from './types'
+export { PAY_METHODS, type PayMethod, type PayMethodValue } from './methods'
