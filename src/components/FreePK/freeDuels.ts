@@ -6,11 +6,13 @@
  * both stored sides.
  */
 import type { DuelSetup } from '@/api/sports'
-import { joinNames, showsEntryLink, type EntryRights, type Side } from '@/components/scoreEntry/rules'
+import { showsEntryLink, waiverText, type EntryRights, type Side } from '@/components/scoreEntry/rules'
 import { numberToChinese } from '@/utils/chineseNumber'
 import { gameWinner, gaveUp } from '@/utils/duelResult'
+import { text } from '@/utils/id'
 
 export type { EntryRights, Side }
+export { waiverText }
 
 type Id = number | string
 
@@ -60,7 +62,6 @@ export interface CandidateRow {
   [k: string]: unknown
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const players = (v: unknown): FreePlayer[] =>
   Array.isArray(v) ? (v.filter((p) => p && typeof p === 'object') as FreePlayer[]) : []
 
@@ -186,14 +187,6 @@ export function tableCheck(rows: readonly TableRow[]): string | null {
 
 export function isWaived(row: FreeRow): boolean {
   return gaveUp(row.leftwaiver) || gaveUp(row.rightwaiver)
-}
-
-/** The names of the side or sides that gave the duel up, then 弃权; empty when none did. */
-export function waiverText(row: FreeRow): string {
-  const names: string[] = []
-  if (gaveUp(row.leftwaiver)) names.push(joinNames(row.leftarr))
-  if (gaveUp(row.rightwaiver)) names.push(joinNames(row.rightarr))
-  return names.length ? names.join('/') + '弃权' : ''
 }
 
 export function shownGames(row: FreeRow): GameLine[] {

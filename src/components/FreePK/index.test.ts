@@ -215,3 +215,44 @@ describe('free duels in progress', () => {
     expect(vm.clashData.map((r) => r.left)).toEqual(['2'])
   })
 })
+
+describe('free duels: one post at a time and the cap', () => {
+  const inProgress = { mid: '113', status: 1, gameType: 1, isReferees: true }
+
+  it('a double tap on "提交比分" sends one post', async () => {
+    as(2)
+    const scores = postsTo('lanyue/match/set_up_score')
+    await mountFree({ ...inProgress, fractionMax: 30 })
+    await click($('[data-testid=free-entry]', rows()[2]))
+    await type($<HTMLInputElement>('[data-testid=score-field-left]')!, '21')
+    await type($<HTMLInputElement>('[data-testid=score-field-right]')!, '17')
+    const submit = $('[data-testid=score-submit]')!
+    submit.click()
+    submit.click()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(scores).toHaveLength(1)
+  })
+
+  it.each([[0], [''], [-3]])('a cap of %j plays to 11', async (fractionMax) => {
+    as(2)
+    await mountFree({ ...inProgress, fractionMax })
+    await click($('[data-testid=free-entry]', rows()[2]))
+    const left = $<HTMLInputElement>('[data-testid=score-field-left]')!
+    await type(left, '11')
+    expect(left.value).toBe('11')
+    await type(left, '12')
+    expect([left.value, toasts().at(-1)]).toEqual(['', '该场比赛的封顶分数为11'])
+  })
+
+  it('reloads its rows when the host says it was shown again', async () => {
+    as(2)
+    const loads = postsTo('lanyue/match/get_duel')
+    const w = await mountFree({ ...inProgress, fractionMax: 30 })
+    expect(loads).toHaveLength(1)
+    await w.setProps({ reloadKey: 1 })
+    await flushPromises()
+    expect(loads).toHaveLength(2)
+  })
+})

@@ -91,7 +91,7 @@ describe('the list', () => {
     const rightNames = [...fourth.querySelectorAll('.duel__side--right .duel__name')]
       .map((n) => n.textContent)
       .join('/')
-    expect(p.texts('duel-waiver')).toEqual([`${rightNames} 弃权`])
+    expect(p.texts('duel-waiver')).toEqual([`${rightNames}弃权`])
     expect(p.texts('duel-scorer')[0]).toBe('裁判：何峰')
     expect(p.q('duel-entry').length).toBeGreaterThan(0)
   })
@@ -187,6 +187,20 @@ describe('confirming the table', () => {
     expect(ui.modals).toEqual([])
   })
 
+  it('in one meeting’s view a team duel checks every meeting’s lineups, not the duels shown', async () => {
+    // 109: a team duel not started whose meetings lack lineups; this meeting already lists a duel
+    server.use(
+      http.post(API + 'lanyue/match/get_duel', () =>
+        ok({ list: [{ leftarr: [], rightarr: [], leftcombat: 1, area_no: '' }] }),
+      ),
+    )
+    const p = await open({ mid: '109', status: 0, mType: 6, isAdmin: true, isClashGroup: true, gvs: '第1队vs第2队' })
+    expect(p.q('duel-row')).toHaveLength(1)
+    await p.click(p.q('clash-confirm')[0])
+    expect(ui.toasts).toEqual(['请将全部对决的名单提交后在确定'])
+    expect(ui.modals).toEqual([])
+  })
+
   it('a refused confirmation shows the back end’s text', async () => {
     server.use(
       http.post(API + 'lanyue/match/duel_ok', () =>
@@ -253,7 +267,7 @@ describe('score entry', () => {
     await p.click(p.q('waiver-left')[0])
     expect(ui.modals).toEqual([`确定“ ${leftName} ”这个人员放弃这场比赛？`])
     expect(posts[0]).toMatchObject({ leftscore: 0, rightscore: 0, leftwaiver: 1, rightwaiver: 0 })
-    expect(p.texts('duel-waiver')).toContain(`${leftName} 弃权`)
+    expect(p.texts('duel-waiver')).toContain(`${leftName}弃权`)
   })
 
   it('a refused post keeps the popup and its values', async () => {
@@ -295,6 +309,51 @@ describe('score entry', () => {
     const info = JSON.parse(query.info)
     expect(info.key).toBe(Number(query.title.replace(/\D/g, '')) - 1)
     expect(info.leftarr.length).toBe(2)
+  })
+})
+
+describe('score entry: one post at a time and the cap', () => {
+  it('a double tap on "提交比分" sends one post', async () => {
+    const posts = spy('lanyue/match/set_up_score')
+    const p = await open({ ...FIXED, isReferees: true }, 12)
+    await p.click(p.q('duel-entry')[0])
+    await p.type('score-field-left', 0, '21')
+    await p.type('score-field-right', 0, '15')
+    p.q('score-submit')[0].click()
+    p.q('score-submit')[0].click()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(posts).toHaveLength(1)
+  })
+
+  it.each([[0], [''], [-1], ['abc']])('a cap of %j plays to 11, not 0', async (fractionMax) => {
+    const p = await open({ ...FIXED, fractionMax, isReferees: true }, 12)
+    await p.click(p.q('duel-entry')[0])
+    expect(await p.type('score-field-left', 0, '11')).toBe('11')
+    expect(ui.toasts).toEqual([])
+    expect(await p.type('score-field-left', 0, '25')).toBe('11')
+    expect(ui.toasts).toEqual(['该场比赛的封顶分数为11'])
+  })
+
+  it('reloads its rows when the host says it was shown again', async () => {
+    const loads = spy('lanyue/match/get_duel')
+    const p = await open({ ...FIXED, isReferees: true }, 12)
+    expect(loads).toHaveLength(1)
+    await p.w.setProps({ reloadKey: 1 })
+    await flushPromises()
+    expect(loads).toHaveLength(2)
+  })
+
+  it('uses the competition the host hands in instead of loading it', async () => {
+    const details = spy('lanyue/match/detail')
+    const p = await open({
+      ...FIXED,
+      isReferees: false,
+      competition: { id: 103, name: '', mtype: 2, type: 1, status: 1, is_all_keep: 1 },
+    })
+    expect(details).toEqual([])
+    expect(p.texts('duel-scorer')[0]).toBe('参赛人员均可记分')
   })
 })
 

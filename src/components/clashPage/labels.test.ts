@@ -94,9 +94,9 @@ describe('forfeits', () => {
     rightarr: [{ uid: 3, nickname: '陈晨' }],
   }
   it.each([
-    [1, 0, '羽球小王/林羽 弃权'],
-    [0, 1, '陈晨 弃权'],
-    ['1', '1', '羽球小王/林羽 陈晨 弃权'],
+    [1, 0, '羽球小王/林羽弃权'],
+    [0, 1, '陈晨弃权'],
+    ['1', '1', '羽球小王/林羽/陈晨弃权'],
     [0, 0, ''],
   ])('left %s right %s → %s', (l, r, t) => {
     expect(waiverText({ ...row, leftwaiver: l, rightwaiver: r, leftscore: '21', rightscore: '3' })).toBe(t)

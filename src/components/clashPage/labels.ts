@@ -2,11 +2,12 @@
  * How the match-up list names things: row tags, event labels, side names,
  * the per-game lines of a scored duel and the titles of the pairing page.
  */
-import { joinNames } from '@/components/scoreEntry/rules'
+import { waiverText } from '@/components/scoreEntry/rules'
 import { numberToChinese } from '@/utils/chineseNumber'
 import { gameWinner } from '@/utils/duelResult'
+import { text } from '@/utils/id'
 
-export { numberToChinese }
+export { numberToChinese, waiverText }
 
 export interface Player {
   uid: number | string
@@ -60,8 +61,6 @@ export interface GameLine {
 }
 
 export const COMBAT_NAMES: Record<string, string> = { '1': '男单', '2': '女单', '3': '男双', '4': '女双', '5': '混双' }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** "第<N>场VS", N from the position (0-based) as a numeral. */
 export function rowNumberTag(index: number): string {
@@ -122,18 +121,6 @@ export function scoreArrOf(row: DuelRow): GameLine[] {
 /** The game lines shown in the centre: games whose left points are filled. */
 export function shownGames(games: GameLine[]): GameLine[] {
   return games.filter((g) => g.left !== '')
-}
-
-export function isWaiver(flag: unknown): boolean {
-  return text(flag) === '1'
-}
-
-/** "<names> 弃权" line of a forfeited duel, left side first; '' when nobody forfeited. */
-export function waiverText(row: DuelRow): string {
-  const names: string[] = []
-  if (isWaiver(row.leftwaiver)) names.push(joinNames(row.leftarr))
-  if (isWaiver(row.rightwaiver)) names.push(joinNames(row.rightarr))
-  return names.length ? names.join(' ') + ' 弃权' : ''
 }
 
 /** What a team side shows: its name line and the line beneath. */

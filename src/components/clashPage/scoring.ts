@@ -4,12 +4,16 @@
  * the caps on typed points.
  */
 import type { ScoreField } from '@/components/scoreEntry/rules'
-import type { DuelRow } from './labels'
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+import { text } from '@/utils/id'
+import type { DuelRow, PairingRow } from './labels'
 
 export function hasBothScores(row: DuelRow): boolean {
   return text(row.leftscore) !== '' && text(row.rightscore) !== ''
+}
+
+/** A team duel's table may be confirmed once every meeting has both lineups. */
+export function allLineupsIn(meetings: readonly Pick<PairingRow, 'leftisduel' | 'rightisduel'>[]): boolean {
+  return meetings.every((p) => text(p.leftisduel) === '1' && text(p.rightisduel) === '1')
 }
 
 export type OpenCheck = { ok: true; prefill: ScoreField | null } | { ok: false; tip: string }

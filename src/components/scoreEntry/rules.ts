@@ -5,6 +5,7 @@
  */
 import type { ScorePost } from '@/api/sports'
 import { numberToChinese } from '@/utils/chineseNumber'
+import { gaveUp } from '@/utils/duelResult'
 import { text } from '@/utils/id'
 
 type Id = number | string
@@ -68,6 +69,23 @@ export function gameCap(fractionMax: unknown): number {
 /** A side's nicknames joined by "/". */
 export function joinNames(players: readonly { nickname?: unknown }[] | undefined): string {
   return (players ?? []).map((p) => text(p.nickname)).join('/')
+}
+
+/**
+ * The forfeit line of a duel: the names of the side (or both sides, left first)
+ * that gave it up, joined by "/", then 弃权; '' when nobody did.
+ */
+export function waiverText(row: {
+  leftwaiver?: unknown
+  rightwaiver?: unknown
+  leftarr?: readonly { nickname?: unknown }[]
+  rightarr?: readonly { nickname?: unknown }[]
+  [k: string]: unknown
+}): string {
+  const names: string[] = []
+  if (gaveUp(row.leftwaiver)) names.push(joinNames(row.leftarr))
+  if (gaveUp(row.rightwaiver)) names.push(joinNames(row.rightarr))
+  return names.length ? names.join('/') + '弃权' : ''
 }
 
 /** The duel a result is for: its list (`gvs`, a meeting's key; empty for the competition's own list) and place. */

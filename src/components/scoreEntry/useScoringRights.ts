@@ -1,0 +1,88 @@
+/**
+ * Who may keep score on a match-up list: whether every member may (`is_all_keep`,
+ * from the competition) and whether the signed-in user is a member at all
+ * (`pfState`). Both lists (drawn match-ups and free duels) use it.
+ *
+ *   const keeping = useScoringRights({ mid: () => props.mid, status, isReferees: () => props.isReferees,
+ *     referees: () => props.referees, competition: () => props.competition })
+ *   keeping.rights.value     // for showsEntryLink / mayEnter
+ *   keeping.scorerLines.value // "裁判：…" lines, or "参赛人员均可记分"
+ *
+ * A competition handed in by the host is used as it is; without one it is loaded
+ * once. Until it is known every member counts as a scorer, and the user as no member.
+ */
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { getMemberDetail, matchDetails } from '@/api/sports'
+import type { Competition } from '@/api/types'
+import { getStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { text } from '@/utils/id'
+import type { EntryRights } from './rules'
+
+export interface ScoringRightsOptions {
+  mid: () => string | number
+  /** the list's own status (confirming the table starts the competition at once) */
+  status: Ref<number>
+  isReferees: () => boolean
+  referees: () => readonly { nickname?: unknown }[]
+  /** the competition as the host has loaded it; absent: loaded here */
+  competition?: () => Competition | null | undefined
+}
+
+export function useScoringRights(opts: ScoringRightsOptions) {
+  const store = useAppStore()
+  const given = () => opts.competition?.() ?? null
+  const loaded = shallowRef<Competition | null>(null)
+  /** the competition the rules read: the host's, else the one loaded here */
+  const info = computed<Competition | null>(() => given() ?? loaded.value)
+  const pfState = ref(false)
+
+  const isAllKeep = computed<unknown>(() => {
+    const keep = info.value?.is_all_keep
+    return keep === undefined || keep === null ? 1 : keep
+  })
+
+  const rights = computed<EntryRights>(() => ({
+    status: opts.status.value,
+    pfState: pfState.value,
+    isReferees: opts.isReferees(),
+    isAllKeep: isAllKeep.value,
+  }))
+
+  const scorerLines = computed(() =>
+    text(isAllKeep.value) === '0' ? opts.referees().map((r) => `裁判：${text(r.nickname)}`) : ['参赛人员均可记分'],
+  )
+
+  async function loadCompetition(): Promise<void> {
+    if (given()) return
+    try {
+      loaded.value = (await matchDetails({ id: opts.mid() }))?.data?.info ?? null
+    } catch {
+      // every member keeps counting as a scorer
+    }
+  }
+
+  async function loadMembership(): Promise<void> {
+    const stored = getStorageSync<{ uid?: unknown }>('user_info2')
+    const uid = stored && typeof stored === 'object' && stored.uid !== undefined ? stored.uid : store.uid
+    if (text(uid) === '') return
+    try {
+      const res = await getMemberDetail({ mid: text(opts.mid()), uid: text(uid) })
+      pfState.value = res?.data?.info !== null && res?.data?.info !== undefined
+    } catch {
+      // not known: no entry offered
+    }
+  }
+
+  function load(): void {
+    void loadCompetition()
+    void loadMembership()
+  }
+
+  // a host that hands its competition in later needs no load of its own
+  watch(given, (c) => {
+    if (c) loaded.value = null
+  })
+
+  return { info, pfState, isAllKeep, rights, scorerLines, load }
+}
