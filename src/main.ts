@@ -14,6 +14,8 @@ import {
   installServices,
 } from './plugins/install'
 import { startApp } from './platform/start'
+import { keepInviters } from './platform/inviter'
+import { watchTokenLapse } from './store/app'
 
 async function boot(): Promise<void> {
   // the stand-in back end answers before the first page asks anything
@@ -28,7 +30,9 @@ async function boot(): Promise<void> {
   installAccountLayer(app)
   installDateLocale()
   app.use(pinia)
+  watchTokenLapse()
   startApp()
+  keepInviters()
   app.mount('#app')
 }
 

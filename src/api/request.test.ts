@@ -103,6 +103,26 @@ describe('answers', () => {
     expect(failureText(failure)).toBe('')
   })
 
+  it('signs out on status 100103, so the next call carries no token', async () => {
+    setLogin('demo-token-1')
+    const seen = answer(json({ status: 100103, msg: '登录状态已失效', data: [] }))
+    await request.post('lanyue/match/join', {}).catch(() => undefined)
+    expect(useAppStore().isLogin).toBe(false)
+    await request.post('lanyue/match/join', {}).catch(() => undefined)
+    expect(seen.map((s) => s.headers.get('Authori-zation'))).toEqual(['Bearer demo-token-1', null])
+  })
+
+  it('does not send a token that lapsed while the app was open', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-28T10:00:00Z'), toFake: ['Date'] })
+    useAppStore().LOGIN({ token: 'demo-token-1', time: 60 })
+    const seen = answer(json({ status: 200, msg: 'ok', data: [] }))
+    await request.post('lanyue/user/info')
+    vi.setSystemTime(new Date('2026-12-28T10:01:01Z'))
+    await request.post('lanyue/user/info')
+    expect(seen.map((s) => s.headers.get('Authori-zation'))).toEqual(['Bearer demo-token-1', null])
+    expect(useAppStore().isLogin).toBe(false)
+  })
+
   it('rejects with the transport-failure record when the network fails', async () => {
     server.use(http.all(API + '*', () => HttpResponse.error()))
     await expect(request.post('lanyue/match/detail', {})).rejects.toEqual({ status: 1, msg: '请求失败' })

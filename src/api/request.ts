@@ -37,7 +37,7 @@ function isOk(status: unknown): boolean {
 
 function buildHeaders(): Record<string, string> {
   const header: Record<string, string> = { ...config.HEADER }
-  const token = useAppStore().token
+  const token = useAppStore().currentToken()
   if (token) header[config.TOKENNAME] = 'Bearer ' + token
   const locale = getStorageSync<string>('locale')
   if (locale) header['Cb-lang'] = String(locale)
@@ -53,7 +53,7 @@ async function baseRequest<T = any>(
   const noAuth = !!opts.noAuth
   const noVerify = !!opts.noVerify
   // the probe lets the account layer notice a lapsed sign-in; the call goes out either way
-  if (!noAuth && !useAppStore().token) checkLogin()
+  if (!noAuth && !useAppStore().currentToken()) checkLogin()
   const header = buildHeaders()
   let res
   try {
@@ -76,6 +76,8 @@ async function baseRequest<T = any>(
   if (noVerify || isOk(env.status)) return env
   if (typeof env.status === 'number' && ENVELOPE_STATUSES.includes(env.status)) throw env
   if (env.status === 100103 || env.status === '100103') {
+    // the server ended the session: the next gated action asks to sign in again
+    useAppStore().LOGOUT()
     await showModal({ title: t('提示'), content: env.msg ?? '', showCancel: false, confirmText: t('我知道了') })
     // the dialog said it all: callers end their loading and the shared toast stays quiet
     throw { status: 100103, msg: env.msg ?? '', shown: true } satisfies ShownFailure

@@ -70,7 +70,7 @@ export function localNameOf(path: string): string {
 function withCurrentToken(header: Record<string, string> | undefined, always: boolean): Record<string, string> {
   const out = { ...(header ?? {}) }
   if (!always && !(config.TOKENNAME in out)) return out
-  const token = useAppStore().token
+  const token = useAppStore().currentToken()
   if (token) out[config.TOKENNAME] = 'Bearer ' + token
   else delete out[config.TOKENNAME]
   return out

@@ -39,6 +39,13 @@ export function get<T = any>(key: string, fallback?: T): T | undefined {
   return e.value as T
 }
 
+/** When a kept value lapses (seconds since the epoch); 0 for never, undefined when absent. */
+export function expiryOf(key: string): number | undefined {
+  const e = getStorageSync<Entry>(PREFIX + key)
+  if (!e || typeof e !== 'object' || !('expires' in e)) return undefined
+  return Number(e.expires) || 0
+}
+
 export function clear(key: string): void {
   removeStorageSync(PREFIX + key)
 }
@@ -57,5 +64,5 @@ export function clearAll(keep: string[] = []): void {
     if (k.startsWith(PREFIX) && !keep.includes(k.slice(PREFIX.length))) removeStorageSync(k)
 }
 
-export const Cache = { get, set, has, clear, time, size, clearAll }
+export const Cache = { get, set, has, clear, time, size, clearAll, expiryOf }
 export default Cache

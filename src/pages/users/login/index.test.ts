@@ -71,10 +71,12 @@ describe('other ways to sign in', () => {
     w.unmount()
   })
 
-  it('limits the account field to 11 characters and the code to 6', async () => {
+  it('lets the account field take the 16 characters the account rule allows, the phone 11 and the code 6', async () => {
     const w = await openLogin('android', 'Android 14')
-    expect(w.find('#login-account').attributes('maxlength')).toBe('11')
+    expect(w.find('#login-account').attributes('maxlength')).toBe('16')
+    expect(w.find('#login-account').attributes('type')).toBe('text')
     await w.findAll('.way').at(-1)!.trigger('click')
+    expect(w.find('#login-phone').attributes('maxlength')).toBe('11')
     expect(w.find('#login-code').attributes('maxlength')).toBe('6')
     w.unmount()
   })

@@ -6,6 +6,7 @@ import { CAPTCHA_GAPS, DEMO_PHONE } from '@/mocks/fixtures/account'
 import { useMockServer } from '@/mocks/server'
 import { API, mainPost } from '@/mocks/util'
 import * as feedback from '@/platform/feedback'
+import Cache from '@/platform/cache'
 import { setPermissionAsker } from '@/platform/permission'
 import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -80,6 +81,28 @@ describe('sign-in page checks', () => {
     expect(toasts()).toEqual(['请勿重复点击', '账号或密码错误'])
     expect(s.keyLock).toBe(true)
   })
+
+  it.each([
+    ['password', 0, 'login', { account: 'lanyue_01', password: 'secret1' }],
+    ['sms', 1, 'login/mobile', { account: DEMO_PHONE, captcha: '123456' }],
+  ] as const)(
+    'sends the inviter a shared link left in the cache with the %s sign-in',
+    async (_f, current, path, fields) => {
+      Cache.set('spread', '42')
+      const bodies: Record<string, unknown>[] = []
+      server.use(
+        http.post(API + path, async ({ request }) => {
+          bodies.push((await request.json()) as Record<string, unknown>)
+          return HttpResponse.json({ status: 400, msg: '账号或密码错误', data: [] })
+        }),
+      )
+      const { p, s } = page()
+      Object.assign(s, { current, ...fields })
+      await p.submit()
+      expect(bodies).toHaveLength(1)
+      expect(bodies[0].spread).toBe('42')
+    },
+  )
 })
 
 describe('requesting an SMS code', () => {

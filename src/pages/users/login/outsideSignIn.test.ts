@@ -140,3 +140,14 @@ describe('Apple sign-in', () => {
     expect([s.current, s.appleLoginStatus, s.appLoginStatus]).toEqual([1, true, false])
   })
 })
+
+describe('a session the server ended', () => {
+  it('shows only the request layer’s dialog, no empty "错误信息" after it', async () => {
+    server.use(
+      http.post(API + 'wechat/app_auth', () => HttpResponse.json({ status: 100103, msg: '登录状态已失效', data: [] })),
+    )
+    wechatGives(Promise.resolve({ code: 'wx-1', userInfo: { nickName: '球友' } }))
+    await wxLogin(state(), refuse)
+    expect(modals()).toEqual(['登录状态已失效'])
+  })
+})

@@ -7,7 +7,7 @@
 import { appleLogin as appleLoginRequest, wechatAppAuth, type AppAuthAnswer } from '@/api/account'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { services } from '@/platform/services'
-import { failureText } from '@/utils/failure'
+import { failureText, isShownFailure } from '@/utils/failure'
 import { outsideSignInRefusal, type Refusal } from './login'
 import { completeOutsideSignIn } from './signIn'
 
@@ -131,6 +131,8 @@ export async function appleLoginApi(s: OutsideSignInState): Promise<void> {
 }
 
 async function failed(e: unknown): Promise<void> {
+  // the request layer's own dialog (the session is over) already said it
+  if (isShownFailure(e)) return
   await showModal({ title: '提示', content: '错误信息' + failureText(e) })
 }
 

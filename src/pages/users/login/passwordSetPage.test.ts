@@ -87,6 +87,27 @@ describe('registration page', () => {
   })
 })
 
+describe('after the service accepted the form', () => {
+  it('sends once on a double tap, and a user who went back first keeps the page below', async () => {
+    await navigateTo('/pages/users/login/index')
+    await navigateTo('/pages/users/login/register')
+    const bodies = capture('register')
+    const w = mount(RegisterPage)
+    await fill(w, { 'reg-phone': '13900000009', 'reg-code': '123456' })
+    const submit = w.find('[data-testid=submit]')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(bodies).toHaveLength(1)
+    // the user leaves by the back arrow while the answer still shows
+    const { navigateBack } = await import('@/platform/pageHost')
+    await navigateBack()
+    w.unmount()
+    await new Promise((r) => setTimeout(r, 2300))
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/login/index'])
+  })
+})
+
 describe('password reset page', () => {
   it('sends the new password with an empty code and stays when the service refuses', async () => {
     await navigateTo('/pages/users/retrievePassword/index')

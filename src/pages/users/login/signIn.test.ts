@@ -129,3 +129,23 @@ describe('completing a WeChat or Apple sign-in', () => {
     expect(Cache.get('login_back_url')).toBeUndefined()
   })
 })
+
+describe('a token that is over when it arrives', () => {
+  it.each([
+    ['no expiry time', undefined],
+    ['an expiry in the past', Math.floor(Date.now() / 1000) - 60],
+    ['an expiry of now', Math.floor(Date.now() / 1000)],
+  ])('with %s is refused and never counts as signed in', async (_label, expires_time) => {
+    adminAnswers({ Data: { user: ZY_USER, user_role_application: ROLES } })
+    await expect(completeSignIn({ token: 'demo-token-1', expires_time } as never, 'password', '')).rejects.toBe(
+      '登录失败',
+    )
+    await expect(
+      completeOutsideSignIn({ token: 'demo-token-1', expires_time, userInfo: { uid: 1 } } as never, ''),
+    ).rejects.toBe('登录失败')
+    const store = useAppStore()
+    expect([store.token, store.isLogin]).toEqual(['', false])
+    expect(Cache.get('LOGIN_STATUS_TOKEN')).toBeUndefined()
+    expect(top()).toBe('/pages/index/index')
+  })
+})

@@ -40,7 +40,7 @@ export async function storeUserRecords(uid: number | string, cid: string): Promi
   if (!data) return false
   if (String(useAppStore().uid) !== String(uid)) return false
   setStorageSync('user_info', data.user_role_application)
-  setStorageSync('user_info2', data.user)
+  useAppStore().setUserRecord(data.user)
   setCid({ cidL: cid }).catch(() => undefined)
   return true
 }
@@ -64,8 +64,11 @@ async function relaunchAfterRecords(
 }
 
 function beginSession(token: string, expiresTime: unknown): void {
+  const lifetime = tokenLifetime(expiresTime, Cache.time())
+  // a token handed out already lapsed (or with no expiry time) would never be refused by the store
+  if (!(lifetime > 0)) throw '登录失败'
   for (const k of USER_RECORD_KEYS) removeStorageSync(k)
-  useAppStore().LOGIN({ token, time: tokenLifetime(expiresTime, Cache.time()) })
+  useAppStore().LOGIN({ token, time: lifetime })
 }
 
 /**
