@@ -41,11 +41,16 @@ function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + qs
 }
 
-async function send(input: string, init: RequestInit, timeout: number): Promise<Response> {
+/**
+ * One exchange under one time-out: the time-out covers the body as well as the
+ * headers, so a stalled body ends the request instead of hanging it.
+ */
+async function exchange<T>(input: string, init: RequestInit, timeout: number): Promise<HttpResponse<T>> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    return await fetch(input, { ...init, signal: controller.signal })
+    const res = await fetch(input, { ...init, signal: controller.signal })
+    return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
   } catch (e) {
     if (controller.signal.aborted) throw new TransportError('request:fail timeout', true)
     throw new TransportError('request:fail ' + (e instanceof Error ? e.message : String(e)))
@@ -81,8 +86,7 @@ export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<Ht
   } else if (opts.data !== undefined) {
     body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
   }
-  const res = await send(url, { method, headers: header, body }, timeout)
-  return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+  return exchange<T>(url, { method, headers: header, body }, timeout)
 }
 
 export interface UploadOptions {
@@ -112,10 +116,9 @@ export async function uploadFile<T = any>(opts: UploadOptions): Promise<HttpResp
   const header = { ...(opts.header ?? {}) }
   delete header['content-type']
   delete header['Content-Type']
-  const res = await send(
+  return exchange<T>(
     opts.url,
     { method: 'POST', headers: header, body: form },
     opts.timeout ?? networkTimeout.uploadFile,
   )
-  return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
 }
