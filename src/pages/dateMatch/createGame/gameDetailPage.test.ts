@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { delay } from 'msw'
@@ -37,6 +37,29 @@ const server = useMockServer()
 
 let posts: { path: string; body: any }[] = []
 let wrapper: VueWrapper | null = null
+
+// the page loads its tabs' pieces when they are first shown: have them transformed up front
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/clashPage'),
+    import('@/components/FreePK'),
+    import('@/components/teamPesonList'),
+    import('@/components/ABTeamPerson'),
+    import('./components/rankingTab.vue'),
+    import('./components/rankingPoster.vue'),
+    import('./components/albumTab.vue'),
+    import('./components/awardMedia.vue'),
+    import('@/components/clashPage/generation'),
+  ])
+}, 30000)
+
+/** Lets lazily built pieces arrive and answer. */
+async function settle() {
+  for (let k = 0; k < 5; k++) {
+    await new Promise((r) => setTimeout(r, 10))
+    await flushPromises()
+  }
+}
 
 beforeEach(() => {
   posts = []
@@ -84,7 +107,7 @@ const fact = (w: VueWrapper, label: string) =>
 async function tab(w: VueWrapper, i: number) {
   await byTest(w, 'detail-tab-' + i).trigger('click')
   await new Promise((r) => setTimeout(r, 120))
-  await flushPromises()
+  await settle()
 }
 
 async function longPress(el: Element) {
@@ -106,13 +129,15 @@ describe('loading', () => {
     // sponsor 21's short name leads the title
     expect(byTest(w, 'detail-title').text()).toBe('澜跃体育周六晚混双欢乐赛')
     expect(fact(w, '赞助企业')).toBe('澜跃体育')
-    expect(has(w, 'ranking-sponsor')).toBe(true)
     expect(fact(w, '队伍人数')).toBe('2人')
     expect(has(w, 'detail-share')).toBe(true)
     expect(has(w, 'detail-edit')).toBe(false)
     await byTest(w, 'detail-join').trigger('click')
     expect(toasts()).toContain('请先进行登录')
     expect(sent('join')).toHaveLength(0)
+    // the sponsor card is on the rankings tab, built when first shown
+    await tab(w, 3)
+    expect(has(w, 'ranking-sponsor')).toBe(true)
   })
 
   it('titles a competition without a sponsor by its name alone', async () => {
@@ -120,6 +145,7 @@ describe('loading', () => {
     expect(byTest(w, 'detail-title').text()).toBe('冬至混双积分赛')
     expect(fact(w, '赞助企业')).toBeUndefined()
     expect(posts.some((p) => p.path === 'lanyue/venue/list')).toBe(false)
+    await tab(w, 3)
     expect(has(w, 'ranking-sponsor')).toBe(false)
   })
 
@@ -128,6 +154,7 @@ describe('loading', () => {
     const w = await open(101)
     expect(byTest(w, 'detail-title').text()).toBe('周六晚混双欢乐赛')
     expect(fact(w, '赞助企业')).toBe('')
+    await tab(w, 3)
     expect(has(w, 'ranking-sponsor')).toBe(false)
   })
 
@@ -454,11 +481,14 @@ describe('award and poster', () => {
     })
 
     await w.findAll('[data-testid=ranking-place]')[3].trigger('click')
+    // the award is built with the first one asked for
+    await settle()
     expect(awardText()).toEqual({ open: true, names: [names[3]], title, place: '第四名' })
 
     await byTest(w, 'award-overlay').trigger('click')
     expect(awardText().open).toBe(false)
     await byTest(w, 'ranking-award').trigger('click')
+    await settle()
     const me = names.lastIndexOf('林羽')
     expect(me).toBeGreaterThanOrEqual(0)
     expect(awardText()).toEqual({ open: true, names: ['林羽'], title, place: placeTitle(me) })
@@ -475,6 +505,7 @@ describe('award and poster', () => {
     const w = await open(102)
     await tab(w, 3)
     await byTest(w, 'ranking-award').trigger('click')
+    await settle()
     expect(feedback.showModal).toHaveBeenCalledWith(
       expect.objectContaining({ content: expect.stringContaining('请先参与比赛!') }),
     )

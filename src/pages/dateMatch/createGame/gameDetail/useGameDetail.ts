@@ -1,0 +1,242 @@
+/**
+ * State and loading of the competition detail page: the competition, its
+ * sponsor, its people and roles, the A/B groups and the album, each load
+ * keeping only its newest answer.
+ *
+ *   const detail = useGameDetail(() => store.uid)
+ *   detail.id.value = query.id
+ *   detail.refreshAll() // on every show
+ *
+ * Failures: a competition that could not be loaded while nothing is shown
+ * yet sets `loadFailure` (the page shows the error state with "重新加载");
+ * once something is shown, the page keeps it and each refresh reports its first
+ * failure once through the one failure path.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { getUserInfo, type UserInfo } from '@/api/account'
+import { matchDetails, matchGetNumMember, matchMemberApi, matchPhotoList, venueList } from '@/api/sports'
+import { useNewest } from '@/composables/useNewest'
+import { reportFailure } from '@/platform/reportFailure'
+import { sameId } from '@/utils/id'
+import type { AlbumRow } from '../components/album'
+import {
+  courtNumbers,
+  findSponsor,
+  integralOf,
+  isSet,
+  pageTitleOf,
+  peopleRoles,
+  prepareDetail,
+  type CompetitionDetail,
+  type CompetitionMember,
+  type IntegralData,
+  type SponsorRow,
+} from '../gameDetail'
+
+export const LOADING_TITLE = '全力加载中•ᴗ•'
+/** Said when the back end answers without a competition. */
+export const NOT_FOUND = '比赛不存在'
+
+export type AbGroups = Record<string, Record<string, unknown>[]>
+
+/** A successful answer that carries no competition record. */
+export function hasCompetition(info: unknown): info is CompetitionDetail {
+  return !!info && typeof info === 'object' && !Array.isArray(info) && 'id' in info
+}
+
+export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
+  const id = ref('')
+  const userInfo = ref<Partial<UserInfo>>({})
+  const matchDetail = ref<CompetitionDetail | null>(null)
+  const mtype = ref('0')
+  const integralData = ref<IntegralData>({ win: 0, lose: 0, abandon: 0 })
+  const areaNArr = ref<string[]>([])
+  const pageTitle = ref(LOADING_TITLE)
+  const short_name = ref('')
+  const qyInfo = ref<SponsorRow | null>(null)
+  const members = ref<CompetitionMember[]>([])
+  const managersData = ref<CompetitionMember[]>([])
+  const refereesData = ref<CompetitionMember[]>([])
+  const isCreator = ref(false)
+  const isAdmin = ref(false)
+  const isReferees = ref(false)
+  const membersData = ref<AbGroups>({})
+  const allChecked = ref(0)
+  /** the album's rows, loaded by the page on every show: ending a sponsored competition needs them */
+  const photos = shallowRef<AlbumRow[]>([])
+  /** the people have answered at least once (the creator test waits for both loads) */
+  const peopleLoaded = ref(false)
+  /** why the competition could not be loaded while nothing was shown; null otherwise */
+  const loadFailure = ref<unknown>(null)
+  const loading = ref(false)
+
+  const newest = {
+    detail: useNewest(),
+    sponsor: useNewest(),
+    people: useNewest(),
+    ab: useNewest(),
+    photos: useNewest(),
+  }
+
+  // each refresh says its first failure once; the error state says its own
+  let reported = false
+  function failed(e: unknown, fallback: string): void {
+    if (reported || loadFailure.value) return
+    reported = true
+    reportFailure(e, fallback)
+  }
+
+  function checkCreator(): void {
+    // made once both the competition and the people are in, whichever came second
+    if (matchDetail.value && peopleLoaded.value && sameId(matchDetail.value.uid, uid())) isCreator.value = true
+  }
+
+  async function getDetail(): Promise<void> {
+    if (!id.value) return
+    const isCurrent = newest.detail.begin()
+    let info: CompetitionDetail
+    try {
+      const res = await matchDetails({ id: id.value })
+      if (!isCurrent()) return
+      const raw: unknown = res?.data?.info
+      if (!hasCompetition(raw)) throw NOT_FOUND
+      info = prepareDetail(raw)
+    } catch (e) {
+      if (!isCurrent()) return
+      loading.value = false
+      if (matchDetail.value) failed(e, '加载失败')
+      else loadFailure.value = e ?? NOT_FOUND
+      return
+    }
+    loading.value = false
+    loadFailure.value = null
+    matchDetail.value = info
+    void getABGroups()
+    allChecked.value = Number(info.is_all_keep) === 1 ? 1 : 0
+    mtype.value = String(info.mtype)
+    areaNArr.value = courtNumbers(info.area_n_str)
+    integralData.value = integralOf(info.integral)
+    checkCreator()
+    if (!isSet(info.sponsor)) {
+      newest.sponsor.invalidate() // an older sponsor answer must not rename a competition that lost its sponsor
+      qyInfo.value = null
+      short_name.value = ''
+      pageTitle.value = info.name
+      return
+    }
+    void getSponsor(info)
+  }
+
+  async function getSponsor(info: CompetitionDetail): Promise<void> {
+    const isCurrent = newest.sponsor.begin()
+    try {
+      const res = await venueList({ page: 1, limit: 100, vtype: 1 })
+      if (!isCurrent()) return
+      const row = findSponsor((res.data?.list ?? []) as SponsorRow[], info.sponsor)
+      qyInfo.value = row
+      short_name.value = row?.short_name ?? ''
+      pageTitle.value = pageTitleOf(info.name, row)
+    } catch (e) {
+      if (!isCurrent()) return
+      if (pageTitle.value === LOADING_TITLE) pageTitle.value = info.name
+      failed(e, '加载失败')
+    }
+  }
+
+  /** The A/B groups, keyed "A组" and "B组". */
+  async function getABGroups(): Promise<void> {
+    if (!id.value) return
+    const isCurrent = newest.ab.begin()
+    try {
+      const res = await matchGetNumMember({ mid: id.value })
+      if (isCurrent()) membersData.value = (res.data?.info ?? {}) as AbGroups
+    } catch {
+      // no groups yet: the back end answers so before the first grouping
+      if (isCurrent()) membersData.value = {}
+    }
+  }
+
+  async function getPeopleDetail(): Promise<void> {
+    if (!id.value) return
+    const isCurrent = newest.people.begin()
+    try {
+      const res = await matchMemberApi({ matchid: id.value })
+      if (!isCurrent()) return
+      const roles = peopleRoles((res.data?.list ?? []) as unknown as Record<string, unknown>[], uid())
+      members.value = roles.members
+      refereesData.value = roles.refereesData
+      managersData.value = roles.managersData
+      // role flags are only ever raised while the page lives
+      if (roles.isAdmin) isAdmin.value = true
+      if (roles.isReferees) isReferees.value = true
+      peopleLoaded.value = true
+      checkCreator()
+    } catch (e) {
+      if (isCurrent()) failed(e, '人员加载失败')
+    }
+  }
+
+  async function getPhotoList(): Promise<void> {
+    if (!id.value) return
+    const isCurrent = newest.photos.begin()
+    try {
+      const res = await matchPhotoList({ page: 1, limit: 1000, matchid: id.value })
+      if (!isCurrent()) return
+      photos.value = Array.isArray(res.data?.list) ? (res.data.list as unknown as AlbumRow[]) : []
+    } catch (e) {
+      if (isCurrent()) failed(e, '相册加载失败')
+    }
+  }
+
+  async function getTheUser(): Promise<void> {
+    if (!signedIn()) return
+    try {
+      const res = await getUserInfo()
+      userInfo.value = res.data ?? {}
+    } catch {
+      // the award falls back to no name
+    }
+  }
+
+  /** The three loads of every show, side by side. */
+  function refreshAll(): void {
+    reported = false
+    if (!matchDetail.value) loading.value = true
+    void getDetail()
+    void getPeopleDetail()
+    void getPhotoList()
+  }
+
+  const status = computed(() => Number(matchDetail.value?.status ?? 0))
+
+  return {
+    id,
+    userInfo,
+    matchDetail,
+    mtype,
+    integralData,
+    areaNArr,
+    pageTitle,
+    short_name,
+    qyInfo,
+    members,
+    managersData,
+    refereesData,
+    isCreator,
+    isAdmin,
+    isReferees,
+    membersData,
+    allChecked,
+    photos,
+    peopleLoaded,
+    loadFailure,
+    loading,
+    status,
+    getDetail,
+    getABGroups,
+    getPeopleDetail,
+    getPhotoList,
+    getTheUser,
+    refreshAll,
+  }
+}
