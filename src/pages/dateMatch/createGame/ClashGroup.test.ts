@@ -12,12 +12,16 @@ const server = useMockServer()
 const mounted: { unmount(): void }[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
-async function open(query: Record<string, string>, uid = 2) {
+async function openPage(query: Record<string, string>, uid = 2) {
   signIn(uid)
-  const { wrapper } = await mountPage(buildUrl('/pages/dateMatch/createGame/ClashGroup', query), ClashGroup)
+  const { wrapper, page } = await mountPage(buildUrl('/pages/dateMatch/createGame/ClashGroup', query), ClashGroup)
   mounted.push(wrapper)
   await flushPromises()
-  return wrapper
+  return { wrapper, page }
+}
+
+async function open(query: Record<string, string>, uid = 2) {
+  return (await openPage(query, uid)).wrapper
 }
 
 describe('roles on the pairing page', () => {
@@ -78,5 +82,39 @@ describe('the pairing page', () => {
   it('the meeting’s referee may enter the open duel', async () => {
     const w = await open({ gid: '5111', mid: '110', title: '第1队vs第2队' }, 12)
     expect(w.findAll('[data-testid=duel-entry]')).toHaveLength(1)
+  })
+})
+
+describe('the pairing page shown again', () => {
+  it('reloads the competition and the meeting’s duels, so a duel scored elsewhere shows its score', async () => {
+    const loads = { detail: 0, duels: 0 }
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('lanyue/match/detail')) loads.detail++
+      if (request.url.endsWith('lanyue/match/get_duel')) loads.duels++
+    })
+    const { wrapper, page } = await openPage({ gid: '5111', mid: '110', title: '第1队vs第2队' })
+    expect(loads).toEqual({ detail: 1, duels: 1 })
+    // one duel is scored, the other is still open
+    expect(wrapper.findAll('[data-testid=duel-game]')).toHaveLength(1)
+    // the open duel was scored on the live counter meanwhile
+    server.use(
+      http.post(API + 'lanyue/match/get_duel', () =>
+        HttpResponse.json({
+          status: 200,
+          msg: '',
+          data: {
+            list: [
+              { leftarr: [], rightarr: [], leftcombat: 3, leftscore: '21,21', rightscore: '15,18', area_no: '' },
+              { leftarr: [], rightarr: [], leftcombat: 5, leftscore: '21', rightscore: '19', area_no: '' },
+            ],
+          },
+        }),
+      ),
+    )
+    page.hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(loads.detail).toBe(2)
+    expect(wrapper.findAll('[data-testid=duel-game]').map((g) => g.text())).toEqual(['21/15', '21/18', '21/19'])
+    expect(wrapper.findAll('[data-testid=duel-entry]')).toHaveLength(0)
   })
 })

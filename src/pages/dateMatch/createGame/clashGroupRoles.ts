@@ -3,6 +3,7 @@
  * referees, the signed-in user's rights and the tie-break flag. Rights come
  * from the rows only; ids are compared as text.
  */
+import { sameId, text } from '@/utils/id'
 
 export interface MemberView {
   uid?: number | string
@@ -12,9 +13,6 @@ export interface MemberView {
   is_admin?: number | string
   [k: string]: unknown
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
 
 /** A member row with its user's fields spread over it (the user's win where both have one). */
 export function flattenRow(row: Record<string, unknown>): MemberView {
