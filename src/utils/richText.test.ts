@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/RichText.vue'
 import { RICH_IMG_STYLE } from './filter'
-import { richTextHtml, sanitizeHtml } from './richText'
+import { filterStyle, richTextHtml, sanitizeHtml } from './richText'
 
 const openURL = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/platform/app', () => ({ openURL }))
@@ -38,6 +38,56 @@ describe('sanitizeHtml', () => {
   it('fits pictures to the screen first when asked, and still sanitises', () => {
     const out = richTextHtml('<img width="600" src="a.png" onload="x()">', true)
     expect(out).toBe(`<img style="${RICH_IMG_STYLE}" src="a.png">`)
+  })
+})
+
+describe('inline styles', () => {
+  it('lays no overlay over the page', () => {
+    const overlay =
+      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;background-color:#fff">' +
+      '<a href="https://evil.test">恭喜中奖，点此领取</a></div>'
+    const out = sanitizeHtml(overlay)
+    const host = document.createElement('div')
+    host.innerHTML = out
+    const div = host.querySelector('div')!
+    expect(div.style.position).toBe('')
+    expect(div.style.top).toBe('')
+    expect(div.style.zIndex).toBe('')
+    // what only changes the look stays
+    expect(div.style.width).toBe('100%')
+    expect(div.style.backgroundColor).not.toBe('')
+  })
+
+  it('drops the classes of the app itself (a Vant overlay class covers the screen too)', () => {
+    expect(sanitizeHtml('<div class="van-overlay">x</div>')).toBe('<div>x</div>')
+  })
+
+  it.each([
+    [
+      'text looks stay as they came',
+      'color:red;font-weight:bold;text-align:center',
+      'color:red;font-weight:bold;text-align:center',
+    ],
+    [
+      'sizes of text and pictures',
+      'font-size:16px; width:300px; max-width:100%',
+      'font-size:16px; width:300px; max-width:100%',
+    ],
+    ['positioning goes', 'position:absolute;left:-9999px;color:red', 'color:red'],
+    ['stacking and transforms go', 'z-index:10;transform:scale(20);opacity:0;font-size:14px', 'font-size:14px'],
+    ['a picture through a value goes', 'background:url(https://evil.test/a.png);color:#333', 'color:#333'],
+    ['a background colour stays', 'background-color:#f5f5f5', 'background-color:#f5f5f5'],
+    ['a negative margin goes', 'margin:-200px 0 0;padding:4px', 'padding:4px'],
+    ['a fixed display is not a display', 'display:inline-block', 'display:inline-block'],
+    ['a display that leaves the flow goes', 'display:contents', ''],
+    ['inset shorthands go', 'inset:0;pointer-events:none', ''],
+    ['nothing left: no style', 'position:fixed', ''],
+  ])('%s', (_label, style, out) => {
+    expect(filterStyle(style)).toBe(out)
+  })
+
+  it('removes a style attribute with nothing harmless in it', () => {
+    expect(sanitizeHtml('<p style="position:fixed;inset:0">x</p>')).toBe('<p>x</p>')
   })
 })
 
