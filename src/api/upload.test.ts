@@ -47,7 +47,8 @@ describe('uploadImgs', () => {
   it('answers the stand-in back end with a stored address', async () => {
     const ok = vi.fn()
     await uploadImgs('upload/image', picture(), ok)
-    expect(ok.mock.calls[0][0].data.url).toMatch(/^https:\/\/img\.lanyue\.test\//)
+    // a picture that loads: the uploaded file itself as a data address
+    expect(ok.mock.calls[0][0].data.url).toMatch(/^data:image\/png;base64,/)
   })
 
   it.each([

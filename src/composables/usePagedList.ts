@@ -5,7 +5,7 @@
  *   const rows = usePagedList({ fetch: (page, limit) => api.list({ page, limit }).then((r) => r.data) })
  *   onLoad(() => rows.loadMore())
  *   onReachBottom(() => rows.loadMore())
- *   onPullDownRefresh(() => rows.refresh().finally(stopPullDownRefresh))
+ *   onPullDownRefresh((done) => rows.refresh().finally(done))
  *
  * or with Vant's List:
  *   <van-list v-model:loading="rows.loading.value" v-model:error="rows.error.value"

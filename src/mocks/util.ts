@@ -102,17 +102,25 @@ const states = new Map<string, { box: Record<string, unknown>; initial: () => Re
  *   db.events.push(newEvent)   // mutate the fields; never replace `db` itself
  *
  * The container is the same object for the module's whole life; a reset (and a
- * restore) replace its fields.
+ * restore) replace its fields. A list field is refilled in place, so a module
+ * may hand the list itself out (`export const rows = db.rows`).
  */
 export function mockState<T extends Record<string, unknown>>(key: string, initial: () => T): T {
   const box = {} as T
-  const fill = (from: Record<string, unknown>) => {
-    for (const k of Object.keys(box)) delete (box as Record<string, unknown>)[k]
-    Object.assign(box, from)
-  }
   states.set(key, { box, initial })
-  onReset(() => fill(structuredClone(initial())))
+  onReset(() => refillBox(box, structuredClone(initial())))
   return box
+}
+
+function refillBox(box: Record<string, unknown>, from: Record<string, unknown>): void {
+  for (const k of Object.keys(box)) if (!(k in from)) delete box[k]
+  for (const [k, v] of Object.entries(from)) {
+    const current = box[k]
+    if (Array.isArray(current) && Array.isArray(v)) {
+      current.length = 0
+      for (const row of v) current.push(row)
+    } else box[k] = v
+  }
 }
 
 /** Every container's fields as plain data (JSON-safe), keyed by area. */
@@ -127,7 +135,6 @@ export function restoreMockState(snapshot: Record<string, unknown>): void {
   for (const [key, { box }] of states) {
     const saved = snapshot[key]
     if (!saved || typeof saved !== 'object') continue
-    for (const k of Object.keys(box)) delete box[k]
-    Object.assign(box, saved)
+    refillBox(box, saved as Record<string, unknown>)
   }
 }

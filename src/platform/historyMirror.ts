@@ -2,12 +2,23 @@
  * Mirrors the page stack in the address bar through the history API, so that a
  * shared link or a reload opens the top page, and the browser's back closes it.
  * Entry depth 0 is the bottom page; a guard entry (depth -1) below it lets a back
- * on the bottom page ask before leaving.
+ * on the bottom page ask before leaving. Each entry also keeps the whole stack,
+ * so a reload brings back the pages below the one in the address bar.
  */
-import { back, getCurrentPages, hostEvents, pushQuitRequest, type HostEvent } from './pageHost'
+import {
+  back,
+  closeTopOverlay,
+  getCurrentPages,
+  hostEvents,
+  keptStack,
+  pushQuitRequest,
+  type HostEvent,
+  type KeptStack,
+} from './pageHost'
 
 interface EntryState {
   lanyueDepth: number
+  lanyueStack?: KeptStack
 }
 
 let ignorePops = 0
@@ -17,14 +28,20 @@ function depth(): number {
   return Math.max(0, getCurrentPages().length - 1)
 }
 
+/** The entry of depth `d`: the stack as it stands, cut to the pages at or below it. */
+function entry(d = depth()): EntryState {
+  const kept = keptStack()
+  return { lanyueDepth: d, lanyueStack: { tab: kept.tab, pages: kept.pages.slice(0, d + kept.pages.length - depth()) } }
+}
+
 function onChange(e: HostEvent): void {
   if (e.kind === 'push') {
-    history.pushState({ lanyueDepth: depth() } satisfies EntryState, '', e.page.fullPath)
+    history.pushState(entry(), '', e.page.fullPath)
   } else if (e.kind === 'replace') {
-    history.replaceState({ lanyueDepth: depth() } satisfies EntryState, '', e.page.fullPath)
+    history.replaceState(entry(), '', e.page.fullPath)
   } else if (e.kind === 'back') {
     if (e.fromBrowser) {
-      history.replaceState({ lanyueDepth: depth() } satisfies EntryState, '', e.page.fullPath)
+      history.replaceState(entry(), '', e.page.fullPath)
     } else {
       ignorePops++
       history.go(-e.delta)
@@ -32,44 +49,72 @@ function onChange(e: HostEvent): void {
   }
 }
 
+/**
+ * Dialogs and previews opened through the widget library's functions live
+ * outside the page host and close themselves on the browser's back.
+ */
+function selfClosingOverlayOpen(): boolean {
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.van-dialog, .van-image-preview')))
+    if (el.style.display !== 'none' && el.offsetParent !== null) return true
+  return false
+}
+
 function onPopState(ev: PopStateEvent): void {
+  const top = getCurrentPages().at(-1)
   if (ignorePops > 0) {
     ignorePops--
     // keep the entry's address in step with the page now on top
-    const top = getCurrentPages().at(-1)
-    if (top) history.replaceState({ lanyueDepth: depth() }, '', top.fullPath)
+    if (top) history.replaceState(entry(), '', top.fullPath)
     return
   }
   const state = ev.state as EntryState | null
   const d = typeof state?.lanyueDepth === 'number' ? state.lanyueDepth : -1
   const current = depth()
-  const top = getCurrentPages().at(-1)
+  if (d < current || (d < 0 && current === 0)) {
+    // a back with a sheet or dialog open closes that and the page stays: put its entry back
+    if (selfClosingOverlayOpen() || closeTopOverlay()) {
+      if (top) history.pushState(entry(current), '', top.fullPath)
+      return
+    }
+  }
   if (d < 0 && current === 0) {
     // the user went back from the bottom page: stay, and ask whether to leave
-    if (top) history.pushState({ lanyueDepth: 0 }, '', top.fullPath)
+    if (top) history.pushState(entry(0), '', top.fullPath)
     pushQuitRequest()
     return
   }
   if (d < current) {
     void back({ delta: current - Math.max(d, 0), from: 'backbutton' }, true).then(() => {
       // a page that took the back action over stays; put its entry back
-      if (depth() === current && top) history.pushState({ lanyueDepth: current }, '', top.fullPath)
+      if (depth() === current && top) history.pushState(entry(current), '', top.fullPath)
     })
     return
   }
   // an entry left from before a relaunch, or a forward step: show what is on top
-  if (top) history.replaceState({ lanyueDepth: current }, '', top.fullPath)
+  if (top) history.replaceState(entry(current), '', top.fullPath)
+}
+
+/** The stack kept in the address bar's entry, as a reload finds it. */
+export function keptStackOfEntry(): KeptStack | null {
+  const state = (typeof history !== 'undefined' ? history.state : null) as EntryState | null
+  return state && typeof state.lanyueDepth === 'number' && state.lanyueStack ? state.lanyueStack : null
 }
 
 export function installHistoryMirror(): void {
   if (installed || typeof window === 'undefined') return
   installed = true
-  const top = getCurrentPages().at(-1)
-  const url = top?.fullPath ?? '/'
-  // guard entry, then one entry per live page
-  history.replaceState({ lanyueDepth: -1 } satisfies EntryState, '', url)
   const pages = getCurrentPages()
-  pages.forEach((p, i) => history.pushState({ lanyueDepth: i } satisfies EntryState, '', p.fullPath))
+  const top = pages.at(-1)
+  const url = top?.fullPath ?? '/'
+  const state = history.state as EntryState | null
+  if (typeof state?.lanyueDepth === 'number' && state.lanyueDepth >= 0 && state.lanyueDepth === pages.length - 1) {
+    // a reload that brought its stack back: the entries below are still in the history
+    history.replaceState(entry(), '', url)
+  } else {
+    // guard entry, then one entry per live page
+    history.replaceState({ lanyueDepth: -1 } satisfies EntryState, '', url)
+    pages.forEach((p, i) => history.pushState(entry(i), '', p.fullPath))
+  }
   window.addEventListener('popstate', onPopState)
   hostEvents.on('change', onChange)
 }

@@ -30,8 +30,11 @@ export const onLoad = (fn: (query: Query) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
-/** Only raised on routes that enable pull-down; end it with stopPullDownRefresh(). */
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+/**
+ * Only raised on routes that enable pull-down. Call `done` once reloaded: it ends
+ * this page's indicator only. A page without a handler has its indicator ended by the host.
+ */
+export const onPullDownRefresh = (fn: (done: () => void) => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: (e: { text?: string; type?: string; index: number }) => void) =>
   register('navigationBarButtonTap', fn)

@@ -14,6 +14,11 @@ import {
   titleOf,
   topPage,
   triggerPullDownRefresh,
+  back,
+  closeTopOverlay,
+  keptStack,
+  registerOverlay,
+  IDLE_REFRESH_MS,
   type PageInstance,
 } from './pageHost'
 
@@ -182,5 +187,103 @@ describe('titles and page events', () => {
     expect(triggerPullDownRefresh(enabled)).toBe(true)
     expect(hook).toHaveBeenCalledOnce()
     expect(enabled.refreshing).toBe(true)
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('ends the indicator itself on a page with no reload of its own', async () => {
+    vi.useFakeTimers()
+    try {
+      await navigateTo('/pages/users/InvitationCode/index')
+      const page = topPage()!
+      expect(triggerPullDownRefresh(page)).toBe(true)
+      expect(page.refreshing).toBe(true)
+      vi.advanceTimersByTime(IDLE_REFRESH_MS)
+      expect(page.refreshing).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it("a page's done ends its own indicator, not the one of the page on top", async () => {
+    await navigateTo('/pages/users/InvitationCode/index')
+    const below = topPage()!
+    let done = () => {}
+    below.hooks.pullDownRefresh.push((d) => (done = d))
+    triggerPullDownRefresh(below)
+    await navigateTo('/pages/users/InvitationCode/index')
+    const above = topPage()!
+    above.hooks.pullDownRefresh.push(() => {})
+    triggerPullDownRefresh(above)
+    done()
+    expect(below.refreshing).toBe(false)
+    expect(above.refreshing).toBe(true)
+  })
+})
+
+describe('back with a popup open', () => {
+  it('closes the popup opened last, then the next, and only then the page', async () => {
+    await navigateTo('/pages/users/user_info/index')
+    const closed: string[] = []
+    registerOverlay(() => closed.push('sheet'))
+    const releaseDialog = registerOverlay(() => closed.push('dialog'))
+    await back({ from: 'backbutton' }, true)
+    expect(closed).toEqual(['dialog'])
+    releaseDialog() // closing it released it: nothing happens
+    await back({ from: 'backbutton' }, true)
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect(paths()).toEqual(['pages/index/index', 'pages/users/user_info/index'])
+    await back({ from: 'backbutton' }, true)
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('a popup closed by the page itself no longer holds the back; a back called by a page ignores popups', async () => {
+    await navigateTo('/pages/users/user_info/index')
+    const close = vi.fn()
+    registerOverlay(close)()
+    expect(closeTopOverlay()).toBe(false)
+    const open = registerOverlay(close)
+    await navigateBack()
+    expect(close).not.toHaveBeenCalled()
+    expect(paths()).toEqual(['pages/index/index'])
+    open()
+  })
+})
+
+describe('a reload with the stack kept', () => {
+  it('brings back the pages below the one in the address bar', async () => {
+    await switchTab('/pages/dateMatch/index')
+    await navigateTo('/pages/users/user_info/index')
+    await navigateTo('/pages/users/privacy/index?type=4')
+    const kept = keptStack()
+    resetHost()
+    startHost('/pages/users/privacy/index?type=4', kept)
+    expect(paths()).toEqual(['pages/dateMatch/index', 'pages/users/user_info/index', 'pages/users/privacy/index'])
+    expect(topPage()?.query).toEqual({ type: '4' })
+    expect(getCurrentPages()[1].visible).toBe(false)
+    await navigateBack()
+    expect(topPage()?.path).toBe('pages/users/user_info/index')
+  })
+
+  it.each([
+    [
+      'an address changed by hand',
+      '/pages/users/privacy/index?type=3',
+      ['pages/users/user_info/index', 'pages/users/privacy/index?type=4'],
+    ],
+    [
+      'an unregistered page in the stack',
+      '/pages/users/privacy/index?type=4',
+      ['/pages/nowhere/index', '/pages/users/privacy/index?type=4'],
+    ],
+    [
+      'a tab inside the stack',
+      '/pages/users/privacy/index?type=4',
+      ['/pages/user/index', '/pages/users/privacy/index?type=4'],
+    ],
+  ])('opens only the address with %s', (_, url, pages) => {
+    resetHost()
+    startHost(url, { tab: 'pages/index/index', pages })
+    expect(paths()).toEqual(['pages/index/index', 'pages/users/privacy/index'])
   })
 })

@@ -16,7 +16,8 @@ export interface PageHooks {
   show: (() => void)[]
   hide: (() => void)[]
   unload: (() => void)[]
-  pullDownRefresh: (() => void)[]
+  /** `done` ends this page's refresh indicator (and no other page's) */
+  pullDownRefresh: ((done: () => void) => void)[]
   reachBottom: (() => void)[]
   navigationBarButtonTap: ((e: { text?: string; type?: string; index: number }) => void)[]
   /** a page may take over the user's back action by returning true */
@@ -249,6 +250,8 @@ export function navigateBack(opts: BackOptions = {}): Promise<void> {
 
 export function back(opts: BackOptions, fromBrowser: boolean): Promise<void> {
   const top = topPage()
+  // like a phone's back key: an open sheet or popup closes first
+  if (opts.from === 'backbutton' && closeTopOverlay()) return Promise.resolve()
   if (top && opts.from === 'backbutton' && top.loaded) {
     for (const fn of top.hooks.backPress) if (fn({ from: 'backbutton' }) === true) return Promise.resolve()
   }
@@ -266,6 +269,33 @@ export function back(opts: BackOptions, fromBrowser: boolean): Promise<void> {
   showPage(page)
   hostEvents.emit('change', { kind: 'back', delta: n, page, fromBrowser })
   return Promise.resolve()
+}
+
+const overlays: (() => void)[] = []
+
+/**
+ * A sheet, popup or dialog registers while it is open, so that the user's back
+ * closes it instead of the page. Returns the release to call once it closed.
+ */
+export function registerOverlay(close: () => void): () => void {
+  const entry = () => close()
+  overlays.push(entry)
+  return () => {
+    const i = overlays.lastIndexOf(entry)
+    if (i >= 0) overlays.splice(i, 1)
+  }
+}
+
+/** Closes the overlay opened last; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const close = overlays.pop()
+  if (!close) return false
+  try {
+    close()
+  } catch (e) {
+    console.error(e)
+  }
+  return true
 }
 
 /** Asks the host (the quit handler) to leave the app, as a back on the bottom page does. */
@@ -289,17 +319,27 @@ export function setNavigationBarTitle(
   return Promise.resolve()
 }
 
+/** How long the indicator shows on a page that has no reload of its own. */
+export const IDLE_REFRESH_MS = 400
+
+function refreshPage(page: PageInstance): void {
+  page.refreshing = true
+  const handlers = page.hooks.pullDownRefresh
+  const done = () => stopPullDownRefresh(page)
+  // nothing reloads: the host ends the indicator itself rather than spin for ever
+  if (!handlers.length) setTimeout(done, IDLE_REFRESH_MS)
+  else run(handlers, done)
+}
+
 export function startPullDownRefresh(page: PageInstance | undefined = topPage()): void {
   if (!page || !page.route.window.enablePullDownRefresh) return
-  page.refreshing = true
-  run(page.hooks.pullDownRefresh)
+  refreshPage(page)
 }
 
 /** Raised by the frame's gesture; only routes that enable pull-down pass it on. */
 export function triggerPullDownRefresh(page: PageInstance): boolean {
   if (!page.route.window.enablePullDownRefresh) return false
-  page.refreshing = true
-  run(page.hooks.pullDownRefresh)
+  refreshPage(page)
   return true
 }
 
@@ -333,12 +373,56 @@ export function pageScrollTo(
   else el.scrollTop = opts.scrollTop
 }
 
-/** Opens the entry page; a deep link (a registered non-tab route) opens above the home tab. */
-export function startHost(initialUrl?: string): void {
+/** The page stack as addresses: the current tab and the pages above it, bottom first. */
+export interface KeptStack {
+  tab: string
+  pages: string[]
+}
+
+export function keptStack(): KeptStack {
+  return { tab: hostState.currentTab, pages: hostState.stack.map((p) => p.fullPath) }
+}
+
+function addressOf(url: string): string | null {
+  const r = resolve('start', url)
+  return typeof r === 'string' ? null : createAddress(r.route, r.query)
+}
+
+function createAddress(route: PageRoute, query: Query): string {
+  const qs = stringifyQuery(query)
+  return '/' + route.path + (qs ? '?' + qs : '')
+}
+
+/** Rebuilds a kept stack whose top is the address opened; false when it doesn't fit. */
+function restoreStack(kept: KeptStack, initialUrl: string | undefined): boolean {
+  const tab = findRoute(String(kept.tab ?? '').replace(/^\//, ''))
+  if (!tab?.meta?.isTabBar || !Array.isArray(kept.pages) || !kept.pages.length) return false
+  const pages: { route: PageRoute; query: Query }[] = []
+  for (const url of kept.pages) {
+    const r = typeof url === 'string' ? resolve('start', url) : 'no address'
+    if (typeof r === 'string' || r.route.meta?.isTabBar) return false
+    pages.push(r)
+  }
+  const top = pages[pages.length - 1]
+  // the address bar was changed by hand: open what it says instead
+  if (!initialUrl || addressOf(initialUrl) !== createAddress(top.route, top.query)) return false
+  hostState.currentTab = tab.path
+  ensureTab(tab.path)
+  hostState.stack = pages.map((p) => createInstance(p.route, p.query))
+  showPage(hostState.stack[hostState.stack.length - 1])
+  return true
+}
+
+/**
+ * Opens the entry page; a deep link (a registered non-tab route) opens above the
+ * home tab. After a reload, `kept` brings back the pages that were below it.
+ */
+export function startHost(initialUrl?: string, kept?: KeptStack | null): void {
   hostState.started = true
   hostState.stack = []
   hostState.tabs = {}
   hostState.currentTab = entryPagePath
+  if (kept && restoreStack(kept, initialUrl)) return
   let deep: { route: PageRoute; query: Query } | null = null
   if (initialUrl) {
     const r = resolve('start', initialUrl)

@@ -4,14 +4,15 @@
  */
 import { installDoublesFromWindow } from './doubles'
 import { showModal } from './feedback'
-import { installHistoryMirror } from './historyMirror'
+import { installHistoryMirror, keptStackOfEntry } from './historyMirror'
 import { hostEvents, startHost } from './pageHost'
 import { quitApp } from './app'
 
 export function startApp(): void {
   installDoublesFromWindow()
   const initial = window.location.pathname + window.location.search
-  startHost(initial)
+  // a reload finds the stack it had in the address bar's entry
+  startHost(initial, keptStackOfEntry())
   installHistoryMirror()
   hostEvents.on('change', (e) => {
     if (e.kind !== 'quit') return

@@ -17,23 +17,24 @@ import {
   TOKEN_LIFETIME,
   type DemoAccount,
 } from '../fixtures/account'
-import { fail, mainPost, ok, onReset, uidOf } from '../util'
+import { fail, mainPost, mockState, ok, uidOf } from '../util'
 
-let accounts: DemoAccount[] = []
-/** puzzles issued and not yet judged: token -> gap */
-let puzzles = new Map<string, { x: number; y: number }>()
-/** solved puzzles whose verification no code request has used yet */
-let verifications = new Set<string>()
-let codeKeys = new Set<string>()
-let issued = 0
+const db = mockState('account', () => ({
+  accounts: ACCOUNTS.map((a) => ({ ...a, wechat: a.wechat ? { ...a.wechat } : null })) as DemoAccount[],
+  /** puzzles issued and not yet judged: token -> gap */
+  puzzles: {} as Record<string, { x: number; y: number }>,
+  /** solved puzzles whose verification no code request has used yet */
+  verifications: [] as string[],
+  codeKeys: [] as string[],
+  issued: 0,
+}))
+const accounts = db.accounts
 
-onReset(() => {
-  accounts = ACCOUNTS.map((a) => ({ ...a, wechat: a.wechat ? { ...a.wechat } : null }))
-  puzzles = new Map()
-  verifications = new Set()
-  codeKeys = new Set()
-  issued = 0
-})
+function take(list: string[], value: string): boolean {
+  const i = list.indexOf(value)
+  if (i >= 0) list.splice(i, 1)
+  return i >= 0
+}
 
 const PHONE_RE = /^1[3-9]\d{9}$/
 
@@ -149,9 +150,9 @@ export const handlers = [
   mainPost(P.appleLogin, (b) => outsideSignIn(String(b.openId ?? ''), b.phone, b.captcha, 'appleOpenId')),
 
   mainPost(P.getCaptcha, () => {
-    const [x, y] = CAPTCHA_GAPS[issued++ % CAPTCHA_GAPS.length]
+    const [x, y] = CAPTCHA_GAPS[db.issued++ % CAPTCHA_GAPS.length]
     const token = randomToken('cap')
-    puzzles.set(token, { x, y })
+    db.puzzles[token] = { x, y }
     return ok({
       token,
       ...puzzlePictures(x, y),
@@ -163,10 +164,11 @@ export const handlers = [
   }),
 
   mainPost(P.checkCaptcha, (b) => {
-    const gap = puzzles.get(String(b.token ?? ''))
+    const token = String(b.token ?? '')
+    const gap = Object.hasOwn(db.puzzles, token) ? db.puzzles[token] : undefined
     if (!gap) return fail('验证码已失效，请重新验证')
     // a judged puzzle is spent, passed or not
-    puzzles.delete(String(b.token))
+    delete db.puzzles[token]
     let point: { x?: unknown }
     try {
       point = JSON.parse(String(b.pointJson ?? ''))
@@ -175,21 +177,21 @@ export const handlers = [
     }
     if (Math.abs(Number(point?.x) - gap.x) > CAPTCHA_TOLERANCE) return fail('验证失败')
     const captchaVerification = randomToken('ver')
-    verifications.add(captchaVerification)
+    db.verifications.push(captchaVerification)
     return ok({ captchaVerification }, '验证成功')
   }),
 
   mainPost(P.getCodeApi, () => {
     const key = randomToken('key')
-    codeKeys.add(key)
+    db.codeKeys.push(key)
     return ok({ key })
   }),
 
   mainPost(P.registerVerify, (b) => {
-    if (!codeKeys.has(String(b.key ?? ''))) return fail('请求已失效，请重新获取验证码')
-    if (!verifications.has(String(b.captchaVerification ?? ''))) return fail('请先完成安全验证')
-    verifications.delete(String(b.captchaVerification))
-    codeKeys.delete(String(b.key))
+    if (!db.codeKeys.includes(String(b.key ?? ''))) return fail('请求已失效，请重新获取验证码')
+    if (!db.verifications.includes(String(b.captchaVerification ?? ''))) return fail('请先完成安全验证')
+    take(db.verifications, String(b.captchaVerification))
+    take(db.codeKeys, String(b.key))
     if (!PHONE_RE.test(String(b.phone ?? ''))) return fail('手机号格式错误')
     const known = !!byPhone(b.phone)
     if (b.type === 'register' && known) return fail('该手机号已注册')

@@ -3,7 +3,7 @@
  * Answers are `{ Data }` bodies; list filters compare as text, `real_name` as a search.
  */
 import { http, HttpResponse } from 'msw'
-import { ADMIN, adminOk, onReset } from '../util'
+import { ADMIN, adminOk, mockState } from '../util'
 import { ADMIN_USERS, CHECK_INS, COURSES, COURSE_STUDENTS, ROLE_APPLICATIONS, type CheckInRow } from '../fixtures/admin'
 
 type Row = Record<string, unknown>
@@ -15,10 +15,7 @@ interface ListBody {
   pageRows?: number | string
 }
 
-let checkIns: CheckInRow[] = []
-onReset(() => {
-  checkIns = CHECK_INS.map((r) => ({ ...r }))
-})
+const checkIns = mockState('adminCheckIns', () => ({ rows: CHECK_INS.map((r) => ({ ...r })) as CheckInRow[] })).rows
 
 async function bodyOf(request: Request): Promise<ListBody & Row> {
   try {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { competitions } from '@/mocks/fixtures/competitions'
 import { API, ok } from '@/mocks/util'
-import { getCurrentPages, resetHost, startHost } from '@/platform/pageHost'
+import { getCurrentPages, resetHost, startHost, triggerPullDownRefresh } from '@/platform/pageHost'
 import { goMenuPage, listHeight } from './hub'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import MatchTab from './index.vue'
@@ -111,8 +111,7 @@ describe('the competitions tab', () => {
     const t = await openTab()
     await t.wrapper.get('[data-testid=hub-scroll-0]').trigger('scroll')
     await flushPromises()
-    t.page.refreshing = true
-    t.page.hooks.pullDownRefresh.forEach((fn) => fn())
+    triggerPullDownRefresh(t.page)
     expect(t.page.refreshing).toBe(false)
     await flushPromises()
     expect(t.cards('competition-card')).toBe(10)

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
-import { ADMIN, adminOk } from '@/mocks/util'
+import { ACCOUNT_PATHS } from '@/api/account'
+import { ADMIN, API, adminOk } from '@/mocks/util'
 import { startPullDownRefresh } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
@@ -94,5 +95,47 @@ describe('invitation page', () => {
     await wrapper.get('[data-testid=invite-qr]').trigger('click')
     await flushPromises()
     expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('invitation page loads that fail', () => {
+  const INVITE_LIST = API + ACCOUNT_PATHS.getInviteList
+
+  it('a 500 of the code shows why with 重新加载 instead of "------", and the retry loads it', async () => {
+    let calls = 0
+    server.use(
+      http.get(ADMIN + '/Admin/eb_user/GetTheData', () =>
+        ++calls === 1 ? new HttpResponse('Internal Server Error', { status: 500 }) : undefined,
+      ),
+    )
+    const { wrapper } = await open()
+    expect(wrapper.get('[role=alert]').text()).toContain('系统错误')
+    expect(wrapper.find('[data-testid=invite-code]').exists()).toBe(false)
+    await wrapper.get('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(text(wrapper, 'invite-code')).toBe('LY8K2Q')
+    expect(wrapper.findAll('[data-testid=invite-row]')).toHaveLength(5)
+  })
+
+  it('a broken first page of invitees shows why in place of "暂无邀请记录"', async () => {
+    let calls = 0
+    server.use(http.post(INVITE_LIST, () => (++calls === 1 ? new HttpResponse('{"status":200,"da') : undefined)))
+    const { wrapper } = await open()
+    expect(text(wrapper, 'invite-code')).toBe('LY8K2Q')
+    expect(wrapper.text()).not.toContain('暂无邀请记录')
+    await wrapper.get('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-testid=invite-row]')).toHaveLength(5)
+  })
+
+  it('a failed page change keeps the rows and says why once', async () => {
+    const { wrapper } = await open()
+    server.use(http.post(INVITE_LIST, () => new HttpResponse(null, { status: 500 })))
+    await wrapper.get('[data-testid=invite-next]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=invite-row]')).toHaveLength(5)
+    expect(text(wrapper, 'invite-pages')).toBe('1 / 2')
+    expect(feedback.showToast.mock.calls.map(([o]) => o.title)).toEqual(['系统错误'])
   })
 })

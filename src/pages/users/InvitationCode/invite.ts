@@ -43,6 +43,13 @@ export interface InviteDeps {
   }): Promise<ResponseEnvelope<ListData<InviteRecord>>>
   /** the code arrived: draw its QR code */
   onCode(code: string): void
+  /** says once why a load failed while something is shown */
+  report?(failure: unknown): void
+}
+
+/** The administration service answers `{ Data }`; anything else is a failed load. */
+function isAdminBody(body: unknown): boolean {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'Data' in body
 }
 
 export function createInvitePage(deps: InviteDeps) {
@@ -53,7 +60,13 @@ export function createInvitePage(deps: InviteDeps) {
     inviteList: [] as InviteRecord[],
     currentPage: 1,
     pageSize: 5,
+    /** the code could not be loaded: shown in its place, with a retry */
+    codeFailure: null as unknown,
+    /** the first page of invitees could not be loaded */
+    listFailure: null as unknown,
   })
+  // a page of invitees has been shown: later failures keep it and are said once
+  let listShown = false
   const totalPages = computed(() => pageCount(state.totalRecords, state.pageSize))
   const hasCode = () => state.inviteCode !== CODE_PLACEHOLDER && state.inviteCode !== ''
 
@@ -63,13 +76,17 @@ export function createInvitePage(deps: InviteDeps) {
     try {
       const res = await deps.getInviteList({ page, limit: state.pageSize, serial_number: state.inviteCode })
       const data = res?.data
-      if (!data) return
+      if (!data || typeof data !== 'object') throw res?.msg || '系统错误'
+      listShown = true
+      state.listFailure = null
       state.currentPage = page
       state.totalInvite = Number(data.count) || 0
       state.totalRecords = state.totalInvite
       state.inviteList = Array.isArray(data.list) ? data.list : []
-    } catch {
-      // nothing is reported: the rows shown stay
+    } catch (e) {
+      // the rows shown stay; with none shown yet the failure stands in their place
+      if (listShown) deps.report?.(e)
+      else state.listFailure = e ?? '系统错误'
     }
   }
 
@@ -79,8 +96,14 @@ export function createInvitePage(deps: InviteDeps) {
     if (uid === '' || uid === null || uid === undefined) return
     let code: unknown
     try {
-      code = (await deps.getZYUserInfo(uid))?.Data?.user?.serial_number
-    } catch {
+      const body = await deps.getZYUserInfo(uid)
+      if (!isAdminBody(body)) throw '系统错误'
+      code = body.Data?.user?.serial_number
+      state.codeFailure = null
+    } catch (e) {
+      // a code already shown stays (a pull-down that failed); else the failure shows in its place
+      if (hasCode()) deps.report?.(e)
+      else state.codeFailure = e ?? '系统错误'
       return
     }
     // without a code there is nobody to list: an empty code would ask for every user invited by no one

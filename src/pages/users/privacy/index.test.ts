@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useMockServer } from '@/mocks/server'
-import { mainPost, ok } from '@/mocks/util'
+import { http, HttpResponse } from 'msw'
+import { API, mainPost, ok } from '@/mocks/util'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { titleOf } from '@/platform/pageHost'
 import { mountPage } from '@/test-utils/mountPage'
@@ -42,15 +43,31 @@ describe('agreement page', () => {
     expect(titleOf(page)).toBe('用户协议')
   })
 
-  it('a type that is no number is not sent', async () => {
+  it('a type that is no number is not sent: the page says so instead of an empty document', async () => {
+    const sent = vi.fn()
+    server.events.on('request:start', sent)
     const { wrapper } = await mountPage('/pages/users/privacy/index?type=../../admin', Privacy)
     await flushPromises()
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '协议类型不正确' })
-    expect(wrapper.text()).toContain('暂无内容')
+    server.events.removeAllListeners()
+    expect(sent).not.toHaveBeenCalled()
+    expect(wrapper.get('[role=alert]').text()).toContain('协议类型不正确')
+    expect(wrapper.text()).not.toContain('暂无内容')
   })
 
-  it("an unknown document shows the server's refusal", async () => {
-    await mountPage('/pages/users/privacy/index?type=99', Privacy)
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '协议不存在' })
+  it.each([
+    ["the server's refusal", () => undefined, '协议不存在', '?type=99'],
+    ['a 500', () => new HttpResponse('Internal Server Error', { status: 500 }), '系统错误', '?type=4'],
+    ['a broken body', () => new HttpResponse('{"status":200,"data":{"con'), '系统错误', '?type=4'],
+  ])('a document that fails to load shows why with 重新加载: %s', async (_, answer, reason, query) => {
+    let calls = 0
+    server.use(http.post(API + ACCOUNT_PATHS.getUserAgreement, () => (++calls === 1 ? answer() : undefined)))
+    const { wrapper } = await mountPage('/pages/users/privacy/index' + query, Privacy)
+    expect(wrapper.get('[role=alert]').text()).toContain(reason)
+    expect(wrapper.text()).not.toContain('暂无内容')
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    if (query !== '?type=4') return
+    await wrapper.get('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid=agreement]').text()).toContain('用户协议')
   })
 })

@@ -26,6 +26,8 @@ export interface InboxState {
   hasMore: boolean
   /** the last request failed: the list waits for the user instead of retrying at once */
   failed: boolean
+  /** why it failed; with no message shown yet, the page shows this in place of the list */
+  failure: unknown
 }
 
 export interface InboxDeps {
@@ -59,7 +61,17 @@ export function createInbox(deps: InboxDeps) {
     loading: false,
     hasMore: true,
     failed: false,
+    failure: null,
   })
+
+  /** Messages already shown stay and the failure is said once; with none, the page shows it. */
+  function failed(page: number, failure: unknown, text: string): void {
+    state.failed = true
+    state.failure = failure
+    // back to the last page that arrived, so the retry (which raises the counter) asks for this one again
+    if (state.page === page) state.page = page - 1
+    if (text && state.messages.length) deps.toast(text)
+  }
 
   async function getDataList(): Promise<void> {
     if (state.loading || !state.hasMore) return
@@ -70,21 +82,17 @@ export function createInbox(deps: InboxDeps) {
       env = await deps.fetch({ page, limit: state.limit, uid: deps.uid() })
     } catch (e) {
       state.loading = false
-      state.failed = true
-      // back to the last page that arrived, so the retry (which raises the counter) asks for this one again
-      if (state.page === page) state.page = page - 1
-      const text = inboxFailureText(e)
-      if (text) deps.toast(text)
+      failed(page, inboxFailureText(e) || e, inboxFailureText(e))
       return
     }
     state.loading = false
     if (!env || !isOk(env.status) || !env.data) {
-      state.failed = true
-      if (state.page === page) state.page = page - 1
-      deps.toast((env && env.msg) || '获取消息失败')
+      const text = (env && env.msg) || '获取消息失败'
+      failed(page, text, text)
       return
     }
     state.failed = false
+    state.failure = null
     const rows = Array.isArray(env.data.list) ? env.data.list : []
     state.total = Number(env.data.count) || 0
     state.messages = page === 1 ? rows : [...state.messages, ...rows]

@@ -65,6 +65,29 @@ describe('message centre', () => {
     await vi.waitFor(() => expect(calls).toBe(3))
   })
 
+  it.each([
+    ['a 500', () => new HttpResponse('Internal Server Error', { status: 500 }), '系统错误'],
+    ['a broken body', () => new HttpResponse('{"status":200,"data":{"li'), '系统错误'],
+    [
+      'a refusal with its text',
+      () => HttpResponse.json({ status: 400, msg: '消息服务维护中', data: [] }),
+      '消息服务维护中',
+    ],
+    ['a lost connection', () => HttpResponse.error(), '网络错误，请稍后重试'],
+  ])('a first page that fails shows why with 重新加载, not 暂无相关消息: %s', async (_, answer, reason) => {
+    let calls = 0
+    server.use(http.post(API + 'push_log_list', () => (++calls === 1 ? answer() : undefined)))
+    const { wrapper } = await open()
+    expect(wrapper.get('[role=alert]').text()).toContain(reason)
+    expect(wrapper.find('[data-testid=push-empty]').exists()).toBe(false)
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    await wrapper.get('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(calls).toBe(2)
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-testid=push-card]').length).toBeGreaterThan(0)
+  })
+
   it('shows time, title and content, and an arrow only on messages that open a page', async () => {
     const { wrapper } = await open()
     const cards = wrapper.findAll('[data-testid=push-card]')

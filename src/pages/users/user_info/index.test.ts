@@ -142,7 +142,7 @@ describe('avatar', () => {
     rememberLocalFile('blob:cropped', new File(['png'], 'crop.jpg', { type: 'image/jpeg' }))
     await s.onok({ path: 'blob:cropped' })
     expect(s.state.imageSrc).toBe('')
-    expect(s.state.userInfo.avatar).toMatch(/^https:\/\/img\.lanyue\.test\/upload\/\d+\.png$/)
+    expect(s.state.userInfo.avatar).toMatch(/^data:image\/jpeg;base64,/)
   })
 
   it('a refused album permission opens nothing', async () => {
