@@ -170,6 +170,45 @@ describe('creating a competition', () => {
     expect(body().querySelector('[data-court="100"]')).not.toBeNull()
   })
 
+  it('a team duel asks for its events in order and sends them; no play mode or an even count is refused', async () => {
+    const sent = capture('lanyue/match/create')
+    await open({ name: '团体赛', type: '2', mtype: '6' })
+    expect(byTest('f-combat')?.textContent).toContain('请按出场顺序添加比赛项目')
+    await typeInto('f-name', '周末团体赛')
+    await chooseClub('飞羽俱乐部')
+    await tap(byTest('f-count'))
+    await pickRow('3队')
+    await tap(byTest('f-people'))
+    await pickRow('3人')
+    await chooseCourts(1)
+    await tap(byTest('f-submit'))
+    expect(toasts().at(-1)).toBe('请选择比赛项目')
+    await tap(byTest('f-combat-add-3'))
+    await tap(byTest('f-combat-add-1'))
+    await tap(byTest('f-combat-add-3'))
+    await tap(byTest('f-combat-add-5'))
+    expect([...body().querySelectorAll('[data-testid=f-combat-chip]')].map((c) => c.textContent?.trim())).toEqual([
+      '1. 男双1',
+      '2. 男单1',
+      '3. 男双2',
+      '4. 混双1',
+    ])
+    await tap(byTest('f-submit'))
+    expect(toasts().at(-1)).toBe('选择局制的的PK结果，项目数量需要是奇数')
+    // a tap on a chosen event takes it out
+    await tap(body().querySelectorAll('[data-testid=f-combat-chip]')[2])
+    await tap(byTest('f-submit'))
+    expect(toasts().at(-1)).toBe('请选择比赛模式')
+    expect(sent).toEqual([])
+    const mode = [...body().querySelectorAll('.van-radio')].find((r) => r.textContent === '对位PK')
+    await tap(mode)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await tap(byTest('f-submit'))
+    await vi.waitFor(() => expect(toasts()).toContain('比赛创建成功'))
+    expect(sent[0]).toMatchObject({ mtype: '6', type: '2' })
+    expect(sent[0].content).toMatchObject({ combat: '3,1,5', format: '1', rank_n: 3, rank_p_n: 3 })
+  })
+
   it('a custom score empties the points and the cap, which stays disabled until points are typed', async () => {
     await open({ name: '随机混双', type: '1', mtype: '1' })
     const custom = [...body().querySelectorAll('[data-testid=f-score] .van-radio')].find(
@@ -330,6 +369,26 @@ describe('editing a competition', () => {
     await open({ name: '随机双打', type: '1', mtype: '10', id: '88' })
     await flushPromises()
     expect(topPage()?.path).toBe('pages/dateMatch/createGame/gameDetail')
+  })
+
+  it('shows a team duel’s stored events again and saves the edited order', async () => {
+    const sent = capture('lanyue/match/edit')
+    server.use(
+      mainPost('lanyue/match/detail', () =>
+        ok({ info: { ...record, mtype: 6, type: 2, rank_p_n: 3, pk_result: '1', format: 1, combat: '1,3,5' } }),
+      ),
+      mainPost('lanyue/match/edit', () => ok([], '修改成功')),
+    )
+    await open({ name: '团体赛', type: '2', mtype: '6', id: '88' })
+    const chips = () => [...body().querySelectorAll('[data-testid=f-combat-chip]')].map((c) => c.textContent?.trim())
+    expect(chips()).toEqual(['1. 男单1', '2. 男双1', '3. 混双1'])
+    await tap(body().querySelectorAll('[data-testid=f-combat-chip]')[0])
+    await tap(byTest('f-combat-add-2'))
+    expect(chips()).toEqual(['1. 男双1', '2. 混双1', '3. 女单1'])
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await tap(byTest('f-submit'))
+    await vi.waitFor(() => expect(toasts()).toContain('修改成功'))
+    expect(sent[0].content.combat).toBe('3,5,2')
   })
 
   it('stops a team duel by games with an even number of events', async () => {

@@ -5,6 +5,7 @@ import {
   checkCap,
   checkCreate,
   checkSave,
+  eventLabels,
   newForm,
   parseIntegral,
   randomJoinPassword,
@@ -121,6 +122,31 @@ describe('create', () => {
     expect(res.ok && res.content.divide_equally).toBe(code)
     const s = checkSave({ ...input(k(2, 5), { divideIndex: idx }), form: { ...i.form } })
     expect(s.ok && s.content.divide_equally).toBe(code)
+  })
+
+  it.each([
+    [[-1], '请选择比赛项目'],
+    [[0, 2], '选择局制的的PK结果，项目数量需要是奇数'],
+  ])('a team duel with events %j is refused: %s', (events, message) => {
+    const i = input(k(2, 6), { combatCurrent: events })
+    i.form.format = '1'
+    expect(checkCreate(i)).toEqual({ ok: false, message })
+  })
+
+  it('a team duel sends its events in order; by total points an even count is fine', () => {
+    const i = input(k(2, 6), { combatCurrent: [2, 0, 2, 4] })
+    i.form.format = '1'
+    i.form.pk_result = '2'
+    expect(checkCreate(i)).toMatchObject({ ok: true, content: { combat: '3,1,3,5' } })
+  })
+
+  it('a team family form without a play mode is refused, the A/B duel has one from the start', () => {
+    expect(checkCreate(input(k(2, 6), { combatCurrent: [0] }))).toEqual({ ok: false, message: '请选择比赛模式' })
+    expect(checkCreate(input(k(2, 5))).ok).toBe(true)
+  })
+
+  it('labels chosen events with their running count', () => {
+    expect(eventLabels([2, 0, 2, 4, 9])).toEqual(['男双1', '男单1', '男双2', '混双1', '无效的项目'])
   })
 
   it('random doubles of 6 players without a radio stop at the match count', () => {

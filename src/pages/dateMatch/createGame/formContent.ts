@@ -40,6 +40,17 @@ export const EVENTS = choices([
   ['4', '女双'],
   ['5', '混双'],
 ])
+/** Labels of chosen events (indexes into EVENTS): each event's name with its running count, 男双1, 男双2… */
+export function eventLabels(indexes: readonly number[]): string[] {
+  const seen: Record<string, number> = {}
+  return indexes.map((i) => {
+    const e = EVENTS[i]
+    if (!e) return '无效的项目'
+    seen[e.value] = (seen[e.value] ?? 0) + 1
+    return e.label + seen[e.value]
+  })
+}
+
 export const GAME_SYSTEMS = choices([
   ['1', '每局得分'],
   ['2', '3局2胜'],
@@ -65,6 +76,9 @@ export const same = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 export const isRelay = (kind: Kind) => same(kind.mtype, 7)
+
+/** A team duel of several teams plays a set of events the form asks for; the A/B duel has none. */
+export const asksEvents = (kind: Kind) => same(kind.type, 2) && same(kind.mtype, 6)
 
 export function scoreChoices(kind: Kind): Choice[] {
   return isRelay(kind) ? SCORE_CHOICES_RELAY : SCORE_CHOICES
@@ -167,9 +181,27 @@ function checkCommon(input: SendInput, content: CompetitionForm): SendCheck {
   return { ok: true, content }
 }
 
-/** "创建比赛": the content to send, or the first failed check's text. The form itself is left as it is. */
+export const NO_EVENTS_TIP = '请选择比赛项目'
+export const ODD_EVENTS_TIP = '选择局制的的PK结果，项目数量需要是奇数'
+export const NO_PLAY_MODE_TIP = '请选择比赛模式'
+
+/**
+ * "创建比赛": the content to send, or the first failed check's text. The form itself is left as it is.
+ * A team duel needs its events (its lineups have one slot per event), an odd number of them when
+ * games decide; a family with a play mode needs one chosen.
+ */
 export function checkCreate(input: SendInput): SendCheck {
-  return checkCommon(input, copyOf(input.form))
+  const content = copyOf(input.form)
+  if (asksEvents(input.kind)) {
+    const codes = combatCodes(input.combatCurrent)
+    if (codes.length === 0) return { ok: false, message: NO_EVENTS_TIP }
+    if (same(content.pk_result, 1) && codes.length % 2 === 0) return { ok: false, message: ODD_EVENTS_TIP }
+    content.combat = codes.join(',')
+  }
+  const res = checkCommon(input, content)
+  if (res.ok && same(input.kind.type, 2) && isEmptyValue(content.format))
+    return { ok: false, message: NO_PLAY_MODE_TIP }
+  return res
 }
 
 /** The chosen event codes; unchosen entries (-1) name no event and are left out. */
@@ -185,7 +217,7 @@ export function checkSave(input: SendInput): SendCheck {
     content.combat = codes.join(',')
     // a competition without stored events has nothing to count: saving it must stay possible
     if (same(content.pk_result, 1) && codes.length > 0 && codes.length % 2 === 0)
-      return { ok: false, message: '选择局制的的PK结果，项目数量需要是奇数' }
+      return { ok: false, message: ODD_EVENTS_TIP }
   }
   const res = checkCommon(input, content)
   if (!res.ok) return res
