@@ -5,6 +5,7 @@ import { overrideServices, resetServices } from './services'
 import {
   CAPTURE_FAILED,
   capturableImage,
+  capturePixelRatio,
   generateImageSave,
   generateMediaSave,
   getImage,
@@ -134,12 +135,13 @@ describe('poster and award capture', () => {
 })
 
 describe('table capture', () => {
-  it('draws at once the whole width, also the part scrolled out of view, at scale 1', async () => {
+  it('draws at once the whole width, also the part scrolled out of view, at the screen ratio but at least 2', async () => {
     const el = box('table', { height: 420, width: 390, scrollWidth: 720 })
     const host = tableSpy()
     await getImage('table', host)
     expect(vi.mocked(toPng).mock.calls[0][0]).toBe(el)
-    expect(vi.mocked(toPng).mock.calls[0][1]).toMatchObject({ width: 720, height: 420, pixelRatio: 1 })
+    // a certificate drawn at scale 1 came out 351×516, blurred beside the 2× poster
+    expect(vi.mocked(toPng).mock.calls[0][1]).toMatchObject({ width: 720, height: 420, pixelRatio: 2 })
     expect(host.calls).toEqual(['showLoading', 'data:' + PNG])
   })
 
@@ -233,5 +235,19 @@ describe('capturableImage', () => {
 
   it.each([['/assets/frame-1a2b.svg'], [PNG], ['https://files.lanyue.test/a.png']])('leaves %s as it is', (src) => {
     expect(capturableImage(src)).toBe(src)
+  })
+})
+
+describe('pixel ratio of a capture', () => {
+  it.each([
+    [1, 2],
+    [2, 2],
+    [3, 3],
+    [2.75, 2.75],
+    [undefined, 2],
+    [0, 2],
+    ['abc', 2],
+  ])('a screen ratio of %s draws at %s', (screen, drawn) => {
+    expect(capturePixelRatio(screen)).toBe(drawn)
   })
 })

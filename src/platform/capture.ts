@@ -12,7 +12,6 @@
  * - tables and certificates (`tableHost`): at once, album with "图片保存成功";
  * - both report a failed drawing in the dialog "提示" and a failed save in a toast.
  */
-import { toPng } from 'html-to-image'
 import { hideLoading, showLoading, showModal, showToast } from './feedback'
 import { services } from './services'
 import { getSystemInfoSync } from './system'
@@ -29,8 +28,16 @@ export const POSTER_SPACE = 20
 export interface CaptureSize {
   width?: number
   height?: number
-  /** device pixels per layout pixel; the screen's own ratio (at most 2) when absent */
+  /** device pixels per layout pixel; the screen's own ratio (at least 2) when absent */
   pixelRatio?: number
+}
+
+/** Pictures are drawn at the screen's pixel ratio, never below 2, so they stay sharp on any phone. */
+export const MIN_PIXEL_RATIO = 2
+
+export function capturePixelRatio(screenRatio: unknown): number {
+  const r = Number(screenRatio)
+  return Number.isFinite(r) && r > MIN_PIXEL_RATIO ? r : MIN_PIXEL_RATIO
 }
 
 type Target = HTMLElement | string | null | undefined
@@ -61,7 +68,9 @@ export function captureFailureText(e: unknown): string {
  */
 export async function captureToPng(target: Target, size: CaptureSize = {}): Promise<string> {
   const el = elementOf(target)
-  const ratio = size.pixelRatio ?? Math.min(getSystemInfoSync().pixelRatio || 1, 2)
+  const ratio = size.pixelRatio ?? capturePixelRatio(getSystemInfoSync().pixelRatio)
+  // the drawing library comes with the first capture
+  const { toPng } = await import('html-to-image')
   return toPng(el, {
     width: size.width,
     height: size.height,
@@ -174,14 +183,14 @@ export function generateMediaSave(variant: PhotoVariant, target: Target, host: P
   return generateImage(variant, 'award', target, host)
 }
 
-/** Captures a table or certificate at once, whole: its full width (also the part scrolled away) and height, scale 1. */
+/** Captures a table or certificate at once, whole: its full width (also the part scrolled away) and height. */
 export async function getImage(target: Target, host: TableHost): Promise<void> {
   host.showLoading('')
   let data: string
   try {
     const el = elementOf(target)
     const width = Math.max(el.offsetWidth, el.scrollWidth) || undefined
-    data = await captureToPng(el, { width, height: laidOutHeight(el), pixelRatio: 1 })
+    data = await captureToPng(el, { width, height: laidOutHeight(el) })
   } catch (e) {
     host._errAlert(captureFailureText(e))
     return

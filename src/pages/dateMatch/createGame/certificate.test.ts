@@ -5,7 +5,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { overrideServices, resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
 import { mountPage } from '@/test-utils/mountPage'
-import { certificateHeight, certificateOf, certificateWidth } from './certificate'
+import { CERTIFICATE_LAYOUT, certificateHeight, certificateOf, certificateWidth, coversCorner } from './certificate'
 import Certificate from './certificate.vue'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
@@ -125,5 +125,27 @@ describe('certificate page', () => {
       showCancel: false,
     })
     expect(saved).toEqual([])
+  })
+})
+
+describe('certificate layout', () => {
+  // the foot holds a QR code of 16 % of the width (about 11 % of the height) and two lines below it
+  const FOOT_HEIGHT = 15
+  const foot = (bottom: number, side: number) => ({
+    left: side,
+    right: 100 - side,
+    bottom: 100 - bottom,
+    top: 100 - bottom - FOOT_HEIGHT,
+  })
+
+  it.each([
+    ['the foot as laid out', foot(CERTIFICATE_LAYOUT.foot.bottom, CERTIFICATE_LAYOUT.foot.side), false],
+    ['the sentence', { left: 10, right: 90, top: 40, bottom: 56 }, false],
+    ['the place', { left: 10, right: 90, top: 58, bottom: 66 }, false],
+    // where the foot stood before: its QR code lay on the lower left corner picture
+    ['a foot 10 % above the bottom', foot(10, 12), true],
+    ['a box in the upper right corner', { left: 80, right: 90, top: 5, bottom: 8 }, true],
+  ])('%s covers a corner picture: %s', (_label, zone, covers) => {
+    expect(coversCorner(zone)).toBe(covers)
   })
 })
