@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { CUP } from '@/mocks/fixtures/officialMatch'
+import { useMockServer } from '@/mocks/server'
+import { fail, mainPost } from '@/mocks/util'
+import MatchChart from './index.vue'
+
+const server = useMockServer()
+
+async function chart(props: Record<string, unknown>) {
+  const w = mount(MatchChart, { props: { matchId: '', matchType: 1, ...props } })
+  await flushPromises()
+  return w
+}
+
+const texts = (w: ReturnType<typeof mount>, sel: string) => w.findAll(sel).map((e) => e.text())
+
+describe('matchChart', () => {
+  it('groups and knockout: tabs 循环赛 and 淘汰赛, groups A组 and B组, footer of rule 0', async () => {
+    const w = await chart({ matchId: String(CUP.GROUPS_KNOCKOUT), matchType: 4, rankType: 0 })
+    expect(texts(w, '[role=tab]')).toEqual(['循环赛', '淘汰赛'])
+    expect(texts(w, '[data-testid=chart-group-tab]')).toEqual(['A组', 'B组'])
+    expect(w.findAll('[data-testid=chart-row]')).toHaveLength(4)
+    expect(texts(w, '[data-testid=chart-footer] th')).toEqual(['胜场', '净胜分', '积分', '排名'])
+    await w.findAll('[data-testid=chart-group-tab]')[1].trigger('click')
+    expect(w.findAll('[data-testid=chart-row]')).toHaveLength(3)
+    await w.find('[data-testid=chart-tab-knockout]').trigger('click')
+    expect(w.findAll('[data-testid=bracket-column]')).toHaveLength(2)
+    expect(w.find('[data-testid=chart-group-tab]').exists()).toBe(false)
+  })
+
+  it('淘汰排位 opens on its placement rounds and can reach the elimination layout', async () => {
+    const w = await chart({ matchId: String(CUP.PLACEMENT), matchType: 3 })
+    expect(w.find('[data-testid=chart-tab-qualifying]').classes()).toContain('is-active')
+    expect(w.find('[data-testid=bracket]').attributes('data-variant')).toBe('qualifying')
+    await w.find('[data-testid=chart-tab-knockout]').trigger('click')
+    expect(w.find('[data-testid=bracket]').attributes('data-variant')).toBe('knockout')
+    await w.find('[data-testid=chart-tab-qualifying]').trigger('click')
+    expect(w.find('[data-testid=bracket]').attributes('data-variant')).toBe('qualifying')
+  })
+
+  it('a league group without labels and with format 4: one matrix, no group tabs, an empty bracket', async () => {
+    const w = await chart({ matchId: String(CUP.LEAGUE_GROUP), matchType: 4, rankType: 1, type: 'league' })
+    expect(texts(w, '[role=tab]')).toEqual(['循环赛', '淘汰赛'])
+    expect(w.find('[data-testid=chart-group-tab]').exists()).toBe(false)
+    expect(w.findAll('[data-testid=chart-row]')).toHaveLength(4)
+    expect(texts(w, '[data-testid=chart-footer] th')).toEqual(['胜局', '净胜分', '排名'])
+    await w.find('[data-testid=chart-tab-knockout]').trigger('click')
+    expect(w.find('[data-testid=bracket-empty]').text()).toBe('淘汰赛数据格式不正确')
+  })
+
+  it('nothing at all: only 暂无数据, without tabs', async () => {
+    server.use(
+      mainPost('lanyue/official_match/get_group', () => Response.json({ status: 200, msg: '', data: { info: [] } })),
+    )
+    const w = await chart({ matchId: '999', matchType: 1 })
+    expect(w.text()).toContain('暂无数据')
+    expect(w.find('[role=tab]').exists()).toBe(false)
+  })
+
+  it('a failed load before anything is shown offers 重新加载, not the empty state', async () => {
+    server.use(mainPost('lanyue/official_match/get_group', () => fail('网络开小差了')))
+    const w = await chart({ matchId: String(CUP.ROUND_ROBIN), matchType: 1 })
+    expect(w.text()).toContain('网络开小差了')
+    expect(w.text()).toContain('重新加载')
+    server.resetHandlers()
+    await w.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-testid=chart-row]')).toHaveLength(5)
+  })
+})

@@ -1,0 +1,259 @@
+/**
+ * The group stage of a cup or a league group, worked out on the phone: the
+ * ties as chart matches, the teams with their totals in standings order, the
+ * groups by seed label, and what each cell of the team-by-team matrix shows.
+ * No Vue and no DOM: the chart component only calls these.
+ */
+import dayjs from 'dayjs'
+import { sameId, text } from '@/utils/id'
+
+/** A tie (or a league fixture) as the back end sends it; any field may be missing. */
+export interface ClashRow {
+  left?: unknown
+  right?: unknown
+  left_index?: unknown
+  right_index?: unknown
+  left_name?: unknown
+  right_name?: unknown
+  leftscore?: unknown
+  rightscore?: unknown
+  win?: unknown
+  left_js_fraction?: unknown
+  right_js_fraction?: unknown
+  left_site_integral?: unknown
+  right_site_integral?: unknown
+  area_n_str?: unknown
+  competition_time?: unknown
+  [k: string]: unknown
+}
+
+export interface ChartMatch {
+  homeTeamId: number
+  awayTeamId: number
+  homeScore: number
+  awayScore: number
+  /** null while no winner is recorded */
+  winTeamId: number | null
+  court: string
+  time: string
+}
+
+export interface ChartTeam {
+  id: number
+  /** seed label such as A1; empty when none */
+  index: string
+  name: string
+  /** ties won (胜场) */
+  matchWins: number
+  /** its own tie scores added up (胜局) */
+  winGames: number
+  /** net points (净胜分) */
+  netScore: number
+  /** ranking points (积分) */
+  points: number
+}
+
+/** The ranking rule: 0 points first, 1 games and net points first, anything else points then net points. */
+export type RankType = number
+
+/** A whole number read from the start of a value (3, "3" and "3.5" give 3); anything else counts 0. */
+export function wholeNumber(v: unknown): number {
+  const n = parseInt(text(v).trim(), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A winner is recorded unless `win` is absent (null or missing). */
+const isDecided = (win: unknown) => win !== null && win !== undefined
+
+function toMatch(row: ClashRow): ChartMatch {
+  const homeTeamId = wholeNumber(row.left)
+  const awayTeamId = wholeNumber(row.right)
+  return {
+    homeTeamId,
+    awayTeamId,
+    homeScore: wholeNumber(row.leftscore),
+    awayScore: wholeNumber(row.rightscore),
+    // ids arrive as numbers or text: "12" and 12 are the same team
+    winTeamId: !isDecided(row.win) ? null : sameId(row.win, row.left) ? homeTeamId : awayTeamId,
+    court: text(row.area_n_str),
+    time: text(row.competition_time),
+  }
+}
+
+const between = (m: ChartMatch, a: number, b: number) =>
+  (m.homeTeamId === a && m.awayTeamId === b) || (m.homeTeamId === b && m.awayTeamId === a)
+
+/** The first tie between the two teams, in either order. */
+export function getMatchResult(matches: readonly ChartMatch[], a: number, b: number): ChartMatch | undefined {
+  return matches.find((m) => between(m, a, b))
+}
+
+/**
+ * Head-to-head of teams a and b from their first tie: negative when a won it,
+ * positive when b did, 0 when they never met or the tie has no winner.
+ */
+export function getHeadToHeadResult(a: ChartTeam, b: ChartTeam, matches: readonly ChartMatch[]): number {
+  const m = getMatchResult(matches, a.id, b.id)
+  if (!m || m.winTeamId === null) return 0
+  if (m.winTeamId === a.id) return -1
+  if (m.winTeamId === b.id) return 1
+  return 0
+}
+
+type Compare = (a: ChartTeam, b: ChartTeam) => number
+const more =
+  (field: 'points' | 'winGames' | 'netScore' | 'matchWins'): Compare =>
+  (a, b) =>
+    b[field] - a[field]
+
+/** The tie-breaks of each rule, best first. */
+function tieBreaks(rankType: RankType, matches: readonly ChartMatch[]): Compare[] {
+  const h2h: Compare = (a, b) => getHeadToHeadResult(a, b, matches)
+  const lowerId: Compare = (a, b) => a.id - b.id
+  // rule 1 ranks as the event states it: net games, net points, head-to-head
+  if (rankType === 1) return [more('winGames'), more('netScore'), h2h, lowerId]
+  if (rankType === 0) return [more('points'), h2h, more('winGames'), more('netScore'), lowerId]
+  return [more('points'), h2h, more('netScore'), more('winGames'), lowerId]
+}
+
+/**
+ * The ties as chart matches (in the order received) and the teams with their
+ * totals, sorted by the ranking rule (stable, from ascending id).
+ */
+export function convertMatchData(
+  rows: readonly ClashRow[] | null | undefined,
+  rankType: RankType = 0,
+): { teams: ChartTeam[]; matches: ChartMatch[] } {
+  const list = Array.isArray(rows) ? rows : []
+  const matches = list.map(toMatch)
+  const byId = new Map<number, ChartTeam>()
+  const teamOf = (id: number, index: unknown, name: unknown) => {
+    let t = byId.get(id)
+    if (!t) {
+      t = { id, index: text(index), name: text(name), matchWins: 0, winGames: 0, netScore: 0, points: 0 }
+      byId.set(id, t)
+    }
+    return t
+  }
+  list.forEach((row, k) => {
+    const m = matches[k]
+    const home = teamOf(m.homeTeamId, row.left_index, row.left_name)
+    home.winGames += m.homeScore
+    home.netScore += wholeNumber(row.left_js_fraction)
+    home.points += wholeNumber(row.left_site_integral)
+    const away = teamOf(m.awayTeamId, row.right_index, row.right_name)
+    away.winGames += m.awayScore
+    away.netScore += wholeNumber(row.right_js_fraction)
+    away.points += wholeNumber(row.right_site_integral)
+    if (m.winTeamId !== null) (sameId(row.win, row.left) ? home : away).matchWins += 1
+  })
+  const rules = tieBreaks(rankType, matches)
+  const teams = [...byId.values()]
+    .sort((a, b) => a.id - b.id)
+    .sort((a, b) => {
+      for (const rule of rules) {
+        const d = rule(a, b)
+        if (d !== 0) return d
+      }
+      return 0
+    })
+  return { teams, matches }
+}
+
+/** A team's group key: its seed label without the trailing digits (A12 gives A); none without such a label. */
+export function groupKeyOf(label: string): string | null {
+  const key = label.replace(/\d+$/, '')
+  return key && key !== label ? key : null
+}
+
+/** The distinct group keys of the teams, sorted as text. */
+export function extractGroups(teams: readonly ChartTeam[]): string[] {
+  const keys = new Set<string>()
+  for (const t of teams) {
+    const k = groupKeyOf(t.index)
+    if (k !== null) keys.add(k)
+  }
+  return [...keys].sort((a, b) => a.localeCompare(b, 'zh-CN'))
+}
+
+const inGroup = (label: string, key: string) => label.startsWith(key) && /^\d+$/.test(label.slice(key.length))
+
+/** The teams of group `key` (in standings order) and the ties between two of them; everything without a key. */
+export function filterGroupData(
+  teams: readonly ChartTeam[],
+  matches: readonly ChartMatch[],
+  key: string | null | undefined,
+): { teams: ChartTeam[]; matches: ChartMatch[] } {
+  if (!key || !extractGroups(teams).length) return { teams: [...teams], matches: [...matches] }
+  const shown = teams.filter((t) => inGroup(t.index, key))
+  const ids = new Set(shown.map((t) => t.id))
+  return { teams: shown, matches: matches.filter((m) => ids.has(m.homeTeamId) && ids.has(m.awayTeamId)) }
+}
+
+/** The court a cell shows when its tie names none: one apart on either side of the diagonal. */
+export function getDefaultCourt(i: number, j: number): number {
+  return i < j ? i + j + 1 : i + j + 2
+}
+
+/** The score of a tie seen from the row team, or null at 0:0. */
+export function getScoreInfo(
+  m: ChartMatch,
+  rowTeam: number,
+): { mine: number; theirs: number; winner: 'mine' | 'theirs' | null } | null {
+  const home = m.homeTeamId === rowTeam
+  const mine = home ? m.homeScore : m.awayScore
+  const theirs = home ? m.awayScore : m.homeScore
+  if (mine === 0 && theirs === 0) return null
+  const winner = m.winTeamId === null ? null : m.winTeamId === rowTeam ? 'mine' : 'theirs'
+  return { mine, theirs, winner }
+}
+
+export function getMatchTime(m: ChartMatch): string {
+  if (!m.time) return '暂无时间'
+  const d = dayjs(m.time)
+  return d.isValid() ? d.format('MM-DD HH:mm') : m.time
+}
+
+export function getMatchCourt(m: ChartMatch, i: number, j: number, league: boolean): string {
+  const court = m.court || String(getDefaultCourt(i, j))
+  return league ? court : `${court}号场`
+}
+
+export type MatrixCell =
+  | { kind: 'self' }
+  | { kind: 'open'; court: string }
+  | { kind: 'tie'; score: ReturnType<typeof getScoreInfo>; time: string; court: string }
+
+/** What cell (i, j) of the matrix shows: the row team at place i against the column team at place j. */
+export function matrixCell(
+  teams: readonly ChartTeam[],
+  matches: readonly ChartMatch[],
+  i: number,
+  j: number,
+  league = false,
+): MatrixCell {
+  if (i === j) return { kind: 'self' }
+  const row = teams[i]
+  const m = getMatchResult(matches, row.id, teams[j].id)
+  if (!m) return { kind: 'open', court: `${getDefaultCourt(i, j)}号场` }
+  return { kind: 'tie', score: getScoreInfo(m, row.id), time: getMatchTime(m), court: getMatchCourt(m, i, j, league) }
+}
+
+/** The footer rows under the matrix for the rule, one value per team in column order. */
+export function footerRows(teams: readonly ChartTeam[], rankType: RankType): { label: string; values: number[] }[] {
+  const rank = teams.map((_, k) => k + 1)
+  if (rankType === 0)
+    return [
+      { label: '胜场', values: teams.map((t) => t.matchWins) },
+      { label: '净胜分', values: teams.map((t) => t.netScore) },
+      { label: '积分', values: teams.map((t) => t.points) },
+      { label: '排名', values: rank },
+    ]
+  if (rankType === 1)
+    return [
+      { label: '胜局', values: teams.map((t) => t.winGames) },
+      { label: '净胜分', values: teams.map((t) => t.netScore) },
+      { label: '排名', values: rank },
+    ]
+  return []
+}
