@@ -4,6 +4,7 @@
  * first member of a group is its captain and, with fixed pairs, members 1 and
  * 2, 3 and 4 … play together.
  */
+import { text } from '@/utils/id'
 import defaultAvatar from './default-avatar.svg'
 
 export const DEFAULT_AVATAR: string = defaultAvatar
@@ -39,7 +40,6 @@ export interface PersonRow {
 /** A/B formats: 1 positional duels, 2 fixed pairs, 3 singles round. */
 export const FIXED_PAIRS = 2
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

@@ -1,3 +1,4 @@
+import { useNewest } from '@/composables/useNewest'
 import { describe, expect, it } from 'vitest'
 import {
   adjustRankPN,
@@ -6,7 +7,6 @@ import {
   factRows,
   findSponsor,
   integralOf,
-  latestOnly,
   listedManagers,
   pageTitleOf,
   peopleRoles,
@@ -235,12 +235,12 @@ describe('routes', () => {
   })
 })
 
-describe('latestOnly', () => {
+describe('newest answer of the page loads', () => {
   it('lets only the newest load write, whatever order answers come in', async () => {
-    const gate = latestOnly()
+    const gate = useNewest()
     let shown = ''
     const load = async (value: string, ms: number) => {
-      const current = gate.ticket()
+      const current = gate.begin()
       await new Promise((r) => setTimeout(r, ms))
       if (current()) shown = value
     }

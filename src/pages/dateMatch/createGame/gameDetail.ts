@@ -4,6 +4,10 @@
  * controls each user sees, and the routes the page opens.
  */
 import { buildUrl } from '@/platform/url'
+import { sameId, text } from '@/utils/id'
+import { isKind, KIND, STATUS } from '@/utils/kinds'
+
+export { sameId }
 
 type Id = number | string
 
@@ -62,11 +66,6 @@ export interface IntegralData {
   win: number
   lose: number
   abandon: number
-}
-
-/** Ids travel as numbers or texts depending on the answer: compare them as text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && String(a) === String(b)
 }
 
 /** A value the facts tab counts as given: not empty, not zero. */
@@ -128,9 +127,8 @@ export function listedManagers(managers: CompetitionMember[], creatorUid: unknow
 
 /** People per team as the page uses it: singles kinds play alone, kinds 1 and 2 in pairs. */
 export function adjustRankPN(mtype: unknown, rankPN: unknown): Id {
-  const k = num(mtype)
-  if (k === 3 || k === 10) return 1
-  if (k === 1 || k === 2) return 2
+  if (isKind(mtype, KIND.SINGLES, KIND.RANDOM_DOUBLES)) return 1
+  if (isKind(mtype, KIND.RANDOM_MIXED, KIND.FIXED_PAIRS)) return 2
   return (rankPN as Id) ?? ''
 }
 
@@ -186,11 +184,10 @@ export function tabsOf(mtype: unknown): {
   people: 'abRoster' | 'grouping'
   matchups: 'free' | 'list'
 } {
-  const k = num(mtype)
   return {
     labels: ['比赛详情', '参与人员', '对阵表', '排行榜', '相册'],
-    people: k === 5 ? 'abRoster' : 'grouping',
-    matchups: k === 9 ? 'free' : 'list',
+    people: isKind(mtype, KIND.AB_TEAMS) ? 'abRoster' : 'grouping',
+    matchups: isKind(mtype, KIND.FREE_DUEL) ? 'free' : 'list',
   }
 }
 
@@ -199,19 +196,17 @@ export function isDivideEquallyOf(d: CompetitionDetail): boolean {
   return isSet(d.divide_equally) && num(d.pk_result) === 2
 }
 
-const SINGLE_PERSON_KINDS = [3, 9, 10]
-const MEMBER_LIST_KINDS = [2, 5, 7, 9]
+const SINGLE_PERSON_KINDS = [KIND.SINGLES, KIND.FREE_DUEL, KIND.RANDOM_DOUBLES]
+const MEMBER_LIST_KINDS = [KIND.FIXED_PAIRS, KIND.AB_TEAMS, KIND.RELAY, KIND.FREE_DUEL]
 
 export interface FactRow {
   label: string
   value: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The facts tab's rows, in order, the conditional ones only where they hold. */
 export function factRows(d: CompetitionDetail, sponsorShortName: string): FactRow[] {
-  const k = num(d.mtype)
+  const k = d.mtype
   const integral = integralOf(d.integral)
   const rowsOut: FactRow[] = []
   const add = (label: string, value: unknown, when = true) => {
@@ -232,19 +227,27 @@ export function factRows(d: CompetitionDetail, sponsorShortName: string): FactRo
   add('比赛地点', d.venue)
   add('开始时间', d.start_time)
   add('俱乐部', d.club?.name, !!d.club)
-  const single = SINGLE_PERSON_KINDS.includes(k)
+  const single = isKind(k, ...SINGLE_PERSON_KINDS)
   add(single ? '比赛人数' : '队伍数', text(d.rank_n) + (single ? '人' : '队'), isSet(d.rank_n))
-  add('每人局数', text(d.game_n) + '局', k === 10)
-  add('队伍人数', text(d.rank_p_n) + '人', isSet(d.rank_p_n) && k !== 10)
+  add('每人局数', text(d.game_n) + '局', isKind(k, KIND.RANDOM_DOUBLES))
+  add('队伍人数', text(d.rank_p_n) + '人', isSet(d.rank_p_n) && !isKind(k, KIND.RANDOM_DOUBLES))
   add('比赛场数', text(d.site_n) + '场', isSet(d.site_n))
   add('参与人员', text(d.member_count) + '人', isSet(d.member_count))
-  add('PK结果', ({ 1: '按局数', 2: '按总分' } as Record<number, string>)[num(d.pk_result)] ?? '', k === 5)
+  add(
+    'PK结果',
+    ({ 1: '按局数', 2: '按总分' } as Record<number, string>)[num(d.pk_result)] ?? '',
+    isKind(k, KIND.AB_TEAMS),
+  )
   add('场地号', d.area_n_str, isSet(d.area_n_str))
-  add('比赛项目', ({ 1: '对位PK', 2: '固搭PK' } as Record<number, string>)[num(d.format)] ?? '单打循环', k === 5)
+  add(
+    '比赛项目',
+    ({ 1: '对位PK', 2: '固搭PK' } as Record<number, string>)[num(d.format)] ?? '单打循环',
+    isKind(k, KIND.AB_TEAMS),
+  )
   add(
     '平分项目',
     ({ 1: '男单', 2: '女单', 3: '男双', 4: '女双', 5: '混双' } as Record<number, string>)[num(d.divide_equally)] ?? '',
-    k === 5 && isSet(d.divide_equally),
+    isKind(k, KIND.AB_TEAMS) && isSet(d.divide_equally),
   )
   add(
     '参与权限',
@@ -262,23 +265,25 @@ export interface RoleFlags {
 /** Which controls of the facts and people tabs the user is offered. */
 export function controlsOf(d: CompetitionDetail | null, roles: RoleFlags) {
   // nothing is offered before the competition has answered
-  const k = num(d?.mtype)
-  const status = d ? num(d.status) : -1
+  const k = d?.mtype
+  const notStarted = !!d && num(d.status) === STATUS.NOT_STARTED
+  const inProgress = !!d && num(d.status) === STATUS.IN_PROGRESS
   const isAdmin = !!d && roles.isAdmin
   const isCreator = !!d && roles.isCreator
+  const listsMembers = !!d && isKind(k, ...MEMBER_LIST_KINDS)
   return {
     share: !!d,
-    edit: isAdmin && status === 0,
-    join: !!d && !isAdmin && !d.isattend && status === 0,
-    finish: isAdmin && status === 1,
-    memberListRow: !!d && MEMBER_LIST_KINDS.includes(k),
+    edit: isAdmin && notStarted,
+    join: !!d && !isAdmin && !d.isattend && notStarted,
+    finish: isAdmin && inProgress,
+    memberListRow: listsMembers,
     addManager: isAdmin && isCreator,
     removeManager: isCreator,
     addReferee: isAdmin,
     removeReferee: isAdmin,
-    generate: isAdmin && status === 0 && k !== 9,
-    reset: isAdmin && status === 1,
-    invite: isAdmin && MEMBER_LIST_KINDS.includes(k),
+    generate: isAdmin && notStarted && !isKind(k, KIND.FREE_DUEL),
+    reset: isAdmin && inProgress,
+    invite: isAdmin && listsMembers,
   }
 }
 
@@ -307,18 +312,4 @@ export function personListUrl(id: Id, isAdmin: boolean, status: unknown): string
 /** The shared link: the service address, this page with its id, and the sharer as `spread`. */
 export function shareLink(base: string, id: Id, uid: unknown): string {
   return base + buildUrl('/pages/dateMatch/createGame/gameDetail', { id }) + '&spread=' + encodeURIComponent(text(uid))
-}
-
-/**
- * Answers of overlapping reloads arrive in any order: each load takes a ticket
- * and only the newest ticket may write.
- */
-export function latestOnly() {
-  let seq = 0
-  return {
-    ticket(): () => boolean {
-      const mine = ++seq
-      return () => mine === seq
-    },
-  }
 }
