@@ -138,3 +138,31 @@ describe('invitation sheet of the administration page (no limit, keeping marks)'
     expect(w.emitted('confirm')).toBeUndefined()
   })
 })
+
+describe('sheet bound with v-model:show', () => {
+  it.each([
+    ['a competition without a club says so on the club tab', null, '该比赛未关联俱乐部'],
+    ['a club whose members are all entered says nobody is left', 11, '俱乐部暂无可邀请的人员'],
+  ])('%s', async (_l, clubId, says) => {
+    const everybody = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11].map((uid) => ({ uid }))
+    const w = mount(MemberInvitation, {
+      props: { show: false, clubId, members: everybody, clubWithoutMembers: true },
+      attachTo: document.body,
+    })
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(rows()).toHaveLength(0)
+    expect(document.querySelector('[data-testid=invite-club-empty]')?.textContent).toContain(says)
+    w.unmount()
+  })
+
+  it('loads the club at every opening and tells the host when it closes', async () => {
+    const w = mount(MemberInvitation, { props: { show: false, clubId: 11 }, attachTo: document.body })
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(uids()).toEqual([1, 3, 4, 6, 8, 10, 2, 5, 7, 11])
+    await click(document.querySelector('[data-testid=invite-close]'))
+    expect(w.emitted('update:show')).toEqual([[false]])
+    w.unmount()
+  })
+})

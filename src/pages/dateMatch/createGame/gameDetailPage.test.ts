@@ -1,13 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { delay } from 'msw'
+import { delay, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
 import { API, fail, mainPost, ok } from '@/mocks/util'
 import { competitionMembers, competitions } from '@/mocks/fixtures/competitions'
 import { albumPhotos, photoOf } from '@/mocks/fixtures/matchPlay'
 import { competitionRow, memberRow } from '@/mocks/handlers/match'
 import { LONG_PRESS_MS } from '@/components/teamPesonList/longPress'
+import ClashPage from '@/components/clashPage'
 import MemberInvitation from '@/components/memberInvitation'
 import { config } from '@/config/app'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageHost'
@@ -510,5 +511,105 @@ describe('award and poster', () => {
       expect.objectContaining({ content: expect.stringContaining('请先参与比赛!') }),
     )
     expect(byTest(w, 'award-overlay').classes('open')).toBe(false)
+  })
+})
+
+describe('failed loads', () => {
+  const alert = (w: VueWrapper) => w.find('[role=alert]')
+
+  it.each([
+    ["the server's refusal with its text", () => fail('网络繁忙'), '网络繁忙'],
+    ['a 500', () => new HttpResponse('Internal Server Error', { status: 500 }), '系统错误'],
+    ['a broken body', () => new HttpResponse('{"status":200,"data":{"inf'), '系统错误'],
+    ['an answer without the competition', () => ok({}), '比赛不存在'],
+  ])('a first load that fails shows why with 重新加载: %s', async (_l, answer, reason) => {
+    let calls = 0
+    server.use(
+      mainPost('lanyue/match/detail', () =>
+        ++calls === 1
+          ? answer()
+          : ok({
+              info: competitionRow(
+                competitions.find((c) => c.id === 102)!,
+                null,
+              ),
+            }),
+      ),
+    )
+    const w = await open(102)
+    expect(alert(w).exists()).toBe(true)
+    expect(alert(w).text()).toContain(reason)
+    expect(w.findAll('[data-testid=fact-row]')).toHaveLength(0)
+    await alert(w).find('button').trigger('click')
+    await flushPromises()
+    expect(alert(w).exists()).toBe(false)
+    expect(fact(w, '比赛名称')).toBe('冬至混双积分赛')
+  })
+
+  it('says that a competition which does not exist does not', async () => {
+    const w = await open(987654)
+    expect(alert(w).text()).toContain('比赛不存在')
+    expect(byTest(w, 'detail-title').text()).not.toBe('全力加载中•ᴗ•')
+  })
+
+  it('keeps what is shown when a later load fails, and says why once', async () => {
+    const w = await open(102)
+    expect(fact(w, '比赛名称')).toBe('冬至混双积分赛')
+    server.use(
+      mainPost('lanyue/match/detail', () => new HttpResponse('Bad Gateway', { status: 502 })),
+      mainPost('lanyue/match/member', () => fail('网络繁忙')),
+    )
+    await navigateTo('/pages/dateMatch/createGame/personList?id=102')
+    await navigateBack()
+    await flushPromises()
+    expect(alert(w).exists()).toBe(false)
+    expect(fact(w, '比赛名称')).toBe('冬至混双积分赛')
+    expect(toasts()).toHaveLength(1)
+  })
+})
+
+describe('what the page hands on', () => {
+  it.each([
+    ['an empty cap', ''],
+    ['a cap of 0', 0],
+  ])('%s is no cap: the match-up list keeps its own default', async (_l, cap) => {
+    const c = competitions.find((x) => x.id === 103)!
+    server.use(mainPost('lanyue/match/detail', () => ok({ info: { ...competitionRow(c, null), fraction_max: cap } })))
+    signIn(12)
+    const w = await open(103)
+    await tab(w, 2)
+    const list = w.findComponent(ClashPage)
+    expect(list.exists()).toBe(true)
+    // a cap of 0 refused every typed score with "该场比赛的封顶分数为0"
+    expect(list.props('fractionMax')).toBe(11)
+  })
+
+  it('forgets the groups when nobody is grouped any more, so a draw counts nobody who left', async () => {
+    signIn(1)
+    const w = await open(120)
+    await tab(w, 1)
+    // the last entrants were removed elsewhere: the groups answer "暂未分组"
+    server.use(mainPost('lanyue/match/num_member', () => fail('暂未分组')))
+    await navigateTo('/pages/dateMatch/createGame/personList?id=120')
+    await navigateBack()
+    await settle()
+    await byTest(w, 'detail-generate').trigger('click')
+    await flushPromises()
+    expect(sent('auto_generated_random_v2').flatMap((b) => b.users ?? [])).toEqual([])
+  })
+
+  it('builds the rankings and album tabs when first shown and keeps them', async () => {
+    const w = await open(102)
+    expect(has(w, 'ranking-tab')).toBe(false)
+    expect(has(w, 'album-tab')).toBe(false)
+    await tab(w, 3)
+    await tab(w, 4)
+    await tab(w, 0)
+    expect(has(w, 'ranking-tab')).toBe(true)
+    expect(has(w, 'album-tab')).toBe(true)
+    // the people tab is dropped when left
+    await tab(w, 1)
+    await tab(w, 0)
+    expect(has(w, 'detail-people')).toBe(false)
   })
 })

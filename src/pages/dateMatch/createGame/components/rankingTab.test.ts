@@ -160,3 +160,32 @@ describe('rankings tab', () => {
     expect(wrapper.find('[data-testid=ranking-sponsor]').exists()).toBe(false)
   })
 })
+
+describe('failed loads', () => {
+  it('shows why with 重新加载 when nothing was shown yet, and the standings after the new try', async () => {
+    let calls = 0
+    server.use(mainPost('lanyue/match/ranking', () => (++calls === 1 ? fail('网络繁忙') : undefined)))
+    const w = await open({ mid: '102', mtype: 1 })
+    const alert = w.find('[role=alert]')
+    expect(alert.text()).toContain('网络繁忙')
+    expect(w.text()).not.toContain('暂无数据')
+    await alert.find('button').trigger('click')
+    await flushPromises()
+    expect(w.find('[role=alert]').exists()).toBe(false)
+    expect(rows(w).length).toBe(8)
+  })
+
+  it('loads when the host gives it a reload key, and again when the key changes', async () => {
+    const loads: unknown[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('lanyue/match/ranking')) loads.push(request.url)
+    })
+    wrapper = mount(RankingTab, { props: { mid: '102', mtype: 1, reloadKey: 1 }, attachTo: document.body })
+    await flushPromises()
+    expect(loads).toHaveLength(1)
+    await wrapper.setProps({ reloadKey: 2 })
+    await flushPromises()
+    expect(loads).toHaveLength(2)
+    server.events.removeAllListeners()
+  })
+})

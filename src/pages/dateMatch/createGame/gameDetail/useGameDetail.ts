@@ -34,6 +34,7 @@ import {
 } from '../gameDetail'
 
 export const LOADING_TITLE = '全力加载中•ᴗ•'
+export const FAILED_TITLE = '比赛详情'
 /** Said when the back end answers without a competition. */
 export const NOT_FOUND = '比赛不存在'
 
@@ -105,7 +106,11 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
       if (!isCurrent()) return
       loading.value = false
       if (matchDetail.value) failed(e, '加载失败')
-      else loadFailure.value = e ?? NOT_FOUND
+      else {
+        loadFailure.value = e ?? NOT_FOUND
+        // the error state says why; the title no longer promises a load
+        pageTitle.value = FAILED_TITLE
+      }
       return
     }
     loading.value = false
