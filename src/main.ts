@@ -32,6 +32,8 @@ async function boot(): Promise<void> {
   app.use(pinia)
   watchTokenLapse()
   startApp()
+  // the mall's feature switches: read once per start, off until they arrive
+  void import('./utils/mallSwitches').then((m) => m.loadMallSwitches())
   keepInviters()
   app.mount('#app')
 }

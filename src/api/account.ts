@@ -40,11 +40,20 @@ export const ACCOUNT_PATHS = {
   postSignUser: 'sign/user',
   getIntegralList: 'integral/list',
   getStoreIntegralList: 'integral/goods',
+  setSignIntegral: 'sign/integral',
   // mall
   basicConfig: 'basic_config',
   getCouponV2: 'coupon/home',
   getCouponNewUser: 'coupon/new_user',
   storeListApi: 'store/list',
+  // page builder, home and mall tabs
+  getDiy: 'diy/get',
+  getHotProducts: 'product/hot',
+  getCategoryList: 'category',
+  getProductslist: 'products',
+  getCartCounts: 'cart/count',
+  // me tab
+  getMenuList: 'menu/user',
   // official-event records kept by the account module
   getOfficalMatchs: 'official/list',
   createMatch: 'official/create',
@@ -174,6 +183,8 @@ export interface PointsSummary {
   integral: number | string
   sum_integral: number | string
   deduction_integral: number | string
+  /** signed in today */
+  is_day_sgin?: boolean | number
   [k: string]: unknown
 }
 
@@ -324,6 +335,9 @@ export const postSignUser = op<{ sign: number; integral: number; all: number }, 
   ACCOUNT_PATHS.postSignUser,
 )
 
+/** Today's sign-in; `integral` is the points it gave. */
+export const setSignIntegral = op<Empty, { integral: number | string }>(ACCOUNT_PATHS.setSignIntegral)
+
 export const getIntegralList = op<{ page: number; limit: number }, IntegralRecord[]>(ACCOUNT_PATHS.getIntegralList)
 
 export const getStoreIntegralList = op<PointsGoodsQuery, PointsGoods[]>(ACCOUNT_PATHS.getStoreIntegralList)
@@ -353,6 +367,116 @@ export const storeListApi = op<
 export function goShopDetail(_item: unknown, _uid?: Id): Promise<void> {
   return Promise.resolve()
 }
+
+// ---- page builder, home and mall tabs ----
+
+/** A marketing activity of a goods item: `type` "1" seckill, "2" bargain, "3" group buy. */
+export interface GoodsActivity {
+  type: string
+  [k: string]: unknown
+}
+
+/** A goods item as lists and carousels carry it. */
+export interface MallGoods {
+  id: Id
+  image: string
+  store_name: string
+  price: number | string
+  vip_price?: number | string
+  sales?: number | string
+  unit_name?: string
+  activity?: GoodsActivity | null
+  recommend_image?: string
+  stock?: number | string
+  is_virtual?: number | boolean
+  /** set when adding to the cart is offered */
+  cart_button?: number | boolean | string
+  /** set when the goods has several specifications */
+  spec_type?: number | boolean | string
+  cart_num?: number | string
+  [k: string]: unknown
+}
+
+/** A coupon of a goods item. */
+export interface MallCoupon {
+  use_min_price: number | string
+  coupon_price: number | string
+  [k: string]: unknown
+}
+
+/** One widget of a page-builder layout: `name` says which, the rest are its settings. */
+export interface DiyModule {
+  name: string
+  [k: string]: unknown
+}
+
+/** A page-builder layout of the home or mall tab. */
+export interface DiyLayout {
+  styleConfig: DiyModule[]
+  bgColor?: string
+  bgPic?: string
+  /** 2 stretched, 1 repeated down the page, other: once at the top */
+  bgTabVal?: number | string
+  [k: string]: unknown
+}
+
+export interface MallCategory {
+  id: Id
+  cate_name: string
+  pic?: string
+  children?: MallCategory[]
+  [k: string]: unknown
+}
+
+/** `name` "home" or "store": the layout of that tab. */
+export const getDiy = op<{ name: 'home' | 'store' }, DiyLayout>(ACCOUNT_PATHS.getDiy, { noAuth: true, login: false })
+
+export const getHotProducts = op<{ page: number; limit: number }, MallGoods[]>(ACCOUNT_PATHS.getHotProducts, {
+  noAuth: true,
+  login: false,
+})
+
+export const getCategoryList = op<Empty, MallCategory[]>(ACCOUNT_PATHS.getCategoryList, { noAuth: true, login: false })
+
+/** Goods of a category (`cid`), page by page. */
+export const getProductslist = op<{ cid: Id; page: number; limit: number } & Extra, MallGoods[]>(
+  ACCOUNT_PATHS.getProductslist,
+  { noAuth: true, login: false },
+)
+
+/** The number of goods in the cart. */
+export const getCartCounts = op<Empty, { count: number }>(ACCOUNT_PATHS.getCartCounts)
+
+// ---- me tab ----
+
+export interface MenuEntry {
+  name: string
+  pic: string
+  url: string
+  [k: string]: unknown
+}
+
+export interface OrderShortcut {
+  title: string
+  imgurl: string
+  url: string
+  num: number | string
+  [k: string]: unknown
+}
+
+/** The me tab's service-defined parts: menus, order shortcuts, banner. */
+export interface MeTabSettings {
+  routine_my_menus: MenuEntry[]
+  store_menu: MenuEntry[]
+  order_menu: OrderShortcut[]
+  routine_my_banner: { pic: string; url: string }[]
+  my_banner_status: number | boolean
+  /** the page builder's bottom bar replaces the tab bar */
+  is_diy?: number | boolean
+  [k: string]: unknown
+}
+
+export const getMenuList = op<Empty, MeTabSettings>(ACCOUNT_PATHS.getMenuList, { noAuth: true, login: false })
 
 // ---- official-event records ----
 

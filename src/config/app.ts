@@ -16,6 +16,10 @@ export const config = {
   EXPIRE: 0,
   LIMIT: 10,
   TIMEOUT: 10000,
+  /** the WeChat Pay merchant number under which the service makes withdrawal transfers (the operator's) */
+  TRANSFER_MCH_ID: (import.meta.env.VITE_TRANSFER_MCH_ID as string | undefined) ?? '',
+  /** the app's WeChat app id, as for WeChat sign-in and payment (the operator's) */
+  TRANSFER_APP_ID: (import.meta.env.VITE_TRANSFER_APP_ID as string | undefined) ?? '',
 } as const
 
 export type AppConfig = typeof config

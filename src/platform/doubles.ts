@@ -8,6 +8,8 @@ import { setPermissionAsker } from './permission'
 export interface DoublesSpec {
   location?: Position
   payment?: 'success' | 'fail'
+  /** the user confirms (or cancels) a withdrawal in WeChat's transfer sheet */
+  merchantTransfer?: 'success' | 'fail'
   wechat?: { code: string }
   apple?: { openId: string; email?: string }
   pushClientId?: string
@@ -32,12 +34,18 @@ export function doublesFrom(wanted: DoublesSpec): Partial<PhoneServices> {
     const w = wanted.wechat
     o.hasWechat = () => true
     o.wechatLogin = async () => ({ code: w.code })
+    o.getWechatUserInfo = async () => ({ nickName: '微信用户', openId: w.code })
     o.share = async () => undefined
   }
   if (wanted.apple) {
     const a = wanted.apple
     o.hasAppleSignIn = () => true
     o.appleLogin = async () => ({ ...a })
+  }
+  if (wanted.merchantTransfer) {
+    const ok = wanted.merchantTransfer === 'success'
+    o.requestMerchantTransfer = () =>
+      ok ? Promise.resolve() : Promise.reject(new Error('requestMerchantTransfer:fail cancel'))
   }
   if (wanted.pushClientId) {
     const id = wanted.pushClientId

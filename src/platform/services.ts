@@ -54,6 +54,10 @@ export interface PhoneServices {
   /** true on an iPhone or iPad whose system offers Apple sign-in */
   hasAppleSignIn(): boolean
   requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
+  /** WeChat's own sheet in which the user confirms a merchant transfer (a withdrawal) */
+  requestMerchantTransfer(opts: { mchId: string; appId: string; package: string }): Promise<void>
+  /** the WeChat user profile, after a WeChat sign-in */
+  getWechatUserInfo(): Promise<Record<string, unknown>>
   share(opts: ShareOptions): Promise<void>
   getPushClientId(): Promise<string>
   callCloudFunction(name: string, data: unknown): Promise<{ result: unknown }>
@@ -169,6 +173,8 @@ export const browserServices: PhoneServices = {
   hasWechat: () => false,
   hasAppleSignIn: () => false,
   requestPayment: () => unavailable('requestPayment', '当前环境不支持支付'),
+  requestMerchantTransfer: () => unavailable('requestMerchantTransfer', '当前环境不支持微信提现'),
+  getWechatUserInfo: () => unavailable('getUserInfo', '未安装微信'),
   share: () => unavailable('share', '未安装微信'),
   getPushClientId: () => unavailable('getPushClientId'),
   callCloudFunction: (name) => unavailable('callFunction', `云函数 ${name} 不可用`),

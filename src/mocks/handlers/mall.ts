@@ -1,0 +1,63 @@
+/**
+ * The mall of the stand-in back end, as far as the tabs need it: the page
+ * builder's layouts, hot goods, categories and their goods, the cart count,
+ * the feature and payment switches, coupon offers and pick-up stores.
+ */
+import { ACCOUNT_PATHS as P } from '@/api/account'
+import { text } from '@/utils/id'
+import {
+  CATEGORIES,
+  CATEGORY_GOODS,
+  HOME_LAYOUT,
+  HOT_GOODS,
+  NEW_USER_COUPONS,
+  STORE_LAYOUT,
+  STORES,
+} from '../fixtures/mall'
+import { mainPost, mockState, ok, pageOf, uidOf } from '../util'
+
+const db = mockState('mall', () => ({
+  /** users who still have the new users' coupons to receive (demo user 2) */
+  newUsers: [2] as number[],
+}))
+
+export const handlers = [
+  mainPost(P.getDiy, (b) => ok(structuredClone(text(b.name) === 'store' ? STORE_LAYOUT : HOME_LAYOUT))),
+
+  mainPost(P.getHotProducts, (b) => ok(pageOf(HOT_GOODS, b as { page?: number; limit?: number }).list)),
+
+  mainPost(P.getCategoryList, () => ok(structuredClone(CATEGORIES))),
+
+  mainPost(P.getProductslist, (b) => {
+    const ids = CATEGORY_GOODS[text(b.cid)] ?? []
+    const rows = HOT_GOODS.filter((g) => ids.includes(Number(g.id)))
+    return ok(pageOf(rows, b as { page?: number; limit?: number }).list)
+  }),
+
+  mainPost(P.getCartCounts, (_b, { request }) => ok({ count: uidOf(request) === 1 ? 3 : 0 })),
+
+  // feature switches of the mall (group buying off) and the payment rows
+  mainPost(P.basicConfig, () =>
+    ok({
+      seckill_switch: 1,
+      bargain_switch: 1,
+      combination_switch: 0,
+      pay_weixin_open: 1,
+      ali_pay_status: 1,
+      yue_pay_status: 1,
+    }),
+  ),
+
+  // the current offer is empty in the demo; new users get theirs once
+  mainPost(P.getCouponV2, () => ok({ list: [], image: NEW_USER_COUPONS.image })),
+
+  mainPost(P.getCouponNewUser, (_b, { request }) => {
+    const uid = uidOf(request)
+    const i = uid === null ? -1 : db.newUsers.indexOf(uid)
+    if (i < 0) return ok({ show: false, list: [], image: '' })
+    db.newUsers.splice(i, 1)
+    return ok({ show: true, ...structuredClone(NEW_USER_COUPONS) })
+  }),
+
+  mainPost(P.storeListApi, (b) => ok(pageOf(STORES, b as { page?: number; limit?: number }))),
+]

@@ -1,0 +1,35 @@
+/**
+ * The mall's feature switches (`$permission`), read once per start from the
+ * account layer's basic settings and kept in the cache the switch reads.
+ * Until they arrive (or when they cannot be read) every feature counts as off.
+ */
+import { ref } from 'vue'
+import { basicConfig } from '@/api/account'
+import Cache from '@/platform/cache'
+
+export const BASIC_CONFIG_KEY = 'BASIC_CONFIG'
+
+/** bumped when new switches arrived, so views that read them can redraw */
+export const switchesVersion = ref(0)
+
+let loading: Promise<void> | null = null
+
+/** Loads the switches once; later calls share the first load (a failed load may be tried again). */
+export function loadMallSwitches(): Promise<void> {
+  if (!loading) {
+    loading = basicConfig()
+      .then((res) => {
+        Cache.set(BASIC_CONFIG_KEY, res.data ?? {})
+        switchesVersion.value++
+      })
+      .catch(() => {
+        loading = null
+      })
+  }
+  return loading
+}
+
+/** For tests: forget the load. */
+export function resetMallSwitches(): void {
+  loading = null
+}
