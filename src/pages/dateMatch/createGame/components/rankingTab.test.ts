@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { delay } from 'msw'
 import { useMockServer } from '@/mocks/server'
-import { fail, mainPost, ok } from '@/mocks/util'
+import { fail, mainPost, mainPostOr, ok } from '@/mocks/util'
 import goldImg from '@/assets/gameDetail/gold.svg'
 import RankingTab from './rankingTab.vue'
 
@@ -164,7 +164,7 @@ describe('rankings tab', () => {
 describe('failed loads', () => {
   it('shows why with 重新加载 when nothing was shown yet, and the standings after the new try', async () => {
     let calls = 0
-    server.use(mainPost('lanyue/match/ranking', () => (++calls === 1 ? fail('网络繁忙') : undefined)))
+    server.use(mainPostOr('lanyue/match/ranking', () => (++calls === 1 ? fail('网络繁忙') : undefined)))
     const w = await open({ mid: '102', mtype: 1 })
     const alert = w.find('[role=alert]')
     expect(alert.text()).toContain('网络繁忙')
