@@ -1,28 +1,99 @@
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { dirname, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vitest/config'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * Vant embeds its icon font in its CSS as text (about 25 KB gzip of the first
+ * screen's CSS). Served as a file of its own it is fetched once, cached, and
+ * drawn with `font-display: swap`, so text never waits for it.
+ */
+function vantIconFontFile(): Plugin {
+  const FONT =
+    /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
+  return {
+    name: 'lanyue:vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return
+      const m = FONT.exec(code)
+      if (!m) return
+      const bytes = Buffer.from(m[1], 'base64')
+      const name = `vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`
+      const file = resolve(root, 'node_modules/.cache/vant-icon', name)
+      if (!existsSync(file)) {
+        mkdirSync(dirname(file), { recursive: true })
+        // several builds may run at once: write aside, then move in place
+        const tmp = `${file}.${process.pid}.tmp`
+        writeFileSync(tmp, bytes)
+        renameSync(tmp, file)
+      }
+      const url = relative(dirname(id.split('?')[0]), file)
+        .split('\\')
+        .join('/')
+      return code.replace(m[0], `url("${url}") format("woff2")`).replace(/font-display:\s*auto/, 'font-display:swap')
+    },
+  }
+}
+
+/**
+ * The stand-in back end's service worker script is served and shipped only
+ * where the stand-in answers (demo mode, the dev server); a production build
+ * carries nothing of it.
+ */
+function standInWorker(mock: boolean): Plugin {
+  const file = resolve(root, 'src/mocks/mockServiceWorker.js')
+  return {
+    name: 'lanyue:stand-in-worker',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.startsWith('/mockServiceWorker.js')) return next()
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      if (mock) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) })
+    },
+  }
+}
+
 // The main service's address comes from the HTTP_REQUEST_URL setting (environment
 // or .env file). Demo and test builds talk to a stand-in host that the mock
-// back end answers.
-export default defineConfig({
-  envPrefix: ['VITE_', 'HTTP_REQUEST_URL'],
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  build: {
-    manifest: true,
-    target: 'es2020',
-    chunkSizeWarningLimit: 800,
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
-    setupFiles: ['tests/setup.ts'],
-    server: { deps: { inline: ['vant'] } },
-    env: { HTTP_REQUEST_URL: 'https://api.lanyue.test' },
-  },
+// back end answers; a production build without the setting stops.
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, root, ['VITE_', 'HTTP_REQUEST_URL']), ...process.env }
+  const mock = !!env.VITE_MOCK
+  if (command === 'build' && !mock && !env.HTTP_REQUEST_URL) {
+    throw new Error(
+      'HTTP_REQUEST_URL is not set: a production build needs the main service address, ' +
+        'e.g. HTTP_REQUEST_URL=https://api.example.com npm run build (the demo build is npm run build:demo)',
+    )
+  }
+  return {
+    envPrefix: ['VITE_', 'HTTP_REQUEST_URL'],
+    publicDir: 'public',
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontFile(), standInWorker(mock)],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      manifest: true,
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+      setupFiles: ['tests/setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      env: { HTTP_REQUEST_URL: 'https://api.lanyue.test' },
+    },
+  }
 })

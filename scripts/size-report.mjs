@@ -1,60 +1,27 @@
 // Prints the gzip size of what the first screen loads and of the largest page
 // chunk of the production build, and fails when the first screen's JavaScript
-// passes its budget.
-import { readFileSync, existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+// or CSS passes its budget.
+//   node scripts/size-report.mjs [dist]
 import { pathToFileURL } from 'node:url'
+import { BUDGETS, firstScreen, readBuild } from './size.mjs'
 
-const BUDGET_KB = 150
+// the bench reads the first screen from here too
+export { firstScreen, readBuild }
+
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-
-/** The build's manifest, and the gzip size of one of its files. Also used by the speed bench. */
-export function readBuild(dir) {
-  const manifestPath = join(dir, '.vite', 'manifest.json')
-  if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: run "npm run build" first`)
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-  const gz = (file) => gzipSync(readFileSync(join(dir, file))).length
-  return { manifest, gz }
-}
-
-/** Gzip bytes of the JavaScript and CSS the first screen loads. */
-export function firstScreen(dir) {
-  const { manifest, gz } = readBuild(dir)
-  function closure(key, seen = new Set()) {
-    if (seen.has(key)) return seen
-    seen.add(key)
-    for (const imp of manifest[key]?.imports ?? []) closure(imp, seen)
-    return seen
-  }
-
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  const homeKey =
-    Object.keys(manifest).find((k) => k === 'src/pages/index/index.vue') ??
-    Object.keys(manifest).find((k) => k.endsWith('PendingPage.vue'))
-  const first = closure(entryKey)
-  if (homeKey) closure(homeKey, first)
-  let js = 0
-  let css = 0
-  for (const k of first) {
-    const m = manifest[k]
-    js += gz(m.file)
-    for (const c of m.css ?? []) css += gz(c)
-  }
-  return { js, css }
-}
 
 function main() {
   const dir = process.argv[2] ?? 'dist'
   let build
+  let first
   try {
     build = readBuild(dir)
+    first = firstScreen(dir)
   } catch (e) {
     console.error(e.message)
     process.exit(1)
   }
   const { manifest, gz } = build
-  const { js: firstJs, css: firstCss } = firstScreen(dir)
 
   let largest = { key: '', size: 0 }
   for (const [k, m] of Object.entries(manifest)) {
@@ -64,14 +31,21 @@ function main() {
   }
 
   console.log(
-    `first screen: ${kb(firstJs)} JavaScript + ${kb(firstCss)} CSS (gzip), budget ${BUDGET_KB} KB of JavaScript`,
+    `first screen: ${kb(first.js)} JavaScript in ${first.files.js.length} files + ${kb(first.css)} CSS in ` +
+      `${first.files.css.length} files (gzip; home chunk ${first.home}), budgets ${kb(BUDGETS.js)} and ${kb(BUDGETS.css)}`,
   )
   console.log(`largest page chunk: ${largest.key || '(none)'} ${kb(largest.size)} (gzip)`)
-  if (firstJs > BUDGET_KB * 1024) {
-    console.error(`first screen JavaScript ${kb(firstJs)} is over the ${BUDGET_KB} KB budget`)
-    process.exit(1)
+  let over = false
+  if (first.js > BUDGETS.js) {
+    console.error(`first screen JavaScript ${kb(first.js)} is over the ${kb(BUDGETS.js)} budget`)
+    over = true
   }
+  if (first.css > BUDGETS.css) {
+    console.error(`first screen CSS ${kb(first.css)} is over the ${kb(BUDGETS.css)} budget`)
+    over = true
+  }
+  if (over) process.exit(1)
 }
 
-// run as a script; imported by the bench for its numbers only
+// run as a script; imported for its numbers only
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main()

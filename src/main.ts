@@ -1,8 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
 import './styles/base.css'
 import App from './App.vue'
 import { pinia } from './store'

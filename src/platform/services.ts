@@ -3,8 +3,6 @@
  * browser where the browser has the service, and otherwise fails the way the
  * phone does when the service is unavailable. Tests and the demo replace entries.
  */
-import gcoord from 'gcoord'
-import { showImagePreview } from 'vant'
 import { unavailable } from './errors'
 
 export interface Position {
@@ -112,6 +110,8 @@ export const browserServices: PhoneServices = {
   async getLocation(opts) {
     const p = await browserPosition()
     if (opts?.type === 'gcj02') {
+      // the converter is needed only by the pages that ask for map coordinates
+      const { default: gcoord } = await import('gcoord')
       const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
       return { latitude: lat, longitude: lng }
     }
@@ -128,7 +128,8 @@ export const browserServices: PhoneServices = {
   },
   previewImage(opts) {
     const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-    showImagePreview({ images: opts.urls, startPosition: start })
+    // the preview widget loads with the first picture opened
+    void import('./imagePreview').then((m) => m.showImagePreview({ images: opts.urls, startPosition: start }))
   },
   getImageInfo(src) {
     return new Promise((resolve, reject) => {

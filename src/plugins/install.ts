@@ -2,22 +2,19 @@
  * Shared services on every page, in start-up order: page properties, global
  * widgets, display filters, the account layer's plug-in, the date locale.
  */
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import mitt from 'mitt'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import { useDebounceFn } from '@vueuse/core'
-import { Lazyload } from 'vant'
 import config from '@/config/app'
 import Cache from '@/platform/cache'
 import util from '@/utils/util'
 import * as filters from '@/utils/filter'
 import { socket } from './socket'
 import { t } from './i18n'
-import skeleton from '@/components/global/skeleton.vue'
-import pageLoading from '@/components/global/pageLoading.vue'
-import easyLoadimage from '@/components/global/easyLoadimage.vue'
+import { ensureLazyload } from './lazyload'
 
 export const eventHub = mitt<Record<string | symbol, any>>()
 
@@ -45,10 +42,20 @@ export function installServices(app: App): void {
   gp.$t = t
 }
 
+/** Registered for every page, each loaded with the first page that draws it. */
 export function installGlobalWidgets(app: App): void {
-  app.component('skeleton', skeleton)
-  app.component('pageLoading', pageLoading)
-  app.component('easyLoadimage', easyLoadimage)
+  app.component(
+    'skeleton',
+    defineAsyncComponent(() => import('@/components/global/skeleton.vue')),
+  )
+  app.component(
+    'pageLoading',
+    defineAsyncComponent(() => import('@/components/global/pageLoading.vue')),
+  )
+  app.component(
+    'easyLoadimage',
+    defineAsyncComponent(() => import('@/components/global/easyLoadimage.vue')),
+  )
 }
 
 export function installFilters(app: App): void {
@@ -57,8 +64,13 @@ export function installFilters(app: App): void {
   app.config.globalProperties.$filters = fs
 }
 
+/**
+ * The account layer's plug-in: lazy picture loading. It loads once the first
+ * screen is idle (or with the first lazy picture, whichever comes first).
+ */
 export function installAccountLayer(app: App): void {
-  app.use(Lazyload, { lazyComponent: true })
+  const later = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
+  later(() => void ensureLazyload(app))
 }
 
 export function installDateLocale(): void {
