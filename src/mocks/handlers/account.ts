@@ -18,6 +18,7 @@ import {
   type DemoAccount,
 } from '../fixtures/account'
 import { fail, mainPost, mockState, ok, uidOf } from '../util'
+import { profileExtras } from './userCentre'
 
 const db = mockState('account', () => ({
   accounts: ACCOUNTS.map((a) => ({ ...a, wechat: a.wechat ? { ...a.wechat } : null })) as DemoAccount[],
@@ -233,6 +234,8 @@ export const handlers = [
       phone: a.phone,
       now_money: a.now_money,
       wechat: a.wechat ?? '',
+      // the wallet, points and counters the user centre keeps
+      ...profileExtras(a.uid),
     })
   }),
 
