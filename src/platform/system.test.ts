@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getSystemInfoSync, parseUserAgent } from './system'
 
 describe('parseUserAgent', () => {
@@ -27,5 +27,27 @@ describe('getSystemInfoSync', () => {
     expect(info.windowWidth).toBe(window.innerWidth)
     expect(info.statusBarHeight).toBe(0)
     expect(info.pixelRatio).toBeGreaterThan(0)
+  })
+})
+
+describe('measuring', () => {
+  it('lays the page out once, and again only after the window changed size', () => {
+    const layouts = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    window.dispatchEvent(new Event('resize'))
+    getSystemInfoSync()
+    getSystemInfoSync()
+    getSystemInfoSync()
+    expect(layouts).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    const after = getSystemInfoSync()
+    expect(layouts).toHaveBeenCalledTimes(2)
+    expect(after.windowWidth).toBe(window.innerWidth)
+    layouts.mockRestore()
+  })
+
+  it('hands out copies: a caller cannot change what the next one reads', () => {
+    const a = getSystemInfoSync()
+    a.windowWidth = -1
+    expect(getSystemInfoSync().windowWidth).toBe(window.innerWidth)
   })
 })

@@ -92,9 +92,8 @@ function safeAreaTop(): number {
   return Number.isFinite(h) ? h : 0
 }
 
-export function getSystemInfoSync(): SystemInfo {
+function measure(ua: string): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
-  const ua = w?.navigator?.userAgent ?? ''
   const facts = parseUserAgent(ua)
   const windowWidth = w?.innerWidth || 375
   const windowHeight = w?.innerHeight || 667
@@ -108,6 +107,31 @@ export function getSystemInfoSync(): SystemInfo {
     ua,
     ...facts,
   }
+}
+
+/*
+ * Measuring the status bar forces a layout, and pages ask on every load: the
+ * facts are measured once and again only after the window changed size (a turn
+ * of the phone, a keyboard), or when the user agent is not the one measured.
+ */
+let measured: SystemInfo | null = null
+let watching = false
+
+function watchResize(): void {
+  if (watching || typeof window === 'undefined') return
+  watching = true
+  const forget = () => (measured = null)
+  window.addEventListener('resize', forget)
+  window.addEventListener('orientationchange', forget)
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = (typeof window !== 'undefined' && window.navigator?.userAgent) || ''
+  if (!measured || measured.ua !== ua) {
+    watchResize()
+    measured = measure(ua)
+  }
+  return { ...measured }
 }
 
 export function getSystemInfo(): Promise<SystemInfo> {
