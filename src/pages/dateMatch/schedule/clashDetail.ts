@@ -1,0 +1,221 @@
+/**
+ * Rules of the tie detail page: the hand-over, who may enter results, what the
+ * two sides show, when the scores count as confirmed, the typed points, the
+ * score post and the live scorer's address. Pure: the page only calls these.
+ */
+import { gameCap, joinNames } from '@/components/scoreEntry/rules'
+import { buildUrl } from '@/platform/url'
+import { sameId, text } from '@/utils/id'
+import { parseJsonQuery, isRecord } from '@/utils/query'
+
+type Id = number | string
+
+export const COUNTER_PAGE = '/pages/dateMatch/schedule/counters'
+export const PHOTO_PAGE = '/pages/dateMatch/schedule/photoList'
+/** the stored key of the event detail page's rights answer */
+export const MATCH_INFO_KEY = 'matchInfo'
+
+export interface Player {
+  uid?: Id
+  nickname?: string
+  avatar?: string
+  gender?: number | string
+  [k: string]: unknown
+}
+
+export interface ClubRecord {
+  logo?: string
+  name?: string
+  [k: string]: unknown
+}
+
+/** An official tie as `get_group_single` answers it (the fields read here). */
+export interface Clash {
+  id?: Id
+  left?: Id
+  right?: Id
+  leftclub?: ClubRecord | null
+  rightclub?: ClubRecord | null
+  leftisduel?: unknown
+  rightisduel?: unknown
+  referee?: unknown
+  referee_info?: { uid?: Id; nickname?: string } | null
+  [k: string]: unknown
+}
+
+/** One rubber of a tie, as `get_duel` lists it. */
+export interface Duel {
+  leftcombat?: Id
+  competition_status?: Id
+  leftarr?: Player[]
+  rightarr?: Player[]
+  leftscore?: Id | null
+  rightscore?: Id | null
+  smallleft?: { score?: string } | null
+  smallright?: { score?: string } | null
+  [k: string]: unknown
+}
+
+export interface EventInfo {
+  rule_type?: Id
+  combat?: string
+  fraction_max?: Id
+  [k: string]: unknown
+}
+
+export interface HandOver {
+  gid: Id
+  mid: Id
+  roundName: string
+}
+
+/**
+ * The page's query: the tie and the event, and the stage of its round. An
+ * administrator flag in it is not read: rights come from the server.
+ */
+export function parseHandOver(data: string | undefined): HandOver | null {
+  const q = parseJsonQuery<Record<string, unknown>>(data, isRecord)
+  if (!q || text(q.gid) === '' || text(q.mid) === '') return null
+  return { gid: q.gid as Id, mid: q.mid as Id, roundName: text(q.roundName) }
+}
+
+/**
+ * The administrator flag the event detail page stored from its rights answer:
+ * only for this event, and only for the user it was asked for when it says so.
+ */
+export function storedAdmin(stored: unknown, mid: Id, uid: unknown): boolean {
+  if (!stored || typeof stored !== 'object') return false
+  const s = stored as Record<string, unknown>
+  const event = s.mid ?? s.id ?? s.matchId
+  if (!sameId(event, mid)) return false
+  if (s.uid !== undefined && !sameId(s.uid, uid)) return false
+  const flag = s.is_admin ?? s.isAdmin
+  return flag === true || text(flag) === '1' || text(flag) === 'true'
+}
+
+/** The signed-in user is the tie's referee. */
+export function isRefereeOf(clash: Clash | null, uid: unknown): boolean {
+  if (!clash || text(clash.referee) === '') return false
+  return sameId(clash.referee_info?.uid, uid)
+}
+
+/** Both lineups are in. */
+export function bothLineups(clash: Clash | null): boolean {
+  return !!clash && isSet(clash.leftisduel) && isSet(clash.rightisduel)
+}
+
+const isSet = (flag: unknown) => text(flag) !== '' && text(flag) !== '0' && flag !== false
+
+/** A rubber has a result once its left score is there: 0 is a result. */
+export const isScored = (d: Duel) => text(d.leftscore) !== ''
+
+/** Every rubber has a result (and there is at least one). */
+export function isAffirmScore(duels: readonly Duel[]): boolean {
+  return duels.length > 0 && duels.every(isScored)
+}
+
+export interface SideView {
+  picture: string
+  name: string
+}
+
+const SINGLES_CODES = ['1', '2', '6']
+
+/**
+ * What the two sides of the header show: the clubs of a team event, the first
+ * rubber's players of a singles event, the side records of any other
+ * individual event, nothing for another organisation rule.
+ */
+export function sidesOf(
+  event: EventInfo | null,
+  clash: Clash | null,
+  duels: readonly Duel[],
+): [SideView | null, SideView | null] {
+  if (!event || !clash) return [null, null]
+  const club = (c: ClubRecord | null | undefined): SideView | null =>
+    c ? { picture: text(c.logo), name: text(c.name) } : null
+  const rule = text(event.rule_type)
+  if (rule === '1') return [club(clash.leftclub), club(clash.rightclub)]
+  if (rule !== '2') return [null, null]
+  const codes = text(event.combat)
+    .split(',')
+    .filter((c) => c !== '')
+  if (codes.length === 1 && SINGLES_CODES.includes(codes[0])) {
+    const first = duels[0]
+    const player = (p: Player | undefined): SideView | null =>
+      p ? { picture: text(p.avatar), name: text(p.nickname) } : null
+    return [player(first?.leftarr?.[0]), player(first?.rightarr?.[0])]
+  }
+  return [club(clash.leftclub), club(clash.rightclub)]
+}
+
+const ITEMS: Record<string, string> = { '1': '男单', '2': '女单', '3': '男双', '4': '女双', '5': '混双' }
+export const itemName = (code: unknown) => ITEMS[text(code)] ?? ''
+
+const STATES: Record<string, string> = { '0': '未开始', '1': '进行中', '2': '已结束' }
+export const statusName = (status: unknown) => STATES[text(status)] ?? ''
+
+/** The per-game points of a rubber, when the scorer stored them. */
+export function gamesOf(d: Duel): { left: string[]; right: string[] } | null {
+  if (!d.smallleft) return null
+  const split = (s: unknown) => (text(s) === '' ? [] : text(s).split(','))
+  return { left: split(d.smallleft.score), right: split(d.smallright?.score) }
+}
+
+export const gvsOf = (clash: Clash) => `${text(clash.left)}vs${text(clash.right)}`
+
+/** The cap of typed points, from the event once it has loaded. */
+export const capOf = (event: EventInfo) => gameCap(event.fraction_max)
+
+/**
+ * A typed field: digits only (leading zeros and "0" stay), anything else empties
+ * it silently; a number above the cap empties it with the cap's tip.
+ */
+export function typedScore(raw: unknown, cap: number): { value: string; over: boolean } {
+  const s = text(raw)
+  if (!/^[0-9]\d*$/.test(s)) return { value: '', over: false }
+  if (Number(s) > cap) return { value: '', over: true }
+  return { value: s, over: false }
+}
+
+export interface ScoreRow {
+  left: string
+  right: string
+}
+
+/** The result post of a rubber typed in by hand; either side empty asks for the score. */
+export function scorePost(
+  mid: Id,
+  clash: Clash,
+  key: number,
+  rows: readonly ScoreRow[],
+): { post: { mid: Id; gvs: string; leftscore: string; rightscore: string; key: number } } | { tip: string } {
+  const join = (side: 'left' | 'right') =>
+    rows
+      .map((r) => text(r[side]).trim())
+      .filter((v) => v !== '')
+      .join(',')
+  const leftscore = join('left')
+  const rightscore = join('right')
+  if (!leftscore || !rightscore) return { tip: '请输入比分' }
+  return { post: { mid, gvs: gvsOf(clash), leftscore, rightscore, key } }
+}
+
+/** The rubber as the score popup and the live scorer take it. */
+export function scoringDuel(d: Duel, index: number): Duel & { key: number; leftName: string; rightName: string } {
+  return { ...d, key: index, leftName: joinNames(d.leftarr), rightName: joinNames(d.rightarr) }
+}
+
+/** The live scorer for the rubber at `index`; every value is encoded by the address builder. */
+export function counterUrl(mid: Id, clash: Clash, duel: Duel & { key: number }, roundName: string): string {
+  return buildUrl(COUNTER_PAGE, {
+    id: mid,
+    title: `第 ${duel.key + 1} 局`,
+    referee: text(clash.referee_info?.nickname && text(clash.referee) !== '' ? clash.referee_info.nickname : ''),
+    info: JSON.stringify(duel),
+    gvs: gvsOf(clash),
+    roundName,
+  })
+}
+
+export const photoUrl = (mid: Id, clash: Clash) => buildUrl(PHOTO_PAGE, { gvs: gvsOf(clash), mid })

@@ -1,0 +1,209 @@
+/**
+ * State and loading of the tie detail page: the event (for its cap and its
+ * organisation rule), the tie (sides, lineups, referee), its rubbers, the
+ * rights of the signed-in user, and the score popup.
+ *
+ *   const page = useClashDetail()
+ *   onLoad((q) => page.load(q.data))
+ */
+import { computed, reactive, ref, shallowRef } from 'vue'
+import {
+  official_matchGetDduel,
+  official_matchGetGroupID,
+  official_matchINFO,
+  official_matchset_up_score,
+} from '@/api/sports'
+import { useNewest } from '@/composables/useNewest'
+import { showToast } from '@/platform/feedback'
+import { reportFailure } from '@/platform/reportFailure'
+import { getStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { capTip } from '@/components/scoreEntry/rules'
+import {
+  MATCH_INFO_KEY,
+  bothLineups,
+  capOf,
+  gvsOf,
+  isAffirmScore as everyScored,
+  isRefereeOf,
+  parseHandOver,
+  scorePost,
+  scoringDuel,
+  storedAdmin,
+  typedScore,
+  type Clash,
+  type Duel,
+  type EventInfo,
+  type HandOver,
+  type ScoreRow,
+} from '../clashDetail'
+
+type Loaded<T> = { state: 'loading' } | { state: 'failed'; failure: unknown } | { state: 'ready'; value: T }
+
+export function useClashDetail() {
+  const store = useAppStore()
+  const handOver = ref<HandOver | null>(null)
+  const event = shallowRef<Loaded<EventInfo>>({ state: 'loading' })
+  const tie = shallowRef<Loaded<Clash>>({ state: 'loading' })
+  const duels = shallowRef<Loaded<Duel[]>>({ state: 'loading' })
+
+  const matchInfo = computed(() => (event.value.state === 'ready' ? event.value.value : null))
+  const dataInfo = computed(() => (tie.value.state === 'ready' ? tie.value.value : null))
+  const clashData = computed(() => (duels.value.state === 'ready' ? duels.value.value : []))
+
+  const isduel = computed(() => bothLineups(dataInfo.value))
+  const isReferee = computed(() => isRefereeOf(dataInfo.value, store.uid))
+  /** from the rights answer the event detail page stored, never from the query */
+  const ownerState = ref(false)
+  const mayScore = computed(() => isReferee.value || ownerState.value)
+  const isAffirmScore = computed(() => everyScored(clashData.value))
+  /** typed points wait for the event's cap */
+  const fractionMax = computed(() => (matchInfo.value ? capOf(matchInfo.value) : null))
+
+  const eventLoads = useNewest()
+  const tieLoads = useNewest()
+  const duelLoads = useNewest()
+
+  async function getMatchDetail(): Promise<void> {
+    const h = handOver.value
+    if (!h) return
+    const keep = matchInfo.value
+    if (!keep) event.value = { state: 'loading' }
+    try {
+      const r = await eventLoads.run(official_matchINFO({ id: h.mid }))
+      if (r.current) event.value = { state: 'ready', value: (r.value.data?.info ?? {}) as EventInfo }
+    } catch (e) {
+      if (keep) reportFailure(e, '赛事信息加载失败')
+      else event.value = { state: 'failed', failure: e }
+    }
+  }
+
+  async function getDataInfo(): Promise<void> {
+    const h = handOver.value
+    if (!h) return
+    tie.value = { state: 'loading' }
+    try {
+      const r = await tieLoads.run(official_matchGetGroupID({ id: h.gid, mid: h.mid }))
+      if (!r.current) return
+      tie.value = { state: 'ready', value: (r.value.data?.info ?? {}) as Clash }
+      await getClash()
+    } catch (e) {
+      tie.value = { state: 'failed', failure: e }
+    }
+  }
+
+  /** The rubbers; a reload keeps the shown list when it fails and says so once. */
+  async function getClash(): Promise<void> {
+    const h = handOver.value
+    const clash = dataInfo.value
+    if (!h || !clash) return
+    const shown = duels.value.state === 'ready'
+    if (!shown) duels.value = { state: 'loading' }
+    try {
+      const r = await duelLoads.run(official_matchGetDduel({ gvs: gvsOf(clash), mid: h.mid }))
+      if (!r.current) return
+      const list = r.value.data?.list
+      duels.value = { state: 'ready', value: Array.isArray(list) ? (list as Duel[]) : [] }
+    } catch (e) {
+      if (shown) reportFailure(e, '对阵加载失败')
+      else duels.value = { state: 'failed', failure: e }
+    }
+  }
+
+  function load(data: string | undefined): void {
+    handOver.value = parseHandOver(data)
+    const h = handOver.value
+    if (!h) return
+    ownerState.value = storedAdmin(getStorageSync(MATCH_INFO_KEY), h.mid, store.uid)
+    void getMatchDetail()
+    void getDataInfo()
+  }
+
+  // ---- score popup ----
+
+  const showScore = ref(false)
+  const sendIndex = ref(0)
+  const scoreClashData = ref<ReturnType<typeof scoringDuel> | null>(null)
+  const scoreFrom = reactive<ScoreRow[]>([{ left: '', right: '' }])
+  const posting = ref(false)
+
+  function openPopupScore(duel: Duel, index: number): void {
+    if (!mayScore.value) return
+    sendIndex.value = index
+    scoreClashData.value = scoringDuel(duel, index)
+    scoreFrom.splice(0, scoreFrom.length, { left: '', right: '' })
+    showScore.value = true
+    if (event.value.state === 'failed') void getMatchDetail()
+  }
+
+  /** Keeps what may stand in the field and puts the field in step with it. */
+  function onInput(index: number, e: Event, side: 'left' | 'right'): void {
+    const el = e.target as HTMLInputElement
+    const cap = fractionMax.value
+    if (cap === null) return
+    const typed = typedScore(el.value, cap)
+    scoreFrom[index][side] = typed.value
+    if (el.value !== typed.value) el.value = typed.value
+    if (typed.over) showToast({ title: capTip(cap) })
+  }
+
+  async function submitScore(): Promise<void> {
+    const h = handOver.value
+    const clash = dataInfo.value
+    const duel = scoreClashData.value
+    if (!h || !clash || !duel || posting.value) return
+    const made = scorePost(h.mid, clash, duel.key, scoreFrom)
+    if ('tip' in made) {
+      showToast({ title: made.tip })
+      return
+    }
+    posting.value = true
+    try {
+      await official_matchset_up_score(made.post)
+    } catch (e) {
+      // the popup stays with what was typed
+      reportFailure(e, '提交失败')
+      return
+    } finally {
+      posting.value = false
+    }
+    showToast({ title: '提交成功' })
+    showScore.value = false
+    await getClash()
+  }
+
+  /** The live scorer stored a result: close the popup and show it. */
+  function refreshMethod(): void {
+    showScore.value = false
+    void getClash()
+  }
+
+  return {
+    handOver,
+    event,
+    tie,
+    duels,
+    matchInfo,
+    dataInfo,
+    clashData,
+    isduel,
+    isReferee,
+    ownerState,
+    mayScore,
+    isAffirmScore,
+    fractionMax,
+    showScore,
+    sendIndex,
+    scoreClashData,
+    scoreFrom,
+    posting,
+    load,
+    getMatchDetail,
+    getDataInfo,
+    getClash,
+    openPopupScore,
+    onInput,
+    submitScore,
+    refreshMethod,
+  }
+}

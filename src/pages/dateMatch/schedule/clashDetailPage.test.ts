@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { CUP, REFEREE_TIE } from '@/mocks/fixtures/officialMatch'
+import { useMockServer } from '@/mocks/server'
+import { mainPost, ok } from '@/mocks/util'
+import { eventHub } from '@/plugins/install'
+import { getCurrentPages } from '@/platform/pageHost'
+import { setStorageSync } from '@/platform/storage'
+import { buildUrl } from '@/platform/url'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import { postsTo } from '@/test-utils/posts'
+import ClashDetail from './clashDetail.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+const MID = CUP.GROUPS_KNOCKOUT
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  signIn(1)
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+  // the pages of a test are never unloaded: drop their listeners
+  eventHub.all.clear()
+})
+
+const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+
+/** Ties of cup 301 by their place in the fixtures: 1 the referee's, 4 without rubbers, 5 with one lineup. */
+const tieId = (n: number) => MID * 1000 + n
+
+async function open(gid: number, extra: Record<string, unknown> = {}) {
+  const url = buildUrl('/pages/dateMatch/schedule/clashDetail', { data: JSON.stringify({ gid, mid: MID, ...extra }) })
+  const { wrapper } = await mountPage(url, ClashDetail)
+  await flushPromises()
+  return wrapper
+}
+
+const setButtons = (w: VueWrapper) => w.findAll('[data-testid=rubber-set-score]')
+const body = () => document.body
+
+async function type(sel: string, value: string) {
+  const el = body().querySelector<HTMLInputElement>(sel)!
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await flushPromises()
+  return el.value
+}
+
+describe('tie detail page', () => {
+  it('the referee sees both sides, three rubbers and 设置比分 on each', async () => {
+    const w = await open(REFEREE_TIE)
+    expect(w.find('[data-testid=clash-side-left]').text()).toBe('飞羽俱乐部')
+    expect(w.find('[data-testid=clash-side-right]').text()).toBe('城西周末羽毛球队')
+    expect(w.find('[data-testid=lineup-left]').text()).toBe('已提交名单')
+    expect(w.find('[data-testid=affirm-left]').text()).toBe('未确认比分')
+    expect(w.find('[data-testid=clash-referee]').text()).toContain('羽球小王')
+    expect(w.findAll('[data-testid=rubber]')).toHaveLength(3)
+    expect(setButtons(w)).toHaveLength(3)
+  })
+
+  it('a member who is neither referee nor administrator gets no 设置比分, whatever the query says', async () => {
+    signIn(3)
+    const w = await open(REFEREE_TIE, { ownerState: true, roundName: '循环' })
+    expect(w.findAll('[data-testid=rubber]')).toHaveLength(3)
+    expect(setButtons(w)).toHaveLength(0)
+  })
+
+  it("an administrator's stored rights for this event open score entry, also without the query flag", async () => {
+    signIn(12)
+    setStorageSync('matchInfo', { mid: MID, is_admin: 1 })
+    expect(setButtons(await open(REFEREE_TIE))).toHaveLength(3)
+    document.body.innerHTML = ''
+    setStorageSync('matchInfo', { mid: CUP.KNOCKOUT, is_admin: 1 })
+    expect(setButtons(await open(REFEREE_TIE))).toHaveLength(0)
+  })
+
+  it('one lineup missing: 双方未完成提交数据 also for the referee', async () => {
+    const w = await open(tieId(5))
+    expect(w.find('[data-testid=lineup-right]').text()).toBe('未提交名单')
+    expect(w.text()).toContain('双方未完成提交数据')
+    expect(w.find('[data-testid=rubber]').exists()).toBe(false)
+  })
+
+  it('both lineups in and no rubbers: 暂无对阵数据', async () => {
+    expect((await open(tieId(4))).text()).toContain('暂无对阵数据')
+  })
+
+  it('types within the cap, refuses letters silently, posts 21 to 15 and shows it', async () => {
+    const sent = postsTo('official_match/set_up_score')
+    const w = await open(REFEREE_TIE)
+    await setButtons(w)[0].trigger('click')
+    await flushPromises()
+    expect(await type('[data-testid=clash-score-left]', '31')).toBe('')
+    expect(toasts()).toContain('该场比赛的封顶分数为30')
+    expect(await type('[data-testid=clash-score-left]', 'x')).toBe('')
+    expect(await type('[data-testid=clash-score-left]', '21')).toBe('21')
+    body().querySelector<HTMLElement>('[data-testid=clash-score-submit]')!.click()
+    await flushPromises()
+    expect(toasts()).toContain('请输入比分')
+    expect(sent).toHaveLength(0)
+    await type('[data-testid=clash-score-right]', '15')
+    body().querySelector<HTMLElement>('[data-testid=clash-score-submit]')!.click()
+    await flushPromises()
+    expect(sent).toEqual([{ mid: MID, gvs: '30101vs30102', leftscore: '21', rightscore: '15', key: 0 }])
+    expect(toasts()).toContain('提交成功')
+    expect(w.findAll('[data-testid=rubber-result]')[0].text()).toBe('21:15')
+    expect(w.find('[data-testid=rubber-games]').exists()).toBe(false)
+  })
+
+  it('holds the score fields back until the event has loaded', async () => {
+    let answer: (v: Response) => void = () => {}
+    server.use(mainPost('lanyue/official_match/info_match', () => new Promise<Response>((r) => (answer = r))))
+    const w = await open(REFEREE_TIE)
+    await setButtons(w)[0].trigger('click')
+    await flushPromises()
+    expect(body().querySelector('[data-testid=clash-score-wait]')).not.toBeNull()
+    expect(body().querySelector('[data-testid=clash-score-left]')).toBeNull()
+    answer(ok({ info: { rule_type: 1, combat: '1,3,5', fraction_max: 21 } }) as unknown as Response)
+    await flushPromises()
+    expect(await type('[data-testid=clash-score-left]', '25')).toBe('')
+    expect(toasts()).toContain('该场比赛的封顶分数为21')
+  })
+
+  it('the live scorer opens with the rubber and the stage; its refreshPage closes the popup and reloads', async () => {
+    const w = await open(REFEREE_TIE, { roundName: '循环' })
+    await setButtons(w)[1].trigger('click')
+    await flushPromises()
+    body().querySelector<HTMLElement>('[data-testid=clash-score-live]')!.click()
+    await flushPromises()
+    const top = getCurrentPages().at(-1)!
+    expect(top.path).toBe('pages/dateMatch/schedule/counters')
+    expect(top.query.title).toBe('第 2 局')
+    expect(JSON.parse(top.query.info).key).toBe(1)
+    const loads = postsTo('official_match/get_duel')
+    eventHub.emit('refreshPage')
+    await flushPromises()
+    expect(loads).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 400))
+    expect(body().querySelector<HTMLElement>('.clash-score')!.style.display).toBe('none')
+  })
+})

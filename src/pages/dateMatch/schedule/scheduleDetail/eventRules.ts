@@ -1,0 +1,220 @@
+/**
+ * What the cup detail page shows of an event and who gets which control: pure
+ * rules over the event record and the user's rights, tested as tables.
+ */
+import { STATUS, isStatus } from '@/utils/kinds'
+import { text } from '@/utils/id'
+
+export const TABS = ['简介', '人员/球队', '对阵图', '赛程', '统计', '排名', '相册'] as const
+export const TAB = { INTRO: 0, ENTRIES: 1, CHART: 2, ROUNDS: 3, STATS: 4, RANKING: 5, ALBUM: 6 } as const
+export const STAT_TABS = ['球队统计', '单项统计', '个人统计'] as const
+
+export const COMBAT_ITEMS: Record<string, string> = { '1': '男单', '2': '女单', '3': '男双', '4': '女双', '5': '混双' }
+
+/** a long press on an entry (its removal) lasts this long */
+export const ENTRY_PRESS_MS = 1000
+
+/** `rule_type` of a cup */
+export const RULE = { TEAM: 1, INDIVIDUAL: 2 } as const
+
+/** An official event as this page holds it: names joined as text, item codes as a list. */
+export interface EventDetail {
+  id: number | string
+  name: string
+  status: number | string
+  sponsor?: string
+  organizer?: string
+  sponsors?: string
+  combat: string[]
+  is_internal?: number | string
+  rule_type?: number | string
+  process_rule?: number | string
+  rank?: number | string
+  pay_type?: number | string
+  club_id?: number | string
+  parent_id?: number | string
+  explain?: string
+  address?: string
+  venue?: string
+  [k: string]: unknown
+}
+
+const joinNames = (v: unknown) => (Array.isArray(v) ? v.map(text).filter(Boolean).join(',') : text(v))
+
+/** The event answer made ready for the page; fields absent from the answer stay absent. */
+export function normalizeEvent(info: Record<string, unknown> | null | undefined): EventDetail | null {
+  if (!info || typeof info !== 'object') return null
+  const ev = { ...info } as Record<string, unknown>
+  for (const k of ['organizer', 'sponsor', 'sponsors']) if (k in ev) ev[k] = joinNames(ev[k])
+  const combat = ev.combat
+  ev.combat = Array.isArray(combat)
+    ? combat.map(text)
+    : text(combat)
+        .split(',')
+        .map((c) => c.trim())
+        .filter(Boolean)
+  ev.name = text(ev.name)
+  return ev as EventDetail
+}
+
+const num = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v))
+
+export const isTeamEvent = (ev: Pick<EventDetail, 'rule_type'>) => num(ev.rule_type) === RULE.TEAM
+export const isInternal = (ev: Pick<EventDetail, 'is_internal'>) =>
+  num(ev.is_internal) !== 0 && text(ev.is_internal) !== ''
+export const isPaid = (ev: Pick<EventDetail, 'pay_type'>) => num(ev.pay_type) === 1
+export const notStarted = (ev: Pick<EventDetail, 'status'>) => isStatus(ev.status, STATUS.NOT_STARTED)
+export const firstCode = (ev: Pick<EventDetail, 'combat'>) => text(ev.combat?.[0])
+
+/** Singles items of an individual event: men's, women's and open singles. */
+export const isSinglesCode = (code: string) => ['1', '2', '6'].includes(code)
+/** Pair items whose entry the client creates after the payment. */
+export const isPairAfterPayCode = (code: string) => ['3', '4', '5', '9'].includes(code)
+/** Pair items whose entries list their two players. */
+export const showsPairNames = (code: string) => ['3', '4', '5'].includes(code)
+
+const PROCESS: Record<string, string> = { '1': '循环', '2': '淘汰', '3': '淘汰排位', '4': '循环淘汰', '5': '循环排位' }
+
+export function typeText(ev: EventDetail): string {
+  return [
+    isInternal(ev) ? '内部' : '外部',
+    isTeamEvent(ev) ? '团体' : '单项',
+    PROCESS[text(ev.process_rule)] ?? '-',
+  ].join('/')
+}
+
+export function rankText(rank: unknown): string {
+  return num(rank) === 0 ? '积分＞胜负关系＞净胜局＞净胜分' : '净胜局>净胜分>胜负关系'
+}
+
+/** "1.男单" "2.男双": each item by its place; unknown codes have no name. */
+export function combatText(codes: readonly string[]): string[] {
+  return codes.map((c, i) => `${i + 1}.${COMBAT_ITEMS[c] ?? ''}`)
+}
+
+export interface FactRow {
+  label: string
+  value: string
+  /** lines shown one under the other */
+  lines?: string[]
+}
+
+/** The rows of "赛事信息", in order; the three name rows only when the event has them. */
+export function factRows(ev: EventDetail): FactRow[] {
+  const rows: FactRow[] = []
+  if (ev.sponsor) rows.push({ label: '赛事主办方', value: ev.sponsor })
+  if (ev.organizer) rows.push({ label: '赛事承办方', value: ev.organizer })
+  if (ev.sponsors) rows.push({ label: '赞助商', value: ev.sponsors })
+  const items = combatText(ev.combat)
+  const score = [`每局${text(ev.fraction)}分`, `最大比分${text(ev.fraction_max)}分`]
+  rows.push(
+    { label: '比赛类型', value: typeText(ev) },
+    { label: '报名截止时间', value: text(ev.enroll_end_time) },
+    { label: '限制人/队数', value: `${text(ev.limit_number)}/${text(ev.limit_ranks)}队` },
+    { label: '比赛项目', value: items.join(' '), lines: items },
+    { label: '比赛场地', value: text(ev.str_area_no) },
+    { label: '比分设置', value: score.join(' '), lines: score },
+    { label: '积分规则', value: '胜利：2；失败：1；弃权：0' },
+    { label: '参赛费用', value: `报名费用:${text(ev.cost_enroll)}元；保证金:${text(ev.cost_ensure)}元` },
+    { label: '排名规则', value: rankText(ev.rank) },
+  )
+  return rows
+}
+
+/** The user's standing in the event as the rights answer gives it. */
+export interface EventRights {
+  signedIn: boolean
+  /** the user administers the event */
+  ownerState: boolean
+  /** 1 while the user has an entry in the event */
+  is_join?: number | string
+  /** 1 when the user may enter a team */
+  is_captain?: number | string
+}
+
+const flag = (v: unknown) => num(v) === 1 || v === true
+
+/** Every control of the page that depends on who is looking, from one place. */
+export function controlsOf(ev: EventDetail | null, r: EventRights) {
+  const none = {
+    edit: false,
+    start: false,
+    manage: false,
+    entryTools: false,
+    addSubTeams: false,
+    addClubs: false,
+    signUp: false,
+    signUpInternal: false,
+    rename: false,
+  }
+  if (!ev) return none
+  const admin = r.signedIn && r.ownerState
+  const fresh = notStarted(ev)
+  const joined = flag(r.is_join)
+  // signed-out users see the button and meet the login gate on the tap
+  const mayEnter = !r.signedIn || (!joined && (isTeamEvent(ev) ? flag(r.is_captain) : true))
+  return {
+    edit: admin && fresh,
+    start: admin && fresh,
+    manage: admin,
+    entryTools: admin,
+    addSubTeams: admin && isInternal(ev),
+    addClubs: admin && !isInternal(ev),
+    // a cup that has started takes no more entries
+    signUp: !isInternal(ev) && fresh && mayEnter,
+    signUpInternal: isInternal(ev) && fresh && (!r.signedIn || !joined),
+    rename: admin || (r.signedIn && flag(r.is_captain)),
+  }
+}
+
+export type EventControls = ReturnType<typeof controlsOf>
+
+/** The link a share carries: the event and the sharer, nothing about the user beyond the uid as `spread`. */
+export function shareLink(base: string, id: unknown, spread: unknown): string {
+  const q = `id=${encodeURIComponent(text(id))}&spread=${encodeURIComponent(text(spread))}`
+  return `${base.replace(/\/+$/, '')}/pages/dateMatch/schedule/scheduleDetail?${q}`
+}
+
+/** One side of a tie card: the entry's club when the entry is known, else the raw side value (a seed such as "A1"). */
+export interface TieSide {
+  known: boolean
+  logo: string
+  label: string
+}
+
+export function tieSide(
+  value: unknown,
+  seed: unknown,
+  club: { name?: string; logo?: string } | null | undefined,
+  entries: readonly { id: unknown; club?: { name?: string; logo?: string } }[],
+): TieSide {
+  const entry = entries.find((e) => String(e.id) === text(value) && text(value) !== '')
+  if (!entry) return { known: false, logo: '', label: text(value) }
+  const c = entry.club ?? club
+  const s = text(seed)
+  return { known: true, logo: text(c?.logo), label: `${s}(${text(c?.name)})` }
+}
+
+/** "MM-DD HH:mm" of a tie's time, or "暂无". */
+export function tieTime(v: unknown): string {
+  const m = /^\d{4}-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text(v))
+  return m ? `${m[1]}-${m[2]} ${m[3]}:${m[4]}` : '暂无'
+}
+
+/** Headings over the tie cards: a group's name on its first card; in 排位 and 决赛 rounds, each title on its first card. */
+export function tieHeadings(
+  ties: readonly { group_name?: string | null; title?: string | null }[],
+  roundName: string,
+): { group: string; title: string }[] {
+  const titled = /^(排位|决赛)/.test(roundName)
+  let group = ''
+  let title = ''
+  return ties.map((t) => {
+    const g = text(t.group_name)
+    const ti = text(t.title)
+    const out = { group: g && g !== group ? g : '', title: titled && ti && ti !== title ? ti : '' }
+    group = g || group
+    title = ti || title
+    return out
+  })
+}

@@ -1,0 +1,230 @@
+/**
+ * The cup detail page's data: the event, the user's rights in it, the entries,
+ * the rounds with the current round's ties, and the banner. Each load keeps the
+ * newest answer; a load that fails where something is shown keeps it and says
+ * so once, a first load that fails leaves `failure` for `LoadFailed`.
+ *
+ *   const d = useEventDetail(() => id.value)
+ *   onShow(() => d.refreshOnShow())
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { userGetRoleApplication } from '@/api/account'
+import {
+  getOfficialRounds,
+  offMatchis_join_captain,
+  official_matchGetGroup,
+  official_matchINFO,
+  official_matchListRanks,
+  official_matchPhotoList,
+  type OfficialRound,
+} from '@/api/sports'
+import type { AlbumPhoto } from '@/api/types'
+import { useNewest } from '@/composables/useNewest'
+import { reportFailure } from '@/platform/reportFailure'
+import { checkLogin } from '@/utils/login'
+import { text } from '@/utils/id'
+import { normalizeEvent, type EventDetail } from './eventRules'
+import type { OfficialEntry, OfficialTie } from './types'
+
+const ENTRY_LIMIT = 100
+
+export function useEventDetail(idOf: () => string) {
+  const matchDetail = shallowRef<EventDetail | null>(null)
+  /** the first event load failed: nothing to show */
+  const failure = ref<unknown>(null)
+  const loadingEvent = ref(false)
+  const ownerState = ref(false)
+  const isApplyData = ref<{ is_join?: number | string; is_captain?: number | string }>({})
+  const isReferee = ref(false)
+  const groupList = shallowRef<OfficialEntry[]>([])
+  const entriesLoaded = ref(false)
+  /** the entries never loaded: the tab shows `LoadFailed` */
+  const entriesFailure = ref<unknown>(null)
+  const baseRounds = shallowRef<OfficialRound[]>([])
+  const currentRoundIndex = ref(0)
+  const groupGameList = shallowRef<OfficialTie[]>([])
+  const tiesLoading = ref(false)
+  const adverInfo = shallowRef<AlbumPhoto[]>([])
+
+  const newestEvent = useNewest()
+  const newestRights = useNewest()
+  const newestEntries = useNewest()
+  const newestRounds = useNewest()
+  const newestTies = useNewest()
+  const newestBanner = useNewest()
+
+  const currentRound = computed(() => baseRounds.value[currentRoundIndex.value] ?? null)
+  /** the first two characters of the current round's name: the stage ("循环", "淘汰", "决赛"…) */
+  const roundName = computed(() => text(currentRound.value?.round_name).slice(0, 2))
+
+  async function getMatchDetail(): Promise<void> {
+    const id = idOf()
+    if (!id) return
+    const isCurrent = newestEvent.begin()
+    loadingEvent.value = true
+    try {
+      const res = await official_matchINFO({ id })
+      if (!isCurrent()) return
+      const ev = normalizeEvent(res?.data?.info)
+      if (!ev) throw new Error('赛事不存在')
+      matchDetail.value = ev
+      failure.value = null
+      void getBanner()
+    } catch (e) {
+      if (!isCurrent()) return
+      if (matchDetail.value) reportFailure(e, '赛事加载失败')
+      else failure.value = e ?? '赛事加载失败'
+    } finally {
+      if (isCurrent()) loadingEvent.value = false
+    }
+  }
+
+  async function getRights(): Promise<void> {
+    const id = idOf()
+    if (!id || !checkLogin()) {
+      ownerState.value = false
+      isApplyData.value = {}
+      return
+    }
+    const isCurrent = newestRights.begin()
+    try {
+      const res = await offMatchis_join_captain({ mid: id })
+      if (!isCurrent()) return
+      const d = (res?.data ?? {}) as Record<string, unknown>
+      ownerState.value = d.is_admin === true || Number(d.is_admin) === 1
+      isApplyData.value = {
+        is_join: d.is_join as number | string | undefined,
+        is_captain: d.is_captain as number | string | undefined,
+      }
+    } catch {
+      // rights stay as they were; the back end decides every operation anyway
+    }
+  }
+
+  /** asked once: an approval is not taken back while the page lives */
+  async function getReferee(): Promise<void> {
+    if (isReferee.value || !checkLogin()) return
+    try {
+      const res = await userGetRoleApplication()
+      if (Number(res?.data?.referee?.status) === 1) isReferee.value = true
+    } catch {
+      // not a referee as far as this page knows
+    }
+  }
+
+  async function getGroupList(): Promise<void> {
+    const id = idOf()
+    if (!id) return
+    const isCurrent = newestEntries.begin()
+    try {
+      const res = await official_matchListRanks({ mid: id, page: 1, limit: ENTRY_LIMIT })
+      if (!isCurrent()) return
+      const list = res?.data?.list
+      groupList.value = (Array.isArray(list) ? list : []).slice(0, ENTRY_LIMIT) as OfficialEntry[]
+      entriesLoaded.value = true
+    } catch (e) {
+      if (!isCurrent()) return
+      if (entriesLoaded.value) reportFailure(e, '报名列表加载失败')
+      else entriesFailure.value = e ?? '报名列表加载失败'
+      return
+    }
+    entriesFailure.value = null
+    // the tie cards show the entries' clubs
+    void getRounds(false)
+  }
+
+  /** `fromFirst`: the first round becomes current again (opening the tab) */
+  async function getRounds(fromFirst: boolean): Promise<void> {
+    const id = idOf()
+    if (!id) return
+    const isCurrent = newestRounds.begin()
+    try {
+      const res = await getOfficialRounds({ mid: id })
+      if (!isCurrent()) return
+      const rounds = Array.isArray(res?.data) ? res.data : []
+      const keep = currentRound.value ? rounds.findIndex((r) => String(r.id) === String(currentRound.value?.id)) : -1
+      baseRounds.value = rounds
+      currentRoundIndex.value = fromFirst || keep < 0 ? 0 : keep
+    } catch {
+      // the round chips stay as they were
+      return
+    }
+    await getGroupGame()
+  }
+
+  async function getGroupGame(): Promise<void> {
+    const id = idOf()
+    const round = currentRound.value
+    const isCurrent = newestTies.begin()
+    if (!id || !round) {
+      groupGameList.value = []
+      return
+    }
+    tiesLoading.value = true
+    try {
+      const res = await official_matchGetGroup({ mid: id, round_id: round.id })
+      if (!isCurrent()) return
+      const info = res?.data?.info
+      groupGameList.value = (Array.isArray(info) ? info : []) as OfficialTie[]
+    } catch (e) {
+      if (isCurrent()) reportFailure(e, '赛程加载失败')
+    } finally {
+      if (isCurrent()) tiesLoading.value = false
+    }
+  }
+
+  function selectItem(index: number): void {
+    if (index === currentRoundIndex.value || !baseRounds.value[index]) return
+    currentRoundIndex.value = index
+    groupGameList.value = []
+    void getGroupGame()
+  }
+
+  async function getBanner(): Promise<void> {
+    const id = idOf()
+    if (!id) return
+    const isCurrent = newestBanner.begin()
+    try {
+      const res = await official_matchPhotoList({ page: 1, limit: 10000, matchid: id, type: 1 })
+      if (!isCurrent()) return
+      const list = res?.data?.list
+      adverInfo.value = Array.isArray(list) ? list : []
+    } catch {
+      // the banner is decoration: without it the facts still show
+    }
+  }
+
+  /** On every show: the rights, the entries (then the rounds), the event (then the banner). */
+  function refreshOnShow(): Promise<unknown> {
+    return Promise.all([getRights(), getGroupList(), getMatchDetail(), getReferee()])
+  }
+
+  return {
+    matchDetail,
+    failure,
+    loadingEvent,
+    ownerState,
+    isApplyData,
+    isReferee,
+    groupList,
+    entriesLoaded,
+    entriesFailure,
+    baseRounds,
+    currentRoundIndex,
+    currentRound,
+    roundName,
+    groupGameList,
+    tiesLoading,
+    adverInfo,
+    getMatchDetail,
+    getRights,
+    getGroupList,
+    getRounds,
+    getGroupGame,
+    selectItem,
+    getBanner,
+    refreshOnShow,
+  }
+}
+
+export type EventDetailState = ReturnType<typeof useEventDetail>

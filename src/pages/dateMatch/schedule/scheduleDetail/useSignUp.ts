@@ -1,0 +1,248 @@
+/**
+ * A cup sign-up from the 人员/球队 tab: the dialog of the event's kind, the
+ * pickers, a free entry or an entry-fee order paid through the payment sheet,
+ * and the pair entry after a payment. `onEntered` runs after an entry was made
+ * (the page reloads its rights and entries).
+ *
+ *   const signUp = useSignUp(() => d.matchDetail.value, { onEntered: refresh })
+ *   <SignUpDialogs :flow="signUp" />
+ */
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { getUserInfo } from '@/api/account'
+import { clubList, getGroupTeam, offMatchcreate_ranks, officialOrderCreate } from '@/api/sports'
+import type { SelectorItem } from '@/components/popSelector'
+import type { PaymentOutcome } from '@/components/payment'
+import { showModal, showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/pageHost'
+import { reportFailure } from '@/platform/reportFailure'
+import { getStorageSync } from '@/platform/storage'
+import { buildUrl } from '@/platform/url'
+import { text } from '@/utils/id'
+import { requireLogin } from '@/utils/login'
+import { isPaid, type EventDetail } from './eventRules'
+import {
+  choiceRefusal,
+  entryAfterPayment,
+  entryRequest,
+  genderRefusal,
+  orderRequest,
+  reusableOrder,
+  signUpKindOf,
+  type HeldOrder,
+  type Picked,
+  type SignUpChoice,
+} from './signUp'
+
+/** The dialogs: a team, a sub-team, a pair, a new pair. The single sign-up asks in a plain confirm. */
+export type SignUpDialog = 'team' | 'internal' | 'pair' | 'newPair' | null
+
+const CLUB_CREATE = '/pages/dateMatch/clubList/clubCreate'
+
+function position() {
+  return {
+    longitude: getStorageSync<number | string>('user_longitude') || '',
+    latitude: getStorageSync<number | string>('user_latitude') || '',
+  }
+}
+
+export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered: () => void }) {
+  const dialog = ref<SignUpDialog>(null)
+  const selectedclub = ref<Picked | null>(null)
+  const popGroupName = ref('')
+  const nickname = ref('')
+  const picker = reactive({ show: false, list: [] as SelectorItem[], title: '', combo: false })
+  const held = shallowRef<HeldOrder | null>(null)
+  const payShow = ref(false)
+  /** one sign-up request at a time */
+  const submitting = ref(false)
+
+  const order = computed(() => held.value?.order ?? null)
+
+  async function loadNickname(): Promise<void> {
+    const stored = getStorageSync<{ nickname?: string }>('user_info2')
+    if (stored && typeof stored === 'object' && stored.nickname) nickname.value = text(stored.nickname)
+    try {
+      const res = await getUserInfo()
+      if (res?.data?.nickname) nickname.value = text(res.data.nickname)
+    } catch {
+      // the stored nickname stands
+    }
+  }
+
+  function openDialog(d: Exclude<SignUpDialog, null>): void {
+    if (d !== 'newPair') selectedclub.value = null
+    if (d === 'newPair') popGroupName.value = ''
+    dialog.value = d
+    if (!nickname.value) void loadNickname()
+  }
+
+  /** "立即报名" of an external cup */
+  async function applyMatch(): Promise<void> {
+    const ev = eventOf()
+    if (!ev || !requireLogin()) return
+    const kind = signUpKindOf(ev)
+    if (kind === 'team') return openDialog('team')
+    if (kind === 'pair') return openDialog('pair')
+    const stored = getStorageSync<{ gender?: unknown }>('user_info2')
+    const refusal = genderRefusal(ev, stored && typeof stored === 'object' ? stored.gender : undefined)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'error' })
+      return
+    }
+    const answer = await showModal({ title: '是否确认报名？', content: '' })
+    if (answer.confirm) await confirm({ kind: 'single' })
+  }
+
+  /** "立即报名" of an internal cup: one of the organising club's sub-teams */
+  function applyGroup(): void {
+    if (!eventOf() || !requireLogin()) return
+    openDialog('internal')
+  }
+
+  async function openPopup(which: 'team' | 'internal' | 'pair'): Promise<void> {
+    const ev = eventOf()
+    if (!ev) return
+    try {
+      let rows: { id: number | string; name: string; [k: string]: unknown }[]
+      if (which === 'pair') {
+        const res = await getGroupTeam({ mid: ev.id })
+        rows = Array.isArray(res?.data) ? res.data : []
+      } else {
+        const filter = which === 'team' ? { my: 1 } : { club_type: 1, parent_id: text(ev.club_id) }
+        const res = await clubList({ page: 1, limit: 100, ...position(), ...filter })
+        rows = Array.isArray(res?.data?.list) ? res.data.list : []
+      }
+      picker.list = rows.map((r) => ({ ...r, id: r.id, name: text(r.name) }))
+      picker.title = which === 'pair' ? '选择组合' : '选择球队'
+      picker.combo = which === 'pair'
+      picker.show = true
+    } catch (e) {
+      reportFailure(e, '列表加载失败')
+    }
+  }
+
+  function handleSelected(item: SelectorItem): void {
+    selectedclub.value = { id: item.id as number | string, name: text(item.name) }
+  }
+
+  /** "去创建": a new club, or a sub-team of the organising club; the user picks it on return */
+  function gotoCreateClub(): void {
+    const ev = eventOf()
+    const internal = dialog.value === 'internal'
+    dialog.value = null
+    const query = ev && internal ? { isReturn: 1, is_internal: 1, club_id: text(ev.club_id) } : { isReturn: 1 }
+    void navigateTo(buildUrl(CLUB_CREATE, query)).catch(() => undefined)
+  }
+
+  function choiceOfDialog(): SignUpChoice | null {
+    switch (dialog.value) {
+      case 'team':
+      case 'internal':
+        return { kind: 'club', club: selectedclub.value ?? { id: '', name: '' } }
+      case 'pair':
+        return { kind: 'pair', pair: selectedclub.value ?? { id: '', name: '' } }
+      case 'newPair':
+        return { kind: 'newPair', name: popGroupName.value }
+      default:
+        return null
+    }
+  }
+
+  /** The dialog's confirm: closes it once the choice can be sent. */
+  async function confirmDialog(): Promise<void> {
+    const choice = choiceOfDialog()
+    if (!choice) return
+    const refusal = choiceRefusal(choice)
+    if (refusal) {
+      showToast({ title: refusal })
+      return
+    }
+    dialog.value = null
+    await confirm(choice)
+  }
+
+  async function confirm(choice: SignUpChoice): Promise<void> {
+    const ev = eventOf()
+    if (!ev || submitting.value) return
+    submitting.value = true
+    try {
+      if (isPaid(ev)) await orderPath(ev, choice)
+      else await enterFree(ev, choice)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  async function enterFree(ev: EventDetail, choice: SignUpChoice): Promise<void> {
+    try {
+      await offMatchcreate_ranks(entryRequest(ev.id, choice))
+    } catch (e) {
+      reportFailure(e, '报名失败')
+      return
+    }
+    showToast({ title: choice.kind === 'newPair' ? '创建组合成功' : '报名成功' })
+    hooks.onEntered()
+  }
+
+  async function orderPath(ev: EventDetail, choice: SignUpChoice): Promise<void> {
+    const request = orderRequest(ev.id, choice)
+    if (reusableOrder(held.value, request)) {
+      payShow.value = true
+      return
+    }
+    try {
+      const res = await officialOrderCreate(request)
+      const data = res?.data
+      if (!data?.sn) throw res?.msg || '订单创建失败'
+      held.value = { order: { ...data, sn: text(data.sn) }, request, choice, paid: false }
+      payShow.value = true
+    } catch (e) {
+      reportFailure(e, '订单创建失败')
+    }
+  }
+
+  /** The sheet paid the held order: a pair's entry follows, made for this very order's pair. */
+  async function onPaid(outcome: PaymentOutcome): Promise<void> {
+    const h = held.value
+    const ev = eventOf()
+    if (!h || h.order.sn !== outcome.order.sn || !ev) return
+    held.value = { ...h, paid: true }
+    const entry = entryAfterPayment(ev, h)
+    if (entry) {
+      try {
+        await offMatchcreate_ranks(entry)
+        showToast({ title: '创建组合成功' })
+      } catch (e) {
+        reportFailure(e, '创建组合失败')
+      }
+    }
+    hooks.onEntered()
+  }
+
+  return reactive({
+    dialog,
+    selectedclub,
+    popGroupName,
+    nickname,
+    picker,
+    order,
+    payShow,
+    submitting,
+    applyMatch,
+    applyGroup,
+    openDialog,
+    openPopup,
+    handleSelected,
+    gotoCreateClub,
+    confirmDialog,
+    onPaid,
+    /** every show of the page closes the sheet (coming back from the result page) */
+    closeSheet: () => void (payShow.value = false),
+    closeDialog: () => void (dialog.value = null),
+    setPairName: (v: string) => void (popGroupName.value = v),
+    setPickerShow: (v: boolean) => void (picker.show = v),
+    setPayShow: (v: boolean) => void (payShow.value = v),
+  })
+}
+
+export type SignUpFlow = ReturnType<typeof useSignUp>
