@@ -44,8 +44,9 @@ describe('rights', () => {
     [{ mid: 301, is_admin: 0 }, 301, 12, false, 'not an administrator'],
     [{ mid: 301, is_admin: 1, uid: 12 }, 301, 3, false, 'asked for another user'],
     ['', 301, 12, false, 'nothing stored'],
-  ])('stored %j for event %s, user %s: %s (%s)', (stored, mid, uid, want) =>
-    expect(storedAdmin(stored, mid, uid)).toBe(want),
+  ] as [unknown, number, number | string, boolean, string][])(
+    'stored %j for event %s, user %s: %s (%s)',
+    (stored, mid, uid, want) => expect(storedAdmin(stored, mid, uid)).toBe(want),
   )
 
   it.each([
