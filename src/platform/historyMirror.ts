@@ -54,9 +54,8 @@ function onChange(e: HostEvent): void {
  * outside the page host and close themselves on the browser's back.
  */
 function selfClosingOverlayOpen(): boolean {
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.van-dialog, .van-image-preview')))
-    if (el.style.display !== 'none' && el.offsetParent !== null) return true
-  return false
+  const open = document.querySelectorAll<HTMLElement>('.van-dialog, .van-image-preview, .van-action-sheet')
+  return Array.from(open).some((el) => getComputedStyle(el).display !== 'none')
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -72,7 +71,7 @@ function onPopState(ev: PopStateEvent): void {
   const current = depth()
   if (d < current || (d < 0 && current === 0)) {
     // a back with a sheet or dialog open closes that and the page stays: put its entry back
-    if (selfClosingOverlayOpen() || closeTopOverlay()) {
+    if (closeTopOverlay() || selfClosingOverlayOpen()) {
       if (top) history.pushState(entry(current), '', top.fullPath)
       return
     }

@@ -343,6 +343,11 @@ export function triggerPullDownRefresh(page: PageInstance): boolean {
   return true
 }
 
+/** The frame's gesture shows the indicator before the refresh event is raised. */
+export function showPullDownIndicator(page: PageInstance): void {
+  page.refreshing = true
+}
+
 export function stopPullDownRefresh(page: PageInstance | undefined = topPage()): void {
   if (page) page.refreshing = false
 }

@@ -151,4 +151,20 @@ describe('avatar', () => {
     await s.uploadavatar()
     expect(s.state.imageSrc).toBe('')
   })
+
+  it('a tap anywhere on the 头像 row picks a picture, not only on the picture', async () => {
+    const picked = 'data:image/gif;base64,R0lGODlhAQABAAAAACw='
+    const chooseImage = vi.fn(async () => ({ tempFilePaths: [picked], tempFiles: [{ path: picked, size: 10 }] }))
+    setPermissionAsker(async () => ({ isSuc: true }))
+    overrideServices({ chooseImage })
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=avatar-row] .van-cell__title').trigger('click')
+    await flushPromises()
+    expect(chooseImage).toHaveBeenCalledTimes(1)
+    // the picture itself still opens it once, not twice
+    await wrapper.get('[data-testid=avatar]').trigger('click')
+    await flushPromises()
+    expect(chooseImage).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
 })
