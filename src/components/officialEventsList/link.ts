@@ -1,10 +1,9 @@
 /** Where an official-event card leads: the event's detail page with the stored user's name and id. */
-import { getStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
 import { buildUrl } from '@/platform/url'
 
 export function eventDetailUrl(id: unknown): string {
-  const stored = getStorageSync<Record<string, unknown> | string>('user_info2')
-  const user = stored && typeof stored === 'object' ? stored : {}
+  const user: Record<string, unknown> = useAppStore().userRecord() ?? {}
   return buildUrl('/pages/dateMatch/schedule/scheduleDetail', {
     id: id ?? '',
     name: user.nickname ?? '',

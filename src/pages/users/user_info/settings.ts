@@ -5,12 +5,11 @@
 import Cache from '@/platform/cache'
 import { reactive } from 'vue'
 import { getLogout, getUserInfo, userEdit } from '@/api/account'
-import type { AdminUser } from '@/api/types'
 import { showModal, showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/pageHost'
 import { requestPermissions } from '@/platform/permission'
 import { services } from '@/platform/services'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { failureText } from '@/utils/failure'
 import { uploadImgs } from '@/api/upload'
@@ -82,7 +81,7 @@ export function createSettings() {
   })
 
   async function load(): Promise<void> {
-    const stored = getStorageSync<AdminUser>('user_info2')
+    const stored = useAppStore().userRecord()
     try {
       const { data } = await getUserInfo()
       const user = (data ?? {}) as Record<string, unknown>
@@ -170,9 +169,9 @@ export function createSettings() {
       const res = await userEdit(form)
       state.userInfo.nickname = form.nickname
       // the stored record is what other pages show of the user
-      const stored = getStorageSync<AdminUser>('user_info2')
-      if (stored && typeof stored === 'object')
-        setStorageSync('user_info2', { ...stored, nickname: form.nickname, gender: form.gender })
+      const store = useAppStore()
+      const stored = store.userRecord()
+      if (stored) store.setUserRecord({ ...stored, nickname: form.nickname, gender: form.gender })
       showToast({ title: res.msg && res.msg !== 'success' ? res.msg : '保存成功', icon: 'success' })
     } catch (e) {
       const text = failureText(e)
