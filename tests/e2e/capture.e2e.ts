@@ -32,8 +32,12 @@ describe('saving the certificate as a picture', () => {
     const [picture, ...more] = await savedPictures(page, PLACE_INK)
     expect(more).toEqual([])
     expect(picture.png).toBe(true)
-    // 90 % of a 390 px screen, with the frame's proportions, at scale 1
-    expect([picture.width, picture.height]).toEqual([351, 516])
+    // 90 % of a 390 px screen, with the frame's proportions, at the screen's pixel ratio (2)
+    expect([picture.width, picture.height]).toEqual([351 * 2, 516 * 2])
+    // the frame's lower corner pictures start 84 % down: the foot with the QR code ends above them
+    const canvas = (await cert.getByTestId('award-canvas').boundingBox())!
+    const foot = (await cert.locator('.foot').boundingBox())!
+    expect((foot.y + foot.height - canvas.y) / canvas.height).toBeLessThan(0.84)
     expect(picture.colours).toBeGreaterThan(50)
     expect(picture.placeInk).toBeGreaterThan(100)
     await context.close()
