@@ -15,6 +15,7 @@ import {
   STORES,
 } from '../fixtures/mall'
 import { mainPost, mockState, ok, pageOf, uidOf } from '../util'
+import { paymentState } from '../fixtures/payment'
 
 const db = mockState('mall', () => ({
   /** users who still have the new users' coupons to receive (demo user 2) */
@@ -42,9 +43,7 @@ export const handlers = [
       seckill_switch: 1,
       bargain_switch: 1,
       combination_switch: 0,
-      pay_weixin_open: 1,
-      ali_pay_status: 1,
-      yue_pay_status: 1,
+      ...paymentState.switches,
     }),
   ),
 
