@@ -213,12 +213,19 @@ async function measureCounter(browser, base, handlers) {
     await byId('receive-confirm').tap()
     await byId('counter-start').tap()
     await byId('counter-add-a').waitFor()
+    // the "+" buttons stay put during play: tap their centres without the per-tap checks of a locator
+    for (const side of ['a', 'b']) {
+      const box = await byId(`counter-add-${side}`).boundingBox()
+      plus[side] = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    }
   }
+  const plus = {}
   await chooseServeAndStart()
   let games = 0
   for (let i = 0; i < RALLIES; i++) {
     // the sides take turns: long deuce games, the serve changing hands every rally
-    await byId(i % 2 ? 'counter-add-b' : 'counter-add-a').tap()
+    const at = plus[i % 2 ? 'b' : 'a']
+    await page.touchscreen.tap(at.x, at.y)
     await page.evaluate(
       (n) =>
         new Promise((r) =>

@@ -401,6 +401,60 @@ describe('keeping a match in storage', () => {
     expect(n.state.gameScore).toEqual({ A: 1, B: 2 })
   })
 
+  it('a history entry holds places and marks only; undo brings back the names and pictures', () => {
+    const players = structuredClone(DOUBLES)
+    players.left[0] = { ...players.left[0], avatar: 'https://img.test/1.png' } as (typeof players.left)[0]
+    const m = started(players, TWO)
+    m.play('ABBA')
+    const kept = JSON.stringify(m.state.history)
+    expect(kept).not.toContain('李明')
+    expect(kept).not.toContain('img.test')
+    expect(Object.keys(m.state.history[1].sides[0].players[0]).sort()).toEqual(['hasServe', 'position', 'uid'])
+    m.engine.undoAction()
+    expect(m.player(1)).toMatchObject({ nickname: '李明', avatar: 'https://img.test/1.png' })
+    expect(m.state.server).toMatchObject({ uid: 1, nickname: '李明' })
+  })
+
+  it('a running clock is written with its reading, and the state does not change while it runs', () => {
+    const m = started(SINGLES, TWO)
+    const startTime = m.state.startTime
+    const at = startTime + 42_000
+    expect(m.engine.elapsedAt(at)).toBe(42_000)
+    expect(m.state.elapsedTime).toBe(0)
+    expect(restoreState(serializeState(m.state, at))).toMatchObject({ elapsedTime: 42_000, timerRunning: false })
+  })
+
+  it('the history list is changed in place, so the page can keep it out of reactivity', () => {
+    const m = started(SINGLES, { maxScore: 2, endScore: 2, middleScore: 0, addState: false })
+    const list = m.state.history
+    m.play('AA')
+    expect(m.state.history).toBe(list)
+    m.chooseServe('A', 1, 3)
+    m.engine.startMatch()
+    m.play('A')
+    const back = restoreState(serializeState(m.state))!
+    m.engine.load(back)
+    expect(m.state.history).toBe(list)
+    expect(list).toHaveLength(2)
+  })
+
+  it('takes up the whole-record snapshots kept by earlier versions', () => {
+    const m = started(DOUBLES, TWO)
+    m.play('AB')
+    const stored = JSON.parse(serializeState(m.state))
+    const whole = (sides: { id: string; name: string }[]) =>
+      sides.map((side, i) => ({ ...side, players: m.state.receiveArr[i].players.map((p) => ({ ...p })) }))
+    stored.history = stored.history.map(({ sides, ...rest }: { sides: { id: string; name: string }[] }) => ({
+      ...rest,
+      players: whole(sides),
+    }))
+    const n = makeMatch(DOUBLES)
+    n.engine.load(restoreState(JSON.stringify(stored))!)
+    expect(n.state.history).toHaveLength(3)
+    n.engine.undoAction()
+    expect(n.state.gameScore).toEqual({ A: 1, B: 0 })
+  })
+
   it('a set-up match comes back as it was', () => {
     const s = createScoringState({ ...structuredClone(SINGLES), tags: ['李明', '王强'] })
     expect(restoreState(serializeState(s))).toEqual(s)

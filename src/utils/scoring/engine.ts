@@ -5,10 +5,14 @@
  *
  * No Vue, no DOM and no timers here. The host page owns the state object (it may
  * wrap it in `reactive` before handing it over), shows the toasts it is given,
- * decides what a game end means through `updateTeamScore`, and calls `tick()`
- * once a second while `state.timerRunning` is on. The state is plain JSON, so a
- * match in progress can be stored and taken up again (`serializeState` /
- * `restoreState`).
+ * decides what a game end means through `updateTeamScore`, and shows the
+ * clock from `elapsedAt()`: the state keeps the clock as a start time, so a
+ * running clock changes nothing in it. The state is plain JSON, so a match in
+ * progress can be stored and taken up again (`serializeState` / `restoreState`).
+ *
+ * The undo history is only ever changed in place, so a page may keep it out of
+ * Vue's reactivity (`state.history = markRaw([])`) and a long match costs no
+ * deep walks.
  *
  * Letters: "A" is the half drawn on the left of the landscape screen, "B" the
  * right half. A change of ends gives each side the other letter; the side entry
@@ -67,14 +71,33 @@ export interface MatchInfo {
   isDoubles: boolean
 }
 
+/** Where a player stood: enough to put a known player back. */
+export interface SnapPlayer {
+  uid: Uid
+  position: Position
+  hasServe: boolean
+}
+
+export interface SnapSide {
+  id: Letter
+  name: string
+  players: SnapPlayer[]
+}
+
+/**
+ * What an undo puts back: the points, the serve, each side's letter and order
+ * with its players' places and serve marks, and, for an undo across a change of
+ * ends, the tag records and the chosen server and receiver. Names and pictures
+ * are not copied; they come from the players of the match.
+ */
 export interface Snapshot {
   score: Points
   currentServe: ServeRecord | null
-  players: [SideEntry, SideEntry]
+  sides: [SnapSide, SnapSide]
   teamA: TagRecord
   teamB: TagRecord
-  server: Player | null
-  receiver: Player | null
+  server: SnapPlayer | null
+  receiver: SnapPlayer | null
   /** taken by a start tap that was then refused for want of a server */
   refused?: boolean
 }
@@ -269,8 +292,13 @@ export function createScoringState(setup: ScoringSetup): ScoringState {
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
-export function serializeState(state: ScoringState): string {
-  return JSON.stringify(state)
+/**
+ * The match as text. With `now`, a running clock is written with its reading at
+ * that moment (the state itself only holds when it started).
+ */
+export function serializeState(state: ScoringState, now?: number): string {
+  if (now === undefined || !state.timerRunning) return JSON.stringify(state)
+  return JSON.stringify({ ...state, elapsedTime: Math.max(0, now - state.startTime) })
 }
 
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
@@ -297,17 +325,37 @@ const isPoints = (v: unknown): v is Points => isObj(v) && isNum(v.A) && isNum(v.
 const isTag = (v: unknown): v is TagRecord => isObj(v) && isNum(v.gameScore)
 const isServe = (v: unknown) => v === null || (isObj(v) && isLetter(v.team) && isUid(v.uid) && isPosition(v.position))
 
-function isSnapshot(v: unknown): v is Snapshot {
-  return (
-    isObj(v) &&
-    isPoints(v.score) &&
-    isSides(v.players) &&
-    isTag(v.teamA) &&
-    isTag(v.teamB) &&
-    isServe(v.currentServe) &&
-    (v.server === null || isPlayer(v.server)) &&
-    (v.receiver === null || isPlayer(v.receiver))
-  )
+const snapPlayer = (p: Player | SnapPlayer): SnapPlayer => ({
+  uid: p.uid,
+  position: p.position,
+  hasServe: !!p.hasServe,
+})
+
+/** A stored snapshot, also one kept whole by an earlier version (`players` with every record). */
+function toSnapshot(v: unknown): Snapshot | null {
+  if (!isObj(v)) return null
+  const sides = isSides(v.sides) ? v.sides : isSides(v.players) ? v.players : null
+  if (
+    !sides ||
+    !isPoints(v.score) ||
+    !isTag(v.teamA) ||
+    !isTag(v.teamB) ||
+    !isServe(v.currentServe) ||
+    !(v.server === null || isPlayer(v.server)) ||
+    !(v.receiver === null || isPlayer(v.receiver))
+  ) {
+    return null
+  }
+  return {
+    score: v.score,
+    currentServe: v.currentServe as ServeRecord | null,
+    sides: sides.map((s) => ({ id: s.id, name: s.name, players: s.players.map(snapPlayer) })) as [SnapSide, SnapSide],
+    teamA: v.teamA,
+    teamB: v.teamB,
+    server: v.server ? snapPlayer(v.server) : null,
+    receiver: v.receiver ? snapPlayer(v.receiver) : null,
+    ...(v.refused ? { refused: true } : {}),
+  }
 }
 
 /**
@@ -339,7 +387,9 @@ export function restoreState(text: string | null | undefined): ScoringState | nu
   }
   const base = createScoringState({ left: [], right: [] })
   const state = { ...base, ...data, matchInfo: { ...base.matchInfo, ...(isObj(data.matchInfo) ? data.matchInfo : {}) } }
-  state.history = Array.isArray(data.history) ? data.history.filter(isSnapshot) : []
+  state.history = Array.isArray(data.history)
+    ? data.history.map(toSnapshot).filter((h): h is Snapshot => h !== null)
+    : []
   state.server = isPlayer(data.server) ? data.server : null
   state.receiver = isPlayer(data.receiver) ? data.receiver : null
   state.elapsedTime = isNum(data.elapsedTime) ? Math.max(0, data.elapsedTime) : 0
@@ -382,9 +432,14 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
     state.timerRunning = true
   }
 
-  /** One reading of the wall clock; the host calls it every second while running. */
+  /** Playing time at `at` (now by default), running or not. */
+  function elapsedAt(at: number = now()): number {
+    return state.timerRunning ? Math.max(0, at - state.startTime) : state.elapsedTime
+  }
+
+  /** Writes the clock's reading into the state (before it stops or is posted). */
   function tick() {
-    if (state.timerRunning) state.elapsedTime = Math.max(0, now() - state.startTime)
+    if (state.timerRunning) state.elapsedTime = elapsedAt()
   }
 
   /** Stops the clock, keeping the playing time up to now. */
@@ -409,22 +464,33 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
     startTimer()
   }
 
-  const formattedTime = () => formatElapsed(state.elapsedTime)
+  const formattedTime = () => formatElapsed(elapsedAt())
 
   // -- history
 
+  const sideSnap = (side: SideEntry): SnapSide => ({
+    id: side.id,
+    name: side.name,
+    players: side.players.map(snapPlayer),
+  })
+
   function pushHistory() {
-    state.history.push(
-      clone({
-        score: state.gameScore,
-        currentServe: state.currentServe,
-        players: state.receiveArr,
-        teamA: state.teamA,
-        teamB: state.teamB,
-        server: state.server,
-        receiver: state.receiver,
-      }),
-    )
+    const rec = state.currentServe
+    state.history.push({
+      score: { A: state.gameScore.A, B: state.gameScore.B },
+      currentServe: rec ? { team: rec.team, uid: rec.uid, position: rec.position, hasServe: true } : null,
+      sides: [sideSnap(state.receiveArr[0]), sideSnap(state.receiveArr[1])],
+      teamA: { tag: state.teamA.tag, gameScore: state.teamA.gameScore },
+      teamB: { tag: state.teamB.tag, gameScore: state.teamB.gameScore },
+      server: state.server ? snapPlayer(state.server) : null,
+      receiver: state.receiver ? snapPlayer(state.receiver) : null,
+    })
+  }
+
+  /** A known player of the match put where a snapshot had it. */
+  function placed(p: SnapPlayer, known: Map<string, Player>): Player {
+    const base = known.get(String(p.uid))
+    return { ...(base ?? { nickname: '', avatar: '' }), uid: p.uid, position: p.position, hasServe: p.hasServe }
   }
 
   /** Whether an undo has something to go back to (the undo icon's look). */
@@ -454,13 +520,19 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
       toast('已无历史记录')
       return false
     }
-    state.gameScore = snap.score
-    state.currentServe = snap.currentServe
-    state.receiveArr = snap.players
-    state.teamA = snap.teamA
-    state.teamB = snap.teamB
-    state.server = snap.server
-    state.receiver = snap.receiver
+    const known = new Map<string, Player>()
+    for (const p of allPlayers()) known.set(String(p.uid), { ...p })
+    state.gameScore = { ...snap.score }
+    state.currentServe = snap.currentServe ? { ...snap.currentServe } : null
+    state.receiveArr = snap.sides.map((side) => ({
+      id: side.id,
+      name: side.name,
+      players: side.players.map((p) => placed(p, known)),
+    })) as [SideEntry, SideEntry]
+    state.teamA = { ...snap.teamA }
+    state.teamB = { ...snap.teamB }
+    state.server = snap.server ? placed(snap.server, known) : null
+    state.receiver = snap.receiver ? placed(snap.receiver, known) : null
     markServer()
     if (snap.currentServe) state.currentServeTeam = snap.currentServe.team
     return true
@@ -624,7 +696,7 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
     state.server = null
     state.receiver = null
     clearAllServeStatus()
-    state.history = []
+    state.history.length = 0
     if (!state.matchInfo.isDoubles) {
       for (const p of sideOf('A').players) p.position = 'left-bottom'
       for (const p of sideOf('B').players) p.position = 'right-top'
@@ -679,14 +751,19 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
     state.showEndDialog = true
   }
 
-  /** Takes up a restored match in place of the current one. */
+  /** Takes up a restored match in place of the current one (keeping the page's history list). */
   function load(next: ScoringState) {
+    const history = state.history
+    const kept = next.history === history ? [...history] : next.history
     Object.assign(state, next)
+    history.splice(0, history.length, ...kept)
+    state.history = history
   }
 
   return {
     state,
     startTimer,
+    elapsedAt,
     tick,
     stopClock,
     resetClock,

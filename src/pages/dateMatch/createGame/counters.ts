@@ -303,8 +303,9 @@ export interface StoredMatch {
   state: string
 }
 
-export function storedMatch(state: ScoringState, sig: string): StoredMatch {
-  return { sig, state: serializeState(state) }
+/** The match to store; `now` writes a running clock with its reading at that moment. */
+export function storedMatch(state: ScoringState, sig: string, now?: number): StoredMatch {
+  return { sig, state: serializeState(state, now) }
 }
 
 /** The stored match of this duel, or null (none, another duel's, or unreadable). */

@@ -227,6 +227,27 @@ describe('competition counter, duel mode', () => {
     expect(locks).toEqual(['landscape-primary', 'landscape-primary', 'portrait-primary'])
   })
 
+  it('stores the match after each rally; the running clock shows the time and writes nothing', async () => {
+    const key = 'counters_match:106::3'
+    const stored = () => JSON.stringify(getStorageSync(key))
+    const settle = () => new Promise((res) => setTimeout(res, 0))
+    const { w } = await open(duelUrl(DOUBLES_DUEL))
+    await chooseServe(w, 'a')
+    await click(w, 'counter-start')
+    await rallies(w, 'ab')
+    await settle()
+    const kept = stored()
+    expect(kept).toContain('\\"gameScore\\":{\\"A\\":1,\\"B\\":1}')
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5_000)
+    await new Promise((res) => setTimeout(res, 1100))
+    expect(text(w, 'counter-clock')).toBe('00:00:05')
+    expect(stored()).toBe(kept)
+    await rallies(w, 'b')
+    await settle()
+    expect(stored()).toContain('\\"gameScore\\":{\\"A\\":1,\\"B\\":2}')
+    now.mockRestore()
+  })
+
   it('a stored match of other players is not taken up', async () => {
     const first = await open(duelUrl(DOUBLES_DUEL))
     await chooseServe(first.w, 'a')
