@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { shortNumber, visibleMenus } from './meTab'
+
+describe('me tab', () => {
+  it('leaves out rows that lead nowhere', () => {
+    const rows = [{ url: '/a' }, { url: '#' }, { url: '/pages/service/index' }, { url: '/b' }]
+    expect(visibleMenus(rows).map((r) => r.url)).toEqual(['/a', '/b'])
+    expect(visibleMenus(undefined)).toEqual([])
+  })
+
+  it.each([
+    [12850, '1.2万'],
+    [10000, '1万'],
+    [9999, '9999'],
+    [368, '368'],
+    ['', '0'],
+    [undefined, '0'],
+    ['abc', '0'],
+  ])('%s reads %s', (v, want) => expect(shortNumber(v)).toBe(want))
+})
