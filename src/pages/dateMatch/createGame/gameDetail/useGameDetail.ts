@@ -69,7 +69,6 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
   const peopleLoaded = ref(false)
   /** why the competition could not be loaded while nothing was shown; null otherwise */
   const loadFailure = ref<unknown>(null)
-  const loading = ref(false)
 
   const newest = {
     detail: useNewest(),
@@ -104,7 +103,6 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
       info = prepareDetail(raw)
     } catch (e) {
       if (!isCurrent()) return
-      loading.value = false
       if (matchDetail.value) failed(e, '加载失败')
       else {
         loadFailure.value = e ?? NOT_FOUND
@@ -113,7 +111,6 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
       }
       return
     }
-    loading.value = false
     loadFailure.value = null
     matchDetail.value = info
     void getABGroups()
@@ -206,7 +203,6 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
   /** The three loads of every show, side by side. */
   function refreshAll(): void {
     reported = false
-    if (!matchDetail.value) loading.value = true
     void getDetail()
     void getPeopleDetail()
     void getPhotoList()
@@ -235,7 +231,6 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     photos,
     peopleLoaded,
     loadFailure,
-    loading,
     status,
     getDetail,
     getABGroups,
