@@ -1,0 +1,285 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SIGNUP_CUP } from '@/mocks/fixtures/cupEntries'
+import { cupEntries } from '@/mocks/fixtures/officialMatch'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { getCurrentPages } from '@/platform/pageHost'
+import { overrideServices, resetServices } from '@/platform/services'
+import { setStorageSync } from '@/platform/storage'
+import { parseUrl } from '@/platform/url'
+import { useAppStore } from '@/store/app'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import Page from './scheduleDetail.vue'
+
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: true, cancel: false, content: '' as string })),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+
+let posts: { path: string; body: any }[] = []
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  posts = []
+  server.events.on('request:start', async ({ request }) => {
+    let body: unknown = null
+    try {
+      body = await request.clone().json()
+    } catch {
+      // no JSON body
+    }
+    posts.push({ path: request.url.replace(API, ''), body })
+  })
+  feedback.showToast.mockClear()
+  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false, content: '' })
+})
+
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+  server.events.removeAllListeners()
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+  resetServices()
+  useAppStore().LOGOUT()
+})
+
+const toasts = () =>
+  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+const sent = (op: string) => posts.filter((p) => p.path.endsWith(op)).map((p) => p.body)
+const q = (sel: string) => document.querySelector<HTMLElement>(sel)
+const tap = async (sel: string) => {
+  const el = q(sel)
+  if (!el) throw new Error('nothing at ' + sel)
+  el.click()
+  await flushPromises()
+  // the lazy tab pieces arrive on their own
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+const entryNames = () => [...document.querySelectorAll('[data-testid=entry-row]')].map((e) => e.textContent?.trim())
+
+async function open(id: number, query = '') {
+  const r = await mountPage(`/pages/dateMatch/schedule/scheduleDetail?id=${id}${query}`, Page)
+  wrapper = r.wrapper
+  await flushPromises()
+  await new Promise((res) => setTimeout(res, 0))
+  await flushPromises()
+  return r
+}
+
+async function entriesTab() {
+  await tap('[data-testid=event-tab-1]')
+  await vi.waitFor(() => expect(q('[data-testid=entries-tab]')).not.toBeNull())
+}
+
+/** user 1 as the sign-in left them: a man called 羽球小王 */
+function signInUser1() {
+  signIn(1)
+  setStorageSync('user_info2', { uid: 1, nickname: '羽球小王', gender: 1 })
+}
+
+async function confirmDialog() {
+  await tap('.signup-dialog .van-dialog__confirm')
+}
+
+describe('the pair sign-up of a paid cup', () => {
+  beforeEach(signInUser1)
+
+  it('needs a picked pair or a typed name before anything is sent', async () => {
+    await open(SIGNUP_CUP.PAIRS)
+    await entriesTab()
+    await tap('[data-testid=entry-apply]')
+    await vi.waitFor(() => expect(q('[data-testid=signup-dialog]')).not.toBeNull())
+    await confirmDialog()
+    expect(toasts()).toContain('请先选择组合！')
+    expect(sent('order_create')).toEqual([])
+  })
+
+  it('shows the signed-in nickname, never a name from the link', async () => {
+    await open(SIGNUP_CUP.PAIRS, '&name=%E5%86%92%E5%90%8D&uid=99')
+    await entriesTab()
+    await tap('[data-testid=entry-apply]')
+    await vi.waitFor(() => expect(q('[data-testid=signup-nickname]')?.textContent).toContain('羽球小王'))
+    expect(document.body.textContent).not.toContain('冒名')
+  })
+
+  it('pays once for a double tap, then makes this order\u2019s pair and lists it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const requestPayment = vi.fn(async () => undefined)
+    overrideServices({ requestPayment })
+    await open(SIGNUP_CUP.PAIRS)
+    await entriesTab()
+    // an earlier dialog's name must not leak into this sign-up
+    await tap('[data-testid=entry-apply]')
+    await tap('[data-testid=signup-create]')
+    await vi.waitFor(() => expect(q('[data-testid=signup-pair-name] input')).not.toBeNull())
+    const input = q('[data-testid=signup-pair-name] input') as HTMLInputElement
+    input.value = '西湖双雄'
+    input.dispatchEvent(new Event('input'))
+    await confirmDialog()
+    expect(sent('order_create')).toEqual([{ mid: SIGNUP_CUP.PAIRS, name: '西湖双雄', paytype: 1 }])
+    await vi.waitFor(() => expect(q('[data-testid=payment-pay]')?.hasAttribute('disabled')).toBe(false))
+    q('[data-testid=payment-pay]')!.click()
+    q('[data-testid=payment-pay]')!.click()
+    await flushPromises()
+    await vi.waitFor(() => expect(sent('create_ranks')).toHaveLength(1))
+    expect(sent('order_pay')).toHaveLength(1)
+    expect(sent('order_pay')[0]).toMatchObject({ paytype: 'weixin' })
+    expect(requestPayment).toHaveBeenCalledTimes(1)
+    expect(sent('create_ranks')).toEqual([{ mid: SIGNUP_CUP.PAIRS, name: '西湖双雄' }])
+    expect(toasts()).toContain('创建组合成功')
+    await vi.waitFor(() => expect(entryNames().join()).toContain('西湖双雄'))
+    await vi.advanceTimersByTimeAsync(1500)
+    const top = parseUrl(getCurrentPages().at(-1)!.fullPath)
+    expect(top.path).toBe('pages/dateMatch/payOrderStatus')
+    expect(top.query).toMatchObject({ type: '4' })
+    expect(top.query.order_id).toMatch(/^BS/)
+  })
+
+  it('a failed payment leaves no entry behind', async () => {
+    overrideServices({ requestPayment: () => Promise.reject(new Error('requestPayment:fail cancel')) })
+    await open(SIGNUP_CUP.PAIRS)
+    await entriesTab()
+    const before = cupEntries(SIGNUP_CUP.PAIRS).length
+    await tap('[data-testid=entry-apply]')
+    await tap('[data-testid=signup-create]')
+    const input = q('[data-testid=signup-pair-name] input') as HTMLInputElement
+    input.value = '失败组合'
+    input.dispatchEvent(new Event('input'))
+    await confirmDialog()
+    await vi.waitFor(() => expect(q('[data-testid=payment-pay]')?.hasAttribute('disabled')).toBe(false))
+    await tap('[data-testid=payment-pay]')
+    await vi.waitFor(() => expect(toasts()).toContain('支付已取消'))
+    expect(sent('create_ranks')).toEqual([])
+    expect(cupEntries(SIGNUP_CUP.PAIRS)).toHaveLength(before)
+  })
+
+  it('makes a fresh order for another pair, and reuses the unpaid one for the same pair', async () => {
+    await open(SIGNUP_CUP.PAIRS)
+    await entriesTab()
+    const signUpAs = async (name: string) => {
+      await tap('[data-testid=entry-apply]')
+      await tap('[data-testid=signup-create]')
+      const input = q('[data-testid=signup-pair-name] input') as HTMLInputElement
+      input.value = name
+      input.dispatchEvent(new Event('input'))
+      await confirmDialog()
+    }
+    await signUpAs('组合甲')
+    await signUpAs('组合甲')
+    await signUpAs('组合乙')
+    expect(sent('order_create').map((b) => b.name)).toEqual(['组合甲', '组合乙'])
+  })
+})
+
+describe('other sign-ups', () => {
+  beforeEach(signInUser1)
+
+  it("a women's singles cup refuses a man before any dialog", async () => {
+    await open(SIGNUP_CUP.WOMEN_SINGLES)
+    await entriesTab()
+    await tap('[data-testid=entry-apply]')
+    expect(toasts()).toContain('仅限女性报名！')
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(sent('create_ranks')).toEqual([])
+  })
+
+  it('a team sign-up without a club sends nothing', async () => {
+    setStorageSync('user_info2', { uid: 3, nickname: '陈晨', gender: 1 })
+    signIn(3)
+    await open(SIGNUP_CUP.TEAM)
+    await entriesTab()
+    await tap('[data-testid=entry-apply]')
+    await confirmDialog()
+    expect(toasts()).toContain('请先选择球队！')
+    expect(sent('order_create')).toEqual([])
+  })
+
+  it('hides the sign-up of a user who has entered, and of an ended cup', async () => {
+    await open(SIGNUP_CUP.TEAM)
+    await entriesTab()
+    await vi.waitFor(() => expect(entryNames().length).toBe(3))
+    expect(q('[data-testid=entry-apply]')).toBeNull()
+    wrapper?.unmount()
+    signIn(3)
+    await open(SIGNUP_CUP.ENDED)
+    await entriesTab()
+    await vi.waitFor(() => expect(entryNames().length).toBe(1))
+    expect(q('[data-testid=entry-apply]')).toBeNull()
+  })
+
+  it('a full cup says so and lists nothing new', async () => {
+    await open(SIGNUP_CUP.FULL)
+    await entriesTab()
+    await tap('[data-testid=entry-apply]')
+    await tap('[data-testid=signup-pick]')
+    await vi.waitFor(() => expect(document.querySelectorAll('.pop-selector__row').length).toBeGreaterThan(0))
+    ;(document.querySelector('.pop-selector__row') as HTMLElement).click()
+    await flushPromises()
+    await confirmDialog()
+    await vi.waitFor(() => expect(toasts()).toContain('报名队伍已满'))
+    expect(entryNames()).toHaveLength(2)
+  })
+})
+
+describe('rights', () => {
+  it('a signed-out user gets no organiser control, asks for no rights, and meets the login gate on 立即报名', async () => {
+    await open(SIGNUP_CUP.PAIRS, '&ownerState=true')
+    expect(q('[data-testid=event-edit]')).toBeNull()
+    expect(q('[data-testid=event-start]')).toBeNull()
+    expect(sent('is_join_captain')).toEqual([])
+    await entriesTab()
+    expect(document.body.textContent).not.toContain('长按队伍可移除')
+    await tap('[data-testid=entry-apply]')
+    expect(toasts()).toContain('请先进行登录')
+  })
+
+  it("asks for the user's referee role directly and loads no list of the cup's people", async () => {
+    signInUser1()
+    await open(SIGNUP_CUP.TEAM)
+    expect(posts.some((p) => p.path.endsWith('role_application'))).toBe(true)
+    expect(sent('list_member')).toEqual([])
+  })
+
+  it('an administrator removes an entry after the confirmation and renames a sub-team', async () => {
+    signIn(12)
+    feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '飞羽精英队' })
+    await open(SIGNUP_CUP.TEAM)
+    await entriesTab()
+    await vi.waitFor(() => expect(entryNames().length).toBe(3))
+    expect(document.body.textContent).toContain('长按队伍可移除')
+    await tap('[data-testid=entry-rename]')
+    expect(sent('set_club_name')).toEqual([{ id: 1103, name: '飞羽精英队' }])
+    await vi.waitFor(() => expect(entryNames().join()).toContain('飞羽精英队'))
+
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const row = document.querySelectorAll('[data-testid=entry-row]')[1] as HTMLElement
+    row.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5, bubbles: true }))
+    await vi.advanceTimersByTimeAsync(1000)
+    row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+    await flushPromises()
+    expect(feedback.showModal.mock.calls.at(-1)?.[0]).toMatchObject({ content: '确定删除 城西周末羽毛球队 吗？' })
+    await vi.waitFor(() => expect(sent('del_rank')).toHaveLength(1))
+    await vi.waitFor(() => expect(entryNames()).toHaveLength(2))
+    expect(document.querySelector('[data-testid=entries-head]')?.textContent).toContain('2')
+  })
+
+  it('a short tap on the arrow opens the roster with the cup, the entry and its club', async () => {
+    signInUser1()
+    await open(SIGNUP_CUP.TEAM)
+    await entriesTab()
+    await vi.waitFor(() => expect(entryNames().length).toBe(3))
+    await tap('[data-testid=entry-roster]')
+    const top = parseUrl(getCurrentPages().at(-1)!.fullPath)
+    expect(top).toEqual({
+      path: 'pages/dateMatch/schedule/personList',
+      query: { mid: String(SIGNUP_CUP.TEAM), rid: String(SIGNUP_CUP.TEAM * 100 + 1), clubId: '11', status: '0' },
+    })
+  })
+})
