@@ -38,6 +38,8 @@ function saveKept(stamp: string): void {
 }
 
 export async function startMockWorker(): Promise<void> {
+  // the speed bench answers the back end from outside the page, whose thread it measures
+  if ((globalThis as any).__LANYUE_NO_MOCK_WORKER__) return
   const worker = setupWorker(...handlers)
   const stamp = fingerprint(JSON.stringify(snapshotMockState()))
   restoreKept(stamp)
