@@ -157,13 +157,12 @@ function ensureTab(path: string): PageInstance {
   return tab
 }
 
-function resolve(api: string, url: string): { route: PageRoute; query: Query } | string {
+function resolve(_api: string, url: string): { route: PageRoute; query: Query } | string {
   if (typeof url !== 'string' || !url) return 'url is required'
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) return `page "${path}" is not found`
   return { route, query }
-  void api
 }
 
 export interface NavigateOptions {
