@@ -6,7 +6,14 @@
  * both stored sides.
  */
 import type { DuelSetup } from '@/api/sports'
-import { showsEntryLink, waiverText, type EntryRights, type Side } from '@/components/scoreEntry/rules'
+import {
+  duelCentre,
+  showsEntryLink,
+  waiverText,
+  type DuelCentre,
+  type EntryRights,
+  type Side,
+} from '@/components/scoreEntry/rules'
 import { numberToChinese } from '@/utils/chineseNumber'
 import { gameWinner, gaveUp } from '@/utils/duelResult'
 import { text } from '@/utils/id'
@@ -193,14 +200,11 @@ export function shownGames(row: FreeRow): GameLine[] {
   return row.scoreArr.filter((g) => g.left !== '')
 }
 
-export type Centre = 'waiver' | 'games' | 'entry' | 'none'
+export type Centre = DuelCentre
 
 /** Only a row with people on both sides shows a result, or the entry link. */
 export function centreOf(row: FreeRow, rights: EntryRights): Centre {
-  if (!isComplete(row)) return 'none'
-  if (isWaived(row)) return 'waiver'
-  if (shownGames(row).length) return 'games'
-  return showsEntryLink(rights) ? 'entry' : 'none'
+  return duelCentre(row, showsEntryLink(rights), true)
 }
 
 // ---- the player filter ----

@@ -37,7 +37,7 @@ async function mountFree(props: Record<string, unknown>) {
 const $ = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) => root.querySelector<T>(sel)
 const $$ = (sel: string, root: ParentNode = document) => [...root.querySelectorAll<HTMLElement>(sel)]
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-const rows = () => $$('.free-pk > [data-testid=free-row]')
+const rows = () => $$('.free-pk > [data-testid=duel-row]')
 async function click(el: Element | null) {
   ;(el as HTMLElement).click()
   await flushPromises()
@@ -63,15 +63,15 @@ describe('free duels before the start', () => {
     const setups = postsTo('lanyue/match/set_up_duel')
     const w = await mountFree({ mid: '115', status: 0, isAdmin: true, memberList: await membersOf(115), gameType: 2 })
 
-    expect(rows().map((r) => $('[data-testid=free-row-label]', r)!.textContent)).toEqual(['第一场VS', '第二场VS'])
+    expect(rows().map((r) => $('[data-testid=duel-tag]', r)!.textContent)).toEqual(['第一场VS', '第二场VS'])
     expect($('[data-testid=free-add-row]')).toBeNull()
-    expect($$('[data-testid=free-row-delete]')).toHaveLength(2)
+    expect($$('[data-testid=duel-delete]')).toHaveLength(2)
 
     await click($('[data-testid=free-confirm]'))
     expect(toasts()).toEqual([INCOMPLETE_TIP])
     expect(feedback.showModal).not.toHaveBeenCalled()
 
-    await click($('[data-testid=free-add]', rows()[1]))
+    await click($('[data-testid=duel-add]', rows()[1]))
     // 4 and 5 already play in this row; the referee is no candidate
     expect($$('[data-testid=person-row]').map((r) => r.dataset.uid)).toEqual(['1', '3', '6', '8'])
     await click($$('[data-testid=person-row]')[2])
@@ -85,7 +85,7 @@ describe('free duels before the start', () => {
     expect(toasts().at(-1)).toBe('确认成功')
     expect(w.emitted('getDetail')).toHaveLength(1)
     expect($('[data-testid=free-confirm]')).toBeNull()
-    expect($$('[data-testid=free-row-delete]')).toHaveLength(0)
+    expect($$('[data-testid=duel-delete]')).toHaveLength(0)
   })
 
   it('puts a choice into an earlier row, not into the last one', async () => {
@@ -103,7 +103,7 @@ describe('free duels before the start', () => {
     )
     const setups = postsTo('lanyue/match/set_up_duel')
     await mountFree({ mid: '115', status: 0, isAdmin: true, memberList: await membersOf(115) })
-    await click($('[data-testid=free-side-right] [data-testid=free-add]', rows()[0]))
+    await click($('[data-testid=duel-side-right] [data-testid=duel-add]', rows()[0]))
     await click($('[data-testid=person-row][data-uid="6"]'))
     await click($('[data-testid=person-confirm]'))
     expect(setups[0].content.map((e: { uids: string }) => e.uids)).toEqual(['1|3', '6|4'])
@@ -113,7 +113,7 @@ describe('free duels before the start', () => {
     as(1)
     const setups = postsTo('lanyue/match/set_up_duel')
     await mountFree({ mid: '115', status: 0, isAdmin: true, memberList: await membersOf(115) })
-    await click($('[data-testid=free-row-delete]', rows()[0]))
+    await click($('[data-testid=duel-delete]', rows()[0]))
     expect(feedback.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ content: '确定要删除该比赛？' }))
     expect(setups[0].content.map((e: { uids: string }) => e.uids)).toEqual(['4,5', ''])
     expect(toasts()).toEqual(['删除成功'])
@@ -129,11 +129,11 @@ describe('free duels in progress', () => {
     const scores = postsTo('lanyue/match/set_up_score')
     await mountFree({ ...inProgress, isReferees: true, referees: [{ nickname: '林羽' }] })
 
-    expect($('[data-testid=free-keeper]', rows()[0])!.textContent).toBe('裁判：林羽')
-    expect($('[data-testid=free-waiver]', rows()[1])!.textContent).toBe('赵磊弃权')
-    expect($('[data-testid=free-entry]', rows()[1])).toBeNull()
+    expect($('[data-testid=duel-scorer]', rows()[0])!.textContent).toBe('裁判：林羽')
+    expect($('[data-testid=duel-waiver]', rows()[1])!.textContent).toBe('赵磊弃权')
+    expect($('[data-testid=duel-entry]', rows()[1])).toBeNull()
 
-    await click($('[data-testid=free-entry]', rows()[2]))
+    await click($('[data-testid=duel-entry]', rows()[2]))
     expect($$('[data-testid=score-game]')).toHaveLength(1)
     const left = $<HTMLInputElement>('[data-testid=score-field-left]')!
     const right = $<HTMLInputElement>('[data-testid=score-field-right]')!
@@ -158,22 +158,22 @@ describe('free duels in progress', () => {
       rightuids: '3,6',
     })
     expect(toasts().at(-1)).toBe('提交成功')
-    expect($$('[data-testid=free-game]', rows()[2]).map((g) => g.textContent)).toEqual(['21/17'])
+    expect($$('[data-testid=duel-game]', rows()[2]).map((g) => g.textContent)).toEqual(['21/17'])
 
-    await click($('[data-testid=free-game]', rows()[0]))
+    await click($('[data-testid=duel-game]', rows()[0]))
     await click($('[data-testid=waiver-right]'))
     expect(feedback.showModal).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: '提示', content: '确定“ 陈晨 ”这个人员放弃这场比赛？' }),
     )
     expect(scores[1]).toMatchObject({ key: 0, leftwaiver: 0, rightwaiver: 1, leftscore: 0, rightscore: 0 })
-    expect($('[data-testid=free-waiver]', rows()[0])!.textContent).toBe('陈晨弃权')
+    expect($('[data-testid=duel-waiver]', rows()[0])!.textContent).toBe('陈晨弃权')
   })
 
   it('offers a member who is no referee no entry, not even by tapping a played game', async () => {
     as(3)
     await mountFree({ ...inProgress, isReferees: false, referees: [{ nickname: '林羽' }] })
-    expect($$('[data-testid=free-entry]')).toHaveLength(0)
-    await click($('[data-testid=free-game]', rows()[0]))
+    expect($$('[data-testid=duel-entry]')).toHaveLength(0)
+    await click($('[data-testid=duel-game]', rows()[0]))
     expect($('[data-testid=score-form]')).toBeNull()
   })
 
@@ -186,13 +186,13 @@ describe('free duels in progress', () => {
     expect($('[data-testid=free-player-title]')!.textContent).toBe('林羽的比赛')
     expect($('[data-testid=free-player-list]')!.textContent).toContain('暂无数据')
 
-    await click($('[data-testid=free-person][data-uid="1"] .duel__face', rows()[0]))
+    await click($('[data-testid=duel-player][data-uid="1"] .duel__face', rows()[0]))
     expect($('[data-testid=free-player-title]')!.textContent).toBe('羽球小王的比赛')
-    const listed = $$('[data-testid=free-player-list] [data-testid=free-row]')
-    expect(listed.map((r) => $('[data-testid=free-row-label]', r)!.textContent)).toEqual(['第一场VS', '第二场VS'])
-    expect($$('[data-testid=free-add]', $('[data-testid=free-player-list]')!)).toHaveLength(0)
+    const listed = $$('[data-testid=free-player-list] [data-testid=duel-row]')
+    expect(listed.map((r) => $('[data-testid=duel-tag]', r)!.textContent)).toEqual(['第一场VS', '第二场VS'])
+    expect($$('[data-testid=duel-add]', $('[data-testid=free-player-list]')!)).toHaveLength(0)
 
-    await click($('[data-testid=free-entry]', listed[1]))
+    await click($('[data-testid=duel-entry]', listed[1]))
     await type($<HTMLInputElement>('[data-testid=score-field-left]')!, '19')
     await type($<HTMLInputElement>('[data-testid=score-field-right]')!, '21')
     await click($('[data-testid=score-submit]'))
@@ -223,7 +223,7 @@ describe('free duels: one post at a time and the cap', () => {
     as(2)
     const scores = postsTo('lanyue/match/set_up_score')
     await mountFree({ ...inProgress, fractionMax: 30 })
-    await click($('[data-testid=free-entry]', rows()[2]))
+    await click($('[data-testid=duel-entry]', rows()[2]))
     await type($<HTMLInputElement>('[data-testid=score-field-left]')!, '21')
     await type($<HTMLInputElement>('[data-testid=score-field-right]')!, '17')
     const submit = $('[data-testid=score-submit]')!
@@ -238,7 +238,7 @@ describe('free duels: one post at a time and the cap', () => {
   it.each([[0], [''], [-3]])('a cap of %j plays to 11', async (fractionMax) => {
     as(2)
     await mountFree({ ...inProgress, fractionMax })
-    await click($('[data-testid=free-entry]', rows()[2]))
+    await click($('[data-testid=duel-entry]', rows()[2]))
     const left = $<HTMLInputElement>('[data-testid=score-field-left]')!
     await type(left, '11')
     expect(left.value).toBe('11')

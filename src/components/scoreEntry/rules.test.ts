@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import {
   abstentionOf,
   buildScorePost,
+  duelCentre,
   emptyGames,
   forfeitPost,
   gameCap,
   mayEnter,
   showsEntryLink,
+  waiverText,
   type ScoreField,
 } from './rules'
 
@@ -127,5 +129,32 @@ describe('the cap of a game', () => {
     ['abc', 11],
   ])('fraction_max %j plays to %i', (raw, cap) => {
     expect(gameCap(raw)).toBe(cap)
+  })
+})
+
+describe('the centre of a duel row', () => {
+  const games = [{ left: '21', right: '15', win: 1 }]
+  it.each([
+    // row, entry offered, needs people → centre
+    [{ leftwaiver: 1, scoreArr: games }, true, false, 'waiver'],
+    [{ rightwaiver: '1' }, false, false, 'waiver'],
+    [{ scoreArr: games }, true, false, 'games'],
+    // an empty entered score is no game line and no entry link either
+    [{ scoreArr: [{ left: '', right: '', win: 0 }] }, true, false, 'games'],
+    [{ scoreArr: [] }, true, false, 'entry'],
+    [{ scoreArr: [] }, false, false, 'none'],
+    // free duels: a side without people shows nothing yet
+    [{ left: '1', right: '', scoreArr: [] }, true, true, 'none'],
+    [{ left: '1', right: '3', rightwaiver: 1 }, true, true, 'waiver'],
+    [{ left: '1', right: '3', scoreArr: [] }, true, true, 'entry'],
+  ])('%o, entry %s, people needed %s: %s', (row, showEntry, needsPeople, centre) => {
+    expect(duelCentre(row, showEntry, needsPeople)).toBe(centre)
+  })
+
+  it('names forfeits with a slash and no spaces, left side first', () => {
+    const row = { leftarr: [{ nickname: 'A' }, { nickname: 'B' }], rightarr: [{ nickname: '陈晨' }] }
+    expect(waiverText({ ...row, leftwaiver: 1 })).toBe('A/B弃权')
+    expect(waiverText({ ...row, leftwaiver: 1, rightwaiver: 1 })).toBe('A/B/陈晨弃权')
+    expect(waiverText(row)).toBe('')
   })
 })

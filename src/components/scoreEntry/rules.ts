@@ -88,6 +88,38 @@ export function waiverText(row: {
   return names.length ? names.join('/') + '弃权' : ''
 }
 
+/** What the centre of a duel row shows under "VS". */
+export type DuelCentre = 'waiver' | 'games' | 'entry' | 'none'
+
+const hasPeople = (uids: unknown) =>
+  text(uids)
+    .split(',')
+    .some((u) => u.trim() !== '')
+
+/**
+ * The centre of a duel row: a forfeit, else the games once the record carries
+ * any (an entered score, even an empty one, is never offered for entry again
+ * from the list), else the entry link when it is offered. Free duels show a
+ * result only once both sides have people (`needsPeople`).
+ */
+export function duelCentre(
+  row: {
+    left?: unknown
+    right?: unknown
+    leftwaiver?: unknown
+    rightwaiver?: unknown
+    scoreArr?: readonly unknown[]
+    [k: string]: unknown
+  },
+  showEntry: boolean,
+  needsPeople = false,
+): DuelCentre {
+  if (needsPeople && !(hasPeople(row.left) && hasPeople(row.right))) return 'none'
+  if (gaveUp(row.leftwaiver) || gaveUp(row.rightwaiver)) return 'waiver'
+  if (row.scoreArr?.length) return 'games'
+  return showEntry ? 'entry' : 'none'
+}
+
 /** The duel a result is for: its list (`gvs`, a meeting's key; empty for the competition's own list) and place. */
 export interface DuelRef {
   mid: Id
