@@ -18,7 +18,7 @@ export default tseslint.config(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
       'vue/no-v-html': 'off',
       'vue/one-component-per-file': 'off',
       'vue/component-definition-name-casing': 'off',
