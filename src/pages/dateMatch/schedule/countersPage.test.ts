@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { useMockServer } from '@/mocks/server'
+import { fail, mainPost, ok } from '@/mocks/util'
+import { eventHub } from '@/plugins/install'
+import { getCurrentPages } from '@/platform/pageHost'
+import { overrideServices, resetServices } from '@/platform/services'
+import { buildUrl } from '@/platform/url'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import Counters from './counters.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  overrideServices({ lockOrientation: async () => {} })
+  signIn(1)
+})
+afterEach(() => {
+  resetServices()
+  eventHub.all.clear()
+  document.body.innerHTML = ''
+})
+
+const person = (uid: number, nickname: string) => ({ uid, nickname, avatar: '' })
+const RUBBER = {
+  key: 1,
+  leftarr: [person(501, '左一'), person(502, '左二')],
+  rightarr: [person(601, '右一'), person(602, '右二')],
+}
+const RULES = { name: '澜跃杯', combat: '1,3,5', fraction: 21, fraction_max: 30, replacement_rule: 11 }
+
+const scorerUrl = (roundName = '循环') =>
+  buildUrl('/pages/dateMatch/schedule/counters', {
+    id: '301',
+    title: '第 2 局',
+    referee: '羽球小王',
+    info: JSON.stringify(RUBBER),
+    gvs: '30101vs30102',
+    roundName,
+  })
+
+type W = VueWrapper
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const text = (w: W, id: string) => w.get(`[data-testid=${id}]`).text()
+const has = (w: W, id: string) => w.find(`[data-testid=${id}]`).exists()
+const click = async (w: W, id: string) => {
+  await w.get(`[data-testid=${id}]`).trigger('click')
+  await flushPromises()
+}
+const dialogButton = async (which: 'confirm' | 'cancel') => {
+  document.body.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`)!.click()
+  await flushPromises()
+}
+
+/** The half ("a" or "b") the duel's left side stands on now. */
+const leftSideLetter = (w: W) => (w.get('[data-uid="501"]').attributes('data-side') === 'A' ? 'a' : 'b')
+const other = (l: 'a' | 'b') => (l === 'a' ? 'b' : 'a')
+
+async function rallies(w: W, side: 'a' | 'b', n: number) {
+  for (let i = 0; i < n; i++) await w.get(`[data-testid=counter-add-${side}]`).trigger('click')
+  await flushPromises()
+}
+
+async function chooseServe(w: W, side?: 'a' | 'b') {
+  if (!has(w, 'serve-team')) await click(w, 'counter-choose-serve')
+  await click(w, `serve-team-${side ?? 'a'}`)
+  await click(w, 'receive-serving-player')
+  await click(w, 'receive-receiving-player')
+  await click(w, 'receive-confirm')
+}
+
+function capturePosts(answers: (() => Response)[] = []) {
+  const posts: Record<string, unknown>[] = []
+  server.use(
+    mainPost('lanyue/official_match/set_up_score', (body) => {
+      posts.push(body)
+      return (answers[posts.length - 1] ?? (() => ok([], '提交成功')))()
+    }),
+    mainPost('lanyue/official_match/info_match', () => ok({ info: RULES })),
+  )
+  return posts
+}
+
+async function open(url = scorerUrl()) {
+  const { wrapper } = await mountPage(url, Counters)
+  await flushPromises()
+  return wrapper as W
+}
+
+describe('cup scorer', () => {
+  it('holds the start back until the cup rules have come', async () => {
+    let answer: (r: Response) => void = () => {}
+    server.use(mainPost('lanyue/official_match/info_match', () => new Promise<Response>((r) => (answer = r))))
+    const w = await open()
+    expect(has(w, 'counter-rules-wait')).toBe(true)
+    expect(has(w, 'counter-start')).toBe(false)
+    answer(ok({ info: RULES }) as unknown as Response)
+    await flushPromises()
+    expect(has(w, 'counter-start')).toBe(true)
+    expect(text(w, 'counter-footer')).toBe('澜跃杯')
+  })
+
+  it('two games with a change of ends post the games and every game of the duel’s own sides; a failed post is sent again unchanged', async () => {
+    const posts = capturePosts([() => fail('网络繁忙')])
+    const refreshed = vi.fn()
+    eventHub.on('refreshPage', refreshed)
+    const w = await open()
+    await chooseServe(w)
+    await click(w, 'counter-start')
+    // game 1: the duel's left side wins 21:15
+    await rallies(w, 'a', 11)
+    await rallies(w, 'b', 15)
+    await rallies(w, 'a', 10)
+    expect(document.body.textContent).toContain('是否结束比赛？')
+    await dialogButton('cancel')
+    // next game: the serving side is asked for, the winner's preselected
+    expect(w.get('[data-testid=serve-team-a]').classes()).toContain('is-default')
+    await click(w, 'serve-team-cancel')
+    await click(w, 'counter-swap')
+    expect(leftSideLetter(w)).toBe('b')
+    await chooseServe(w, 'b')
+    await click(w, 'counter-start')
+    // game 2: at 11 the ends change again; the left side still wins 21:18
+    await rallies(w, 'b', 11)
+    await click(w, 'counter-change')
+    await click(w, 'counter-pause-overlay')
+    const l = leftSideLetter(w)
+    expect(l).toBe('a')
+    await rallies(w, other(l), 18)
+    await rallies(w, l, 10)
+    await dialogButton('confirm')
+    expect(toasts()).toContain('网络繁忙')
+    expect(refreshed).not.toHaveBeenCalled()
+    await dialogButton('confirm')
+    const body = { mid: '301', gvs: '30101vs30102', key: 1, leftscore: 2, rightscore: 0 }
+    expect(posts).toEqual([
+      { ...body, smallleftscore: '21,21', smallrightscore: '15,18' },
+      { ...body, smallleftscore: '21,21', smallrightscore: '15,18' },
+    ])
+    expect(toasts()).toContain('提交成功')
+    expect(refreshed).toHaveBeenCalledTimes(1)
+  })
+
+  it('a one-game match posts its points; the end icon posts the games so far and also tells the tie page', async () => {
+    const posts = capturePosts()
+    const refreshed = vi.fn()
+    eventHub.on('refreshPage', refreshed)
+    let w = await open()
+    await chooseServe(w)
+    await click(w, 'counter-start')
+    await rallies(w, 'b', 21)
+    await dialogButton('confirm')
+    expect(posts.at(-1)).toMatchObject({ leftscore: 0, rightscore: 21, smallleftscore: '', smallrightscore: '' })
+    document.body.innerHTML = ''
+    w = await open()
+    await click(w, 'counter-end')
+    await dialogButton('confirm')
+    expect(posts.at(-1)).toMatchObject({ leftscore: 0, rightscore: 0, smallleftscore: '', smallrightscore: '' })
+    expect(refreshed).toHaveBeenCalledTimes(2)
+  })
+
+  it('a knockout round plays to the knockout rules', async () => {
+    server.use(
+      mainPost('lanyue/official_match/info_match', () =>
+        ok({
+          info: { ...RULES, eliminator_fraction: 11, eliminator_fraction_max: 11, eliminator_replacement_rule: 6 },
+        }),
+      ),
+    )
+    const w = await open(scorerUrl('淘汰'))
+    await chooseServe(w)
+    await click(w, 'counter-start')
+    expect(text(w, 'counter-footer')).toBe('11分封顶不加分，6分交换场地')
+    await rallies(w, 'a', 11)
+    expect(document.body.textContent).toContain('是否结束比赛？')
+    expect(getCurrentPages().at(-1)?.path).toBe('pages/dateMatch/schedule/counters')
+  })
+})
