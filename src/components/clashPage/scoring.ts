@@ -6,6 +6,7 @@
 import type { ScoreField } from '@/components/scoreEntry/rules'
 import { text } from '@/utils/id'
 import type { DuelRow, PairingRow } from './labels'
+import { KIND, isKind } from '@/utils/kinds'
 
 export function hasBothScores(row: DuelRow): boolean {
   return text(row.leftscore) !== '' && text(row.rightscore) !== ''
@@ -25,11 +26,11 @@ export type OpenCheck = { ok: true; prefill: ScoreField | null } | { ok: false; 
  */
 export function checkOpen(mType: number | string, rows: DuelRow[], index: number): OpenCheck {
   const kind = Number(mType)
-  if (kind === 5 && index === rows.length - 1) {
+  if (isKind(kind, KIND.AB_TEAMS) && index === rows.length - 1) {
     const othersDone = rows.every((r, i) => i === index || hasBothScores(r))
     if (!othersDone) return { ok: false, tip: '请先输入完成其他的比分' }
   }
-  if (kind === 7 && index > 0) {
+  if (isKind(kind, KIND.RELAY) && index > 0) {
     const prev = rows[index - 1]
     if (!prev || text(prev.leftscore) === '') return { ok: false, tip: '请按顺序输入比分' }
     return { ok: true, prefill: { left: text(prev.leftscore), right: text(prev.rightscore) } }
@@ -57,7 +58,7 @@ export function showDivideEqually(
   rows: DuelRow[],
   index: number,
 ): boolean {
-  if (Number(mType) !== 5 || !isDivideEqually || index !== rows.length - 1) return true
+  if (!isKind(mType, KIND.AB_TEAMS) || !isDivideEqually || index !== rows.length - 1) return true
   let left = 0
   let right = 0
   rows.forEach((r, i) => {

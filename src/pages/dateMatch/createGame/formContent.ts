@@ -4,6 +4,7 @@
  */
 import { firstMissing, getFormDataByType, isEmptyValue, type CompetitionForm } from './formRules'
 import { countsPlayers, courtsOf, type Kind } from './teamCounts'
+import { FAMILY, KIND, isFamily, isKind } from '@/utils/kinds'
 
 export interface Choice {
   value: string
@@ -75,10 +76,10 @@ export const CUSTOM_SCORE = '-1'
 export const same = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
-export const isRelay = (kind: Kind) => same(kind.mtype, 7)
+export const isRelay = (kind: Kind) => isKind(kind.mtype, KIND.RELAY)
 
 /** A team duel of several teams plays a set of events the form asks for; the A/B duel has none. */
-export const asksEvents = (kind: Kind) => same(kind.type, 2) && same(kind.mtype, 6)
+export const asksEvents = (kind: Kind) => isFamily(kind.type, FAMILY.TEAMS) && isKind(kind.mtype, KIND.TEAM_DUEL)
 
 export function scoreChoices(kind: Kind): Choice[] {
   return isRelay(kind) ? SCORE_CHOICES_RELAY : SCORE_CHOICES
@@ -92,7 +93,7 @@ export function startScore(kind: Kind): string {
 export function newForm(kind: Kind): CompetitionForm {
   const form = getFormDataByType(kind.type)
   form.fraction_max = 21
-  if (same(kind.mtype, 5)) form.format = '1'
+  if (isKind(kind.mtype, KIND.AB_TEAMS)) form.format = '1'
   form.fraction = Number(startScore(kind))
   return form
 }
@@ -177,7 +178,7 @@ function checkCommon(input: SendInput, content: CompetitionForm): SendCheck {
   content.integral = integral
   if (same(content.jurisdiction, 3) && text(content.password) === '')
     return { ok: false, message: '请填写邀请密码或者随机生成' }
-  if (same(input.kind.type, 2)) content.divide_equally = divideOf(input)
+  if (isFamily(input.kind.type, FAMILY.TEAMS)) content.divide_equally = divideOf(input)
   return { ok: true, content }
 }
 
@@ -199,7 +200,7 @@ export function checkCreate(input: SendInput): SendCheck {
     content.combat = codes.join(',')
   }
   const res = checkCommon(input, content)
-  if (res.ok && same(input.kind.type, 2) && isEmptyValue(content.format))
+  if (res.ok && isFamily(input.kind.type, FAMILY.TEAMS) && isEmptyValue(content.format))
     return { ok: false, message: NO_PLAY_MODE_TIP }
   return res
 }
@@ -212,7 +213,7 @@ export function combatCodes(combatCurrent: number[]): string[] {
 /** "确认修改": as create, after the events test of team duels, then the query's fallbacks. */
 export function checkSave(input: SendInput): SendCheck {
   const content = copyOf(input.form)
-  if (same(input.kind.type, 2) && !same(input.kind.mtype, 5)) {
+  if (isFamily(input.kind.type, FAMILY.TEAMS) && !isKind(input.kind.mtype, KIND.AB_TEAMS)) {
     const codes = combatCodes(input.combatCurrent)
     content.combat = codes.join(',')
     // a competition without stored events has nothing to count: saving it must stay possible

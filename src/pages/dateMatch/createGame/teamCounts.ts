@@ -2,14 +2,13 @@
  * Count choices of the competition form: which counts a kind offers, what a
  * chosen count derives (matches, games per player) and when courts may be picked.
  */
+import { FAMILY, KIND, isFamily, isKind } from '@/utils/kinds'
 
 /** A kind as the form knows it: family `type` and kind `mtype` (texts or numbers). */
 export interface Kind {
   type: number | string
   mtype: number | string
 }
-
-const same = (a: unknown, b: number) => Number(a) === b
 
 function labels(from: number, to: number, unit: string): string[] {
   const out: string[] = []
@@ -19,16 +18,16 @@ function labels(from: number, to: number, unit: string): string[] {
 
 /** Singles and random doubles count players; every other kind counts teams. */
 export function countsPlayers(kind: Kind): boolean {
-  return same(kind.mtype, 3) || same(kind.mtype, 10)
+  return isKind(kind.mtype, KIND.SINGLES, KIND.RANDOM_DOUBLES)
 }
 
 /** The labels of the count picker for a kind. */
 export function countList(kind: Kind): string[] {
-  if (same(kind.mtype, 1)) return labels(3, 12, '队')
-  if (same(kind.mtype, 2)) return labels(2, 20, '队')
-  if (same(kind.mtype, 3)) return labels(2, 12, '人')
-  if (same(kind.mtype, 10)) return labels(4, 12, '人')
-  if (same(kind.mtype, 6)) return labels(3, 12, '队')
+  if (isKind(kind.mtype, KIND.RANDOM_MIXED)) return labels(3, 12, '队')
+  if (isKind(kind.mtype, KIND.FIXED_PAIRS)) return labels(2, 20, '队')
+  if (isKind(kind.mtype, KIND.SINGLES)) return labels(2, 12, '人')
+  if (isKind(kind.mtype, KIND.RANDOM_DOUBLES)) return labels(4, 12, '人')
+  if (isKind(kind.mtype, KIND.TEAM_DUEL)) return labels(3, 12, '队')
   return labels(2, 12, '队')
 }
 
@@ -87,11 +86,11 @@ export function applyCount(kind: Kind, label: string, form: CountFields): void {
   const n = labelNumber(label)
   if (!Number.isFinite(n)) return
   const family = Number(kind.type)
-  if (family === 1 || family === 3) {
+  if (isFamily(family, FAMILY.PAIRS, FAMILY.RELAY)) {
     form.rank_n = n
-    if (same(kind.mtype, 1)) {
+    if (isKind(kind.mtype, KIND.RANDOM_MIXED)) {
       if (MIXED_MATCHES[n] !== undefined) form.site_n = MIXED_MATCHES[n]
-    } else if (same(kind.mtype, 10)) {
+    } else if (isKind(kind.mtype, KIND.RANDOM_DOUBLES)) {
       const row = RANDOM_DOUBLES[n]
       if (row) {
         form.game_n = row.game_n
@@ -100,7 +99,7 @@ export function applyCount(kind: Kind, label: string, form: CountFields): void {
     } else {
       form.site_n = roundRobin(n)
     }
-  } else if (same(kind.mtype, 6)) {
+  } else if (isKind(kind.mtype, KIND.TEAM_DUEL)) {
     form.rank_n = n
     form.site_n = roundRobin(n)
   }
@@ -125,7 +124,10 @@ export function courtPickerGate(
   selectedTeam: string,
 ): { open: true; max: number } | { open: false; message: string } {
   const family = Number(kind.type)
-  if ((same(kind.mtype, 5) && family === 2) || (same(kind.mtype, 9) && family === 4))
+  if (
+    (isKind(kind.mtype, KIND.AB_TEAMS) && isFamily(family, FAMILY.TEAMS)) ||
+    (isKind(kind.mtype, KIND.FREE_DUEL) && isFamily(family, FAMILY.FREE))
+  )
     return { open: true, max: COURT_MAX }
   if (selectedTeam) return { open: true, max: COURT_MAX }
   return { open: false, message: countsPlayers(kind) ? '请先选择比赛人数' : '请先选择队伍数' }
