@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { delay, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
-import { API, fail, mainPost, ok } from '@/mocks/util'
+import { API, fail, mainPost, mainPostOr, ok } from '@/mocks/util'
 import { competitionMembers, competitions } from '@/mocks/fixtures/competitions'
 import { albumPhotos, photoOf } from '@/mocks/fixtures/matchPlay'
 import { competitionRow, memberRow } from '@/mocks/handlers/match'
@@ -545,6 +545,30 @@ describe('failed loads', () => {
     expect(alert(w).exists()).toBe(false)
     expect(fact(w, '比赛名称')).toBe('冬至混双积分赛')
   })
+
+  it.each([
+    // the album loads on every show of the page and again when its tab is chosen: both fail
+    ['people', 'lanyue/match/member', 1, 'keep-switch', 1],
+    ['album', 'lanyue/match/photo_list', 4, 'album-photo', 2],
+  ])(
+    'a tab whose %s never loaded shows why with 重新加载, and what a new try brings',
+    async (_l, path, i, shown, failing) => {
+      let calls = 0
+      server.use(mainPostOr(path, () => (++calls <= failing ? fail('网络繁忙') : undefined)))
+      signIn(1)
+      const w = await open(102)
+      expect(fact(w, '比赛名称')).toBe('冬至混双积分赛')
+      await tab(w, i)
+      expect(alert(w).text()).toContain('网络繁忙')
+      expect(w.text()).not.toContain('暂无数据')
+      // nothing of it was shown: the error state says why, no toast besides
+      expect(toasts()).toEqual([])
+      await alert(w).find('button').trigger('click')
+      await settle()
+      expect(alert(w).exists()).toBe(false)
+      expect(w.findAll(`[data-testid=${shown}]`).length).toBeGreaterThan(0)
+    },
+  )
 
   it('says that a competition which does not exist does not', async () => {
     const w = await open(987654)

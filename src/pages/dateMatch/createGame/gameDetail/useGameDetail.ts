@@ -17,6 +17,8 @@ import { getUserInfo, type UserInfo } from '@/api/account'
 import { matchDetails, matchGetNumMember, matchMemberApi, matchPhotoList, venueList } from '@/api/sports'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
+import { NOT_GROUPED } from '@/components/teamPesonList/grouping'
+import { failureText } from '@/utils/failure'
 import { sameId } from '@/utils/id'
 import type { AlbumRow } from '../components/album'
 import {
@@ -69,6 +71,10 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
   const peopleLoaded = ref(false)
   /** why the competition could not be loaded while nothing was shown; null otherwise */
   const loadFailure = ref<unknown>(null)
+  /** the same for the people (their tab shows it) and the album */
+  const peopleFailure = ref<unknown>(null)
+  const photosLoaded = ref(false)
+  const photosFailure = ref<unknown>(null)
 
   const newest = {
     detail: useNewest(),
@@ -152,9 +158,11 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     try {
       const res = await matchGetNumMember({ mid: id.value })
       if (isCurrent()) membersData.value = (res.data?.info ?? {}) as AbGroups
-    } catch {
-      // no groups yet: the back end answers so before the first grouping
-      if (isCurrent()) membersData.value = {}
+    } catch (e) {
+      if (!isCurrent()) return
+      // "暂未分组" is an answer: nobody is grouped (any more)
+      if (failureText(e, '') === NOT_GROUPED) membersData.value = {}
+      else failed(e, '分组加载失败')
     }
   }
 
@@ -172,9 +180,12 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
       if (roles.isAdmin) isAdmin.value = true
       if (roles.isReferees) isReferees.value = true
       peopleLoaded.value = true
+      peopleFailure.value = null
       checkCreator()
     } catch (e) {
-      if (isCurrent()) failed(e, '人员加载失败')
+      if (!isCurrent()) return
+      if (peopleLoaded.value) failed(e, '人员加载失败')
+      else peopleFailure.value = e ?? '人员加载失败'
     }
   }
 
@@ -185,8 +196,12 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
       const res = await matchPhotoList({ page: 1, limit: 1000, matchid: id.value })
       if (!isCurrent()) return
       photos.value = Array.isArray(res.data?.list) ? (res.data.list as unknown as AlbumRow[]) : []
+      photosLoaded.value = true
+      photosFailure.value = null
     } catch (e) {
-      if (isCurrent()) failed(e, '相册加载失败')
+      if (!isCurrent()) return
+      if (photosLoaded.value) failed(e, '相册加载失败')
+      else photosFailure.value = e ?? '相册加载失败'
     }
   }
 
@@ -229,7 +244,9 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     membersData,
     allChecked,
     photos,
+    photosFailure,
     peopleLoaded,
+    peopleFailure,
     loadFailure,
     status,
     getDetail,
