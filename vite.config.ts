@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
-import { dirname, relative, resolve } from 'node:path'
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -64,6 +64,29 @@ function standInWorker(mock: boolean): Plugin {
   }
 }
 
+/**
+ * The style modules of every Vant component the pages use. The component
+ * resolver adds these imports while a page is transformed, where the dev
+ * server's first scan can't see them: left out, it bundles them one by one as
+ * pages open and reloads the page each time.
+ */
+function vantStyleModules(): string[] {
+  const names = new Set<string>()
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name)
+      if (e.isDirectory()) walk(p)
+      else if (e.name.endsWith('.vue'))
+        for (const m of readFileSync(p, 'utf8').matchAll(/<van-([a-z][a-z-]*)/g)) names.add(m[1])
+    }
+  }
+  walk(resolve(root, 'src'))
+  return [...names]
+    .filter((n) => existsSync(resolve(root, 'node_modules/vant/es', n, 'style/index.mjs')))
+    .sort()
+    .map((n) => `vant/es/${n}/style/index`)
+}
+
 // The main service's address comes from the HTTP_REQUEST_URL setting (environment
 // or .env file). Demo and test builds talk to a stand-in host that the mock
 // back end answers; a production build without the setting stops.
@@ -78,11 +101,19 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     envPrefix: ['VITE_', 'HTTP_REQUEST_URL'],
+    // every component is written with <script setup>: Vue's Options API stays out of the bundle
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     publicDir: 'public',
     plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontFile(), standInWorker(mock)],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
+    // bundled up front, so the dev server doesn't reload pages on the first visits
+    optimizeDeps: { include: command === 'serve' ? ['vant', 'vant/es', ...vantStyleModules()] : [] },
     build: {
       manifest: true,
       target: 'es2020',

@@ -10,7 +10,8 @@ export function ensureLazyload(app: App): Promise<void> {
   let p = installs.get(app)
   if (!p) {
     p = import('vant/es/lazyload').then(({ Lazyload }) => {
-      if (!app.config.globalProperties.$Lazyload) app.use(Lazyload, { lazyComponent: true })
+      // the directive only: its lazy component is written in the Options API, which the build leaves out
+      if (!app.config.globalProperties.$Lazyload) app.use(Lazyload)
     })
     installs.set(app, p)
   }
