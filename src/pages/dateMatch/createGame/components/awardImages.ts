@@ -4,6 +4,8 @@
  */
 import dayjs from 'dayjs'
 import { placeTitle } from '@/utils/chineseNumber'
+import { text } from '@/utils/id'
+import { isKind, KIND } from '@/utils/kinds'
 import { pairMembers, tallyPlaces, type PairMember, type RankingRow, type TallyRow } from './rankings'
 
 export { placeTitle }
@@ -23,8 +25,7 @@ export interface AwardState {
 export const emptyAward = (): AwardState => ({ Medialevel: 0, MediaName: '', teamsName: '', groupsName: [] })
 
 const num = (v: unknown): number => Number(v) || 0
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-const pairedKind = (kind: unknown, format: unknown) => num(kind) === 5 && num(format) === 2
+const pairedKind = (kind: unknown, format: unknown) => isKind(kind, KIND.AB_TEAMS) && num(format) === 2
 
 /** The award of a tapped standings row at `position`. */
 export function awardOfRow(
@@ -36,7 +37,7 @@ export function awardOfRow(
 ): AwardState {
   const next: AwardState = { ...prev, Medialevel: position }
   const k = num(kind)
-  if (k === 2 || k === 7) {
+  if (isKind(k, KIND.FIXED_PAIRS, KIND.RELAY)) {
     next.teamsName = text(row.num_member)
     return next
   }
@@ -72,7 +73,7 @@ export function ownAward(
   const me = text(nickname)
   if (!me) return { ok: false }
   const k = num(kind)
-  if (k === 2 || k === 7) {
+  if (isKind(k, KIND.FIXED_PAIRS, KIND.RELAY)) {
     const i = lastIndex(lists.groupTeamList, (r) => text(r.num_member).split(',').includes(me))
     if (i < 0) return { ok: false }
     return {
@@ -99,7 +100,7 @@ export const NO_OWN_AWARD = '请先参与比赛!\n其他人的奖状请点击排
 /** The name lines under "恭喜". */
 export function awardNames(kind: unknown, format: unknown, s: AwardState): string[] {
   const k = num(kind)
-  if (k === 2 || k === 7) return [s.teamsName]
+  if (isKind(k, KIND.FIXED_PAIRS, KIND.RELAY)) return [s.teamsName]
   if (pairedKind(k, format) && s.groupsName.length) return s.groupsName
   return [s.MediaName]
 }
@@ -143,7 +144,7 @@ export function posterRows(
     net: text(r.round_integral),
     place,
   })
-  if (activelist1 === 0 && k === 5) {
+  if (activelist1 === 0 && isKind(k, KIND.AB_TEAMS)) {
     const tally = lists.abTeamList ?? []
     const places = tallyPlaces(tally)
     return tally.map((r, i) => ({
@@ -156,10 +157,10 @@ export function posterRows(
   }
   if (activelist1 === 0) {
     return lists.groupTeamList.map((r, i) => ({
-      look: k === 2 ? 'pair' : 'group',
-      name: k === 2 ? text(r.num_member) : text(r.num),
+      look: isKind(k, KIND.FIXED_PAIRS) ? 'pair' : 'group',
+      name: isKind(k, KIND.FIXED_PAIRS) ? text(r.num_member) : text(r.num),
       avatar: text(r.user_avatar),
-      members: k === 2 ? pairMembers(r) : [],
+      members: isKind(k, KIND.FIXED_PAIRS) ? pairMembers(r) : [],
       ...base(r, i + 1),
     }))
   }

@@ -4,6 +4,7 @@
  * medals the table shows.
  */
 import { duelsWon, duelWinner, gamesWon, type DuelScore } from '@/utils/duelResult'
+import { isKind, KIND } from '@/utils/kinds'
 
 type Id = number | string
 
@@ -42,7 +43,7 @@ const num = (v: unknown): number => {
 
 export function rankingPlan(mtype: unknown): RankingPlan {
   switch (num(mtype)) {
-    case 7:
+    case KIND.RELAY:
       return {
         loads: [
           { op: 'wylb_ranking', into: 'teams' },
@@ -50,9 +51,9 @@ export function rankingPlan(mtype: unknown): RankingPlan {
         ],
         activelist1: 0,
       }
-    case 2:
+    case KIND.FIXED_PAIRS:
       return { loads: [{ op: 'group_ranking', into: 'groupTeamList' }], activelist1: 0 }
-    case 5:
+    case KIND.AB_TEAMS:
       return { loads: [{ op: 'rankingmatch', into: 'teams' }], activelist1: 0 }
     default:
       return { loads: [{ op: 'rankingmatch', into: 'teams' }], activelist1: 1 }
@@ -79,7 +80,7 @@ export function pairRows(rows: RankingRow[]): RankingRow[] {
 
 /** The person standings of a kind, paired for the fixed-pair A/B duel. */
 export function teamsOf(mtype: unknown, format: unknown, rows: RankingRow[]): RankingRow[] {
-  return num(mtype) === 5 && num(format) === 2 ? pairRows(rows) : rows
+  return isKind(mtype, KIND.AB_TEAMS) && num(format) === 2 ? pairRows(rows) : rows
 }
 
 export type { DuelScore }
@@ -155,6 +156,6 @@ export function certificateOf(
   groupTeamList: RankingRow[],
 ): Record<string, unknown> | null {
   const k = num(mtype)
-  const rows = k === 2 || k === 7 ? groupTeamList : teams
+  const rows = isKind(k, KIND.FIXED_PAIRS, KIND.RELAY) ? groupTeamList : teams
   return rows.find((r) => !!r.certificate)?.certificate ?? null
 }
