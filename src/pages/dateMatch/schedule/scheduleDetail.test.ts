@@ -228,6 +228,41 @@ describe('other sign-ups', () => {
   })
 })
 
+describe('the internal cup and sharing', () => {
+  beforeEach(signInUser1)
+
+  it('a member enters one of the club\u2019s sub-teams, free, and sees it listed', async () => {
+    await open(SIGNUP_CUP.INTERNAL)
+    await entriesTab()
+    await tap('[data-testid=entry-apply-group]')
+    expect(q('[data-testid=signup-dialog]')?.textContent).toContain('设立队伍')
+    await tap('[data-testid=signup-pick]')
+    expect(sent('club/list').at(-1)).toMatchObject({ club_type: 1, parent_id: '11' })
+    await vi.waitFor(() => expect(document.querySelectorAll('.pop-selector__row').length).toBe(3))
+    ;[...document.querySelectorAll<HTMLElement>('.pop-selector__row')]
+      .find((r) => r.textContent?.includes('飞羽二队'))!
+      .click()
+    await flushPromises()
+    expect(q('[data-testid=signup-pick]')?.textContent).toContain('飞羽二队')
+    await confirmDialog()
+    expect(sent('create_ranks')).toEqual([{ mid: SIGNUP_CUP.INTERNAL, clubid: 1102 }])
+    expect(toasts()).toContain('报名成功')
+    await vi.waitFor(() => expect(entryNames().join()).toContain('飞羽二队'))
+  })
+
+  it('shares the event and the sharer only, whatever the link carried', async () => {
+    const share = vi.fn(async (_o: Record<string, unknown>) => undefined)
+    overrideServices({ share })
+    await open(SIGNUP_CUP.PAIRS, '&name=%E7%8E%8B&uid=77')
+    await tap('[data-testid=event-share]')
+    await tap('[data-testid=share-session]')
+    expect(share.mock.calls[0][0]).toMatchObject({
+      href: `https://api.lanyue.test/pages/dateMatch/schedule/scheduleDetail?id=${SIGNUP_CUP.PAIRS}&spread=1`,
+      title: '城西俱乐部联赛冬季杯',
+    })
+  })
+})
+
 describe('rights', () => {
   it('a signed-out user gets no organiser control, asks for no rights, and meets the login gate on 立即报名', async () => {
     await open(SIGNUP_CUP.PAIRS, '&ownerState=true')

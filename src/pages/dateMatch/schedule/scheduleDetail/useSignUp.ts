@@ -17,6 +17,7 @@ import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
+import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { requireLogin } from '@/utils/login'
 import { isPaid, type EventDetail } from './eventRules'
@@ -38,7 +39,8 @@ export type SignUpDialog = 'team' | 'internal' | 'pair' | 'newPair' | null
 
 const CLUB_CREATE = '/pages/dateMatch/clubList/clubCreate'
 
-function position() {
+/** The stored position the club lists sort by; empty text when unknown. */
+export function storedPosition() {
   return {
     longitude: getStorageSync<number | string>('user_longitude') || '',
     latitude: getStorageSync<number | string>('user_latitude') || '',
@@ -59,8 +61,8 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
   const order = computed(() => held.value?.order ?? null)
 
   async function loadNickname(): Promise<void> {
-    const stored = getStorageSync<{ nickname?: string }>('user_info2')
-    if (stored && typeof stored === 'object' && stored.nickname) nickname.value = text(stored.nickname)
+    const stored = useAppStore().userRecord()
+    if (stored?.nickname) nickname.value = text(stored.nickname)
     try {
       const res = await getUserInfo()
       if (res?.data?.nickname) nickname.value = text(res.data.nickname)
@@ -83,8 +85,7 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
     const kind = signUpKindOf(ev)
     if (kind === 'team') return openDialog('team')
     if (kind === 'pair') return openDialog('pair')
-    const stored = getStorageSync<{ gender?: unknown }>('user_info2')
-    const refusal = genderRefusal(ev, stored && typeof stored === 'object' ? stored.gender : undefined)
+    const refusal = genderRefusal(ev, useAppStore().userRecord()?.gender)
     if (refusal) {
       showToast({ title: refusal, icon: 'error' })
       return
@@ -109,7 +110,7 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
         rows = Array.isArray(res?.data) ? res.data : []
       } else {
         const filter = which === 'team' ? { my: 1 } : { club_type: 1, parent_id: text(ev.club_id) }
-        const res = await clubList({ page: 1, limit: 100, ...position(), ...filter })
+        const res = await clubList({ page: 1, limit: 100, ...storedPosition(), ...filter })
         rows = Array.isArray(res?.data?.list) ? res.data.list : []
       }
       picker.list = rows.map((r) => ({ ...r, id: r.id, name: text(r.name) }))
