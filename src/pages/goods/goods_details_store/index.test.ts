@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { ACCOUNT_PATHS } from '@/api/account'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { eventHub } from '@/plugins/install'
+import { setPermissionAsker } from '@/platform/permission'
+import { navigateTo, triggerReachBottom } from '@/platform/pageHost'
+import { overrideServices, resetServices } from '@/platform/services'
+import { setStorageSync } from '@/platform/storage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import StoreList from './index.vue'
+import { positionOf } from './storeList'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+let asked: Record<string, unknown>[] = []
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  resetServices()
+  setPermissionAsker(null)
+  signIn(1)
+  asked = []
+})
+
+server.events.on('request:start', async ({ request }) => {
+  if (request.url.endsWith('/' + ACCOUNT_PATHS.storeListApi)) asked.push(await request.clone().json())
+})
+
+async function open() {
+  const r = await mountPage('/pages/goods/goods_details_store/index', StoreList)
+  await flushPromises()
+  return r
+}
+
+describe('pick-up store list', () => {
+  it.each([
+    [30.27, 30.27],
+    ['30.27', 30.27],
+    [0, ''],
+    ['', ''],
+    [undefined, ''],
+    ['abc', ''],
+  ])('position %j is sent as %j', (v, want) => expect(positionOf(v)).toBe(want))
+
+  it('no stored position: nothing on opening; a reach of the bottom asks page 1 without a position', async () => {
+    const { page } = await open()
+    expect(asked).toEqual([])
+    triggerReachBottom(page)
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    expect(asked[0]).toMatchObject({ latitude: '', longitude: '', page: 1, limit: 20 })
+  })
+
+  it('pages of 20 until a shorter one ends the list', async () => {
+    setStorageSync('user_latitude', 30.27)
+    setStorageSync('user_longitude', 120.15)
+    const { wrapper, page } = await open()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid=store-row]')).toHaveLength(20))
+    triggerReachBottom(page)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid=store-row]')).toHaveLength(23))
+    triggerReachBottom(page)
+    await flushPromises()
+    expect(asked.map((b) => b.page)).toEqual([1, 2])
+    expect(wrapper.text()).toContain('澜跃体育 西湖1号店')
+  })
+
+  it('after a failed page the list keeps loading: the same page is asked again', async () => {
+    setStorageSync('user_latitude', 30.27)
+    setStorageSync('user_longitude', 120.15)
+    const { wrapper, page } = await open()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid=store-row]')).toHaveLength(20))
+    server.use(
+      http.post(API + ACCOUNT_PATHS.storeListApi, () => HttpResponse.json({ status: 400, msg: '门店服务繁忙' }), {
+        once: true,
+      }),
+    )
+    triggerReachBottom(page)
+    await vi.waitFor(() =>
+      expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '门店服务繁忙' })),
+    )
+    triggerReachBottom(page)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid=store-row]')).toHaveLength(23))
+    expect(asked.map((b) => b.page)).toEqual([1, 2, 2])
+  })
+
+  it('a tap chooses the store once and closes; the phone icon only calls, after the permission', async () => {
+    setStorageSync('user_latitude', 30.27)
+    setStorageSync('user_longitude', 120.15)
+    await navigateTo('/pages/user/user_center/enterApply/index')
+    const chosen: unknown[] = []
+    const onPick = (e: unknown) => chosen.push(e)
+    eventHub.on('handClick', onPick)
+    const calls: string[] = []
+    overrideServices({ makePhoneCall: async (n) => void calls.push(n) })
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid=store-row]').length).toBeGreaterThan(0))
+
+    setPermissionAsker(async () => ({ isSuc: false }))
+    await wrapper.find('[data-testid=store-call]').trigger('click')
+    await flushPromises()
+    expect([calls, chosen]).toEqual([[], []])
+
+    setPermissionAsker(async () => ({ isSuc: true }))
+    await wrapper.find('[data-testid=store-call]').trigger('click')
+    await flushPromises()
+    expect(calls).toEqual(['0571-88001000'])
+    expect(chosen).toEqual([])
+
+    await wrapper.find('[data-testid=store-row]').trigger('click')
+    expect(chosen).toHaveLength(1)
+    expect((chosen[0] as { address: { name: string } }).address.name).toBe('澜跃体育 西湖1号店')
+    eventHub.off('handClick', onPick)
+  })
+})
