@@ -14,7 +14,6 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { getMemberDetail, matchDetails } from '@/api/sports'
 import type { Competition } from '@/api/types'
-import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import type { EntryRights } from './rules'
@@ -63,8 +62,7 @@ export function useScoringRights(opts: ScoringRightsOptions) {
   }
 
   async function loadMembership(): Promise<void> {
-    const stored = getStorageSync<{ uid?: unknown }>('user_info2')
-    const uid = stored && typeof stored === 'object' && stored.uid !== undefined ? stored.uid : store.uid
+    const uid = store.userRecord()?.uid ?? store.uid
     if (text(uid) === '') return
     try {
       const res = await getMemberDetail({ mid: text(opts.mid()), uid: text(uid) })
