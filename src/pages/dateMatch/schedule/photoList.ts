@@ -1,0 +1,31 @@
+/**
+ * The tie album's two-column waterfall: each picture goes to the shorter
+ * column (the left one on a tie), and the column grows by the picture's
+ * natural height. A picture whose size cannot be read is left out.
+ */
+
+export const COLUMNS = 2
+
+export interface Waterfall {
+  columns: string[][]
+  heights: number[]
+}
+
+export const emptyWaterfall = (): Waterfall => ({
+  columns: Array.from({ length: COLUMNS }, () => []),
+  heights: Array.from({ length: COLUMNS }, () => 0),
+})
+
+/** Places one picture of the given natural height; null (unreadable) leaves it out. */
+export function placePicture(w: Waterfall, src: string, height: number | null): Waterfall {
+  if (height === null || !Number.isFinite(height)) return w
+  const col = w.heights[0] <= w.heights[1] ? 0 : 1
+  const columns = w.columns.map((c, i) => (i === col ? [...c, src] : c))
+  const heights = w.heights.map((h, i) => (i === col ? h + height : h))
+  return { columns, heights }
+}
+
+/** The preview of the whole album from the tapped picture; nothing for an empty address. */
+export function previewOf(list: readonly string[], current: string): { urls: string[]; current: string } | null {
+  return current ? { urls: [...list], current } : null
+}
