@@ -230,7 +230,8 @@ describe('competition counter, duel mode', () => {
   it('stores the match after each rally; the running clock shows the time and writes nothing', async () => {
     const key = 'counters_match:106::3'
     const stored = () => JSON.stringify(getStorageSync(key))
-    const settle = () => new Promise((res) => setTimeout(res, 0))
+    // the save follows the tap's frame
+    const settle = () => new Promise((res) => setTimeout(res, 50))
     const { w } = await open(duelUrl(DOUBLES_DUEL))
     await chooseServe(w, 'a')
     await click(w, 'counter-start')
