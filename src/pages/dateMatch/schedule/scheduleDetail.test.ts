@@ -5,7 +5,7 @@ import { cupEntries } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
-import { overrideServices, resetServices } from '@/platform/services'
+import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
@@ -20,7 +20,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...
 
 const server = useMockServer()
 
-let posts: { path: string; body: any }[] = []
+let posts: { path: string; body: Record<string, unknown> | null }[] = []
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
@@ -32,7 +32,7 @@ beforeEach(() => {
     } catch {
       // no JSON body
     }
-    posts.push({ path: request.url.replace(API, ''), body })
+    posts.push({ path: request.url.replace(API, ''), body: body as Record<string, unknown> | null })
   })
   feedback.showToast.mockClear()
   feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false, content: '' })
@@ -174,7 +174,7 @@ describe('the pair sign-up of a paid cup', () => {
     await signUpAs('组合甲')
     await signUpAs('组合甲')
     await signUpAs('组合乙')
-    expect(sent('order_create').map((b) => b.name)).toEqual(['组合甲', '组合乙'])
+    expect(sent('order_create').map((b) => b?.name)).toEqual(['组合甲', '组合乙'])
   })
 })
 
@@ -251,7 +251,7 @@ describe('the internal cup and sharing', () => {
   })
 
   it('shares the event and the sharer only, whatever the link carried', async () => {
-    const share = vi.fn(async (_o: Record<string, unknown>) => undefined)
+    const share = vi.fn(async (_o: ShareOptions) => undefined)
     overrideServices({ share })
     await open(SIGNUP_CUP.PAIRS, '&name=%E7%8E%8B&uid=77')
     await tap('[data-testid=event-share]')
