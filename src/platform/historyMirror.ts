@@ -49,13 +49,20 @@ function onChange(e: HostEvent): void {
   }
 }
 
+const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !/-leave-active\b/.test(el.className)
+const layer = (el: HTMLElement) => Number(getComputedStyle(el).zIndex) || 0
+
 /**
- * Dialogs and previews opened through the widget library's functions live
- * outside the page host and close themselves on the browser's back.
+ * Closes the widget library's popup on top, as a phone's back key does: every
+ * sheet, picker and dialog is drawn in its popup. A tap on the top overlay
+ * closes a popup that closes on such a tap; dialogs and sheets close themselves
+ * on the browser's back. False when no popup is open.
  */
-function selfClosingOverlayOpen(): boolean {
-  const open = document.querySelectorAll<HTMLElement>('.van-dialog, .van-image-preview, .van-action-sheet')
-  return Array.from(open).some((el) => getComputedStyle(el).display !== 'none')
+function closeOpenPopup(): boolean {
+  if (!Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).some(shown)) return false
+  const overlays = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter(shown)
+  overlays.sort((a, b) => layer(b) - layer(a))[0]?.click()
+  return true
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -71,7 +78,7 @@ function onPopState(ev: PopStateEvent): void {
   const current = depth()
   if (d < current || (d < 0 && current === 0)) {
     // a back with a sheet or dialog open closes that and the page stays: put its entry back
-    if (closeTopOverlay() || selfClosingOverlayOpen()) {
+    if (closeTopOverlay() || closeOpenPopup()) {
       if (top) history.pushState(entry(current), '', top.fullPath)
       return
     }

@@ -273,8 +273,9 @@ export function back(opts: BackOptions, fromBrowser: boolean): Promise<void> {
 const overlays: (() => void)[] = []
 
 /**
- * A sheet, popup or dialog registers while it is open, so that the user's back
- * closes it instead of the page. Returns the release to call once it closed.
+ * An overlay of our own (one not drawn in the widget library's popup, which the
+ * history mirror finds by itself) registers while it is open, so that the user's
+ * back closes it instead of the page. Returns the release to call once it closed.
  */
 export function registerOverlay(close: () => void): () => void {
   const entry = () => close()
