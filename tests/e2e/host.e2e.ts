@@ -108,6 +108,43 @@ describe('the page host in a phone browser', () => {
     await context.close()
   })
 
+  it('a message that links to a competition that does not exist opens a page that says so', async () => {
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
+    await open(page, base, '/pages/users/push_info/index')
+    // the demo's "比赛即将开始" points at competition 1, which the stand-in does not have
+    await frame(page).locator('[data-testid=push-card]', { hasText: '比赛即将开始' }).first().click()
+    await expect.poll(() => route(page)).toBe('pages/dateMatch/createGame/gameDetail')
+    await expect.poll(() => frame(page).getByRole('alert').textContent()).toContain('比赛不存在')
+    expect(await frame(page).getByRole('alert').getByRole('button', { name: '重新加载' }).count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/users/push_info/index')
+    await context.close()
+  })
+
+  it('an upload in the demo answers with a picture that loads, scaled down to keep', async () => {
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
+    await open(page, base, '/')
+    const shown = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 1600
+      canvas.height = 1200
+      const ctx = canvas.getContext('2d')!
+      ctx.fillStyle = '#2f6bff'
+      ctx.fillRect(0, 0, 1600, 1200)
+      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'))
+      const form = new FormData()
+      form.append('file', blob, 'court.png')
+      const res = await fetch('https://api.lanyue.test/api/upload/image', { method: 'POST', body: form })
+      const url = ((await res.json()) as { data: { url: string } }).data.url
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      return { scheme: url.slice(0, 11), width: img.naturalWidth, height: img.naturalHeight }
+    })
+    expect(shown).toEqual({ scheme: 'data:image/', width: 800, height: 600 })
+    await context.close()
+  })
+
   it('the agreement box on the sign-in page is a 44-pixel target and its label toggles it', async () => {
     // a phone that grants the position the page asks for at once
     const doubles = { permission: true, location: { latitude: 30.2741, longitude: 120.1551 } }
