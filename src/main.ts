@@ -27,10 +27,11 @@ async function boot(): Promise<void> {
   installDateLocale()
   app.use(pinia)
   watchTokenLapse()
+  // before the host tidies the address: a tab opened by a link keeps no query
+  keepInviters()
   startApp()
   // the mall's feature switches: read once per start, off until they arrive
   void import('./utils/mallSwitches').then((m) => m.loadMallSwitches())
-  keepInviters()
   app.mount('#app')
 }
 

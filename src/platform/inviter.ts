@@ -20,4 +20,6 @@ export function keepInviters(): void {
     if (e.kind === 'push' || e.kind === 'replace') rememberInviter(e.page.query)
   })
   for (const p of getCurrentPages()) rememberInviter(p.query)
+  // a tab opened by a link keeps no query of its own: the address it came by still has it
+  if (typeof window !== 'undefined') rememberInviter(Object.fromEntries(new URLSearchParams(window.location.search)))
 }
