@@ -118,6 +118,7 @@ export const route = (page: Page) => frame(page).getAttribute('data-route')
 // the demo users the tests sign in as, with what the app remembers of them
 const PROFILES: Record<number, { nickname: string; phone: string; serial_number: string }> = {
   1: { nickname: '羽球小王', phone: '13800000001', serial_number: 'LY8K2Q' },
+  2: { nickname: '林羽', phone: '13800000002', serial_number: '' },
   3: { nickname: '陈晨', phone: '', serial_number: '' },
   12: { nickname: '何峰', phone: '', serial_number: '' },
 }
