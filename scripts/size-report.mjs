@@ -1,7 +1,9 @@
 // Prints the gzip size of what the first screen loads and of the largest page
 // chunk of the production build, and fails when the first screen's JavaScript
-// or CSS passes its budget.
+// or CSS passes its budget, or when the build carries the stand-in back end.
 //   node scripts/size-report.mjs [dist]
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { BUDGETS, firstScreen, readBuild } from './size.mjs'
 
@@ -42,6 +44,11 @@ function main() {
   }
   if (first.css > BUDGETS.css) {
     console.error(`first screen CSS ${kb(first.css)} is over the ${kb(BUDGETS.css)} budget`)
+    over = true
+  }
+  // the stand-in back end belongs to the demo build only
+  if (existsSync(join(dir, 'mockServiceWorker.js'))) {
+    console.error(`${dir} carries the stand-in's mockServiceWorker.js: build production without demo mode`)
     over = true
   }
   if (over) process.exit(1)
