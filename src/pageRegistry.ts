@@ -849,6 +849,12 @@ export const routes: PageRoute[] = [
   },
 ]
 
+// Demo builds only: a page that hosts the stage chart by address (mid, matchType, rankType, type), so the
+// chart can be looked at and measured apart from the pages that place it.
+if (import.meta.env.VITE_MOCK) {
+  routes.push({ path: 'pages/demo/matchChart', window: { navigationBarTitleText: '对阵图' }, area: 'official events' })
+}
+
 export const pages: string[] = routes.map((r) => r.path)
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
