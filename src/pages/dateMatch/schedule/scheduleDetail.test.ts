@@ -1,6 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SIGNUP_CUP } from '@/mocks/fixtures/cupEntries'
+import { CUP } from '@/mocks/fixtures/officialMatch'
 import { cupEntries } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
@@ -8,6 +9,7 @@ import { getCurrentPages } from '@/platform/pageHost'
 import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
+import { parseJsonQuery } from '@/utils/query'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Page from './scheduleDetail.vue'
@@ -316,5 +318,43 @@ describe('rights', () => {
       path: 'pages/dateMatch/schedule/personList',
       query: { mid: String(SIGNUP_CUP.TEAM), rid: String(SIGNUP_CUP.TEAM * 100 + 1), clubId: '11', status: '0' },
     })
+  })
+})
+
+describe('the rounds tab', () => {
+  it("shows the current round's ties, opens a tie with the hand-over record and starts from the first round again", async () => {
+    signIn(12)
+    await open(CUP.GROUPS_KNOCKOUT)
+    await tap('[data-testid=event-tab-3]')
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid=tie-card]').length).toBeGreaterThan(0))
+    const chips = () => [...document.querySelectorAll<HTMLElement>('[data-testid=round-chip]')]
+    expect(chips()[0].classList.contains('is-active')).toBe(true)
+    expect(q('[data-testid=rounds-manage]')).not.toBeNull()
+    await tap('[data-testid=tie-card]')
+    const top = parseUrl(getCurrentPages().at(-1)!.fullPath)
+    expect(top.path).toBe('pages/dateMatch/schedule/clashDetail')
+    expect(parseJsonQuery(top.query.data)).toMatchObject({
+      mid: String(CUP.GROUPS_KNOCKOUT),
+      ownerState: true,
+      roundName: '循环',
+    })
+
+    chips()[1].click()
+    await flushPromises()
+    expect(chips()[1].classList.contains('is-active')).toBe(true)
+    await tap('[data-testid=event-tab-0]')
+    await tap('[data-testid=event-tab-3]')
+    await vi.waitFor(() => expect(chips()[0].classList.contains('is-active')).toBe(true))
+  })
+
+  it('an undrawn knockout tie opens nothing', async () => {
+    await open(CUP.GROUPS_KNOCKOUT)
+    await tap('[data-testid=event-tab-3]')
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid=round-chip]').length).toBe(5))
+    document.querySelectorAll<HTMLElement>('[data-testid=round-chip]')[3].click()
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid=tie-card]').length).toBe(2))
+    expect(document.querySelector('[data-testid=tie-card]')?.textContent).toContain('A1')
+    await tap('[data-testid=tie-card]')
+    expect(getCurrentPages().at(-1)!.path).toBe('pages/dateMatch/schedule/scheduleDetail')
   })
 })

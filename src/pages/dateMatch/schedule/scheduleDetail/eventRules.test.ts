@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   combatText,
   controlsOf,
+  lineupAccess,
   factRows,
   normalizeEvent,
   rankText,
@@ -144,4 +145,17 @@ describe('the shared link', () => {
       'https://x.test/pages/dateMatch/schedule/scheduleDetail?id=a%26b&spread=',
     )
   })
+})
+
+describe('opening a lineup from a tie card', () => {
+  const tie = { left: 11, right: 12, leftisduel: 0, rightisduel: 1, left_captain: 5, right_captain: 6 }
+  const ctx = { roundName: '循环', status: 0, uid: 5, admin: false }
+  it.each([
+    ['the left captain', tie, 11, ctx, 'open'],
+    ['the right captain for the left side', tie, 11, { ...ctx, uid: 6 }, '需有队长/管理员权限才可以提交名单'],
+    ['an administrator', tie, 12, { ...ctx, uid: 9, admin: true }, 'open'],
+    ['a started group round', tie, 11, { ...ctx, status: 1 }, '比赛已开始，无法更改名单'],
+    ['a started knockout round', tie, 11, { ...ctx, roundName: '淘汰', status: 1 }, 'open'],
+    ['both lineups in', { ...tie, leftisduel: 1 }, 11, ctx, ''],
+  ])('%s', (_n, t, side, c, want) => expect(lineupAccess(t, side, c)).toBe(want))
 })

@@ -218,3 +218,21 @@ export function tieHeadings(
     return out
   })
 }
+
+/**
+ * Whether a side's lineup can be opened from a tie card: "open", a refusal
+ * to say, or "" (both lineups are in: nothing to do).
+ */
+export function lineupAccess(
+  tie: { leftisduel?: unknown; rightisduel?: unknown; left_captain?: unknown; right_captain?: unknown; left: unknown },
+  side: unknown,
+  ctx: { roundName: string; status: unknown; uid: unknown; admin: boolean },
+): 'open' | string {
+  if (ctx.roundName.startsWith('循环') && !notStarted({ status: ctx.status as number }))
+    return '比赛已开始，无法更改名单'
+  if (Number(tie.leftisduel) === 1 && Number(tie.rightisduel) === 1) return ''
+  const captain = String(tie.left) === text(side) ? tie.left_captain : tie.right_captain
+  const isCaptain = text(captain) !== '' && text(captain) === text(ctx.uid)
+  if (!isCaptain && !ctx.admin) return '需有队长/管理员权限才可以提交名单'
+  return 'open'
+}
