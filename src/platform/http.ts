@@ -13,7 +13,7 @@ export interface HttpRequestOptions {
   timeout?: number
 }
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: T
   header: Record<string, string>
@@ -50,7 +50,8 @@ async function exchange<T>(input: string, init: RequestInit, timeout: number): P
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
     const res = await fetch(input, { ...init, signal: controller.signal })
-    return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+    // the caller names what the body holds; the layers above check it
+    return { statusCode: res.status, data: (await readBody(res)) as T, header: headersOf(res) }
   } catch (e) {
     if (controller.signal.aborted) throw new TransportError('request:fail timeout', true)
     throw new TransportError('request:fail ' + (e instanceof Error ? e.message : String(e)))
@@ -59,7 +60,7 @@ async function exchange<T>(input: string, init: RequestInit, timeout: number): P
   }
 }
 
-async function readBody(res: Response): Promise<any> {
+async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()
   if (!text) return ''
   try {
@@ -75,7 +76,7 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
+export async function httpRequest<T = unknown>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
   const method = opts.method ?? 'GET'
   const timeout = opts.timeout ?? networkTimeout.request
   const header = { ...(opts.header ?? {}) }
@@ -107,7 +108,7 @@ async function toBlob(file: Blob | string): Promise<Blob> {
   return res.blob()
 }
 
-export async function uploadFile<T = any>(opts: UploadOptions): Promise<HttpResponse<T>> {
+export async function uploadFile<T = unknown>(opts: UploadOptions): Promise<HttpResponse<T>> {
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   const blob = await toBlob(opts.file)
