@@ -248,7 +248,8 @@ async function measureCounter(browser, base, handlers) {
       .reduce((n, k) => n + localStorage.getItem(k).length, 0),
   )
 
-  // the clock runs, nobody taps
+  // the clock runs, nobody taps; the rallies' garbage is collected first, so that it is not counted against the clock
+  await cdp.send('HeapProfiler.collectGarbage')
   await page.waitForTimeout(2000)
   const taskDuration = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
@@ -265,6 +266,55 @@ async function measureCounter(browser, base, handlers) {
     idle,
     stored,
   }
+}
+
+/**
+ * What this browser costs with nothing of the app: a bare page whose button
+ * changes a text, and a text ticking once a second, measured as above. A busy
+ * or slow machine raises these as much as the app's own figures.
+ */
+async function measureFloor(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  await page.setContent(`<meta name="viewport" content="width=device-width">
+    <button id="b" style="width:80px;height:80px">+</button> <span id="n">0</span> <span id="t">0</span>
+    <script>
+      window.__taps = []
+      let t0 = 0
+      document.addEventListener('click', (e) => (t0 = e.timeStamp), true)
+      b.addEventListener('click', () => (n.textContent = String(Number(n.textContent) + 1)))
+      window.addEventListener('click', () => {
+        const start = t0
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => __taps.push(performance.now() - start)
+          ch.port2.postMessage(0)
+        })
+      })
+      setInterval(() => (t.textContent = String(Date.now())), 1000)
+    </script>`)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Performance.enable')
+  const box = await page.locator('#b').boundingBox()
+  for (let i = 0; i < 60; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForFunction((n) => window.__taps.length >= n, i + 1, { polling: 5 })
+  }
+  const tap = median(await page.evaluate(() => window.__taps))
+  await page.waitForTimeout(1000)
+  const taskDuration = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
+  const before = await taskDuration()
+  await page.waitForTimeout(IDLE_SECONDS * 1000)
+  const idle = (((await taskDuration()) - before) * 1000) / IDLE_SECONDS
+  await context.close()
+  return { tap, idle }
 }
 
 async function main() {
@@ -288,24 +338,32 @@ async function main() {
   try {
     const detail = await measureDetail(browser, base, stand.handlers)
     const counter = await measureCounter(browser, base, stand.handlers)
+    const floor = await measureFloor(browser)
     const rows = [
-      ['first screen JavaScript (gzip)', kb(size.js), '≤ 83 KB'],
-      ['first screen CSS (gzip)', kb(size.css), '≤ 30 KB'],
+      ['first screen JavaScript (gzip)', kb(size.js), '≤ 83 KB', size.js <= 83 * 1024],
+      ['first screen CSS (gzip)', kb(size.css), '≤ 30 KB', size.css <= 30 * 1024],
       ['detail page: title shown', ms(detail.loaded), ''],
       ['detail page: total blocking time', `${ms(detail.tbt)} (${detail.longTasks} long tasks)`, ''],
-      [`counter: tap to next frame, median of ${RALLIES}`, ms(counter.median), '≤ 40 ms'],
+      [`counter: tap to next frame, median of ${RALLIES}`, ms(counter.median), '≤ 40 ms', counter.median <= 40],
       [
         'counter: first / last tenth of the rallies',
         `${ms(counter.firstTenth)} / ${ms(counter.lastTenth)}`,
         'not growing',
+        counter.lastTenth <= counter.firstTenth * 1.2,
       ],
-      ['counter: idle clock CPU', `${counter.idle.toFixed(1)} ms/s`, '≤ 5 ms/s'],
+      ['counter: idle clock CPU', `${counter.idle.toFixed(1)} ms/s`, '≤ 5 ms/s', counter.idle <= 5],
       ['counter: stored match after the rallies', kb(counter.stored), ''],
+      ['this browser, bare page: tap to next frame', ms(floor.tap), ''],
+      ['this browser, bare page: a text ticking each second', `${floor.idle.toFixed(1)} ms/s`, ''],
     ]
     const w0 = Math.max(...rows.map((r) => r[0].length))
     const w1 = Math.max(...rows.map((r) => r[1].length))
+    const w2 = Math.max(...rows.map((r) => r[2].length))
+    const mark = (met) => (met === undefined ? '' : met ? 'met' : 'OVER')
     console.log(`CPU slowed ${CPU_SLOWDOWN}×, phone 390×844; demo ${demoDir}, production ${prodDir}`)
-    for (const [k, v, goal] of rows) console.log(`${k.padEnd(w0)}  ${v.padStart(w1)}  ${goal}`)
+    for (const [k, v, goal, met] of rows) {
+      console.log(`${k.padEnd(w0)}  ${v.padStart(w1)}  ${goal.padEnd(w2)}  ${mark(met)}`.trimEnd())
+    }
   } finally {
     await browser.close()
     await stand.close()
