@@ -7,6 +7,7 @@ import {
   getDefaultCourt,
   getHeadToHeadResult,
   matrixCell,
+  matrixOf,
   wholeNumber,
   type ClashRow,
 } from './standings'
@@ -199,6 +200,21 @@ describe('matrix', () => {
       score: { mine: 1, theirs: 2, winner: 'theirs' },
       court: '3',
     })
+  })
+})
+
+describe('matrixOf', () => {
+  it('gives every cell as matrixCell does, a pair that met twice showing its first tie both ways', () => {
+    const { teams, matches } = convertMatchData([
+      tie(1, 2, [2, 1], 1, [3, -3], [2, 1]),
+      tie(2, 1, [2, 0], 2, [9, -9], [2, 1]),
+      tie(3, 1, [0, 2], 1, [-4, 4], [1, 2], { area_n_str: '5' }),
+    ])
+    const all = matrixOf(teams, matches, true)
+    teams.forEach((_, i) => teams.forEach((__, j) => expect(all[i][j]).toEqual(matrixCell(teams, matches, i, j, true))))
+    const i1 = teams.findIndex((t) => t.id === 1)
+    const i2 = teams.findIndex((t) => t.id === 2)
+    expect(all[i1][i2]).toMatchObject({ score: { mine: 2, theirs: 1, winner: 'mine' } })
   })
 })
 

@@ -239,6 +239,30 @@ export function matrixCell(
   return { kind: 'tie', score: getScoreInfo(m, row.id), time: getMatchTime(m), court: getMatchCourt(m, i, j, league) }
 }
 
+/** Every cell of the matrix, rows and columns in the shown order; the ties are looked up once per pair. */
+export function matrixOf(teams: readonly ChartTeam[], matches: readonly ChartMatch[], league = false): MatrixCell[][] {
+  const first = new Map<string, ChartMatch>()
+  for (const m of matches) {
+    const a = Math.min(m.homeTeamId, m.awayTeamId)
+    const b = Math.max(m.homeTeamId, m.awayTeamId)
+    const k = `${a}:${b}`
+    if (!first.has(k)) first.set(k, m)
+  }
+  return teams.map((row, i) =>
+    teams.map((col, j) => {
+      if (i === j) return { kind: 'self' }
+      const m = first.get(`${Math.min(row.id, col.id)}:${Math.max(row.id, col.id)}`)
+      if (!m) return { kind: 'open', court: `${getDefaultCourt(i, j)}号场` }
+      return {
+        kind: 'tie',
+        score: getScoreInfo(m, row.id),
+        time: getMatchTime(m),
+        court: getMatchCourt(m, i, j, league),
+      }
+    }),
+  )
+}
+
 /** The footer rows under the matrix for the rule, one value per team in column order. */
 export function footerRows(teams: readonly ChartTeam[], rankType: RankType): { label: string; values: number[] }[] {
   const rank = teams.map((_, k) => k + 1)
