@@ -32,6 +32,12 @@ async function postAs(page: Page, uid: number, path: string, body: unknown): Pro
   )
 }
 
+/** The browser's back once the toasts have gone (a back while a toast shows closes nothing and stays). */
+async function goBack(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
+  await page.goBack()
+}
+
 /** Signs another demo user in on this phone: the stored sign-in changes and the page reloads. */
 async function switchUser(page: Page, uid: number): Promise<void> {
   await page.evaluate((stored) => {
@@ -159,7 +165,7 @@ describe('a team duel played through in a phone browser', () => {
     // the sign-in reloaded the page: the toasts seen start afresh
     await expect.poll(() => seenToasts(page)).toContain('请将全部对决的名单提交后在确定')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
-    await page.goBack()
+    await goBack(page)
     await expect.poll(() => route(page)).toBe('pages/dateMatch/createGame/gameDetail')
 
     // the other meetings' captains line up from their phones
@@ -206,7 +212,7 @@ describe('a team duel played through in a phone browser', () => {
     await expect.poll(() => meeting.getByTestId('duel-game').allTextContents()).toEqual(['21/17'])
 
     // the meeting's score follows on the match-up list
-    await page.goBack()
+    await goBack(page)
     await expect.poll(() => route(page)).toBe('pages/dateMatch/createGame/gameDetail')
     await expect
       .poll(() =>
