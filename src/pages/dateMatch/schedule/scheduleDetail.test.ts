@@ -358,3 +358,20 @@ describe('the rounds tab', () => {
     expect(getCurrentPages().at(-1)!.path).toBe('pages/dateMatch/schedule/scheduleDetail')
   })
 })
+
+describe('the chart and statistics tabs', () => {
+  it('build their lists anew on each opening, and load nothing before', async () => {
+    await open(CUP.GROUPS_KNOCKOUT)
+    expect(sent('ranking_member')).toEqual([])
+    await tap('[data-testid=event-tab-4]')
+    await vi.waitFor(() => expect(sent('ranking_member')).toHaveLength(1))
+    await tap('[data-testid=stats-sub-2]')
+    await tap('[data-testid=event-tab-2]')
+    await vi.waitFor(() => expect(q('[data-testid=chart-tab]')).not.toBeNull())
+    expect(q('[data-testid=stats-tab]')).toBeNull()
+    await tap('[data-testid=event-tab-4]')
+    await vi.waitFor(() => expect(sent('ranking_member')).toHaveLength(2))
+    // the chosen sub-tab stays chosen
+    expect(q('[data-testid=stats-sub-2]')?.classList.contains('is-active')).toBe(true)
+  })
+})
