@@ -10,7 +10,7 @@ import { setCid } from '@/api/sports'
 import Cache from '@/platform/cache'
 import { reLaunch } from '@/platform/pageHost'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { USER_RECORD_KEY, useAppStore } from '@/store/app'
 import { LOGIN_BACK_KEY } from '@/utils/login'
 import { HOME_PAGE, returnPage, tokenLifetime, type SignInWay } from './login'
 
@@ -18,7 +18,7 @@ import { HOME_PAGE, returnPage, tokenLifetime, type SignInWay } from './login'
 export const RECORDS_WAIT_MS = 4000
 
 /** The keys of the signed-in user's records, cleared before a new user's are fetched. */
-export const USER_RECORD_KEYS = ['user_info2', 'user_info'] as const
+export const USER_RECORD_KEYS = [USER_RECORD_KEY, 'user_info'] as const
 
 function delay(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))

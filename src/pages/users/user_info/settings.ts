@@ -10,7 +10,7 @@ import { reLaunch } from '@/platform/pageHost'
 import { requestPermissions } from '@/platform/permission'
 import { services } from '@/platform/services'
 import { removeStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { USER_RECORD_KEY, useAppStore } from '@/store/app'
 import { failureText } from '@/utils/failure'
 import { uploadImgs } from '@/api/upload'
 
@@ -63,7 +63,7 @@ export function profileForm(
 }
 
 /** Stored keys that hold the signed-in user; dropped when signing out. */
-export const USER_KEYS = ['user_info2', 'user_info', 'wechatinfo']
+export const USER_KEYS = [USER_RECORD_KEY, 'user_info', 'wechatinfo']
 
 export function createSettings() {
   const state = reactive({
