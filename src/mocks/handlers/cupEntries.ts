@@ -275,7 +275,11 @@ export const handlers = [
     const club = findClub(body.id)
     const entered = cupDb.entries.filter((e) => same(e.club.id, body.id))
     if (!club && !entered.length) return undefined
-    if (uidOf(request) === null) return EXPIRED()
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    // the cup's administrators and the team's own captain may rename it
+    const allowed = entered.some((e) => e.captain === uid || cupById(e.mid)?.admins.includes(uid))
+    if (!allowed) return fail('需有队长/管理员权限')
     const name = text(body.name).trim()
     if (!name) return fail('请输入球队名')
     if (club) club.name = name

@@ -4,7 +4,7 @@ import { SIGNUP_CUP } from '@/mocks/fixtures/cupEntries'
 import { CUP } from '@/mocks/fixtures/officialMatch'
 import { cupEntries } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
-import { API } from '@/mocks/util'
+import { API, fail, mainPostOr } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
@@ -373,5 +373,28 @@ describe('the chart and statistics tabs', () => {
     await vi.waitFor(() => expect(sent('ranking_member')).toHaveLength(2))
     // the chosen sub-tab stays chosen
     expect(q('[data-testid=stats-sub-2]')?.classList.contains('is-active')).toBe(true)
+  })
+})
+
+describe('failures', () => {
+  it('a failed first load says why and loads again on 重新加载', async () => {
+    let refuse = true
+    server.use(mainPostOr('lanyue/official_match/info_match', () => (refuse ? fail('网络繁忙') : undefined)))
+    await open(SIGNUP_CUP.PAIRS)
+    expect(q('.load-failed')?.textContent).toContain('网络繁忙')
+    refuse = false
+    await tap('.load-failed__retry')
+    await vi.waitFor(() => expect(q('[data-testid=event-name]')?.textContent).toBe('城西俱乐部联赛冬季杯'))
+  })
+
+  it('a refused rename is said and changes nothing', async () => {
+    signIn(1)
+    feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '抢来的名字' })
+    await open(SIGNUP_CUP.TEAM)
+    await entriesTab()
+    await vi.waitFor(() => expect(entryNames().length).toBe(3))
+    await tap('[data-testid=entry-rename]')
+    expect(toasts()).toContain('需有队长/管理员权限')
+    expect(entryNames().join()).not.toContain('抢来的名字')
   })
 })
