@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useMockServer } from '@/mocks/server'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import MeTab from './index.vue'
+
+useMockServer()
+
+beforeEach(() => {
+  clearStorageSync()
+  useAppStore().LOGOUT()
+})
+
+describe('me tab', () => {
+  it('signed out: no message or settings icon, "请点击授权", points and wallet 0, menus still there', async () => {
+    const { wrapper } = await mountPage('/pages/user/index', MeTab)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid=me-menu]').length).toBeGreaterThan(1))
+    expect(wrapper.find('[data-testid=me-settings]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=me-auth]').text()).toBe('请点击授权')
+    expect(wrapper.find('[data-testid=me-points]').text()).toContain('0')
+    expect(wrapper.find('[data-testid=me-wallet]').text()).toContain('0')
+    expect(wrapper.text()).not.toContain('战斗值')
+    expect(wrapper.find('[data-testid=me-avatar] img').attributes('src')).toBeTruthy()
+  })
+
+  it('signed in: name, approved roles with the stored coach row, counters, and the menus without dead rows', async () => {
+    signIn(1)
+    setStorageSync('user_info', [{ type: 5, status: 1 }])
+    const { wrapper } = await mountPage('/pages/user/index', MeTab)
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=me-name]').text()).toContain('羽球小王'))
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=me-role-tag]').map((w) => w.text())).toEqual(['裁判员', '教练'])
+    expect(wrapper.text()).toContain('1.2万')
+    expect(wrapper.text()).toContain('已加入澜跃 421天')
+    const menus = wrapper.findAll('[data-testid=me-menu]').map((w) => w.text())
+    expect(menus).not.toContain('联系客服')
+    expect(menus).not.toContain('敬请期待')
+    expect(menus.at(-1)).toBe('隐私协议')
+    expect(wrapper.find('[data-testid=me-store-menu]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid=me-banner]').exists()).toBe(true)
+  })
+})
