@@ -23,6 +23,7 @@ import type { ResponseEnvelope } from '@/api/types'
 import { showModal, showToast } from '@/platform/feedback'
 import { failureText } from '@/utils/failure'
 import { Tips } from '@/utils/util'
+import { text } from '@/utils/id'
 import { KIND, isKind, isPoolKind } from '@/utils/kinds'
 
 type Id = number | string
@@ -67,7 +68,6 @@ export interface Pairing {
   right: string
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const kindOf = (c: GenCompetition): number => Number(c.mtype)
 
 export const AB_A = 'A组'

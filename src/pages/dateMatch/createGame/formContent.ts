@@ -4,6 +4,7 @@
  */
 import { firstMissing, getFormDataByType, isEmptyValue, type CompetitionForm } from './formRules'
 import { countsPlayers, courtsOf, type Kind } from './teamCounts'
+import { sameId, text } from '@/utils/id'
 import { FAMILY, KIND, isFamily, isKind } from '@/utils/kinds'
 
 export interface Choice {
@@ -71,10 +72,6 @@ export const OUT_ORDERS = choices([
 ])
 
 export const CUSTOM_SCORE = '-1'
-
-/** Loose equality of ids and codes: 12 and "12" are the same. */
-export const same = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 export const isRelay = (kind: Kind) => isKind(kind.mtype, KIND.RELAY)
 
@@ -158,15 +155,13 @@ export type SendCheck = { ok: true; content: CompetitionForm } | { ok: false; me
 // plain data only; also copies a form that sits behind the page's reactive proxy
 const copyOf = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 function integralOf(d: IntegralData): string[] | null {
   const list = [text(d.win), text(d.lose), text(d.abandon)]
   return list.some((v) => v.trim() === '') ? null : list
 }
 
 function divideOf(input: SendInput): string {
-  return same(input.form.pk_result, 2) ? (EVENTS[input.divideIndex]?.value ?? '') : ''
+  return sameId(input.form.pk_result, 2) ? (EVENTS[input.divideIndex]?.value ?? '') : ''
 }
 
 /** Checks shared by create and save, from the required fields on; the content to send or the first failure. */
@@ -176,7 +171,7 @@ function checkCommon(input: SendInput, content: CompetitionForm): SendCheck {
   const integral = integralOf(input.integralData)
   if (!integral) return { ok: false, message: '请将每场比赛积分填写完成' }
   content.integral = integral
-  if (same(content.jurisdiction, 3) && text(content.password) === '')
+  if (sameId(content.jurisdiction, 3) && text(content.password) === '')
     return { ok: false, message: '请填写邀请密码或者随机生成' }
   if (isFamily(input.kind.type, FAMILY.TEAMS)) content.divide_equally = divideOf(input)
   return { ok: true, content }
@@ -196,7 +191,7 @@ export function checkCreate(input: SendInput): SendCheck {
   if (asksEvents(input.kind)) {
     const codes = combatCodes(input.combatCurrent)
     if (codes.length === 0) return { ok: false, message: NO_EVENTS_TIP }
-    if (same(content.pk_result, 1) && codes.length % 2 === 0) return { ok: false, message: ODD_EVENTS_TIP }
+    if (sameId(content.pk_result, 1) && codes.length % 2 === 0) return { ok: false, message: ODD_EVENTS_TIP }
     content.combat = codes.join(',')
   }
   const res = checkCommon(input, content)
@@ -217,7 +212,7 @@ export function checkSave(input: SendInput): SendCheck {
     const codes = combatCodes(input.combatCurrent)
     content.combat = codes.join(',')
     // a competition without stored events has nothing to count: saving it must stay possible
-    if (same(content.pk_result, 1) && codes.length > 0 && codes.length % 2 === 0)
+    if (sameId(content.pk_result, 1) && codes.length > 0 && codes.length % 2 === 0)
       return { ok: false, message: ODD_EVENTS_TIP }
   }
   const res = checkCommon(input, content)
