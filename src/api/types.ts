@@ -74,13 +74,120 @@ export interface Competition {
   [k: string]: unknown
 }
 
+/**
+ * An official event (cup). Whole numbers arrive as numbers or as the text typed
+ * into the wizard; name lists come back as arrays, `combat` as comma-joined codes.
+ * Codes and defaults: src/utils/officialEvent.ts.
+ */
 export interface OfficialEvent {
   id: number | string
   name: string
-  ctime?: number | string
-  match_start_time?: string
-  address?: string
+  /** 0 an event of its own, else the event it was made from */
+  parent_id?: number | string
   sponsor?: string[]
+  organizer?: string[]
+  sponsors?: string[]
+  match_phone?: string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  /** court numbers, ascending, comma-joined */
+  str_area_no?: string
+  match_start_time?: string
+  match_end_time?: string
+  enroll_start_time?: string
+  enroll_end_time?: string
+  draw_lots_time?: string
+  cost_enroll?: number | string
+  cost_ensure?: number | string
+  /** rich text: shown through RichText */
+  explain?: string
+  /** 1 团体, 2 单项 */
+  rule_type?: number | string
+  /** 0 外部, 1 俱乐部内部 */
+  is_internal?: number | string
+  club_id?: number | string
+  club_name?: string
+  limit_ranks?: number | string
+  limit_number?: number | string
+  /** 1 线上支付, 2 线下支付 */
+  pay_type?: number | string
+  join_tab?: string
+  simultaneous_entry?: number | string
+  is_public?: number | string
+  cipher?: string
+  /** 1 循环, 2 淘汰, 3 淘汰排位, 4 循环淘汰, 5 循环排位 */
+  process_rule?: number | string
+  /** 0 单数项, 1 偶数项 */
+  rank?: number | string
+  /** points of a win, a loss and a walkover */
+  integral?: (number | string)[] | string
+  /** 1 传统赛, 2 总分赛, 3 追分赛 */
+  match_type?: number | string
+  combat?: string
+  fraction?: number | string
+  fraction_max?: number | string
+  replacement_rule?: number | string
+  eliminator_match_type?: number | string
+  eliminator_combat?: string
+  eliminator_fraction?: number | string
+  eliminator_fraction_max?: number | string
+  eliminator_replacement_rule?: number | string
+  /** 0 until the organiser starts it */
+  status?: number | string
+  uid?: number | string
+  ctime?: number | string
+  children?: OfficialEvent[]
+  group_list?: OfficialClash[]
+  venue?: string
+  [k: string]: unknown
+}
+
+/** A club record as a tie carries it for each side. */
+export interface OfficialClub {
+  logo?: string
+  name?: string
+  [k: string]: unknown
+}
+
+/** One meeting of two entries of a cup in a round; its key for rubbers, lineups, scores and photos is `left`vs`right`. */
+export interface OfficialClash {
+  id: number | string
+  round_id?: number | string
+  round_name?: string
+  group_name?: string
+  title?: string | null
+  left?: number | string
+  right?: number | string
+  left_index?: string
+  right_index?: string
+  left_name?: string
+  right_name?: string
+  leftclub?: OfficialClub | null
+  rightclub?: OfficialClub | null
+  leftisduel?: number | string
+  rightisduel?: number | string
+  left_captain?: number | string | null
+  right_captain?: number | string | null
+  leftscore?: number | string
+  rightscore?: number | string
+  /** absent (null) until the tie is decided */
+  win?: number | string | null
+  left_js_fraction?: number | string
+  right_js_fraction?: number | string
+  left_site_integral?: number | string
+  right_site_integral?: number | string
+  area_n_str?: string
+  competition_time?: string
+  dtime?: string
+  address?: string
+  /** 0 未开始, 1 进行中, 2 已结束 */
+  competition_status?: number | string
+  status?: number | string
+  referee?: string | number
+  referee_info?: { uid?: number | string; nickname?: string } | null
+  referee_apply?: unknown[]
+  referee_money?: number | string
   [k: string]: unknown
 }
 

@@ -3,21 +3,25 @@
  * tab it opens on.
  */
 
-export const PROCESS_RULE = {
-  ROUND_ROBIN: 1,
-  KNOCKOUT: 2,
-  KNOCKOUT_PLACEMENT: 3,
-  GROUPS_KNOCKOUT: 4,
-  GROUPS_PLACEMENT: 5,
-} as const
+import { PROCESS_RULE } from '@/utils/officialEvent'
+
+export { PROCESS_RULE }
 
 export type ChartTab = 'group' | 'qualifying' | 'knockout'
 
 const TABS: { label: string; value: ChartTab; formats: number[] }[] = [
-  { label: '循环赛', value: 'group', formats: [1, 4, 5] },
-  { label: '排位赛', value: 'qualifying', formats: [3, 5] },
+  {
+    label: '循环赛',
+    value: 'group',
+    formats: [PROCESS_RULE.ROUND_ROBIN, PROCESS_RULE.GROUPS_KNOCKOUT, PROCESS_RULE.GROUPS_PLACEMENT],
+  },
+  { label: '排位赛', value: 'qualifying', formats: [PROCESS_RULE.KNOCKOUT_PLACEMENT, PROCESS_RULE.GROUPS_PLACEMENT] },
   // 淘汰排位 plays an elimination too: it keeps a way to that layout
-  { label: '淘汰赛', value: 'knockout', formats: [2, 3, 4] },
+  {
+    label: '淘汰赛',
+    value: 'knockout',
+    formats: [PROCESS_RULE.KNOCKOUT, PROCESS_RULE.KNOCKOUT_PLACEMENT, PROCESS_RULE.GROUPS_KNOCKOUT],
+  },
 ]
 
 export function stageTabs(matchType: number): { label: string; value: ChartTab }[] {

@@ -4,8 +4,7 @@
  * the position that occurrence has in the list, and the display helpers.
  */
 import { text } from '@/utils/id'
-
-export const COMBAT_NAMES: Record<number, string> = { 1: '男单', 2: '女单', 3: '男双', 4: '女双', 5: '混双' }
+import { COMBAT_TEXT } from '@/utils/officialEvent'
 
 export interface CombatOccurrence {
   /** the item name and the occurrence's number from 1: 男双2 */
@@ -30,7 +29,7 @@ export function getChooiseCombat(combat: readonly unknown[] | null | undefined):
   for (const code of [1, 2, 3, 4, 5]) {
     const n = list.filter((c) => sameCode(c, code)).length
     if (!n) continue
-    const name = COMBAT_NAMES[code]
+    const name = COMBAT_TEXT[code]
     tabs.push({
       type: String(code),
       name,

@@ -6,6 +6,7 @@
 import { gameCap, joinNames } from '@/components/scoreEntry/rules'
 import { buildUrl } from '@/platform/url'
 import { sameId, text } from '@/utils/id'
+import { COMBAT_TEXT } from '@/utils/officialEvent'
 import { parseJsonQuery, isRecord } from '@/utils/query'
 
 type Id = number | string
@@ -149,8 +150,8 @@ export function sidesOf(
   return [club(clash.leftclub), club(clash.rightclub)]
 }
 
-const ITEMS: Record<string, string> = { '1': '男单', '2': '女单', '3': '男双', '4': '女双', '5': '混双' }
-export const itemName = (code: unknown) => ITEMS[text(code)] ?? ''
+/** The item's name; none for codes outside 1 to 5. */
+export const itemName = (code: unknown) => (/^[1-5]$/.test(text(code)) ? COMBAT_TEXT[Number(code)] : '')
 
 const STATES: Record<string, string> = { '0': '未开始', '1': '进行中', '2': '已结束' }
 export const statusName = (status: unknown) => STATES[text(status)] ?? ''
