@@ -31,7 +31,7 @@ import {
 } from '../fixtures/officialMatch'
 import { fail, mainPostOr, ok, uidOf } from '../util'
 
-type Body = Record<string, any>
+type Body = Record<string, unknown>
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
