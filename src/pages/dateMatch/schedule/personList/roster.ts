@@ -21,9 +21,9 @@ export const ROLE_TAGS: Record<string, string> = { '2': '裁判员', '3': '主�
 export const CAPTAIN = 5
 
 /** A row with its `user` object's fields spread over it (the user's fields win). */
-export function flatten(row: Record<string, any>): RosterMember {
-  const user = row && typeof row.user === 'object' && row.user ? row.user : {}
-  return { ...row, ...user } as RosterMember
+export function flatten(row: Record<string, unknown>): RosterMember {
+  const user = row && typeof row.user === 'object' && row.user ? (row.user as Record<string, unknown>) : {}
+  return { ...row, ...user } as unknown as RosterMember
 }
 
 /** Highest role first, then by gender. */
