@@ -59,7 +59,9 @@ const layer = (el: HTMLElement) => Number(getComputedStyle(el).zIndex) || 0
  * on the browser's back. False when no popup is open.
  */
 function closeOpenPopup(): boolean {
-  if (!Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).some(shown)) return false
+  // toasts and notices are drawn in a popup too, but a back doesn't dismiss them
+  const popups = document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast):not(.van-notify)')
+  if (!Array.from(popups).some(shown)) return false
   const overlays = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter(shown)
   overlays.sort((a, b) => layer(b) - layer(a))[0]?.click()
   return true
