@@ -163,6 +163,32 @@ describe('cup scorer', () => {
     expect(refreshed).toHaveBeenCalledTimes(2)
   })
 
+  it('a reload keeps the match: the score comes back paused, a just-ended game asks again, nothing after the post', async () => {
+    const posts = capturePosts()
+    let w = await open()
+    await chooseServe(w)
+    await click(w, 'counter-start')
+    await rallies(w, 'a', 5)
+    await rallies(w, 'b', 3)
+    // a reload mounts the page again without unloading it
+    document.body.innerHTML = ''
+    w = await open()
+    expect(`${text(w, 'counter-points-a')}:${text(w, 'counter-points-b')}`).toBe('5:3')
+    expect(has(w, 'counter-pause-overlay')).toBe(true)
+    await click(w, 'counter-pause-overlay')
+    await rallies(w, 'a', 16)
+    expect(document.body.textContent).toContain('是否结束比赛？')
+    document.body.innerHTML = ''
+    w = await open()
+    expect(document.body.textContent).toContain('是否结束比赛？')
+    await dialogButton('confirm')
+    expect(posts.at(-1)).toMatchObject({ leftscore: 21, rightscore: 3 })
+    document.body.innerHTML = ''
+    w = await open()
+    expect(has(w, 'counter-points-a')).toBe(false)
+    expect(text(w, 'counter-games-a')).toBe('0')
+  })
+
   it('a knockout round plays to the knockout rules', async () => {
     server.use(
       mainPost('lanyue/official_match/info_match', () =>
