@@ -1,8 +1,12 @@
 // Speed bench on a phone profile: Chromium with the CPU slowed four times.
 //
-//   npx vite build --outDir dist                                   (production: first-screen size)
-//   npx vite build --mode demo --outDir dist-demo                  (demo: the pages measured)
+//   npm run build        (production, with its HTTP_REQUEST_URL: the first screen's size)
+//   npm run build:demo   (the demo: the pages measured)
 //   npm run bench [-- <demo dir> [<production dir>]]
+//
+// Chromium comes from PATH (or CHROMIUM_PATH). The figures move with the
+// machine's load: the last two rows measure a bare page in the same browser,
+// to read the app's rows against.
 //
 // The folders may also be given as BENCH_DEMO_DIST and BENCH_DIST; they default
 // to dist-demo and dist. The bench builds nothing itself. The stand-in back end
