@@ -150,6 +150,18 @@ export const handlers = [
     })
   }),
 
+  // the cup's administrators start it once; the draw and the rounds are the organiser menu's
+  mainPostOr<Body>('lanyue/official_match/start_match', (body, request) => {
+    const ev = mine(body.id)
+    if (!ev) return undefined
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    if (!ev.admins.includes(uid)) return fail('您不是该赛事的管理员')
+    if (Number(ev.status) !== 0) return fail('比赛已开始')
+    ev.status = 1
+    return ok([], '比赛已开始')
+  }),
+
   mainPostOr<Body>('lanyue/official_match/get_teams', (body) => {
     const ev = mine(body.mid)
     if (!ev) return undefined

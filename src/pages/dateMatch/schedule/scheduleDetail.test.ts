@@ -398,3 +398,18 @@ describe('failures', () => {
     expect(entryNames().join()).not.toContain('抢来的名字')
   })
 })
+
+describe('starting the cup', () => {
+  it('an administrator starts it after the confirmation; 编辑 and 开始比赛 go away', async () => {
+    signIn(12)
+    await open(SIGNUP_CUP.INTERNAL)
+    await vi.waitFor(() => expect(q('[data-testid=event-start]')).not.toBeNull())
+    expect(q('[data-testid=event-edit]')).not.toBeNull()
+    await tap('[data-testid=event-start]')
+    expect(feedback.showModal.mock.calls.at(-1)?.[0]).toMatchObject({ title: '是否确认开始比赛？' })
+    expect(sent('start_match')).toEqual([{ id: String(SIGNUP_CUP.INTERNAL) }])
+    expect(toasts()).toContain('比赛已开始！')
+    await vi.waitFor(() => expect(q('[data-testid=event-start]')).toBeNull())
+    expect(q('[data-testid=event-edit]')).toBeNull()
+  })
+})
