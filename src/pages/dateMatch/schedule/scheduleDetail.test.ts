@@ -144,6 +144,31 @@ describe('the pair sign-up of a paid cup', () => {
     expect(top.query.order_id).toMatch(/^BS/)
   })
 
+  it('joining a waiting pair pays for that pair and then joins it, nothing else', async () => {
+    overrideServices({ requestPayment: async () => undefined })
+    await open(SIGNUP_CUP.PAIRS)
+    await entriesTab()
+    await tap('[data-testid=entry-apply]')
+    await tap('[data-testid=signup-pick]')
+    await vi.waitFor(() => expect(document.querySelectorAll('.pop-selector__row').length).toBe(1))
+    expect(q('.pop-selector__input')?.getAttribute('placeholder')).toBe('搜索组合')
+    ;(document.querySelector('.pop-selector__row') as HTMLElement).click()
+    await flushPromises()
+    await confirmDialog()
+    const pairId = SIGNUP_CUP.PAIRS * 100 + 2
+    expect(sent('order_create')).toEqual([{ mid: SIGNUP_CUP.PAIRS, name: String(pairId), paytype: 1 }])
+    await vi.waitFor(() => expect(q('[data-testid=payment-pay]')?.hasAttribute('disabled')).toBe(false))
+    await tap('[data-testid=payment-pay]')
+    await vi.waitFor(() => expect(sent('create_ranks')).toEqual([{ mid: SIGNUP_CUP.PAIRS, clubid: pairId }]))
+    await vi.waitFor(() =>
+      expect(
+        cupEntries(SIGNUP_CUP.PAIRS)
+          .find((e) => e.id === pairId)
+          ?.users.map((u) => u.uid),
+      ).toContain(1),
+    )
+  })
+
   it('a failed payment leaves no entry behind', async () => {
     overrideServices({ requestPayment: () => Promise.reject(new Error('requestPayment:fail cancel')) })
     await open(SIGNUP_CUP.PAIRS)
