@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { ACCOUNT_PATHS } from '@/api/account'
+import { useMockServer } from '@/mocks/server'
+import { topPage } from '@/platform/pageHost'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import CropperPic from '@/components/cropperPic/index.vue'
+import FormApply from './formApply.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+const sent: Record<string, unknown>[] = []
+server.events.on('request:start', async ({ request }) => {
+  if (request.url.endsWith('/' + ACCOUNT_PATHS.userRoleApplication)) sent.push(await request.clone().json())
+})
+
+beforeEach(() => {
+  clearStorageSync()
+  feedback.showToast.mockReset()
+  sent.length = 0
+  signIn(2)
+  setStorageSync('user_info2', { uid: 2, phone: '13800000002' })
+})
+
+const labels = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
+  w.findAll('.van-field__label, .apply-form__label').map((l) => l.text())
+
+describe('application form', () => {
+  it.each(['2', '3', '4'])('type %s asks only name, ID, years and a picture', async (type) => {
+    const { wrapper } = await mountPage(`/pages/user/user_center/enterApply/formApply?type=${type}`, FormApply)
+    expect(labels(wrapper)).toEqual(['姓名', '身份证号', '从业年限', '图片'])
+  })
+
+  it('a coach also gives a contact, prefilled; an athlete a photo, title, club and introduction', async () => {
+    let { wrapper } = await mountPage('/pages/user/user_center/enterApply/formApply?type=5', FormApply)
+    expect(labels(wrapper)).toEqual(['姓名', '联系方式', '身份证号', '从业年限', '图片'])
+    expect((wrapper.findAll('input')[1].element as HTMLInputElement).value).toBe('13800000002')
+    wrapper.unmount()
+    ;({ wrapper } = await mountPage('/pages/user/user_center/enterApply/formApply?type=1', FormApply))
+    expect(labels(wrapper)).toEqual(['姓名', '身份证号', '从业年限', '图片', '个人照片', '头衔', '所属俱乐部', '介绍'])
+  })
+
+  it('sends once, says so, and gives way to the result page 1500 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { wrapper } = await mountPage('/pages/user/user_center/enterApply/formApply?type=2', FormApply)
+    await wrapper.find('[data-testid=apply-name] input').setValue('林羽')
+    await wrapper.find('[data-testid=apply-number] input').setValue('11010519491231002X')
+    await wrapper.find('[data-testid=apply-practice] input').setValue('5')
+    await wrapper.find('[data-testid=apply-submit]').trigger('click')
+    expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '请填写所有项的填写' })
+    // a proof picture, as the picture slot reports it
+    wrapper.findComponent(CropperPic).vm.$emit('complete', { imgArr: ['https://img/p.png'] })
+    await wrapper.find('[data-testid=apply-submit]').trigger('click')
+    await wrapper.find('[data-testid=apply-submit]').trigger('click')
+    await vi.waitFor(() => expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '资料提交成功' }))
+    expect(sent).toEqual([
+      { type: '2', name: '林羽', number: '11010519491231002X', practice: '5', prove: 'https://img/p.png' },
+    ])
+    await vi.advanceTimersByTimeAsync(1500)
+    await flushPromises()
+    expect(topPage()?.path).toBe('pages/user/user_center/enterApply/applyStatus')
+    vi.useRealTimers()
+  })
+})

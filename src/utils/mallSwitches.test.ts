@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { ACCOUNT_PATHS } from '@/api/account'
+import { useMockServer } from '@/mocks/server'
+import { API, ok } from '@/mocks/util'
+import Cache from '@/platform/cache'
+import { permission } from '@/plugins/install'
+import { loadMallSwitches, resetMallSwitches, switchesVersion } from './mallSwitches'
+
+const server = useMockServer()
+
+beforeEach(() => {
+  resetMallSwitches()
+  Cache.clear('BASIC_CONFIG')
+})
+
+describe('mall feature switches', () => {
+  it('are off until read, then follow the basic settings', async () => {
+    expect(permission('seckill')).toBe(false)
+    const before = switchesVersion.value
+    await loadMallSwitches()
+    expect([permission('seckill'), permission('bargain'), permission('combination')]).toEqual([true, true, false])
+    expect(switchesVersion.value).toBe(before + 1)
+  })
+
+  it('a failed read leaves them off and may be tried again', async () => {
+    server.use(http.post(API + ACCOUNT_PATHS.basicConfig, () => HttpResponse.error(), { once: true }))
+    await loadMallSwitches()
+    expect(permission('seckill')).toBe(false)
+    server.use(http.post(API + ACCOUNT_PATHS.basicConfig, () => ok({ seckill_switch: '1' })))
+    await loadMallSwitches()
+    expect(permission('seckill')).toBe(true)
+  })
+})
