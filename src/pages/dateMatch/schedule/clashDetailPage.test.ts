@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { CUP, REFEREE_TIE } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
-import { mainPost, ok } from '@/mocks/util'
+import { fail, mainPost, ok } from '@/mocks/util'
 import { eventHub } from '@/plugins/install'
 import { getCurrentPages } from '@/platform/pageHost'
 import { setStorageSync } from '@/platform/storage'
@@ -69,12 +69,21 @@ describe('tie detail page', () => {
     expect(setButtons(w)).toHaveLength(0)
   })
 
-  it("an administrator's stored rights for this event open score entry, also without the query flag", async () => {
+  it("an administrator gets score entry from the back end's rights, also without the query flag", async () => {
+    signIn(12)
+    setStorageSync('matchInfo', { mid: CUP.KNOCKOUT, is_admin: 1 })
+    expect(setButtons(await open(REFEREE_TIE))).toHaveLength(3)
+  })
+
+  it('the stored rights of this event stand while the back end cannot be asked; a stored flag the back end denies goes', async () => {
     signIn(12)
     setStorageSync('matchInfo', { mid: MID, is_admin: 1 })
+    server.use(mainPost('lanyue/official_match/is_join_captain', () => fail('网络繁忙')))
     expect(setButtons(await open(REFEREE_TIE))).toHaveLength(3)
     document.body.innerHTML = ''
-    setStorageSync('matchInfo', { mid: CUP.KNOCKOUT, is_admin: 1 })
+    server.resetHandlers()
+    signIn(3)
+    setStorageSync('matchInfo', { mid: MID, is_admin: 1 })
     expect(setButtons(await open(REFEREE_TIE))).toHaveLength(0)
   })
 

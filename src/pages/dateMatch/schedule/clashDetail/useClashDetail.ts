@@ -12,6 +12,7 @@ import {
   official_matchGetGroupID,
   official_matchINFO,
   official_matchset_up_score,
+  offMatchis_join_captain,
 } from '@/api/sports'
 import { useNewest } from '@/composables/useNewest'
 import { showToast } from '@/platform/feedback'
@@ -110,11 +111,31 @@ export function useClashDetail() {
     }
   }
 
+  /**
+   * The administrator flag: the event detail page's stored answer for this
+   * event at once, then the back end's own answer for the signed-in user, which
+   * also covers a page opened from the calendar or a team's record.
+   */
+  async function getRights(mid: HandOver['mid']): Promise<void> {
+    ownerState.value = storedAdmin(getStorageSync(MATCH_INFO_KEY), mid, store.uid)
+    if (!store.isLogin) {
+      ownerState.value = false
+      return
+    }
+    try {
+      const res = await offMatchis_join_captain({ mid })
+      const flag = (res.data ?? {}).is_admin
+      ownerState.value = flag === true || String(flag) === '1'
+    } catch {
+      // the stored answer stands; the back end decides every post anyway
+    }
+  }
+
   function load(data: string | undefined): void {
     handOver.value = parseHandOver(data)
     const h = handOver.value
     if (!h) return
-    ownerState.value = storedAdmin(getStorageSync(MATCH_INFO_KEY), h.mid, store.uid)
+    void getRights(h.mid)
     void getMatchDetail()
     void getDataInfo()
   }
