@@ -6,7 +6,7 @@ import {
   official_matchranking_combat,
   official_matchset_up_score,
 } from '@/api/sports'
-import { CUP, REFEREE_TIE } from '@/mocks/fixtures/officialMatch'
+import { CUP, REFEREE_TIE, cupDb, rubberWinner } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { useAppStore } from '@/store/app'
 
@@ -59,6 +59,17 @@ describe('stand-in cups', () => {
     await expect(
       official_matchset_up_score({ mid, gvs: `${tie.left}vs${tie.right}`, key: 0, leftscore: '21', rightscore: '3' }),
     ).rejects.toBeTruthy()
+  })
+
+  it('every played rubber and game of the fixtures has a winner', () => {
+    for (const duels of Object.values(cupDb.duels)) {
+      for (const d of duels.filter((x) => x.leftscore !== undefined)) {
+        expect(rubberWinner(d)).not.toBeNull()
+        const l = d.smallleft?.score.split(',') ?? []
+        const r = d.smallright?.score.split(',') ?? []
+        l.forEach((p, i) => expect(p).not.toBe(r[i]))
+      }
+    }
   })
 
   it('item statistics follow the rubber at the asked position', async () => {
