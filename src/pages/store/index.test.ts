@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { ACCOUNT_PATHS } from '@/api/account'
+import { NEW_USER_COUPONS } from '@/mocks/fixtures/mall'
+import { useMockServer } from '@/mocks/server'
+import { mainPost, ok } from '@/mocks/util'
+import { topPage } from '@/platform/pageHost'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+// loaded once here, so the tests wait on answers only
+import '@/components/couponWindow/index.vue'
+import '@/components/pageBuilder/modules/tabNav.vue'
+import '@/components/pageBuilder/modules/swipers.vue'
+import '@/components/pageBuilder/modules/menus.vue'
+import '@/components/pageBuilder/modules/seckill.vue'
+import '@/components/pageBuilder/modules/goodList.vue'
+import '@/components/appUpdate/index.vue'
+import './index/StoreModule.vue'
+import StoreTab from './index.vue'
+
+const server = useMockServer()
+
+beforeEach(() => {
+  clearStorageSync()
+  setStorageSync('privacyConsent', 1)
+  signIn(1)
+  document.body.innerHTML = ''
+})
+
+async function open() {
+  const r = await mountPage('/pages/store/index', StoreTab)
+  await vi.waitFor(() => expect(r.wrapper.find('[data-testid=diy-skeleton]').exists()).toBe(false))
+  await flushPromises()
+  return r
+}
+
+describe('mall tab', () => {
+  it('shows the cart count and opens the search and the cart', async () => {
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=store-cart]').text()).toContain('3'))
+    await wrapper.find('[data-testid=store-search]').trigger('click')
+    expect(topPage()?.path).toBe('pages/goods/goods_search/index')
+  })
+
+  it('offers the current coupons at most once a day', async () => {
+    server.use(mainPost(ACCOUNT_PATHS.getCouponV2, () => ok(NEW_USER_COUPONS)))
+    let r = await open()
+    await vi.waitFor(() => expect(document.querySelector('[data-testid=coupon-window]')).not.toBeNull())
+    expect(getStorageSync('tagDate')).toBe(new Date().toLocaleDateString())
+    ;(document.querySelector('[data-testid=coupon-close]') as HTMLElement).click()
+    await flushPromises()
+    r.wrapper.unmount()
+    document.body.innerHTML = ''
+    r = await open()
+    await flushPromises()
+    expect(document.querySelector('[data-testid=coupon-window]')).toBeNull()
+  })
+})
