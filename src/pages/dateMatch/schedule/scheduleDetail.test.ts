@@ -217,6 +217,30 @@ describe('other sign-ups', () => {
     expect(sent('create_ranks')).toEqual([])
   })
 
+  it('a woman enters a free singles cup after the confirmation and finds herself listed', async () => {
+    signIn(2)
+    setStorageSync('user_info2', { uid: 2, nickname: '林羽', gender: 2 })
+    await open(SIGNUP_CUP.WOMEN_SINGLES)
+    await entriesTab()
+    await tap('[data-testid=entry-apply]')
+    expect(feedback.showModal.mock.calls.at(-1)?.[0]).toMatchObject({ title: '是否确认报名？' })
+    expect(sent('create_ranks')).toEqual([{ mid: SIGNUP_CUP.WOMEN_SINGLES }])
+    expect(toasts()).toContain('报名成功')
+    await vi.waitFor(() => expect(entryNames()).toEqual(['林羽']))
+    expect(q('[data-testid=entry-apply]')).toBeNull()
+  })
+
+  it("去创建 of an internal cup opens the sub-team creation of the cup's club", async () => {
+    await open(SIGNUP_CUP.INTERNAL)
+    await entriesTab()
+    await tap('[data-testid=entry-apply-group]')
+    await tap('[data-testid=signup-create]')
+    expect(parseUrl(getCurrentPages().at(-1)!.fullPath)).toEqual({
+      path: 'pages/dateMatch/clubList/clubCreate',
+      query: { isReturn: '1', is_internal: '1', club_id: '11' },
+    })
+  })
+
   it('a team sign-up without a club sends nothing', async () => {
     setStorageSync('user_info2', { uid: 3, nickname: '陈晨', gender: 1 })
     signIn(3)
