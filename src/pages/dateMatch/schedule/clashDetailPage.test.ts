@@ -5,6 +5,8 @@ import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
 import { eventHub } from '@/plugins/install'
 import { getCurrentPages } from '@/platform/pageHost'
+import { overrideServices, resetServices } from '@/platform/services'
+import { setPermissionAsker } from '@/platform/permission'
 import { setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
@@ -25,6 +27,8 @@ afterEach(() => {
   document.body.innerHTML = ''
   // the pages of a test are never unloaded: drop their listeners
   eventHub.all.clear()
+  resetServices()
+  setPermissionAsker(null)
 })
 
 const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -150,5 +154,62 @@ describe('tie detail page', () => {
     expect(loads).toHaveLength(1)
     await new Promise((r) => setTimeout(r, 400))
     expect(body().querySelector<HTMLElement>('.clash-score')!.style.display).toBe('none')
+  })
+
+  describe('photos', () => {
+    const files = (n: number) =>
+      Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }))
+    function choose(list: File[]) {
+      overrideServices({
+        chooseImage: async () => ({
+          tempFilePaths: list.map((f) => `blob:${f.name}`),
+          tempFiles: list.map((f) => ({ path: `blob:${f.name}`, size: f.size, file: f })),
+        }),
+      })
+    }
+
+    it('opens the tie album with the tie key and the event', async () => {
+      const w = await open(REFEREE_TIE)
+      await w.get('[data-testid=clash-photos]').trigger('click')
+      await flushPromises()
+      const top = getCurrentPages().at(-1)!
+      expect(top.path).toBe('pages/dateMatch/schedule/photoList')
+      expect(top.query).toMatchObject({ gvs: '30101vs30102', mid: String(MID) })
+    })
+
+    it('the referee uploads the chosen pictures to the tie album, all or nothing', async () => {
+      setPermissionAsker(async () => ({ isSuc: true }))
+      const sent = postsTo('official_match/photo_upload')
+      const w = await open(REFEREE_TIE)
+      choose(files(2))
+      await w.get('[data-testid=clash-upload]').trigger('click')
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 50))
+      await flushPromises()
+      expect(sent).toHaveLength(1)
+      expect(sent[0]).toMatchObject({ matchid: MID, gvs: '30101vs30102' })
+      expect(sent[0].photo).toHaveLength(2)
+      expect(toasts()).toContain('载入成功')
+      server.use(mainPost('upload/image', () => fail('文件过大')))
+      await w.get('[data-testid=clash-upload]').trigger('click')
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 50))
+      await flushPromises()
+      expect(toasts()).toContain('上传失败')
+      expect(sent).toHaveLength(1)
+    })
+
+    it('a refused album permission uploads nothing; a member sees no upload', async () => {
+      setPermissionAsker(async () => ({ isSuc: false }))
+      const sent = postsTo('upload/image')
+      const w = await open(REFEREE_TIE)
+      choose(files(1))
+      await w.get('[data-testid=clash-upload]').trigger('click')
+      await flushPromises()
+      expect(sent).toHaveLength(0)
+      signIn(3)
+      document.body.innerHTML = ''
+      expect((await open(REFEREE_TIE)).find('[data-testid=clash-upload]').exists()).toBe(false)
+    })
   })
 })
