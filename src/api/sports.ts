@@ -8,13 +8,22 @@
 import request, { type RequestOptions } from '@/api/request'
 import type {
   AlbumPhoto,
+  ClassStudent,
+  ClockRecordRow,
   Competition,
   CompetitionDuel,
+  CourseDates,
+  CoursePackage,
+  CourseSignIn,
+  LessonTime,
   ListData,
   MemberRecord,
   OfficialDuel,
   OfficialEvent,
   ResponseEnvelope,
+  Trainee,
+  TrainClass,
+  TrainCourse,
 } from './types'
 
 type Id = number | string
@@ -592,26 +601,18 @@ export interface TrainOrderRequest extends Extra {
 
 export const trainLists = op<
   Paged & { name?: string; search_area?: string; search_time?: string; search_level?: string } & Extra,
-  ListData<Row>
+  ListData<TrainCourse>
 >(T + 'list')
-export const trainDetail = op<{ id: Id }, { info: Row }>(T + 'details')
+export const trainDetail = op<{ id: Id }, { info: TrainCourse }>(T + 'details')
 export const trainOrderCreate = op<TrainOrderRequest, OrderInfo>(T + 'order_create')
 export const trainOrderPay = op<PayRequest, PayAnswer>(T + 'order_pay')
 export const getTrainOrderStatus = op<{ sn: string }, Row>(T + 'order_status')
 /** a trainee's paid course packages */
-export const trainOrderListApi = op<Paged & { status: Id; uid: Id }, { list: Row[] }>(T + 'order_list')
+export const trainOrderListApi = op<Paged & { status: Id; uid: Id }, { list: CoursePackage[] }>(T + 'order_list')
 /** trainees; `is_parent` 1: the user's own */
-export const getUserList = op<
-  Paged & { is_train_user: Id; is_parent?: Id },
-  { list: { uid: Id; real_name: string; phone: string; [k: string]: unknown }[] }
->(T + 'user_list')
-export const trainGetDateApi = op<
-  { id: Id },
-  { info: { date: string[]; student_checkin?: Row; coach_checkin?: Row; [k: string]: unknown } }
->(T + 'get_date')
-export const trainGetCheckInApi = op<{ id: Id; date: string }, { user: { user: Row; check_in: number }[] }>(
-  T + 'get_check_in',
-)
+export const getUserList = op<Paged & { is_train_user: Id; is_parent?: Id }, { list: Trainee[] }>(T + 'user_list')
+export const trainGetDateApi = op<{ id: Id }, { info: CourseDates }>(T + 'get_date')
+export const trainGetCheckInApi = op<{ id: Id; date: string }, { user: CourseSignIn[] }>(T + 'get_check_in')
 export const trainStudentCheckInApi = op<{ id: Id }>(T + 'student_check_in')
 export const replace_student_check_in = op<{ id: Id; uids: Id[] }>(T + 'replace_student_check_in')
 export const trainCoachApi = op<Unfixed>(T + 'coach')
@@ -626,8 +627,8 @@ const TC = 'lanyue/train_class/'
 export interface ClockRecord extends Extra {
   class_id: Id
   attend_class_date: string
-  begintime: string
-  endtime: string
+  begintime: string | null
+  endtime: string | null
   rmark: string
   uid: Id
   ouid: Id
@@ -637,17 +638,14 @@ export interface ClockRecord extends Extra {
 }
 
 /** `user_type` 1 trainee, 2 coach; not paged */
-export const getTrainClass = op<{ status: Id; user_type: Id }, { list: Row[] }>(TC + 'list')
-export const getClassUserList = op<{ class_id: Id; page?: number; limit?: number }, { list: Row[] }>(
+export const getTrainClass = op<{ status: Id; user_type: Id }, { list: TrainClass[] }>(TC + 'list')
+export const getClassUserList = op<{ class_id: Id; page?: number; limit?: number }, ListData<ClassStudent>>(
   TC + 'class_user_list',
 )
 export const addClassUser = op<{ class_id: Id; uids: Id[] }>(TC + 'add_class_user')
 export const delClassUser = op<{ class_id: Id; uid: Id }>(TC + 'del_class_user')
 /** the lesson times of that day */
-export const getCourse = op<
-  { class_id: Id; attend_class_date: string },
-  { start_time: string; end_time: string; [k: string]: unknown }[]
->(TC + 'get_course')
+export const getCourse = op<{ class_id: Id; attend_class_date: string }, LessonTime[]>(TC + 'get_course')
 export const sendClockIn = op<ClockRecord>(TC + 'clock_in')
 export const getClockList = op<
   Paged & {
@@ -658,11 +656,11 @@ export const getClockList = op<
     start_date?: string
     end_date?: string
   } & Extra,
-  ListData<Row>
+  ListData<ClockRecordRow>
 >(TC + 'clock_list')
-export const getClockDetails = op<{ id: Id }, Row>(TC + 'clock_details')
+export const getClockDetails = op<{ id: Id }, ClockRecordRow>(TC + 'clock_details')
 /** the record as `getClockDetails` gave it, with the evaluation set */
-export const saveClockScore = op<Row & { score_number: number; score_content: string }>(TC + 'clock_score')
+export const saveClockScore = op<ClockRecordRow & { score_number: number; score_content: string }>(TC + 'clock_score')
 
 // ---- push: no area prefix ----
 

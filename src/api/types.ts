@@ -220,3 +220,134 @@ export interface AlbumPhoto {
   ctime?: number | string
   utime?: number | string
 }
+
+// ---- training courses and classes ----
+
+type Id = number | string
+
+/** A coach of a course: `gender` 1 male, 2 female; `level` 0 初级 … 3 国际级; `hpl` good ratings in %. */
+export interface CourseCoach {
+  uid: Id
+  avatar?: string
+  name: string
+  gender?: number | string
+  level?: number | string
+  hpl?: number | string
+  [k: string]: unknown
+}
+
+/** A training course as the main service lists it; `course_type` 1 is one-to-one. */
+export interface TrainCourse {
+  id: Id
+  name: string
+  picture?: string
+  introduce?: string
+  section?: number | string
+  /** hours per lesson, numeric text */
+  course_hours?: number | string
+  level?: string
+  course_type?: number | string
+  classplace?: string
+  latitude?: number | string
+  longitude?: number | string
+  tphone?: string
+  classtime?: string
+  price?: number | string
+  originalprice?: number | string
+  details?: string
+  node?: string
+  retreat?: string
+  athletes?: CourseCoach[] | null
+  [k: string]: unknown
+}
+
+/** The days of a course ("YYYY-MM-DD", any order) and which are signed, keyed by date. */
+export interface CourseDates {
+  date: string[]
+  coach_checkin?: Record<string, unknown> | null
+  student_checkin?: Record<string, unknown> | null
+  [k: string]: unknown
+}
+
+/** A trainee's sign-in state on one course day; `check_in` 1 signed. */
+export interface CourseSignIn {
+  user?: { uid: Id; avatar?: string; nickname?: string; [k: string]: unknown } | null
+  check_in: number | string
+  [k: string]: unknown
+}
+
+/** A class with its coaches and weekly timetable. */
+export interface TrainClass {
+  id: Id
+  name: string
+  venue_name?: string
+  coachs?: { uid: Id; real_name: string; [k: string]: unknown }[] | null
+  weeks?: { week_name: string; start_time: string; end_time: string; [k: string]: unknown }[] | null
+  [k: string]: unknown
+}
+
+/** A trainee in a class's roster. */
+export interface ClassStudent {
+  uid: Id
+  real_name?: string
+  gender?: number | string | null
+  age?: number | string
+  course_hours_total?: number | string
+  course_hours_remain?: number | string
+  course_money_remain?: number | string
+  last_checkin_date?: string
+  [k: string]: unknown
+}
+
+/** A user registered as a trainee. */
+export interface Trainee {
+  uid: number
+  real_name?: string
+  phone?: string
+  gender?: number | string | null
+  age?: number | string
+  course_hours_remain?: number | string
+  avatar?: string
+  [k: string]: unknown
+}
+
+/** A lesson's start and end on one day of a class. */
+export interface LessonTime {
+  start_time: string
+  end_time: string
+  [k: string]: unknown
+}
+
+/** A clocked-in lesson as the lists and the detail answer it. */
+export interface ClockRecordRow {
+  id: Id
+  class_id: Id
+  uid: Id
+  type: number | string
+  attend_class_date: string
+  begintime?: string | null
+  endtime?: string | null
+  course_hours_used?: number | string | null
+  check_type?: string
+  rmark?: string | null
+  real_name?: string
+  class_name?: string
+  venue_name?: string
+  venue_id?: Id
+  cdate?: string
+  sd_count?: number | string
+  score_number?: number | null
+  score_content?: string | null
+  [k: string]: unknown
+}
+
+/** A paid course package of one trainee. */
+export interface CoursePackage {
+  id: Id
+  tname?: string
+  course_hours_total?: number | string
+  course_hours_use?: number | string
+  days_remaining?: number | string
+  price?: number | string
+  [k: string]: unknown
+}
