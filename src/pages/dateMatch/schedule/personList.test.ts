@@ -117,3 +117,36 @@ describe('the roster page', () => {
     expect(w.find('[data-testid=roster-invite]').exists()).toBe(true)
   })
 })
+
+describe('setting the captain', () => {
+  it('the administrator makes a member the captain with a long press, after the confirmation', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    signIn(12)
+    const sets = postsTo('set_captain')
+    const w = await open(base)
+    const second = w.findAll('[data-testid=roster-row]')[1]
+    const name = second.find('.person-list__name').text()
+    const who = second.find('.person-list__who').element as HTMLElement
+    who.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5, bubbles: true }))
+    await vi.advanceTimersByTimeAsync(700)
+    who.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+    await flushPromises()
+    expect(feedback.showModal.mock.calls.at(-1)?.[0]).toMatchObject({ content: `确定设置 ${name} 为队长吗？` })
+    await vi.waitFor(() => expect(sets).toHaveLength(1))
+    await vi.waitFor(() => expect(w.findAll('[data-testid=roster-row]')[0].text()).toContain(name))
+    expect(w.findAll('[data-testid=roster-row]')[0].text()).toContain('队长')
+    vi.useRealTimers()
+  })
+
+  it('a long press does nothing for the captain', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    signIn(1)
+    const w = await open(base)
+    const who = w.findAll('[data-testid=roster-row]')[1].find('.person-list__who').element as HTMLElement
+    who.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5, bubbles: true }))
+    await vi.advanceTimersByTimeAsync(700)
+    await flushPromises()
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+})
