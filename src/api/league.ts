@@ -67,6 +67,86 @@ export interface LeagueStandingRow {
   [k: string]: unknown
 }
 
+/** A group's facts as `league_group_detail` answers them in `data.info`. */
+export interface LeagueGroupDetail {
+  name?: string
+  seasonName?: string
+  areaName?: string
+  sponsors?: string
+  applyStartTime?: string
+  applyEndTime?: string
+  startTime?: string
+  endTime?: string
+  limit_number?: number | string
+  limit_ranks?: number | string
+  cost_ensure?: number | string
+  cost_enroll?: number | string
+  fee_referee?: number | string
+  fee_anchor?: number | string
+  venues?: { venueName?: string; [k: string]: unknown }[]
+  /** rich text */
+  explain?: string
+  process_rule?: number | string
+  /** ranking mode: 0 points first */
+  rank?: number | string
+  [k: string]: unknown
+}
+
+/** A team entered in a group; `id` is sent as `rid`. */
+export interface LeagueTeam {
+  id: Id
+  club_name?: string
+  logo?: string
+  enroll_number?: number | string
+  [k: string]: unknown
+}
+
+/** A person of a fixture record (a player, its referee or anchor). */
+export interface LeaguePerson {
+  id?: Id
+  uid?: Id
+  avatar?: string
+  gender?: number | string
+  real_name?: string
+  nickname?: string
+  imgUrl?: string
+  [k: string]: unknown
+}
+
+/** One fixture as its detail page loads it; `status` 0 未开始, 2 比赛中, 3 已结束. */
+export interface LeagueFixtureDetail {
+  id: Id
+  competition_time?: string
+  start?: string
+  left?: Id
+  right?: Id
+  left_info?: { name?: string; [k: string]: unknown } | null
+  right_info?: { name?: string; [k: string]: unknown } | null
+  left_user?: LeaguePerson[] | null
+  right_user?: LeaguePerson[] | null
+  venueName?: string
+  address?: string
+  venueId?: Id
+  status?: number | string
+  referee_info?: LeaguePerson | null
+  anchor_info?: LeaguePerson | null
+  referee_money?: number | string
+  anchor_money?: number | string
+  sponsors?: unknown
+  [k: string]: unknown
+}
+
+/** A player's row of a fixture's ranking, in the order received. */
+export interface LeaguePlayerRankingRow {
+  user_nickname?: string
+  round_ok?: number | string
+  round_no?: number | string
+  round_integral?: number | string
+  club_name?: string
+  name?: string
+  [k: string]: unknown
+}
+
 /** A created order: its number and price in yuan. */
 export interface LeagueOrder {
   sn: string
@@ -86,16 +166,16 @@ export const league_groupList = op<
   { list: LeagueGroup[]; total: number } | LeagueGroup[]
 >(L + 'league_group_list')
 /** `mid`: the group id */
-export const league_groupDetail = op<{ mid: Id }, { info: Row }>(L + 'league_group_detail')
+export const league_groupDetail = op<{ mid: Id }, { info: LeagueGroupDetail }>(L + 'league_group_detail')
 /** `data.is_applicant` 0: the user's club has not registered for the season */
 export const league_isApplicant = op<{ leagueId: Id }, { is_applicant: number | string }>(L + 'is_applicant')
-export const league_getRanks = op<{ mid: Id }, Row[]>(L + 'get_ranks')
+export const league_getRanks = op<{ mid: Id }, LeagueTeam[]>(L + 'get_ranks')
 /** `rid`: the team */
 export const league_getRanksMembers = op<{ mid: Id; rid: Id }, LeagueTeamMember[]>(L + 'get_rank_members')
 /** `data.info`: the group's fixtures */
 export const league_getGroup = op<{ mid: Id }, { info: LeagueFixture[] }>(L + 'get_group')
 /** `id`: a fixture */
-export const league_getGroupDetail = op<{ id: Id }, Row>(L + 'get_group_detail')
+export const league_getGroupDetail = op<{ id: Id }, LeagueFixtureDetail>(L + 'get_group_detail')
 /** `dateRange`: the seven days of a week, "YYYY-MM-DD" */
 export const league_getSchedule = op<
   {
@@ -126,7 +206,7 @@ export const league_setUpScore = op<{
 /** `data.data`: the team standings */
 export const league_ranking = op<{ mid: Id }, { data: LeagueStandingRow[] }>(L + 'ranking')
 export const league_rankingCombat = op<{ mid: Id; combat: Id; index: number | string }, Row[]>(L + 'ranking_combat')
-export const league_rankingMember = op<{ mid: Id; gvs: string }, Row[]>(L + 'ranking_member')
+export const league_rankingMember = op<{ mid: Id; gvs: string }, LeaguePlayerRankingRow[]>(L + 'ranking_member')
 /** `type` 0 album, 1 banner; or `gvs` for one fixture's album */
 export const league_photoList = op<Paged & { matchid: Id; type?: Id; gvs?: string } & Extra, ListData<AlbumPhoto>>(
   L + 'photo_list',

@@ -281,3 +281,40 @@ export function footerRows(teams: readonly ChartTeam[], rankType: RankType): { l
     ]
   return []
 }
+
+/** A standings row as the back end ranks a group (numbers may come as text). */
+export interface StandingTotals {
+  site_integral?: unknown
+  round_ok?: unknown
+  round_no?: unknown
+  js_fraction?: unknown
+  [k: string]: unknown
+}
+
+const total = (v: unknown) => {
+  const n = Number(text(v).trim() || NaN)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * Back-end standings rows in the order a group's rule states to its users:
+ * ranking mode 0 (also "0") by points, then net games, then net points; any
+ * other mode by net points alone. Stable: rows equal on every key keep the
+ * back end's order.
+ */
+export function rankStandingRows<T extends StandingTotals>(rows: readonly T[], rankMode: unknown): T[] {
+  const byPoints = text(rankMode).trim() === '0' || rankMode === 0
+  const keys: ((r: T) => number)[] = byPoints
+    ? [(r) => total(r.site_integral), (r) => total(r.round_ok) - total(r.round_no), (r) => total(r.js_fraction)]
+    : [(r) => total(r.js_fraction)]
+  return rows
+    .map((row, at) => ({ row, at }))
+    .sort((a, b) => {
+      for (const key of keys) {
+        const d = key(b.row) - key(a.row)
+        if (d !== 0) return d
+      }
+      return a.at - b.at
+    })
+    .map((x) => x.row)
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { rankStandingRows } from './standings'
+
+const row = (
+  club_name: string,
+  site_integral: unknown,
+  round_ok: unknown,
+  round_no: unknown,
+  js_fraction: unknown,
+) => ({
+  club_name,
+  site_integral,
+  round_ok,
+  round_no,
+  js_fraction,
+})
+
+const names = (rows: { club_name: string }[]) => rows.map((r) => r.club_name)
+
+describe('rankStandingRows', () => {
+  it.each([
+    ['mode 0: points first', 0, [row('A', 4, 5, 5, 30), row('B', 6, 1, 5, -10)], ['B', 'A']],
+    [
+      'mode 0: equal points, net games before net points',
+      0,
+      [row('A', 6, 4, 3, 40), row('B', 6, 5, 2, -5)],
+      ['B', 'A'],
+    ],
+    [
+      'mode 0: equal points and net games, net points decide',
+      '0',
+      [row('A', 6, 4, 2, 3), row('B', '6', '5', '3', '12')],
+      ['B', 'A'],
+    ],
+    [
+      'mode 0: equal on every key keeps the back end order',
+      0,
+      [row('A', 4, 3, 3, 0), row('B', 4, 3, 3, 0), row('C', 4, 3, 3, 0)],
+      ['A', 'B', 'C'],
+    ],
+    ['mode 1: points do not count', 1, [row('A', 8, 6, 0, 5), row('B', 0, 0, 6, 20)], ['B', 'A']],
+    [
+      'missing or unreadable numbers count 0',
+      0,
+      [row('A', undefined, 'x', null, ''), row('B', 1, 0, 0, 0)],
+      ['B', 'A'],
+    ],
+  ])('%s', (_, mode, rows, expected) => {
+    expect(names(rankStandingRows(rows, mode))).toEqual(expected)
+  })
+
+  it('leaves its input as it was', () => {
+    const rows = [row('A', 1, 0, 0, 0), row('B', 2, 0, 0, 0)]
+    rankStandingRows(rows, 0)
+    expect(names(rows)).toEqual(['A', 'B'])
+  })
+})

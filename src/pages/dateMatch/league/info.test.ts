@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { LEAGUE } from '@/mocks/fixtures/league'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { getCurrentPages } from '@/platform/pageHost'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import Info from './info.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  document.body.innerHTML = ''
+  signIn(1)
+})
+
+/** Every group-list request of the test, by its body. */
+function watchGroupRequests(): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.endsWith('lanyue/league/league_group_list')) seen.push(await request.clone().json())
+  })
+  return seen
+}
+
+async function open() {
+  const { wrapper } = await mountPage('/pages/dateMatch/league/info', Info)
+  await flushPromises()
+  return wrapper
+}
+
+const cards = (w: VueWrapper) => w.findAll('[data-testid=group-card]')
+const names = (w: VueWrapper) => w.findAll('[data-testid=group-name]').map((n) => n.text())
+
+describe('league group list', () => {
+  it('opens on the last season with its first page, then pages to the end', async () => {
+    const asked = watchGroupRequests()
+    const w = await open()
+    expect(w.find('.van-dropdown-menu__bar').text()).toContain('2026 秋冬联赛')
+    expect(cards(w)).toHaveLength(10)
+    expect(asked[0]).toMatchObject({ page: 1, limit: 10, leagueId: LEAGUE.SEASON })
+    expect(asked[0]).not.toHaveProperty('areaId')
+
+    await w.find('[data-testid=group-more]').trigger('click')
+    await flushPromises()
+    expect(cards(w)).toHaveLength(13)
+    expect(asked[1]).toMatchObject({ page: 2 })
+    expect(w.find('[data-testid=group-more]').exists()).toBe(false)
+    expect(w.find('[data-testid=group-end]').exists()).toBe(true)
+  })
+
+  it('a failed page keeps the cards, says so once, and is asked for again', async () => {
+    const asked = watchGroupRequests()
+    const w = await open()
+    server.use(http.post(API + 'lanyue/league/league_group_list', () => HttpResponse.error(), { once: true }))
+    await w.find('[data-testid=group-more]').trigger('click')
+    await flushPromises()
+    expect(cards(w)).toHaveLength(10)
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    await w.find('[data-testid=group-more]').trigger('click')
+    await flushPromises()
+    expect(asked.map((b) => b.page)).toEqual([1, 2, 2])
+    expect(cards(w)).toHaveLength(13)
+  })
+
+  it('searches the loaded groups by name, case and id; no match says so', async () => {
+    const w = await open()
+    const field = w.find<HTMLInputElement>('[data-testid=group-search]')
+    await field.setValue('elite')
+    // typing alone filters nothing
+    expect(cards(w)).toHaveLength(10)
+    await w.find('[data-testid=group-search-btn]').trigger('submit')
+    await flushPromises()
+    expect(names(w)).toEqual(['Elite 精英组'])
+    await field.setValue('不存在的组')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(cards(w)).toHaveLength(0)
+    expect(w.find('[data-testid=group-empty]').text()).toContain('暂无匹配的分组数据')
+  })
+
+  it('a level chosen while a page is under way: the newest choice wins', async () => {
+    const w = await open()
+    // the level-1 answer comes late; the level-3 one, asked after it, must stay
+    server.use(
+      http.post(API + 'lanyue/league/league_group_list', async ({ request }) => {
+        const body = (await request.clone().json()) as { level?: number }
+        if (body.level === 1) await delay(60)
+        return undefined as unknown as Response
+      }),
+    )
+    const items = w.findAllComponents({ name: 'VanDropdownItem' })
+    items[2].vm.$emit('update:modelValue', 1)
+    await flushPromises()
+    items[2].vm.$emit('update:modelValue', 3)
+    await new Promise((r) => setTimeout(r, 100))
+    await flushPromises()
+    expect(w.findAll('[data-testid=group-level]').every((l) => l.text() === '三级')).toBe(true)
+    expect(cards(w).length).toBeGreaterThan(0)
+  })
+
+  it('"立即报名" shows for a season not registered and opens the registration', async () => {
+    const w = await open()
+    const btn = w.find('[data-testid=league-register]')
+    expect(btn.exists()).toBe(true)
+    await btn.trigger('click')
+    await flushPromises()
+    const top = getCurrentPages().at(-1)!
+    expect(top.path).toBe('pages/dateMatch/league/signUp')
+    expect(top.query).toMatchObject({ leagueId: String(LEAGUE.SEASON), seasonName: '2026 秋冬联赛' })
+
+    // the earlier season is registered: no button
+    const items = w.findAllComponents({ name: 'VanDropdownItem' })
+    items[0].vm.$emit('update:modelValue', 0)
+    await flushPromises()
+    expect(w.find('[data-testid=league-register]').exists()).toBe(false)
+  })
+
+  it('a card opens its group', async () => {
+    const w = await open()
+    await cards(w)[0].trigger('click')
+    await flushPromises()
+    const top = getCurrentPages().at(-1)!
+    expect(top.path).toBe('pages/dateMatch/league/groupInfo')
+    expect(top.query).toMatchObject({ groupId: String(LEAGUE.GROUP), groupName: '甲级 A 组' })
+  })
+})

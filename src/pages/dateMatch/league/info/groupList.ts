@@ -1,0 +1,150 @@
+/**
+ * Rules of the league group list: the card of a group, the query of a page,
+ * rows of a later page that repeat earlier ones, the search over the loaded
+ * groups, the empty text and the registration flag. Pure: the page calls these.
+ */
+import type { LeagueArea, LeagueSeason } from '@/api/league'
+import { buildUrl } from '@/platform/url'
+import { text } from '@/utils/id'
+
+type Id = number | string
+
+export const GROUP_PAGE = '/pages/dateMatch/league/groupInfo'
+export const SIGN_UP_PAGE = '/pages/dateMatch/league/signUp'
+export const PAGE_SIZE = 10
+
+export const LEVEL_OPTIONS = ['全部等级', '一级', '二级', '三级'] as const
+
+/** The level of a group (and of a club): one scale 1 to 3. */
+export const LEVEL = { ONE: 1, TWO: 2, THREE: 3 } as const
+
+export function getLevelLabel(level: unknown): string {
+  const n = Number(level)
+  return n >= LEVEL.ONE && n <= LEVEL.THREE && Number.isInteger(n) ? LEVEL_OPTIONS[n] : `等级${text(level)}`
+}
+
+/** The tint of a card: blue, green, orange for levels 1 to 3; none for others. */
+export function levelTint(level: unknown): 'blue' | 'green' | 'orange' | '' {
+  return (['', 'blue', 'green', 'orange'] as const)[Number(level)] ?? ''
+}
+
+export interface GroupCard {
+  id: Id
+  name: string
+  level: unknown
+  cost_enroll: unknown
+  cost_ensure: unknown
+  limit_ranks: unknown
+  venueCount: unknown
+  status: unknown
+  createdAt: unknown
+  seasonName: string
+  areaName: string
+  leagueId: unknown
+  areaId: unknown
+}
+
+const orZero = (v: unknown) => (text(v) === '' ? 0 : v)
+
+export function cardOf(g: Record<string, unknown>): GroupCard {
+  return {
+    id: g.id as Id,
+    name: text(g.name),
+    level: g.level,
+    cost_enroll: orZero(g.cost_enroll),
+    cost_ensure: orZero(g.cost_ensure),
+    limit_ranks: orZero(g.limit_ranks),
+    venueCount: orZero(g.venueCount),
+    status: g.status,
+    createdAt: g.created_at,
+    seasonName: text(g.seasonName),
+    areaName: text(g.areaName),
+    leagueId: g.leagueId,
+    areaId: g.areaId,
+  }
+}
+
+/** The six facts of a card, label and value. */
+export function cardFacts(c: GroupCard): [string, string][] {
+  return [
+    ['赛季：', c.seasonName || '--'],
+    ['区域：', c.areaName || '--'],
+    ['最大队伍数：', `${text(c.limit_ranks)} 支`],
+    ['绑定场馆：', `${text(c.venueCount)} 个`],
+    ['保证金：', `¥${text(c.cost_ensure)}`],
+    ['单场费用：', `¥${text(c.cost_enroll)}`],
+  ]
+}
+
+/** The rows of a group answer: `data.list`, or `data` itself when it is a list. */
+export function groupRowsOf(data: unknown): Record<string, unknown>[] {
+  const list = Array.isArray(data) ? data : (data as { list?: unknown } | null)?.list
+  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as Record<string, unknown>[]) : []
+}
+
+/** The loaded rows with every group once: a later page repeating a group does not show it again. */
+export function uniqueGroups(rows: readonly GroupCard[]): GroupCard[] {
+  const seen = new Set<string>()
+  return rows.filter((r) => {
+    const k = text(r.id)
+    if (seen.has(k)) return false
+    seen.add(k)
+    return true
+  })
+}
+
+/**
+ * The loaded groups a search text keeps, in load order: name, season or area
+ * name containing it (any case), or the id as text containing it. Blanks only: all.
+ */
+export function searchGroups(rows: readonly GroupCard[], searchKey: string): GroupCard[] {
+  const key = searchKey.trim().toLowerCase()
+  if (!key) return [...rows]
+  return rows.filter(
+    (g) => [g.name, g.seasonName, g.areaName].some((s) => s.toLowerCase().includes(key)) || text(g.id).includes(key),
+  )
+}
+
+export interface Filters {
+  season: Pick<LeagueSeason, 'id'> | null
+  /** the chosen area; null for "全部区域" */
+  area: Pick<LeagueArea, 'id'> | null
+  levelIndex: number
+}
+
+const chosen = (v: unknown) => text(v) !== ''
+
+/** The query of group page `page`; the search text is never sent. */
+export function groupQuery(
+  f: Filters,
+  page: number,
+): { page: number; limit: number; leagueId?: Id; areaId?: Id; level?: number } {
+  return {
+    page,
+    limit: PAGE_SIZE,
+    ...(f.season && chosen(f.season.id) ? { leagueId: f.season.id as Id } : {}),
+    ...(f.area && chosen(f.area.id) ? { areaId: f.area.id as Id } : {}),
+    ...(f.levelIndex > 0 ? { level: f.levelIndex } : {}),
+  }
+}
+
+/** The empty list's text: "no match" once a filter or a search narrows the list. */
+export function emptyTextOf(f: Filters, loaded: number, searching: boolean): string {
+  const narrowed = (f.season && chosen(f.season.id)) || (f.area && chosen(f.area.id)) || f.levelIndex > 0
+  if (loaded === 0) return narrowed ? '暂无匹配的分组数据' : '暂无分组数据'
+  return searching ? '暂无匹配的分组数据' : '暂无分组数据'
+}
+
+/** `is_applicant` reading as the number 0 (0, "0", empty) is "not registered"; anything else, absent too, is. */
+export function registeredOf(isApplicant: unknown): boolean {
+  if (isApplicant === undefined || isApplicant === null) return true
+  return !(text(isApplicant).trim() === '' || Number(isApplicant) === 0)
+}
+
+/** An area's display name: `name`, else `areaName`. */
+export const areaNameOf = (a: LeagueArea) => text(a.name) || text(a.areaName)
+
+export const groupUrl = (g: GroupCard) => buildUrl(GROUP_PAGE, { groupId: g.id, groupName: g.name })
+
+export const signUpUrl = (s: Pick<LeagueSeason, 'id' | 'seasonName'>) =>
+  buildUrl(SIGN_UP_PAGE, { leagueId: s.id, seasonName: s.seasonName })
