@@ -1,0 +1,288 @@
+/**
+ * The cup wizard's state and actions: loading an edited or copied event, the
+ * options, courts, club, disciplines and applicant items, and the one
+ * submission in flight. The page and its steps bind to what this returns.
+ *
+ *   const w = useWizard()
+ *   onLoad((q) => w.start(q))
+ */
+import { computed, reactive, ref } from 'vue'
+import { createMatch, updateMatch } from '@/api/account'
+import { clubList, official_matchINFO } from '@/api/sports'
+import type { SelectorItem } from '@/components/popSelector'
+import { openApp } from '@/platform/app'
+import { showModal, showToast } from '@/platform/feedback'
+import { navigateBack, navigateTo } from '@/platform/pageHost'
+import { reportFailure } from '@/platform/reportFailure'
+import { services } from '@/platform/services'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { text } from '@/utils/id'
+import {
+  addApplicant,
+  clubLocked,
+  courtsText,
+  createdTarget,
+  DISCIPLINES,
+  digitsOnly,
+  initialState,
+  loadRecord,
+  modeOf,
+  nextState1,
+  nextState2,
+  nextState3,
+  nextState4,
+  removeDiscipline,
+  selectOption as choose,
+  submission,
+  toggleIndex,
+  type Discipline,
+  type WizardMode,
+  type WizardState,
+} from './wizard'
+
+export type NameList = 'sponsorArr' | 'organizerArr' | 'sponsorsArr'
+
+export function useWizard() {
+  const state = reactive<WizardState>(initialState())
+  const mode = ref<WizardMode>('create')
+  const id = ref('')
+  const parentId = ref('')
+  /** 1 to 4 */
+  const step = ref(1)
+  /** 0 closed, else the help topic */
+  const helpTopic = ref(0)
+  const showPlace = ref(false)
+  /** the list the discipline sheet and the delete dialog work on: 0 group stage, 1 knockout */
+  const projectType = ref<0 | 1>(0)
+  const showDisciplines = ref(false)
+  const pendingDelete = ref<Discipline | null>(null)
+  const showAddItem = ref(false)
+  const typedItem = ref('')
+  const clubs = ref<SelectorItem[]>([])
+  const showClubs = ref(false)
+  const submitting = ref(false)
+
+  const gates = computed(() => ({
+    1: nextState1(state.formData),
+    2: nextState2(state.integralArr),
+    3: nextState3(state.formData, state.selectedItems),
+    4: nextState4(state.formData),
+  }))
+
+  async function getMatchInfo(): Promise<void> {
+    try {
+      const res = await official_matchINFO({ id: id.value })
+      const info = res?.data?.info as Record<string, unknown> | undefined
+      if (!info) return
+      Object.assign(state, loadRecord(info, mode.value))
+    } catch (e) {
+      // the form keeps its defaults; saying why saves the organiser from editing blind
+      reportFailure(e, '赛事加载失败')
+    }
+  }
+
+  function start(query: Record<string, string>): void {
+    id.value = text(query.id)
+    parentId.value = text(query.parent_id)
+    mode.value = modeOf(query)
+    if (mode.value !== 'create') void getMatchInfo()
+  }
+
+  function selectOption(field: string, value: number): void {
+    if (field === 'is_internal' && clubLocked(mode.value)) return
+    const next = choose(state.formData, field, value, state.selectedItems)
+    state.formData = next.form
+    state.selectedItems = next.selectedItems
+  }
+
+  function setField(field: string, value: unknown): void {
+    state.formData[field] = value
+  }
+
+  function setLimitRanks(value: string): void {
+    state.formData.limit_ranks = digitsOnly(value)
+  }
+
+  function addRow(list: NameList): void {
+    state[list].push('')
+  }
+
+  function removeRow(list: NameList, i: number): void {
+    if (i > 0) state[list].splice(i, 1)
+  }
+
+  async function sendLocation(): Promise<void> {
+    let pos
+    try {
+      pos = await services().getLocation({ type: 'gcj02' })
+    } catch {
+      const r = await showModal({
+        title: '提示',
+        content: '获取当前位置失败，请检查手机定位功能是否打开、网络状态是否正常',
+        showCancel: false,
+        confirmText: '去设置',
+      })
+      if (r.confirm) void openApp('app-settings:').catch(() => undefined)
+      return
+    }
+    setStorageSync('userLocation', pos)
+    try {
+      const place = await services().chooseLocation({ latitude: pos.latitude, longitude: pos.longitude })
+      state.formData.address = place.address || place.name
+      state.formData.latitude = place.latitude
+      state.formData.longitude = place.longitude
+    } catch {
+      // leaving the picker changes nothing
+    }
+  }
+
+  function confirmPlace(marked: number[]): void {
+    showPlace.value = false
+    state.formData.str_area_no = courtsText(marked)
+    state.courts = [...marked]
+  }
+
+  async function openClubPicker(): Promise<void> {
+    if (clubLocked(mode.value)) return
+    try {
+      const res = await clubList({
+        page: 1,
+        limit: 100,
+        longitude: text(getStorageSync('user_longitude')),
+        latitude: text(getStorageSync('user_latitude')),
+        my: 1,
+      })
+      const rows = Array.isArray(res?.data?.list) ? res.data.list : []
+      clubs.value = rows.map((r: Record<string, unknown>) => ({ ...r, id: r.id as number, name: text(r.name) }))
+      showClubs.value = true
+    } catch (e) {
+      reportFailure(e, '俱乐部加载失败')
+    }
+  }
+
+  function handleSelected(club: SelectorItem): void {
+    state.clubName = text(club.name)
+    state.formData.club_id = club.id
+    showClubs.value = false
+  }
+
+  function openDisciplines(list: 0 | 1): void {
+    projectType.value = list
+    showDisciplines.value = true
+  }
+
+  function addDiscipline(code: string): void {
+    const d = DISCIPLINES.find((x) => x.code === code)
+    showDisciplines.value = false
+    if (!d) return
+    if (projectType.value === 0) state.selectedItems.push(d)
+    else state.selectedItems2.push(d)
+  }
+
+  function askDelete(list: 0 | 1, d: Discipline): void {
+    projectType.value = list
+    pendingDelete.value = d
+  }
+
+  function confirmDelete(): void {
+    const d = pendingDelete.value
+    pendingDelete.value = null
+    if (!d) return
+    if (projectType.value === 0) state.selectedItems = removeDiscipline(state.selectedItems, d.code)
+    else state.selectedItems2 = removeDiscipline(state.selectedItems2, d.code)
+  }
+
+  function cancelDelete(): void {
+    pendingDelete.value = null
+  }
+
+  function toggleApplicant(i: number): void {
+    state.selectedIndices = toggleIndex(state.selectedIndices, i)
+  }
+
+  /** The add dialog's confirm: false keeps the dialog open. */
+  function addNewItem(): boolean {
+    const r = addApplicant(state.applicantsArr, typedItem.value)
+    if ('error' in r) {
+      showToast({ title: r.error })
+      return false
+    }
+    state.applicantsArr = r.items
+    typedItem.value = ''
+    showAddItem.value = false
+    return true
+  }
+
+  function cancelNewItem(): void {
+    typedItem.value = ''
+    showAddItem.value = false
+  }
+
+  function goStep(n: number): void {
+    if (n > step.value && !gates.value[step.value as 1 | 2 | 3 | 4]) return
+    step.value = Math.min(4, Math.max(1, n))
+  }
+
+  /** "完成": one request at a time; a refusal says why and keeps everything typed. */
+  async function toEnd(): Promise<void> {
+    if (submitting.value || !gates.value[4]) return
+    submitting.value = true
+    const record = submission(state, mode.value, { id: id.value, parentId: parentId.value })
+    try {
+      if (mode.value === 'edit') {
+        const res = await updateMatch(record as { id: string })
+        showToast({ title: text(res?.msg) || '修改成功', icon: 'success' })
+        await navigateBack().catch(() => undefined)
+      } else {
+        const res = await createMatch(record)
+        showToast({ title: text(res?.msg) || '创建成功', icon: 'success' })
+        await navigateTo(createdTarget(res?.data?.mid)).catch(() => undefined)
+      }
+    } catch (e) {
+      reportFailure(e, mode.value === 'edit' ? '保存失败' : '创建失败')
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return {
+    state,
+    mode,
+    id,
+    step,
+    gates,
+    helpTopic,
+    showPlace,
+    projectType,
+    showDisciplines,
+    pendingDelete,
+    showAddItem,
+    typedItem,
+    clubs,
+    showClubs,
+    submitting,
+    clubLocked: computed(() => clubLocked(mode.value)),
+    start,
+    selectOption,
+    setField,
+    setLimitRanks,
+    addRow,
+    removeRow,
+    sendLocation,
+    confirmPlace,
+    openClubPicker,
+    handleSelected,
+    openDisciplines,
+    addDiscipline,
+    askDelete,
+    confirmDelete,
+    cancelDelete,
+    toggleApplicant,
+    addNewItem,
+    cancelNewItem,
+    goStep,
+    toEnd,
+  }
+}
+
+export type Wizard = ReturnType<typeof useWizard>
