@@ -23,7 +23,7 @@ import {
 } from '../fixtures/officialMatch'
 import { fail, mainPostOr, ok, pageOf, uidOf } from '../util'
 
-type Body = Record<string, any>
+type Body = Record<string, unknown>
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const num = (v: unknown) => {
@@ -31,6 +31,7 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
+const asScore = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 /** The event record as `info_match` answers it (administrators are the back end's own). */
@@ -178,8 +179,9 @@ export const handlers = [
     const duel = duels[num(body.key)]
     if (!duel || text(body.key) === '') return fail('对阵不存在')
     if (text(body.leftscore) === '' || text(body.rightscore) === '') return fail('请输入比分')
-    duel.leftscore = body.leftscore
-    duel.rightscore = body.rightscore
+    // kept as sent: typed in by hand they are text, from the scorer numbers
+    duel.leftscore = asScore(body.leftscore)
+    duel.rightscore = asScore(body.rightscore)
     if (text(body.smallleftscore) !== '' && text(body.smallrightscore) !== '') {
       duel.smallleft = { score: text(body.smallleftscore) }
       duel.smallright = { score: text(body.smallrightscore) }
