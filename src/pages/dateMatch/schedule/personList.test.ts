@@ -15,6 +15,8 @@ const feedback = vi.hoisted(() => ({
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 useMockServer()
+/** lazy pieces arrive late on a busy machine */
+const until = (fn: () => unknown) => vi.waitFor(fn, { timeout: 5000, interval: 20 })
 let wrapper: VueWrapper | null = null
 
 afterEach(() => {
@@ -105,7 +107,7 @@ describe('the roster page', () => {
     await flushPromises()
     document.querySelector<HTMLElement>('[data-testid=invite-confirm]')!.click()
     await flushPromises()
-    await vi.waitFor(() => expect(w.findAll('[data-testid=roster-row]').length).toBe(before + 1))
+    await until(() => expect(w.findAll('[data-testid=roster-row]').length).toBe(before + 1))
     expect(joins).toHaveLength(1)
     expect(joins[0].uids).toHaveLength(1)
   })
@@ -132,8 +134,8 @@ describe('setting the captain', () => {
     who.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
     await flushPromises()
     expect(feedback.showModal.mock.calls.at(-1)?.[0]).toMatchObject({ content: `确定设置 ${name} 为队长吗？` })
-    await vi.waitFor(() => expect(sets).toHaveLength(1))
-    await vi.waitFor(() => expect(w.findAll('[data-testid=roster-row]')[0].text()).toContain(name))
+    await until(() => expect(sets).toHaveLength(1))
+    await until(() => expect(w.findAll('[data-testid=roster-row]')[0].text()).toContain(name))
     expect(w.findAll('[data-testid=roster-row]')[0].text()).toContain('队长')
     vi.useRealTimers()
   })

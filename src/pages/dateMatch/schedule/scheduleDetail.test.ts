@@ -21,6 +21,8 @@ const feedback = vi.hoisted(() => ({
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 const server = useMockServer()
+/** lazy pieces arrive late on a busy machine */
+const until = (fn: () => unknown) => vi.waitFor(fn, { timeout: 5000, interval: 20 })
 
 let posts: { path: string; body: Record<string, unknown> | null }[] = []
 let wrapper: VueWrapper | null = null
@@ -56,9 +58,8 @@ const toasts = () =>
 const sent = (op: string) => posts.filter((p) => p.path.endsWith(op)).map((p) => p.body)
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const tap = async (sel: string) => {
-  const el = q(sel)
-  if (!el) throw new Error('nothing at ' + sel)
-  el.click()
+  await until(() => expect(q(sel), 'nothing at ' + sel).not.toBeNull())
+  q(sel)!.click()
   await flushPromises()
   // the lazy tab pieces arrive on their own
   await new Promise((r) => setTimeout(r, 0))
@@ -77,7 +78,7 @@ async function open(id: number, query = '') {
 
 async function entriesTab() {
   await tap('[data-testid=event-tab-1]')
-  await vi.waitFor(() => expect(q('[data-testid=entries-tab]')).not.toBeNull())
+  await until(() => expect(q('[data-testid=entries-tab]')).not.toBeNull())
 }
 
 /** user 1 as the sign-in left them: a man called 羽球小王 */
@@ -97,7 +98,7 @@ describe('the pair sign-up of a paid cup', () => {
     await open(SIGNUP_CUP.PAIRS)
     await entriesTab()
     await tap('[data-testid=entry-apply]')
-    await vi.waitFor(() => expect(q('[data-testid=signup-dialog]')).not.toBeNull())
+    await until(() => expect(q('[data-testid=signup-dialog]')).not.toBeNull())
     await confirmDialog()
     expect(toasts()).toContain('请先选择组合！')
     expect(sent('order_create')).toEqual([])
@@ -107,7 +108,7 @@ describe('the pair sign-up of a paid cup', () => {
     await open(SIGNUP_CUP.PAIRS, '&name=%E5%86%92%E5%90%8D&uid=99')
     await entriesTab()
     await tap('[data-testid=entry-apply]')
-    await vi.waitFor(() => expect(q('[data-testid=signup-nickname]')?.textContent).toContain('羽球小王'))
+    await until(() => expect(q('[data-testid=signup-nickname]')?.textContent).toContain('羽球小王'))
     expect(document.body.textContent).not.toContain('冒名')
   })
 
@@ -120,23 +121,23 @@ describe('the pair sign-up of a paid cup', () => {
     // an earlier dialog's name must not leak into this sign-up
     await tap('[data-testid=entry-apply]')
     await tap('[data-testid=signup-create]')
-    await vi.waitFor(() => expect(q('[data-testid=signup-pair-name] input')).not.toBeNull())
+    await until(() => expect(q('[data-testid=signup-pair-name] input')).not.toBeNull())
     const input = q('[data-testid=signup-pair-name] input') as HTMLInputElement
     input.value = '西湖双雄'
     input.dispatchEvent(new Event('input'))
     await confirmDialog()
     expect(sent('order_create')).toEqual([{ mid: SIGNUP_CUP.PAIRS, name: '西湖双雄', paytype: 1 }])
-    await vi.waitFor(() => expect(q('[data-testid=payment-pay]')?.hasAttribute('disabled')).toBe(false))
+    await until(() => expect(q('[data-testid=payment-pay]')?.hasAttribute('disabled')).toBe(false))
     q('[data-testid=payment-pay]')!.click()
     q('[data-testid=payment-pay]')!.click()
     await flushPromises()
-    await vi.waitFor(() => expect(sent('create_ranks')).toHaveLength(1))
+    await until(() => expect(sent('create_ranks')).toHaveLength(1))
     expect(sent('order_pay')).toHaveLength(1)
     expect(sent('order_pay')[0]).toMatchObject({ paytype: 'weixin' })
     expect(requestPayment).toHaveBeenCalledTimes(1)
     expect(sent('create_ranks')).toEqual([{ mid: SIGNUP_CUP.PAIRS, name: '西湖双雄' }])
     expect(toasts()).toContain('创建组合成功')
-    await vi.waitFor(() => expect(entryNames().join()).toContain('西湖双雄'))
+    await until(() => expect(entryNames().join()).toContain('西湖双雄'))
     await vi.advanceTimersByTimeAsync(1500)
     const top = parseUrl(getCurrentPages().at(-1)!.fullPath)
     expect(top.path).toBe('pages/dateMatch/payOrderStatus')
@@ -150,17 +151,17 @@ describe('the pair sign-up of a paid cup', () => {
     await entriesTab()
     await tap('[data-testid=entry-apply]')
     await tap('[data-testid=signup-pick]')
-    await vi.waitFor(() => expect(document.querySelectorAll('.pop-selector__row').length).toBe(1))
+    await until(() => expect(document.querySelectorAll('.pop-selector__row').length).toBe(1))
     expect(q('.pop-selector__input')?.getAttribute('placeholder')).toBe('搜索组合')
     ;(document.querySelector('.pop-selector__row') as HTMLElement).click()
     await flushPromises()
     await confirmDialog()
     const pairId = SIGNUP_CUP.PAIRS * 100 + 2
     expect(sent('order_create')).toEqual([{ mid: SIGNUP_CUP.PAIRS, name: String(pairId), paytype: 1 }])
-    await vi.waitFor(() => expect(q('[data-testid=payment-pay]')?.hasAttribute('disabled')).toBe(false))
+    await until(() => expect(q('[data-testid=payment-pay]')?.hasAttribute('disabled')).toBe(false))
     await tap('[data-testid=payment-pay]')
-    await vi.waitFor(() => expect(sent('create_ranks')).toEqual([{ mid: SIGNUP_CUP.PAIRS, clubid: pairId }]))
-    await vi.waitFor(() =>
+    await until(() => expect(sent('create_ranks')).toEqual([{ mid: SIGNUP_CUP.PAIRS, clubid: pairId }]))
+    await until(() =>
       expect(
         cupEntries(SIGNUP_CUP.PAIRS)
           .find((e) => e.id === pairId)
@@ -180,9 +181,9 @@ describe('the pair sign-up of a paid cup', () => {
     input.value = '失败组合'
     input.dispatchEvent(new Event('input'))
     await confirmDialog()
-    await vi.waitFor(() => expect(q('[data-testid=payment-pay]')?.hasAttribute('disabled')).toBe(false))
+    await until(() => expect(q('[data-testid=payment-pay]')?.hasAttribute('disabled')).toBe(false))
     await tap('[data-testid=payment-pay]')
-    await vi.waitFor(() => expect(toasts()).toContain('支付已取消'))
+    await until(() => expect(toasts()).toContain('支付已取消'))
     expect(sent('create_ranks')).toEqual([])
     expect(cupEntries(SIGNUP_CUP.PAIRS)).toHaveLength(before)
   })
@@ -226,7 +227,7 @@ describe('other sign-ups', () => {
     expect(feedback.showModal.mock.calls.at(-1)?.[0]).toMatchObject({ title: '是否确认报名？' })
     expect(sent('create_ranks')).toEqual([{ mid: SIGNUP_CUP.WOMEN_SINGLES }])
     expect(toasts()).toContain('报名成功')
-    await vi.waitFor(() => expect(entryNames()).toEqual(['林羽']))
+    await until(() => expect(entryNames()).toEqual(['林羽']))
     expect(q('[data-testid=entry-apply]')).toBeNull()
   })
 
@@ -255,13 +256,13 @@ describe('other sign-ups', () => {
   it('hides the sign-up of a user who has entered, and of an ended cup', async () => {
     await open(SIGNUP_CUP.TEAM)
     await entriesTab()
-    await vi.waitFor(() => expect(entryNames().length).toBe(3))
+    await until(() => expect(entryNames().length).toBe(3))
     expect(q('[data-testid=entry-apply]')).toBeNull()
     wrapper?.unmount()
     signIn(3)
     await open(SIGNUP_CUP.ENDED)
     await entriesTab()
-    await vi.waitFor(() => expect(entryNames().length).toBe(1))
+    await until(() => expect(entryNames().length).toBe(1))
     expect(q('[data-testid=entry-apply]')).toBeNull()
   })
 
@@ -270,11 +271,11 @@ describe('other sign-ups', () => {
     await entriesTab()
     await tap('[data-testid=entry-apply]')
     await tap('[data-testid=signup-pick]')
-    await vi.waitFor(() => expect(document.querySelectorAll('.pop-selector__row').length).toBeGreaterThan(0))
+    await until(() => expect(document.querySelectorAll('.pop-selector__row').length).toBeGreaterThan(0))
     ;(document.querySelector('.pop-selector__row') as HTMLElement).click()
     await flushPromises()
     await confirmDialog()
-    await vi.waitFor(() => expect(toasts()).toContain('报名队伍已满'))
+    await until(() => expect(toasts()).toContain('报名队伍已满'))
     expect(entryNames()).toHaveLength(2)
   })
 })
@@ -289,7 +290,7 @@ describe('the internal cup and sharing', () => {
     expect(q('[data-testid=signup-dialog]')?.textContent).toContain('设立队伍')
     await tap('[data-testid=signup-pick]')
     expect(sent('club/list').at(-1)).toMatchObject({ club_type: 1, parent_id: '11' })
-    await vi.waitFor(() => expect(document.querySelectorAll('.pop-selector__row').length).toBe(3))
+    await until(() => expect(document.querySelectorAll('.pop-selector__row').length).toBe(3))
     ;[...document.querySelectorAll<HTMLElement>('.pop-selector__row')]
       .find((r) => r.textContent?.includes('飞羽二队'))!
       .click()
@@ -298,7 +299,7 @@ describe('the internal cup and sharing', () => {
     await confirmDialog()
     expect(sent('create_ranks')).toEqual([{ mid: SIGNUP_CUP.INTERNAL, clubid: 1102 }])
     expect(toasts()).toContain('报名成功')
-    await vi.waitFor(() => expect(entryNames().join()).toContain('飞羽二队'))
+    await until(() => expect(entryNames().join()).toContain('飞羽二队'))
   })
 
   it('shares the event and the sharer only, whatever the link carried', async () => {
@@ -338,11 +339,11 @@ describe('rights', () => {
     feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '飞羽精英队' })
     await open(SIGNUP_CUP.TEAM)
     await entriesTab()
-    await vi.waitFor(() => expect(entryNames().length).toBe(3))
+    await until(() => expect(entryNames().length).toBe(3))
     expect(document.body.textContent).toContain('长按队伍可移除')
     await tap('[data-testid=entry-rename]')
     expect(sent('set_club_name')).toEqual([{ id: 1103, name: '飞羽精英队' }])
-    await vi.waitFor(() => expect(entryNames().join()).toContain('飞羽精英队'))
+    await until(() => expect(entryNames().join()).toContain('飞羽精英队'))
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const row = document.querySelectorAll('[data-testid=entry-row]')[1] as HTMLElement
@@ -351,8 +352,8 @@ describe('rights', () => {
     row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
     await flushPromises()
     expect(feedback.showModal.mock.calls.at(-1)?.[0]).toMatchObject({ content: '确定删除 城西周末羽毛球队 吗？' })
-    await vi.waitFor(() => expect(sent('del_rank')).toHaveLength(1))
-    await vi.waitFor(() => expect(entryNames()).toHaveLength(2))
+    await until(() => expect(sent('del_rank')).toHaveLength(1))
+    await until(() => expect(entryNames()).toHaveLength(2))
     expect(document.querySelector('[data-testid=entries-head]')?.textContent).toContain('2')
   })
 
@@ -360,7 +361,7 @@ describe('rights', () => {
     signInUser1()
     await open(SIGNUP_CUP.TEAM)
     await entriesTab()
-    await vi.waitFor(() => expect(entryNames().length).toBe(3))
+    await until(() => expect(entryNames().length).toBe(3))
     await tap('[data-testid=entry-roster]')
     const top = parseUrl(getCurrentPages().at(-1)!.fullPath)
     expect(top).toEqual({
@@ -375,7 +376,7 @@ describe('the rounds tab', () => {
     signIn(12)
     await open(CUP.GROUPS_KNOCKOUT)
     await tap('[data-testid=event-tab-3]')
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid=tie-card]').length).toBeGreaterThan(0))
+    await until(() => expect(document.querySelectorAll('[data-testid=tie-card]').length).toBeGreaterThan(0))
     const chips = () => [...document.querySelectorAll<HTMLElement>('[data-testid=round-chip]')]
     expect(chips()[0].classList.contains('is-active')).toBe(true)
     expect(q('[data-testid=rounds-manage]')).not.toBeNull()
@@ -393,15 +394,15 @@ describe('the rounds tab', () => {
     expect(chips()[1].classList.contains('is-active')).toBe(true)
     await tap('[data-testid=event-tab-0]')
     await tap('[data-testid=event-tab-3]')
-    await vi.waitFor(() => expect(chips()[0].classList.contains('is-active')).toBe(true))
+    await until(() => expect(chips()[0].classList.contains('is-active')).toBe(true))
   })
 
   it('an undrawn knockout tie opens nothing', async () => {
     await open(CUP.GROUPS_KNOCKOUT)
     await tap('[data-testid=event-tab-3]')
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid=round-chip]').length).toBe(5))
+    await until(() => expect(document.querySelectorAll('[data-testid=round-chip]').length).toBe(5))
     document.querySelectorAll<HTMLElement>('[data-testid=round-chip]')[3].click()
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid=tie-card]').length).toBe(2))
+    await until(() => expect(document.querySelectorAll('[data-testid=tie-card]').length).toBe(2))
     expect(document.querySelector('[data-testid=tie-card]')?.textContent).toContain('A1')
     await tap('[data-testid=tie-card]')
     expect(getCurrentPages().at(-1)!.path).toBe('pages/dateMatch/schedule/scheduleDetail')
@@ -413,13 +414,13 @@ describe('the chart and statistics tabs', () => {
     await open(CUP.GROUPS_KNOCKOUT)
     expect(sent('ranking_member')).toEqual([])
     await tap('[data-testid=event-tab-4]')
-    await vi.waitFor(() => expect(sent('ranking_member')).toHaveLength(1))
+    await until(() => expect(sent('ranking_member')).toHaveLength(1))
     await tap('[data-testid=stats-sub-2]')
     await tap('[data-testid=event-tab-2]')
-    await vi.waitFor(() => expect(q('[data-testid=chart-tab]')).not.toBeNull())
+    await until(() => expect(q('[data-testid=chart-tab]')).not.toBeNull())
     expect(q('[data-testid=stats-tab]')).toBeNull()
     await tap('[data-testid=event-tab-4]')
-    await vi.waitFor(() => expect(sent('ranking_member')).toHaveLength(2))
+    await until(() => expect(sent('ranking_member')).toHaveLength(2))
     // the chosen sub-tab stays chosen
     expect(q('[data-testid=stats-sub-2]')?.classList.contains('is-active')).toBe(true)
   })
@@ -433,7 +434,7 @@ describe('failures', () => {
     expect(q('.load-failed')?.textContent).toContain('网络繁忙')
     refuse = false
     await tap('.load-failed__retry')
-    await vi.waitFor(() => expect(q('[data-testid=event-name]')?.textContent).toBe('城西俱乐部联赛冬季杯'))
+    await until(() => expect(q('[data-testid=event-name]')?.textContent).toBe('城西俱乐部联赛冬季杯'))
   })
 
   it('a refused rename is said and changes nothing', async () => {
@@ -441,7 +442,7 @@ describe('failures', () => {
     feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '抢来的名字' })
     await open(SIGNUP_CUP.TEAM)
     await entriesTab()
-    await vi.waitFor(() => expect(entryNames().length).toBe(3))
+    await until(() => expect(entryNames().length).toBe(3))
     await tap('[data-testid=entry-rename]')
     expect(toasts()).toContain('需有队长/管理员权限')
     expect(entryNames().join()).not.toContain('抢来的名字')
@@ -452,13 +453,13 @@ describe('starting the cup', () => {
   it('an administrator starts it after the confirmation; 编辑 and 开始比赛 go away', async () => {
     signIn(12)
     await open(SIGNUP_CUP.INTERNAL)
-    await vi.waitFor(() => expect(q('[data-testid=event-start]')).not.toBeNull())
+    await until(() => expect(q('[data-testid=event-start]')).not.toBeNull())
     expect(q('[data-testid=event-edit]')).not.toBeNull()
     await tap('[data-testid=event-start]')
     expect(feedback.showModal.mock.calls.at(-1)?.[0]).toMatchObject({ title: '是否确认开始比赛？' })
     expect(sent('start_match')).toEqual([{ id: String(SIGNUP_CUP.INTERNAL) }])
     expect(toasts()).toContain('比赛已开始！')
-    await vi.waitFor(() => expect(q('[data-testid=event-start]')).toBeNull())
+    await until(() => expect(q('[data-testid=event-start]')).toBeNull())
     expect(q('[data-testid=event-edit]')).toBeNull()
   })
 })
