@@ -7,7 +7,7 @@ import { useMockServer } from '@/mocks/server'
 import { API, fail, mainPostOr } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
 import { parseJsonQuery } from '@/utils/query'
 import { useAppStore } from '@/store/app'
@@ -332,6 +332,14 @@ describe('rights', () => {
     await open(SIGNUP_CUP.TEAM)
     expect(posts.some((p) => p.path.endsWith('role_application'))).toBe(true)
     expect(sent('list_member')).toEqual([])
+  })
+
+  it('keeps the rights answer for the tie page, for this cup and user', async () => {
+    signIn(12)
+    await open(SIGNUP_CUP.TEAM)
+    await until(() =>
+      expect(getStorageSync('matchInfo')).toMatchObject({ mid: String(SIGNUP_CUP.TEAM), uid: 12, is_admin: 1 }),
+    )
   })
 
   it('an administrator removes an entry after the confirmation and renames a sub-team', async () => {

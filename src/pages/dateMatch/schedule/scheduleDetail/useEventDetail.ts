@@ -21,8 +21,11 @@ import {
 import type { AlbumPhoto } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
+import { setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
 import { checkLogin } from '@/utils/login'
 import { text } from '@/utils/id'
+import { MATCH_INFO_KEY } from '../clashDetail'
 import { normalizeEvent, type EventDetail } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
 
@@ -92,6 +95,8 @@ export function useEventDetail(idOf: () => string) {
       if (!isCurrent()) return
       const d = (res?.data ?? {}) as Record<string, unknown>
       ownerState.value = d.is_admin === true || Number(d.is_admin) === 1
+      // the tie page shows its controls from this until its own answer comes
+      setStorageSync(MATCH_INFO_KEY, { ...d, mid: id, uid: useAppStore().uid })
       isApplyData.value = {
         is_join: d.is_join as number | string | undefined,
         is_captain: d.is_captain as number | string | undefined,
