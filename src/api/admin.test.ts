@@ -183,6 +183,7 @@ describe('proveList', () => {
     ['not json', []],
     ['{"a":1}', []],
     ['["a.png",3]', ['a.png']],
+    ['https://x.test/a.png,https://x.test/b.png', ['https://x.test/a.png', 'https://x.test/b.png']],
   ])('%j gives %j', (v, out) => {
     expect(proveList(v)).toEqual(out)
   })

@@ -170,6 +170,10 @@ export function proveList(prove: unknown): string[] {
     const v: unknown = JSON.parse(prove)
     return Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string') : []
   } catch {
-    return []
+    // the role application form sends the addresses joined by ","
+    return prove
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => /^(https?:)?\/\//.test(p) || p.startsWith('/'))
   }
 }

@@ -35,7 +35,7 @@ export interface PhoneServices {
   getLocation(opts?: { type?: 'wgs84' | 'gcj02' }): Promise<Position>
   chooseLocation(opts?: Partial<Position>): Promise<PlacePick>
   reverseGeocode(pos: Position): Promise<{ city: string; address: string }>
-  openLocation(opts: Position & { name?: string; address?: string }): Promise<void>
+  openLocation(opts: Position & { name?: string; address?: string; scale?: number }): Promise<void>
   chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImages>
   previewImage(opts: { urls: string[]; current?: number | string }): void
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>

@@ -1,0 +1,70 @@
+/**
+ * The enrolment form's rules: the order it posts, the checks before it is
+ * created, and picking one of the user's children. No Vue or DOM.
+ */
+import type { ChildRow } from '@/api/admin'
+import type { TrainOrderRequest } from '@/api/sports'
+import type { TrainCourse } from '@/api/types'
+import { text } from '@/utils/id'
+import { isMobile } from '@/utils/util'
+import { birthSeconds } from '@/utils/trainingDates'
+
+/** 0 the user, 1 a child */
+export const USER_TYPES = [
+  { value: 0, name: '本人' },
+  { value: 1, name: '子女' },
+] as const
+
+export function newOrder(phone: unknown): TrainOrderRequest {
+  return {
+    trainid: '',
+    paytype: '3',
+    contactname: '',
+    contactphone: text(phone),
+    contactage: '',
+    contactduration: '',
+    user_type: 0,
+  }
+}
+
+/** The course's total hours: lessons times hours per lesson. */
+export function orderDuration(course: Pick<TrainCourse, 'section' | 'course_hours'>): number {
+  const n = Number(course.section) * Number(course.course_hours)
+  return Number.isFinite(n) ? Math.round(n * 100) / 100 : 0
+}
+
+/** Why the order cannot be created yet, or null when it can. */
+export function enrolRefusal(order: TrainOrderRequest, birth: string): string | null {
+  if (!text(order.contactname).trim()) return '请填写姓名'
+  if (!birth) return '请选择出生日期'
+  if (!isMobile(order.contactphone)) return '请填写正确的联系电话'
+  return null
+}
+
+/** The order as it is posted: the course, its hours and the birth date in Unix seconds. */
+export function finalOrder(order: TrainOrderRequest, courseId: string, course: Partial<TrainCourse>, birth: string) {
+  const out: TrainOrderRequest = {
+    ...order,
+    trainid: courseId,
+    contactduration: orderDuration(course),
+    contactage: birthSeconds(birth) ?? '',
+  }
+  if (Number(out.user_type) !== 1 || out.child_uid === undefined) delete out.child_uid
+  return out
+}
+
+/** The first child of that name becomes the trainee. */
+export function pickChild(order: TrainOrderRequest, children: readonly ChildRow[], name: string): TrainOrderRequest {
+  const child = children.find((c) => c.real_name === name)
+  return child ? { ...order, contactname: child.real_name, child_uid: child.uid } : order
+}
+
+/** Switching to 本人 drops a picked child, its name included. */
+export function setUserType(order: TrainOrderRequest, type: number): TrainOrderRequest {
+  const next: TrainOrderRequest = { ...order, user_type: type }
+  if (type === 0 && next.child_uid !== undefined) {
+    delete next.child_uid
+    next.contactname = ''
+  }
+  return next
+}
