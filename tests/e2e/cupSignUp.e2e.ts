@@ -76,4 +76,16 @@ describe('a cup in a phone browser', () => {
     expect(await cup.getByTestId('entries-head').textContent()).toContain('2')
     await context.close()
   })
+
+  it("opens the current round's tie on its detail page from the rounds tab", async () => {
+    const { page, base, context } = await phone(browser())
+    await open(page, base, '/pages/dateMatch/schedule/scheduleDetail?id=301')
+    const cup = frame(page)
+    await cup.getByTestId('event-tab-3').click()
+    await expect.poll(() => cup.getByTestId('round-chip').count()).toBe(5)
+    await expect.poll(() => cup.getByTestId('tie-card').count()).toBe(3)
+    await cup.getByTestId('tie-card').first().click()
+    await expect.poll(() => route(page)).toBe('pages/dateMatch/schedule/clashDetail')
+    await context.close()
+  })
 })
