@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { LEAGUE } from '@/mocks/fixtures/league'
+import { useMockServer } from '@/mocks/server'
+import { buildUrl } from '@/platform/url'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import { postsTo } from '@/test-utils/posts'
+import MatchDetail from './matchDetail.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+useMockServer()
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  feedback.showModal.mockReset()
+  document.body.innerHTML = ''
+})
+
+const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+
+async function open(matchId: number, uid: number = LEAGUE.REFEREE) {
+  signIn(uid)
+  const { wrapper } = await mountPage(
+    buildUrl('/pages/dateMatch/league/matchDetail', { matchId, mid: LEAGUE.GROUP }),
+    MatchDetail,
+  )
+  await flushPromises()
+  return wrapper
+}
+
+async function tab(w: VueWrapper, n: number) {
+  await w.find(`[data-testid=fixture-tab-${n}]`).trigger('click')
+  await flushPromises()
+}
+
+async function type(sel: string, value: string) {
+  const el = document.body.querySelector<HTMLInputElement>(sel)!
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await flushPromises()
+  return el.value
+}
+
+describe('league fixture page', () => {
+  it('shows the fixture with the sponsor in its title and its state', async () => {
+    const w = await open(LEAGUE.PLAYING)
+    expect(document.title).toBe('澜跃体育 - 澜跃飞羽队 Vs 城西羽协')
+    expect(w.find('[data-testid=fixture-status]').text()).toBe('比赛中')
+    expect(w.find('[data-testid=fixture-sponsor]').text()).toContain('澜跃体育')
+    expect(w.find('[data-testid=fixture-status-btn]').text()).toBe('结束比赛')
+  })
+
+  it('the referee types a deuce score under the cap of 30 and it is stored', async () => {
+    const posts = postsTo('lanyue/league/set_up_score')
+    const w = await open(LEAGUE.PLAYING)
+    await tab(w, 2)
+    const set = w.findAll('[data-testid=rubber-set-score]')
+    expect(set).toHaveLength(3)
+    await set[0].trigger('click')
+    await flushPromises()
+
+    expect(await type('[data-testid=score-field-left]', '31')).toBe('')
+    expect(toasts()).toContain('该场比赛的封顶分数为30')
+    expect(await type('[data-testid=score-field-left]', '2a')).toBe('')
+    expect(await type('[data-testid=score-field-left]', '22')).toBe('22')
+    document.body.querySelector<HTMLElement>('[data-testid=score-submit]')!.click()
+    await flushPromises()
+    expect(toasts()).toContain('请输入比分')
+    expect(posts).toHaveLength(0)
+
+    expect(await type('[data-testid=score-field-right]', '20')).toBe('20')
+    document.body.querySelector<HTMLElement>('[data-testid=score-submit]')!.click()
+    await flushPromises()
+    expect(posts[0]).toEqual({
+      mid: String(LEAGUE.GROUP),
+      gvs: '6101vs6102',
+      leftscore: '22',
+      rightscore: '20',
+      key: 0,
+    })
+    expect(toasts()).toContain('提交成功')
+    expect(w.findAll('[data-testid=rubber-result]')[0].text().replace(/\s/g, '')).toBe('22:20')
+  })
+
+  it('the referee starts a fixture that has not started', async () => {
+    const posts = postsTo('lanyue/league/set_group_status')
+    const w = await open(LEAGUE.WAITING)
+    const btn = w.find('[data-testid=fixture-status-btn]')
+    expect(btn.text()).toBe('开始比赛')
+    await btn.trigger('click')
+    await flushPromises()
+    expect(posts[0]).toEqual({ id: LEAGUE.WAITING, status: 2 })
+    expect(w.find('[data-testid=fixture-status]').text()).toBe('比赛中')
+    expect(w.find('[data-testid=fixture-status-btn]').text()).toBe('结束比赛')
+  })
+
+  it('a user who is not the referee gets no controls', async () => {
+    const w = await open(LEAGUE.PLAYING, LEAGUE.OTHER_REFEREE)
+    expect(w.find('[data-testid=fixture-status-btn]').exists()).toBe(false)
+    await tab(w, 2)
+    expect(w.findAll('[data-testid=rubber-card]')).toHaveLength(3)
+    expect(w.find('[data-testid=rubber-set-score]').exists()).toBe(false)
+    await tab(w, 4)
+    expect(w.find('[data-testid=album-upload]').exists()).toBe(false)
+  })
+
+  it('an ended fixture: no start, end or score; its ranking opens a certificate', async () => {
+    const w = await open(LEAGUE.ENDED, LEAGUE.OTHER_REFEREE)
+    expect(w.find('[data-testid=fixture-status]').text()).toBe('已结束')
+    expect(w.find('[data-testid=fixture-status-btn]').exists()).toBe(false)
+    await tab(w, 3)
+    const places = w.findAll('[data-testid=rank-place]')
+    expect(places.length).toBeGreaterThan(3)
+    await places[3].trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(document.body.querySelector('[data-testid=certificate-place]')?.textContent).toBe('第四名')
+    // the referee still manages the album of an ended fixture
+    await tab(w, 4)
+    expect(w.find('[data-testid=album-upload]').exists()).toBe(true)
+  })
+
+  it('players of both sides; a fixture without venue reads its address', async () => {
+    const w = await open(LEAGUE.NO_VENUE)
+    await tab(w, 1)
+    expect(w.find('[data-testid=people-left]').text()).toContain('5人')
+    expect(w.find('[data-testid=fixture-referee]').exists()).toBe(false)
+    expect(w.text()).toContain('位置空缺')
+  })
+})

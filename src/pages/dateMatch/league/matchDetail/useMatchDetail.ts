@@ -1,0 +1,341 @@
+/**
+ * State and loading of a league fixture's page: the fixture (teams, players,
+ * officials, status), the sponsor in its title, its rubbers, its player
+ * ranking and album, and the referee's actions: start and end, a rubber's
+ * score, photos in and out.
+ *
+ *   const page = useMatchDetail()
+ *   onLoad((q) => page.load(q.matchId, q.mid))
+ *   onShow(() => page.refresh())
+ *
+ * Loads that overlap keep the newest answer.
+ */
+import { computed, reactive, ref, shallowRef } from 'vue'
+import {
+  league_getGroupDetail,
+  league_photoDelete,
+  league_photoList,
+  league_photoUpload,
+  league_rankingMember,
+  league_setGroupStatus,
+  league_setUpScore,
+  type LeagueFixtureDetail,
+  type LeaguePlayerRankingRow,
+} from '@/api/league'
+import { official_matchGetDduel, venueList } from '@/api/sports'
+import type { AlbumPhoto } from '@/api/types'
+import { useNewest } from '@/composables/useNewest'
+import { uploadAll } from '@/pages/dateMatch/createGame/components/album'
+import type { Duel, ScoreRow } from '@/pages/dateMatch/schedule/clashDetail'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { requestPermissions } from '@/platform/permission'
+import { reportFailure } from '@/platform/reportFailure'
+import { services } from '@/platform/services'
+import { useAppStore } from '@/store/app'
+import { text } from '@/utils/id'
+import { uploadImgs } from '@/utils/util'
+import {
+  LOADING_TITLE,
+  controlsOf,
+  fixtureViewOf,
+  gvsOf,
+  isRefereeOf,
+  leagueScorePost,
+  scoringRubber,
+  sponsorOf,
+  teamNameOf,
+  typedLeagueScore,
+  type FixtureView,
+  type SponsorRow,
+} from './fixture'
+
+export interface ClashAnswer {
+  list?: Duel[]
+  referee_info?: { nickname?: string; real_name?: string } | null
+}
+
+export function useMatchDetail() {
+  const store = useAppStore()
+  const id = ref('')
+  const mid = ref('')
+
+  const detail = shallowRef<LeagueFixtureDetail | null>(null)
+  const matchDetail = computed<FixtureView | null>(() => (detail.value ? fixtureViewOf(detail.value) : null))
+  const failure = ref<unknown>(null)
+  const pageTitle = ref(LOADING_TITLE)
+  const ZzName = ref('')
+
+  const leftTeamId = computed(() => detail.value?.left ?? null)
+  const rightTeamId = computed(() => detail.value?.right ?? null)
+  const leftTeamName = computed(() => (detail.value ? teamNameOf(detail.value.left_info) : ''))
+  const rightTeamName = computed(() => (detail.value ? teamNameOf(detail.value.right_info) : ''))
+  const leftTeamMembers = computed(() => detail.value?.left_user ?? [])
+  const rightTeamMembers = computed(() => detail.value?.right_user ?? [])
+  const isReferee = computed(() => isRefereeOf(detail.value, store.uid))
+  const controls = computed(() => controlsOf(isReferee.value, matchDetail.value?.status ?? 0))
+  /** the fixture's key, once both teams are known */
+  const gvs = computed(() =>
+    text(leftTeamId.value) !== '' && text(rightTeamId.value) !== '' ? gvsOf(leftTeamId.value, rightTeamId.value) : '',
+  )
+
+  const fixtureLoads = useNewest()
+
+  /** The sponsoring enterprise of the fixture's venue; its answer may come late and changes only the title. */
+  async function lookUpSponsor(d: LeagueFixtureDetail, title: string, isCurrent: () => boolean): Promise<void> {
+    if (text(d.venueId) === '') return
+    try {
+      const res = await venueList({ page: 1, limit: 100, vtype: 1 })
+      const rows = (Array.isArray(res.data?.list) ? res.data.list : []) as SponsorRow[]
+      const found = sponsorOf(rows, d.venueId, title)
+      if (!found || !isCurrent()) return
+      ZzName.value = found.zzName
+      pageTitle.value = found.pageTitle
+    } catch {
+      // the plain title stays
+    }
+  }
+
+  async function getMatchDetail(): Promise<void> {
+    const isCurrent = fixtureLoads.begin()
+    try {
+      const res = await league_getGroupDetail({ id: id.value })
+      if (!isCurrent()) return
+      if (!res.data) throw new Error('获取比赛详情失败')
+      detail.value = res.data
+      failure.value = null
+      const title = fixtureViewOf(res.data).name
+      pageTitle.value = title
+      void lookUpSponsor(res.data, title, isCurrent)
+    } catch (e) {
+      if (!isCurrent()) return
+      // shown: keep it and say so once; nothing shown yet: the page offers a retry
+      if (detail.value) reportFailure(e, '获取比赛详情失败')
+      else failure.value = e
+    }
+  }
+
+  // ---- rubbers ----
+
+  const clashData = shallowRef<ClashAnswer | null>(null)
+  const clashLoads = useNewest()
+
+  async function getClashData(): Promise<void> {
+    if (!gvs.value) return
+    try {
+      const r = await clashLoads.run(official_matchGetDduel({ gvs: gvs.value, mid: mid.value }))
+      if (r.current) clashData.value = (r.value.data ?? {}) as ClashAnswer
+    } catch (e) {
+      // a list on show stays; without one the tab shows the failure
+      if (clashData.value?.list) reportFailure(e, '对阵加载失败')
+      else clashData.value = null
+    }
+  }
+
+  // ---- score popup ----
+
+  const showScore = ref(false)
+  const scoreClashData = shallowRef<ReturnType<typeof scoringRubber<Duel>> | null>(null)
+  const scoreFrom = reactive<ScoreRow[]>([{ left: '', right: '' }])
+  const posting = ref(false)
+
+  function openPopupScore(row: Duel, index: number): void {
+    if (!controls.value.enterScores) return
+    scoreClashData.value = scoringRubber(row, index)
+    scoreFrom.splice(0, scoreFrom.length, { left: '', right: '' })
+    showScore.value = true
+  }
+
+  /** Keeps what may stand in the field and puts the field in step with it. */
+  function onInput(index: number, e: Event, side: 'left' | 'right'): void {
+    const el = e.target as HTMLInputElement
+    const typed = typedLeagueScore(el.value)
+    scoreFrom[index][side] = typed.value
+    if (el.value !== typed.value) el.value = typed.value
+    if (typed.tip) showToast({ title: typed.tip })
+  }
+
+  async function submitScore(): Promise<void> {
+    const duel = scoreClashData.value
+    const left = leftTeamId.value
+    const right = rightTeamId.value
+    if (!duel || left === null || right === null || posting.value) return
+    const made = leagueScorePost(mid.value, left, right, duel.key, scoreFrom)
+    if ('tip' in made) {
+      showToast({ title: made.tip })
+      return
+    }
+    posting.value = true
+    try {
+      await league_setUpScore(made.post)
+    } catch (e) {
+      // the popup stays with what was typed
+      reportFailure(e, '提交失败')
+      return
+    } finally {
+      posting.value = false
+    }
+    showToast({ title: '提交成功' })
+    showScore.value = false
+    await getClashData()
+  }
+
+  // ---- start and end ----
+
+  const changing = ref(false)
+
+  async function changeMatchStatus(): Promise<void> {
+    const button = controls.value.statusButton
+    const view = matchDetail.value
+    if (!button || !view || changing.value) return
+    changing.value = true
+    try {
+      await league_setGroupStatus({ id: view.id, status: button.to })
+    } catch (e) {
+      reportFailure(e, '操作失败')
+      return
+    } finally {
+      changing.value = false
+    }
+    showToast({ title: '操作成功', icon: 'success' })
+    await getMatchDetail()
+  }
+
+  // ---- ranking ----
+
+  const rankList = shallowRef<LeaguePlayerRankingRow[]>([])
+  const rankFailure = ref<unknown>(null)
+  const rankLoads = useNewest()
+
+  async function getRankList(): Promise<void> {
+    if (!gvs.value) return
+    try {
+      const r = await rankLoads.run(league_rankingMember({ mid: mid.value, gvs: gvs.value }))
+      if (!r.current) return
+      rankList.value = Array.isArray(r.value.data) ? r.value.data : []
+      rankFailure.value = null
+    } catch (e) {
+      if (rankList.value.length) reportFailure(e, '排行加载失败')
+      else rankFailure.value = e
+    }
+  }
+
+  // ---- album ----
+
+  const imageList = shallowRef<AlbumPhoto[]>([])
+  const photoLoads = useNewest()
+
+  async function getPhotoList(): Promise<void> {
+    if (!gvs.value) return
+    try {
+      const r = await photoLoads.run(league_photoList({ page: 1, limit: 1000, matchid: mid.value, gvs: gvs.value }))
+      if (r.current) imageList.value = Array.isArray(r.value.data?.list) ? r.value.data.list : []
+    } catch (e) {
+      reportFailure(e, '相册加载失败')
+    }
+  }
+
+  async function unloadPhoto(): Promise<void> {
+    if (!controls.value.managePhotos || !gvs.value) return
+    const { isSuc } = await requestPermissions({
+      title: '相册权限申请说明',
+      content: '我们需要访问您相册，以便允许您上传相片。',
+      permissionID: 'READ_EXTERNAL_STORAGE',
+    })
+    if (!isSuc) return
+    let chosen
+    try {
+      chosen = await services().chooseImage({ count: 9, sourceType: ['album'] })
+    } catch {
+      return // cancelled
+    }
+    const files = chosen.tempFilePaths.map((p, i) => chosen.tempFiles[i]?.file ?? p)
+    if (!files.length) return
+    showLoading({ title: '上传中' })
+    // all or nothing: a choice with one failed upload adds no photo
+    const urls = await uploadAll(files, async (f) => (await uploadImgs('upload/image', f))?.data?.url)
+    if (!urls) {
+      hideLoading()
+      showToast({ title: '上传失败' })
+      return
+    }
+    await performNextStep(urls)
+  }
+
+  async function performNextStep(urls: string[]): Promise<void> {
+    try {
+      await league_photoUpload({ matchid: mid.value, photo: urls, gvs: gvs.value })
+    } catch (e) {
+      hideLoading()
+      reportFailure(e, '上传失败')
+      return
+    }
+    hideLoading()
+    showToast({ title: '载入成功' })
+    await getPhotoList()
+  }
+
+  /** The referee's long press on a photo: asks, then deletes it. */
+  async function delImg(photoId: AlbumPhoto['id']): Promise<void> {
+    if (!isReferee.value) return
+    const { confirm } = await showModal({ title: '提示', content: '是否确认删除这张照片？' })
+    if (!confirm) return
+    try {
+      await league_photoDelete({ id: photoId })
+    } catch (e) {
+      reportFailure(e, '删除失败')
+      return
+    }
+    showToast({ title: '删除成功' })
+    await getPhotoList()
+  }
+
+  function load(matchId: string | undefined, groupId: string | undefined): void {
+    id.value = text(matchId)
+    mid.value = text(matchId) ? text(groupId) : ''
+  }
+
+  /** Every show: the fixture, and the album once the teams are known. */
+  async function refresh(): Promise<void> {
+    await getMatchDetail()
+    await getPhotoList()
+  }
+
+  return {
+    id,
+    mid,
+    detail,
+    matchDetail,
+    failure,
+    pageTitle,
+    ZzName,
+    leftTeamId,
+    rightTeamId,
+    leftTeamName,
+    rightTeamName,
+    leftTeamMembers,
+    rightTeamMembers,
+    isReferee,
+    controls,
+    gvs,
+    clashData,
+    showScore,
+    scoreClashData,
+    scoreFrom,
+    posting,
+    rankList,
+    rankFailure,
+    imageList,
+    load,
+    refresh,
+    getMatchDetail,
+    getClashData,
+    openPopupScore,
+    onInput,
+    submitScore,
+    changeMatchStatus,
+    getRankList,
+    getPhotoList,
+    unloadPhoto,
+    delImg,
+  }
+}
