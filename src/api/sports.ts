@@ -8,7 +8,15 @@
 import request, { type RequestOptions } from '@/api/request'
 import type {
   AlbumPhoto,
+  Athlete,
+  AthleteLikeRow,
+  AthleteMatch,
   ClassStudent,
+  ClubMember,
+  CommunityPostRow,
+  CourtshipItem,
+  CourtshipOrder,
+  FoundUser,
   ClockRecordRow,
   Competition,
   CompetitionDuel,
@@ -365,6 +373,15 @@ export interface Club {
   id: Id
   name: string
   logo: string
+  /** the owner */
+  uid?: Id
+  latitude?: number | string
+  longitude?: number | string
+  /** truthy when the signed-in user is a member */
+  isjoin?: number | boolean
+  /** 1 a sub-team of `parent_id` */
+  club_type?: number | string
+  parent_id?: Id
   level?: number | string
   address?: string
   /** metres */
@@ -408,7 +425,7 @@ export const clubMy_quit = op<{ clubid: Id }>(C + 'my_quit')
 /** `notofficialmid`: leave out people already in that official event */
 export const clubMemberApi = op<
   Paged & { clubid: Id; real_name?: string; notofficialmid?: Id } & Extra,
-  ListData<MemberRow>
+  ListData<MemberRow & ClubMember>
 >(C + 'member', NO_AUTH)
 export const clubDelMember = op<{ clubid: Id; deluid: Id }>(C + 'member_del', NO_AUTH)
 /** renames a team entered in an official event */
@@ -426,6 +443,17 @@ export interface Venue {
   address?: string
   /** metres */
   distance?: number | string
+  cover?: string
+  latitude?: number | string
+  longitude?: number | string
+  field?: string
+  isdiscount?: number | boolean
+  price?: number | string
+  unit?: string
+  business_hours?: string
+  introduce?: string
+  /** 1 a sponsoring enterprise */
+  vtype?: number | string
   [k: string]: unknown
 }
 
@@ -471,10 +499,7 @@ export interface FrozenEarning {
 }
 
 /** `key`: a nickname or phone number */
-export const usersearch = op<
-  { key: string },
-  { list: { uid: Id; nickname: string; avatar: string; gender: number; cid: string; [k: string]: unknown }[] }
->(U + 'search')
+export const usersearch = op<{ key: string }, { list: FoundUser[] }>(U + 'search')
 /** registers the device's push client id */
 export const setCid = op<{ cidL: string }>(U + 'set_cid')
 /** `source` 1 user, 2 athlete; a toggle, counted when `msg` is "success" */
@@ -490,13 +515,13 @@ export const userfrozen_statistics = op<Unfixed>(U + 'frozen_statistics')
 const A = 'lanyue/athletes/'
 
 /** `show` 1 the popular strip, 0 a search */
-export const athletesList = op<Paged & { show: Id; name?: string } & Extra, ListData<Row>>(A + 'list')
-export const athletesDetails = op<{ id: Id }, { info: Row }>(A + 'details')
+export const athletesList = op<Paged & { show: Id; name?: string } & Extra, ListData<Athlete>>(A + 'list')
+export const athletesDetails = op<{ id: Id }, { info: Athlete }>(A + 'details')
 /** a toggle, counted when `msg` is "success" */
 export const athletesLike = op<{ aid: Id }>(A + 'like')
-export const athletesListLike = op<Paged & { aid: Id }, ListData<Row>>(A + 'list-like')
-export const athletesListSpeech = op<Paged & { aid: Id }, ListData<Row>>(A + 'list-speech')
-export const offMatch_YDY_list = op<Paged & { id: Id }, ListData<Row>>(A + 'list_match')
+export const athletesListLike = op<Paged & { aid: Id }, ListData<AthleteLikeRow>>(A + 'list-like')
+export const athletesListSpeech = op<Paged & { aid: Id }, ListData<CommunityPostRow>>(A + 'list-speech')
+export const offMatch_YDY_list = op<Paged & { id: Id }, ListData<AthleteMatch>>(A + 'list_match')
 
 // ---- community: lanyue/community/ ----
 
@@ -569,17 +594,22 @@ export interface CourtshipOrderRequest extends Extra {
   contactname: string
   contactphone: string
   contactparagraph: string
-  address: string
-  logo: string
+  /** a sponsorship's enterprise: its place, its record (when picked) and its logo */
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  vid?: Id
+  /** the picked enterprise's cover, or the logo widget's list of addresses */
+  logo?: string | string[]
   paytype: Id
 }
 
-export const getCourtshipList = op<NoArgs, { list: Row[] }>(S + 'list')
-export const getCourtshipDetails = op<{ id: Id }, { info: Row }>(S + 'details')
+export const getCourtshipList = op<NoArgs, { list: CourtshipItem[] }>(S + 'list')
+export const getCourtshipDetails = op<{ id: Id }, { info: CourtshipItem }>(S + 'details')
 export const courtshipOrderCreate = op<CourtshipOrderRequest, OrderInfo>(S + 'order_create')
 export const getCourtshipOrderPay = op<PayRequest, PayAnswer>(S + 'order_pay')
 export const getCourtshipOrderStatus = op<{ sn: string }, Row>(S + 'order_status')
-export const getCourtshipOrder_listApi = op<Paged, ListData<Row>>(S + 'order_list')
+export const getCourtshipOrder_listApi = op<Paged, ListData<CourtshipOrder>>(S + 'order_list')
 
 // ---- training courses: lanyue/train/ ----
 

@@ -351,3 +351,129 @@ export interface CoursePackage {
   price?: number | string
   [k: string]: unknown
 }
+
+// ---- clubs, venues, athletes and sponsors ----
+
+/** A club member row: the member's own fields with their user in `user`. */
+export interface ClubMember {
+  id?: number | string
+  user?: { uid: number | string; nickname: string; avatar: string; gender: number; phone?: string }
+  /** truthy for the club's administrator */
+  is_governance?: number | boolean
+  /** truthy for a certified athlete */
+  is_athletes?: number | boolean
+  position?: string
+  real_name?: string
+  [k: string]: unknown
+}
+
+/** A user found by the user search; `cid` is the device's push client id. */
+export interface FoundUser {
+  uid: number | string
+  nickname: string
+  avatar: string
+  gender: number
+  cid: string
+  [k: string]: unknown
+}
+
+export interface Athlete {
+  id: number | string
+  cover?: string
+  gender?: number
+  /** 0 not liked by the signed-in user */
+  islike?: number
+  name?: string
+  mainlabel?: string
+  vitality?: number | string
+  battle?: number | string
+  introduce?: string
+  /** detail only */
+  uid?: number | string
+  club?: { name: string } | null
+  isfollow?: number
+  popularityvalue?: number | string
+  [k: string]: unknown
+}
+
+export interface AthleteTieClub {
+  logo: string
+  name: string
+}
+
+export interface AthleteTie {
+  id: number | string
+  leftclub?: AthleteTieClub
+  rightclub?: AthleteTieClub
+  leftscore?: number | string
+  rightscore?: number | string
+  /** 0 not started, 1 running, 2 ended */
+  competition_status?: number
+  dtime?: string
+  [k: string]: unknown
+}
+
+/** An official event the athlete played in, with the athlete's ties there. */
+export interface AthleteMatch {
+  match?: { id: number | string; name: string; address?: string; status?: number } | null
+  duel_group?: AthleteTie[]
+  [k: string]: unknown
+}
+
+export interface AthleteLikeRow {
+  userinfo?: { avatar: string; nickname: string }
+  ctime?: string
+  [k: string]: unknown
+}
+
+/** A community post as the lists answer it; topics and pictures come comma-joined. */
+export interface CommunityPostRow {
+  id: number | string
+  content?: string
+  correlation?: string
+  picture?: string
+  likenum?: number
+  islike?: number
+  ctime?: string
+  user?: { uid?: number | string; nickname?: string; avatar?: string }
+  [k: string]: unknown
+}
+
+/** An advertising slot (type 1, 2) or a sponsorship (type 3) on sale. */
+export interface CourtshipItem {
+  id: number | string
+  /** 1 competition advertising, 2 venue advertising, 3 enterprise sponsorship */
+  type?: number | string
+  title?: string
+  picture?: string
+  /** comma-joined */
+  tags?: string
+  price?: number | string
+  unit?: string
+  overview?: string
+  advtype?: string
+  advflow?: string
+  advshow?: string
+  advcycle?: string
+  advseat?: string
+  /** HTML */
+  content?: string
+  /** how many of the optional sponsorship rights it grants: 0, 1 or 2 */
+  level?: number | string
+  [k: string]: unknown
+}
+
+/** An advertising or sponsorship order as the user's order list answers it. */
+export interface CourtshipOrder {
+  sn: string
+  /** 0 unpaid, 1 paid, 2 refunded */
+  status: number
+  ptime?: string
+  ctime?: string
+  price?: number | string
+  contact_name?: string
+  contact_phone?: string
+  contact_paragraph?: string
+  courtship?: { id: number | string; picture?: string; title?: string; type?: number | string } | null
+  [k: string]: unknown
+}

@@ -1,0 +1,109 @@
+/** Athletes of the stand-in back end: lists, details, likes, follows, ties and posts. */
+import { userOf } from '../fixtures/competitions'
+import { athleteDb, athleteMatches, type AthleteRow } from '../fixtures/athletes'
+import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+
+type Body = Record<string, unknown>
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
+const athleteOf = (id: unknown) => athleteDb.athletes.find((a) => String(a.id) === text(id))
+const paged = (b: Body) => b as { page?: number; limit?: number }
+
+function row(a: AthleteRow, uid: number | null) {
+  return {
+    ...a,
+    islike: athleteDb.likes.some((l) => l.aid === a.id && l.uid === uid) ? 1 : 0,
+    isfollow: athleteDb.follows.some((f) => f.uid === uid && f.target === a.uid) ? 1 : 0,
+  }
+}
+
+export const handlers = [
+  mainPost<Body>('lanyue/athletes/list', (body, { request }) => {
+    const uid = uidOf(request)
+    const name = text(body.name).trim()
+    const rows = athleteDb.athletes
+      .filter((a) => text(body.show) !== '1' || a.show === 1)
+      .filter((a) => !name || a.name.includes(name))
+      // list rows carry no account, club or popularity
+      .map((a) => {
+        const { uid: _u, club: _c, popularityvalue: _p, isfollow: _f, ...listed } = row(a, uid)
+        return listed
+      })
+    return ok(pageOf(rows, paged(body)))
+  }),
+
+  mainPost<Body>('lanyue/athletes/details', (body, { request }) => {
+    const a = athleteOf(body.id)
+    if (!a) return fail('运动员不存在')
+    return ok({ info: row(a, uidOf(request)) })
+  }),
+
+  mainPost<Body>('lanyue/athletes/like', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const a = athleteOf(body.aid)
+    if (!a) return fail('运动员不存在')
+    const i = athleteDb.likes.findIndex((l) => l.aid === a.id && l.uid === uid)
+    if (i >= 0) athleteDb.likes.splice(i, 1)
+    else athleteDb.likes.unshift({ aid: a.id, uid, ctime: '2027-01-02 10:00' })
+    return ok([], 'success')
+  }),
+
+  mainPost<Body>('lanyue/athletes/list-like', (body) => {
+    const rows = athleteDb.likes
+      .filter((l) => text(l.aid) === text(body.aid))
+      .map((l) => {
+        const u = userOf(l.uid)
+        return { userinfo: { avatar: u?.avatar ?? '', nickname: u?.nickname ?? '' }, ctime: l.ctime }
+      })
+    return ok(pageOf(rows, paged(body)))
+  }),
+
+  mainPost<Body>('lanyue/athletes/list-speech', (body, { request }) => {
+    const uid = uidOf(request)
+    const rows = athleteDb.posts
+      .filter((p) => text(p.aid) === text(body.aid))
+      .map(({ likers, ...p }) => {
+        const u = userOf(p.uid)
+        return {
+          ...p,
+          islike: uid !== null && likers.includes(uid) ? 1 : 0,
+          user: { uid: p.uid, nickname: u?.nickname ?? '', avatar: u?.avatar ?? '' },
+        }
+      })
+    return ok(pageOf(rows, paged(body)))
+  }),
+
+  mainPost<Body>('lanyue/athletes/list_match', (body) => {
+    const a = athleteOf(body.id)
+    return ok(pageOf(a ? athleteMatches(a.id) : [], paged(body)))
+  }),
+
+  mainPost<Body>('lanyue/user/follow', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const target = Number(body.uid)
+    if (target === uid) return fail('不能关注自己')
+    const i = athleteDb.follows.findIndex((f) => f.uid === uid && f.target === target)
+    if (i >= 0) athleteDb.follows.splice(i, 1)
+    else athleteDb.follows.push({ uid, target })
+    return ok([], 'success')
+  }),
+
+  mainPost<Body>('lanyue/community/like', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const p = athleteDb.posts.find((x) => text(x.id) === text(body.cid))
+    if (!p) return fail('动态不存在')
+    const i = p.likers.indexOf(uid)
+    if (i >= 0) {
+      p.likers.splice(i, 1)
+      p.likenum--
+    } else {
+      p.likers.push(uid)
+      p.likenum++
+    }
+    return ok([], 'success')
+  }),
+]
