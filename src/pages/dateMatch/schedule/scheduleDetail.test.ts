@@ -5,7 +5,7 @@ import { CUP } from '@/mocks/fixtures/officialMatch'
 import { cupEntries } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { API, fail, mainPostOr } from '@/mocks/util'
-import { getCurrentPages } from '@/platform/pageHost'
+import { getCurrentPages, navigateBack } from '@/platform/pageHost'
 import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
@@ -186,6 +186,12 @@ describe('the pair sign-up of a paid cup', () => {
     await until(() => expect(toasts()).toContain('支付已取消'))
     expect(sent('create_ranks')).toEqual([])
     expect(cupEntries(SIGNUP_CUP.PAIRS)).toHaveLength(before)
+    // the result page comes all the same; back from it, the sheet is closed
+    await until(() => expect(getCurrentPages().at(-1)!.path).toBe('pages/dateMatch/payOrderStatus'))
+    expect(q('[data-testid=payment-sheet]')?.style.display).not.toBe('none')
+    await navigateBack()
+    await flushPromises()
+    await until(() => expect(q('[data-testid=payment-sheet]')?.style.display).toBe('none'))
   })
 
   it('makes a fresh order for another pair, and reuses the unpaid one for the same pair', async () => {
