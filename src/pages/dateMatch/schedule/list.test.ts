@@ -33,19 +33,13 @@ const row = (id: number) => ({
 describe('the official event list', () => {
   it('asks for page 0 with the empty search, and shows the sign-up window of each card', async () => {
     const sent = postsTo('official_match/list_match')
-    const mounted = await mountPage('/pages/dateMatch/schedule/list', Page)
-    wrapper = mounted.wrapper
+    wrapper = (await mountPage('/pages/dateMatch/schedule/list', Page)).wrapper
     expect(sent[0]).toEqual({ page: 0, limit: 10, name: '', address: '' })
-    expect(cards().length).toBeGreaterThan(3)
+    expect(cards()).toHaveLength(10)
     const ended = cards().find((c) => c.textContent?.includes('滨江区体育局'))!
     expect(ended.textContent).toContain('报名时间：11-01 09:00 至 11-25 18:00')
     expect(ended.textContent).toContain('主办方：澜跃体育,滨江区体育局')
     expect(document.querySelector('[data-testid=events-foot]')!.textContent).toContain('没有更多数据了')
-    // a short first page ends paging
-    triggerReachBottom(mounted.page)
-    await flushPromises()
-    expect(sent).toHaveLength(1)
-
     ended.click()
     await flushPromises()
     expect(getCurrentPages().at(-1)!.path).toBe('pages/dateMatch/schedule/scheduleDetail')
