@@ -6,18 +6,18 @@
 
 export const COLUMNS = 2
 
-export interface Waterfall {
-  columns: string[][]
+export interface Waterfall<T = string> {
+  columns: T[][]
   heights: number[]
 }
 
-export const emptyWaterfall = (): Waterfall => ({
+export const emptyWaterfall = <T = string>(): Waterfall<T> => ({
   columns: Array.from({ length: COLUMNS }, () => []),
   heights: Array.from({ length: COLUMNS }, () => 0),
 })
 
 /** Places one picture of the given natural height; null (unreadable) leaves it out. */
-export function placePicture(w: Waterfall, src: string, height: number | null): Waterfall {
+export function placePicture<T = string>(w: Waterfall<T>, src: T, height: number | null): Waterfall<T> {
   if (height === null || !Number.isFinite(height)) return w
   const col = w.heights[0] <= w.heights[1] ? 0 : 1
   const columns = w.columns.map((c, i) => (i === col ? [...c, src] : c))

@@ -1,0 +1,53 @@
+/**
+ * The cup album grouped by tie: groups in order of first appearance, each
+ * with the times of its first photo and its own two-column waterfall.
+ */
+import { emptyWaterfall, type Waterfall } from '../../photoList'
+
+export interface CupPhoto {
+  id: number | string
+  photo: string
+  gvs_str?: string | null
+  ctime?: string
+  utime?: string
+  [k: string]: unknown
+}
+
+export interface AlbumGroup {
+  gvs_str: string
+  ctime: string
+  utime: string
+  photos: CupPhoto[]
+  layout: Waterfall<CupPhoto>
+}
+
+/** A row joins the group of exactly its `gvs_str`; photos of the whole event have an empty key. */
+export function groupAlbum(rows: readonly CupPhoto[]): AlbumGroup[] {
+  const groups: AlbumGroup[] = []
+  for (const r of rows) {
+    const key = String(r.gvs_str ?? '')
+    let g = groups.find((x) => x.gvs_str === key)
+    if (!g) {
+      g = {
+        gvs_str: key,
+        ctime: String(r.ctime ?? ''),
+        utime: String(r.utime ?? ''),
+        photos: [],
+        layout: emptyWaterfall(),
+      }
+      groups.push(g)
+    }
+    g.photos.push(r)
+  }
+  return groups
+}
+
+/** The sponsor logo: the last logo photo, or none. */
+export function lastLogo(rows: readonly CupPhoto[] | null | undefined): { logoInfo: string; logoId: number | string } {
+  const last = rows?.length ? rows[rows.length - 1] : null
+  return last ? { logoInfo: String(last.photo ?? ''), logoId: last.id } : { logoInfo: '', logoId: '' }
+}
+
+/** The kinds of photo a cup keeps. */
+export const PHOTO_TYPE = { ALBUM: 0, BANNER: 1, LOGO: 2 } as const
+export type PhotoType = (typeof PHOTO_TYPE)[keyof typeof PHOTO_TYPE]
