@@ -1,6 +1,8 @@
 /**
- * Runs `fn` once the next frame is on screen, for work that must follow a tap
- * but is no part of answering it (writing storage, say). Where no frames are
+ * Runs `fn` once the next frame is on screen and the page has a quiet moment,
+ * for work that must follow a tap but is no part of answering it (writing
+ * storage, say): it neither delays that frame nor the tasks queued right after
+ * it. A busy page still runs it within half a second. Where no frames are
  * drawn it runs on the next turn.
  */
 export function afterPaint(fn: () => void): void {
@@ -8,5 +10,8 @@ export function afterPaint(fn: () => void): void {
     setTimeout(fn, 0)
     return
   }
-  requestAnimationFrame(() => setTimeout(fn, 0))
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 })
+    else setTimeout(fn, 0)
+  })
 }
