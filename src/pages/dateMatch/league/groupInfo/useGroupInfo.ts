@@ -1,0 +1,226 @@
+/**
+ * State and loading of a league group's page: its facts, then side by side its
+ * teams, standings (in the group's order), fixtures (as a table by date and
+ * venue), album (ten a page) and banner; and the banner's upload and the
+ * pictures' deletion for a user who manages the group's pictures.
+ *
+ *   const page = useGroupInfo()
+ *   onLoad((q) => page.load(q.groupId))
+ *
+ * The page loads once, when it opens; only an upload or a deletion reloads
+ * the album (from its first page) and the banner.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import {
+  league_getGroup,
+  league_getRanks,
+  league_groupDetail,
+  league_photoDelete,
+  league_photoList,
+  league_photoUpload,
+  league_ranking,
+  type LeagueFixture,
+  type LeagueTeam,
+} from '@/api/league'
+import type { AlbumPhoto } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { uploadAll } from '@/pages/dateMatch/createGame/components/album'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { requestPermissions } from '@/platform/permission'
+import { reportFailure } from '@/platform/reportFailure'
+import { services } from '@/platform/services'
+import { text } from '@/utils/id'
+import { uploadImgs } from '@/utils/util'
+import {
+  DEFAULT_GROUP,
+  albumGroups,
+  groupViewOf,
+  scheduleTable,
+  standingsOf,
+  type GroupView,
+  type StandingRow,
+} from './group'
+
+const PHOTO_LIMIT = 10
+const ALBUM = 0
+const BANNER = 1
+
+export function useGroupInfo() {
+  const id = ref('')
+  const matchDetail = ref<GroupView>({ ...DEFAULT_GROUP })
+  const loaded = ref(false)
+  const failure = ref<unknown>(null)
+
+  const groupList = shallowRef<LeagueTeam[]>([])
+  const teams = shallowRef<StandingRow[]>([])
+  const scheduleList = shallowRef<LeagueFixture[]>([])
+  const schedule = computed(() => scheduleTable(scheduleList.value))
+  const adverInfo = shallowRef<AlbumPhoto[]>([])
+  /**
+   * Who may upload banner pictures and delete pictures: no league operation
+   * tells the page, so nobody does until the back end says so.
+   */
+  const ownerState = ref(false)
+
+  const album = usePagedList<AlbumPhoto>({
+    limit: PHOTO_LIMIT,
+    fetch: async (page, limit) => {
+      const res = await league_photoList({ matchid: id.value, type: ALBUM, page, limit })
+      return { list: res.data?.list ?? [], count: res.data?.count ?? 0 }
+    },
+    onError: (e) => {
+      if (album.list.value.length) reportFailure(e, '相册加载失败')
+    },
+  })
+  const mergedData = computed(() => albumGroups(album.list.value))
+
+  async function getGroupList(): Promise<void> {
+    try {
+      const res = await league_getRanks({ mid: id.value })
+      groupList.value = Array.isArray(res.data) ? res.data : []
+    } catch (e) {
+      reportFailure(e, '获取参赛队伍失败')
+    }
+  }
+
+  async function getRankingData(): Promise<void> {
+    try {
+      const res = await league_ranking({ mid: id.value })
+      teams.value = standingsOf(res.data?.data, matchDetail.value.rank)
+    } catch (e) {
+      teams.value = []
+      reportFailure(e, '获取排名数据失败')
+    }
+  }
+
+  async function getScheduleData(): Promise<void> {
+    try {
+      const res = await league_getGroup({ mid: id.value })
+      scheduleList.value = Array.isArray(res.data?.info) ? res.data.info : []
+    } catch (e) {
+      scheduleList.value = []
+      reportFailure(e, '获取赛程数据失败')
+    }
+  }
+
+  async function getPhotoLogoList(): Promise<void> {
+    try {
+      const res = await league_photoList({ matchid: id.value, type: BANNER, page: 1, limit: PHOTO_LIMIT })
+      adverInfo.value = Array.isArray(res.data?.list) ? res.data.list : []
+    } catch {
+      // the banner on show stays
+    }
+  }
+
+  /** The facts first (the standings are ordered by their ranking mode), then everything else side by side. */
+  async function getGroupDetail(): Promise<void> {
+    if (!id.value) return
+    failure.value = null
+    let info
+    try {
+      const res = await league_groupDetail({ mid: id.value })
+      info = res.data?.info
+      if (!info) throw new Error('获取分组信息失败')
+    } catch (e) {
+      failure.value = e
+      return
+    }
+    matchDetail.value = groupViewOf(info)
+    loaded.value = true
+    void getGroupList()
+    void getRankingData()
+    void getScheduleData()
+    void album.refresh()
+    void getPhotoLogoList()
+  }
+
+  function load(groupId: string | undefined): void {
+    id.value = text(groupId)
+    void getGroupDetail()
+  }
+
+  function loadMorePhoto(): void {
+    if (!album.finished.value && !album.error.value) void album.loadMore()
+  }
+
+  function refreshPhoto(): void {
+    void album.refresh()
+    void getPhotoLogoList()
+  }
+
+  /** Banner pictures from the album; all or nothing. */
+  async function unloadPhoto(): Promise<void> {
+    if (!ownerState.value) return
+    const { isSuc } = await requestPermissions({
+      title: '相册权限申请说明',
+      content: '我们需要访问您相册，以便允许您上传相片。',
+      permissionID: 'READ_EXTERNAL_STORAGE',
+    })
+    if (!isSuc) return
+    let chosen
+    try {
+      chosen = await services().chooseImage({ count: 9, sourceType: ['album'] })
+    } catch {
+      return // cancelled
+    }
+    const files = chosen.tempFilePaths.map((p, i) => chosen.tempFiles[i]?.file ?? p)
+    if (!files.length) return
+    showLoading({ title: '上传中' })
+    const urls = await uploadAll(files, async (f) => (await uploadImgs('upload/image', f))?.data?.url)
+    if (!urls) {
+      hideLoading()
+      showToast({ title: '上传失败' })
+      return
+    }
+    try {
+      await league_photoUpload({ matchid: id.value, photo: urls, type: BANNER })
+    } catch (e) {
+      hideLoading()
+      reportFailure(e, '上传失败')
+      return
+    }
+    hideLoading()
+    showToast({ title: '上传成功' })
+    refreshPhoto()
+  }
+
+  async function toDelPhoto(photoId: AlbumPhoto['id']): Promise<void> {
+    if (!ownerState.value) return
+    const { confirm } = await showModal({
+      title: '提示',
+      content: '确定删除图片吗？',
+      confirmColor: '#ee0a24',
+      cancelColor: '#999999',
+    })
+    if (!confirm) return
+    try {
+      await league_photoDelete({ id: photoId })
+    } catch (e) {
+      reportFailure(e, '删除失败')
+      return
+    }
+    showToast({ title: '删除成功' })
+    refreshPhoto()
+  }
+
+  return {
+    id,
+    matchDetail,
+    loaded,
+    failure,
+    groupList,
+    teams,
+    scheduleList,
+    schedule,
+    adverInfo,
+    ownerState,
+    album,
+    mergedData,
+    load,
+    getGroupDetail,
+    loadMorePhoto,
+    refreshPhoto,
+    unloadPhoto,
+    toDelPhoto,
+  }
+}
