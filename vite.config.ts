@@ -87,6 +87,52 @@ function vantStyleModules(): string[] {
     .map((n) => `vant/es/${n}/style/index`)
 }
 
+/**
+ * The page files of the registered routes, as two modules: `virtual:entry-page`
+ * (the entry page's loader, part of the first screen) and `virtual:page-files`
+ * (one lazy loader per other route whose page exists, a chunk of its own that
+ * the first screen does not wait for). A glob over src/pages would also list
+ * every part kept in a page's folder, and each listed file costs a loader and
+ * its preload list.
+ */
+function routePageFiles(mock: boolean): Plugin {
+  const TABLE = 'virtual:page-files'
+  const ENTRY = 'virtual:entry-page'
+  const registry = resolve(root, 'src/pageRegistry.ts')
+  const read = () => {
+    const text = readFileSync(registry, 'utf8')
+    const entry = /entryPagePath\s*=\s*'([^']+)'/.exec(text)?.[1] ?? ''
+    const paths = [...new Set([...text.matchAll(/path:\s*'(pages\/[^']+)'/g)].map((m) => m[1]))]
+      .filter((p) => mock || !p.startsWith('pages/demo/'))
+      .filter((p) => existsSync(resolve(root, 'src', p + '.vue')))
+    return { entry: paths.includes(entry) ? entry : '', others: paths.filter((p) => p !== entry) }
+  }
+  const loader = (p: string) => `  ${JSON.stringify(p)}: () => import(${JSON.stringify('/src/' + p + '.vue')}),`
+  return {
+    name: 'lanyue:route-page-files',
+    resolveId: (id) => (id === TABLE || id === ENTRY ? '\0' + id : undefined),
+    load(id) {
+      if (id !== '\0' + TABLE && id !== '\0' + ENTRY) return
+      this.addWatchFile(registry)
+      const { entry, others } = read()
+      const rows = id === '\0' + ENTRY ? (entry ? [loader(entry)] : []) : others.map(loader)
+      return `export default {\n${rows.join('\n')}\n}\n`
+    },
+    configureServer(server) {
+      // a page file added or removed changes the tables
+      const refresh = (file: string) => {
+        if (!file.endsWith('.vue') || !file.split('\\').join('/').includes('src/pages/')) return
+        for (const id of [TABLE, ENTRY]) {
+          const mod = server.moduleGraph.getModuleById('\0' + id)
+          if (mod) server.moduleGraph.invalidateModule(mod)
+        }
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}
+
 // The main service's address comes from the HTTP_REQUEST_URL setting (environment
 // or .env file). Demo and test builds talk to a stand-in host that the mock
 // back end answers; a production build without the setting stops.
@@ -108,7 +154,13 @@ export default defineConfig(({ command, mode }) => {
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     publicDir: 'public',
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontFile(), standInWorker(mock)],
+    plugins: [
+      vue(),
+      Components({ dts: false, resolvers: [VantResolver()] }),
+      vantIconFontFile(),
+      standInWorker(mock),
+      routePageFiles(mock),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -14,3 +14,15 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+// the registered routes' page files, by route path (see vite.config.ts)
+declare module 'virtual:page-files' {
+  import type { Component } from 'vue'
+  const pages: Record<string, () => Promise<{ default: Component }>>
+  export default pages
+}
+declare module 'virtual:entry-page' {
+  import type { Component } from 'vue'
+  const pages: Record<string, () => Promise<{ default: Component }>>
+  export default pages
+}
