@@ -7,8 +7,10 @@
  *   const page = useGroupInfo()
  *   onLoad((q) => page.load(q.groupId))
  *
- * The page loads once, when it opens; only an upload or a deletion reloads
- * the album (from its first page) and the banner.
+ * The page loads once, when it opens; coming back to it (from a fixture
+ * whose referee entered scores) brings the standings and the fixtures up to
+ * date. Only an upload or a deletion reloads the album (from its first page)
+ * and the banner.
  */
 import { computed, ref, shallowRef } from 'vue'
 import {
@@ -139,6 +141,13 @@ export function useGroupInfo() {
     void getGroupDetail()
   }
 
+  /** Back on the page: the results may have moved meanwhile. */
+  function refreshResults(): void {
+    if (!loaded.value) return
+    void getRankingData()
+    void getScheduleData()
+  }
+
   function loadMorePhoto(): void {
     if (!album.finished.value && !album.error.value) void album.loadMore()
   }
@@ -218,6 +227,7 @@ export function useGroupInfo() {
     mergedData,
     load,
     getGroupDetail,
+    refreshResults,
     loadMorePhoto,
     refreshPhoto,
     unloadPhoto,
