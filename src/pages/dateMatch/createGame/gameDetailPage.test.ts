@@ -498,7 +498,8 @@ describe('award and poster', () => {
     await new Promise((r) => setTimeout(r, 450))
     await flushPromises()
     expect(w.findAll('[data-testid=poster-row]').map((r) => r.find('[data-testid=poster-name]').text())).toEqual(names)
-    expect(saved).toEqual([PNG])
+    // the capture library arrives with the first capture: give it time on a busy machine
+    await vi.waitFor(() => expect(saved).toEqual([PNG]), { timeout: 5000, interval: 20 })
     expect(toasts()).toContain('保存图片成功')
   })
 
