@@ -3,11 +3,12 @@
  * (see feedback.ts): the first screen shows none of them.
  */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, Dialog, Field, showConfirmDialog, showDialog } from 'vant'
+import { ActionSheet, Dialog, Field, closeDialog, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/field/style'
 import type { ModalOptions, ModalResult } from './feedback'
+import { registerOverlay } from './pageHost'
 
 /** the theme colour, as Vant's own widgets draw it */
 const PRIMARY = 'var(--van-primary-color)'
@@ -22,12 +23,28 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText ?? '取消',
     cancelButtonColor: opts.cancelColor,
     allowHtml: false,
+    // the host's back closes it below, and answers the caller
+    closeOnPopstate: false,
   }
-  const dialog = opts.showCancel === false ? showDialog(common) : showConfirmDialog(common)
-  return dialog.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    let settled = false
+    const done = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      release()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // a back while it is open cancels it, as a phone's back key does; the caller is answered either way
+    const release = registerOverlay(() => {
+      closeDialog()
+      done(false)
+    })
+    const dialog = opts.showCancel === false ? showDialog(common) : showConfirmDialog(common)
+    dialog.then(
+      () => done(true),
+      () => done(false),
+    )
+  })
 }
 
 function inputModal(opts: ModalOptions): Promise<ModalResult> {
@@ -36,7 +53,11 @@ function inputModal(opts: ModalOptions): Promise<ModalResult> {
     document.body.appendChild(host)
     const show = ref(true)
     const text = ref(opts.content ?? '')
+    let settled = false
     const finish = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      release()
       show.value = false
       resolve({ confirm, cancel: !confirm, content: confirm ? text.value : undefined })
       setTimeout(() => {
@@ -55,6 +76,7 @@ function inputModal(opts: ModalOptions): Promise<ModalResult> {
             confirmButtonText: opts.confirmText ?? '确定',
             confirmButtonColor: opts.confirmColor ?? PRIMARY,
             cancelButtonText: opts.cancelText ?? '取消',
+            closeOnPopstate: false,
             onConfirm: () => finish(true),
             onCancel: () => finish(false),
           },
@@ -70,6 +92,8 @@ function inputModal(opts: ModalOptions): Promise<ModalResult> {
           },
         ),
     })
+    // a back while it is open cancels it
+    const release = registerOverlay(() => finish(false))
     app.mount(host)
   })
 }
