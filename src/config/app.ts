@@ -16,6 +16,8 @@ export const config = {
   EXPIRE: 0,
   LIMIT: 10,
   TIMEOUT: 10000,
+  /** the picture of a trainee without one: an image on the service */
+  DEFAULT_TRAINEE_PICTURE: HTTP_REQUEST_URL + '/static/images/default-student.png',
   /** the WeChat Pay merchant number under which the service makes withdrawal transfers (the operator's) */
   TRANSFER_MCH_ID: (import.meta.env.VITE_TRANSFER_MCH_ID as string | undefined) ?? '',
   /** the app's WeChat app id, as for WeChat sign-in and payment (the operator's) */
