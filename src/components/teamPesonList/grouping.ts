@@ -31,9 +31,7 @@ export interface MemberGroup {
 }
 
 /** Ids arrive as numbers or as text; 12 and "12" are the same person. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
-}
+export { sameId } from '@/utils/id'
 
 const POOL_KINDS = ['1', '3', '10']
 const TEAM_KINDS = ['5', '6', '7']

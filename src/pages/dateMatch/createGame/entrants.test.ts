@@ -1,9 +1,9 @@
+import { useNewest } from '@/composables/useNewest'
 import { describe, expect, it } from 'vitest'
 import {
   ALL_ENTRANTS,
   administers,
   flattenMember,
-  latestGate,
   refereeRows,
   roleTags,
   sortEntrants,
@@ -116,9 +116,9 @@ it('a member row takes its user fields over its own', () => {
 })
 
 it('only the newest of overlapping loads counts', () => {
-  const gate = latestGate()
-  const first = gate.next()
-  const second = gate.next()
+  const gate = useNewest()
+  const first = gate.begin()
+  const second = gate.begin()
   expect(first()).toBe(false)
   expect(second()).toBe(true)
 })

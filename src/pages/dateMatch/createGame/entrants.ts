@@ -72,17 +72,3 @@ export function teamSize(mtype: unknown, rankPN: unknown): number {
   if (kind === '1' || kind === '2') return 2
   return num(rankPN)
 }
-
-/**
- * For loads that may overlap: each `next()` starts a load and answers whether
- * that load is still the newest one, so an older answer never replaces a newer.
- */
-export function latestGate(): { next: () => () => boolean } {
-  let seq = 0
-  return {
-    next() {
-      const mine = ++seq
-      return () => mine === seq
-    },
-  }
-}
