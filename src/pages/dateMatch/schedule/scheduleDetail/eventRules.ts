@@ -92,6 +92,20 @@ export function combatText(codes: readonly string[]): string[] {
   return codes.map((c, i) => `${i + 1}.${COMBAT_ITEMS[c] ?? ''}`)
 }
 
+/** "胜利：w；失败：l；弃权：a" from the event's own points per result; 2, 1 and 0 when it stores none. */
+export function integralText(integral: unknown): string {
+  let list: unknown = integral
+  if (typeof integral === 'string') {
+    try {
+      list = JSON.parse(integral)
+    } catch {
+      list = integral.split(',')
+    }
+  }
+  const p = Array.isArray(list) && list.length === 3 && list.every((v) => text(v).trim() !== '') ? list : [2, 1, 0]
+  return `胜利：${text(p[0])}；失败：${text(p[1])}；弃权：${text(p[2])}`
+}
+
 export interface FactRow {
   label: string
   value: string
@@ -114,7 +128,7 @@ export function factRows(ev: EventDetail): FactRow[] {
     { label: '比赛项目', value: items.join(' '), lines: items },
     { label: '比赛场地', value: text(ev.str_area_no) },
     { label: '比分设置', value: score.join(' '), lines: score },
-    { label: '积分规则', value: '胜利：2；失败：1；弃权：0' },
+    { label: '积分规则', value: integralText(ev.integral) },
     { label: '参赛费用', value: `报名费用:${text(ev.cost_enroll)}元；保证金:${text(ev.cost_ensure)}元` },
     { label: '排名规则', value: rankText(ev.rank) },
   )

@@ -1,0 +1,113 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { official_matchINFO } from '@/api/sports'
+import { LIST_CUP } from '@/mocks/fixtures/cupLists'
+import { CUP } from '@/mocks/fixtures/officialMatch'
+import { useMockServer } from '@/mocks/server'
+import { setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { signIn } from '@/test-utils/mountPage'
+import { integralText, normalizeEvent } from '../eventRules'
+import RankingTab from '../RankingTab.vue'
+
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: false, cancel: true, content: '' })),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+useMockServer()
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => feedback.showModal.mockClear())
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+  useAppStore().LOGOUT()
+})
+
+async function tab(mid: number, extra: Record<string, unknown> = {}) {
+  const ev = normalizeEvent((await official_matchINFO({ id: mid })).data.info as never)!
+  wrapper = mount(RankingTab, {
+    props: { event: { ...ev, ...extra }, entries: [], ownerState: false, statsTab: 0 },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return wrapper
+}
+
+const names = () => [...document.querySelectorAll('[data-testid=cup-standing-name]')].map((n) => n.textContent)
+const heads = () => [...document.querySelectorAll('[data-testid=cup-standings] th')].map((n) => n.textContent?.trim())
+
+describe('the cup standings', () => {
+  it('shows 暂无数据 before the cup starts', async () => {
+    await tab(LIST_CUP.SUB)
+    expect(document.body.textContent).toContain('暂无数据')
+    expect(document.querySelector('[data-testid=cup-standings]')).toBeNull()
+  })
+
+  it('shows every column under 单数项 and four under 偶数项, with medals on the first three', async () => {
+    await tab(LIST_CUP.ENDED)
+    expect(names()).toEqual(['飞羽俱乐部', '西湖羽协', '城西周末羽毛球队', '钱塘飞鹰', '滨江羽联'])
+    expect(heads()).toEqual(['球队', '胜负场', '胜负局', '净胜分', '积分', '排名'])
+    const places = [...document.querySelectorAll('[data-testid=cup-standing-place]')]
+    expect(places.map((p) => (p.querySelector('img') ? 'medal' : p.textContent?.trim()))).toEqual([
+      'medal',
+      'medal',
+      'medal',
+      '4',
+      '5',
+    ])
+    wrapper!.unmount()
+    await tab(CUP.ROUND_ROBIN)
+    expect(heads()).toEqual(['球队', '胜负局', '净胜分', '排名'])
+  })
+
+  it('a tapped place opens the certificate of that row: its team, the cup, the place in numerals', async () => {
+    await tab(LIST_CUP.ENDED)
+    ;(document.querySelectorAll('[data-testid=cup-standing-place]')[3] as HTMLElement).click()
+    await vi.waitFor(() => expect(document.querySelector('[data-testid=award-overlay]')?.className).toContain('open'))
+    expect(document.querySelector('[data-testid=award-place]')!.textContent).toBe('第四名')
+    expect(document.querySelector('[data-testid=award-name]')!.textContent).toBe('钱塘飞鹰')
+    expect(document.querySelector('[data-testid=award-title]')!.textContent).toBe('2026澜跃冬季团体赛')
+    expect(document.querySelector('[data-testid=award-date]')!.textContent).toBe('2027年01月01日')
+  })
+
+  it("生成奖状 names the user's own row, never the row tapped last", async () => {
+    signIn(2)
+    setStorageSync('user_info2', { uid: 2, nickname: '林羽' })
+    await tab(LIST_CUP.ENDED)
+    ;(document.querySelectorAll('[data-testid=cup-standing-place]')[0] as HTMLElement).click()
+    await vi.waitFor(() => expect(document.querySelector('[data-testid=award-name]')?.textContent).toBe('飞羽俱乐部'))
+    ;(document.querySelector('[data-testid=award-overlay]') as HTMLElement).click()
+    ;(document.querySelector('[data-testid=cup-own-award]') as HTMLElement).click()
+    await flushPromises()
+    expect(document.querySelector('[data-testid=award-name]')!.textContent).toBe('城西周末羽毛球队')
+    expect(document.querySelector('[data-testid=award-place]')!.textContent).toBe('季军')
+    expect(feedback.showModal).not.toHaveBeenCalled()
+  })
+
+  it('生成奖状 without a row of the user says so and opens nothing', async () => {
+    signIn(3)
+    setStorageSync('user_info2', { uid: 3, nickname: '陈晨' })
+    await tab(LIST_CUP.ENDED)
+    ;(document.querySelector('[data-testid=cup-own-award]') as HTMLElement).click()
+    await flushPromises()
+    expect(feedback.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '请先参与比赛!\n其他人的奖状请点击排名查看/下载' }),
+    )
+    expect(document.querySelector('[data-testid=award-overlay]')).toBeNull()
+  })
+})
+
+describe('积分规则 of the detail page', () => {
+  it.each([
+    [[3, 1, 0], '胜利：3；失败：1；弃权：0'],
+    ['[4,2,1]', '胜利：4；失败：2；弃权：1'],
+    [undefined, '胜利：2；失败：1；弃权：0'],
+    [['', 1, 0], '胜利：2；失败：1；弃权：0'],
+  ])('%j reads %s', (integral, out) => {
+    expect(integralText(integral)).toBe(out)
+  })
+})
