@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { open, phone, route, seenToasts, signedIn, useBrowser } from './browser'
+import { open, phone, route, savedPictures, seenToasts, signedIn, useBrowser, type Ink } from './browser'
 
 const browser = useBrowser()
 
@@ -10,6 +10,9 @@ const FIXTURE = 'pages/dateMatch/league/matchDetail'
 // group 6001 甲级 A 组; fixture 6201 澜跃飞羽队 against 城西羽协 is under way, refereed by demo user 1
 const GROUP_ID = 6001
 const PLAYING = 6201
+const ENDED = 6203
+// the gold of the place line
+const PLACE_INK: Ink = { rgb: [0xff, 0xd3, 0x4d], within: [20, 20, 30] }
 
 const byId = (page: Page, id: string) => page.locator(`.page-frame:visible [data-testid=${id}]`)
 const squash = (s: string | null) => (s ?? '').replace(/\s+/g, '')
@@ -86,6 +89,28 @@ describe('leagues on the stand-in back end', () => {
     await byId(page, 'fixture-tab-2').click()
     await expect.poll(() => byId(page, 'rubber-card').count()).toBe(3)
     expect(await byId(page, 'rubber-set-score').count()).toBe(0)
+    await context.close()
+  })
+
+  it('a fixture ranking place saves its certificate to the album', async () => {
+    const { page, base, context } = await phone(browser(), { doubles: { savedImages: true } })
+    await open(page, base, `/${FIXTURE}?matchId=${ENDED}&mid=${GROUP_ID}`)
+    await expect.poll(() => byId(page, 'fixture-status').textContent()).toBe('已结束')
+    await byId(page, 'fixture-tab-3').click()
+    await expect.poll(() => byId(page, 'rank-row').count()).toBeGreaterThan(3)
+    await byId(page, 'rank-place').nth(3).click()
+    const overlay = byId(page, 'certificate')
+    await expect.poll(() => overlay.getAttribute('class')).toContain('open')
+    expect(await byId(page, 'certificate-place').textContent()).toBe('第四名')
+    await byId(page, 'certificate-save').click()
+    // the tap closes the overlay; the certificate is drawn all the same
+    await expect.poll(() => overlay.getAttribute('class')).not.toContain('open')
+    await expect.poll(() => seenToasts(page), { timeout: 15000 }).toContain('保存图片成功')
+    const [picture, ...more] = await savedPictures(page, PLACE_INK)
+    expect(more).toEqual([])
+    expect(picture.png).toBe(true)
+    expect(picture.colours).toBeGreaterThan(50)
+    expect(picture.placeInk).toBeGreaterThan(200)
     await context.close()
   })
 })
