@@ -13,9 +13,14 @@ import type {
   AthleteMatch,
   ClassStudent,
   ClubMember,
+  CommunityComment,
+  CommunityPost,
   CommunityPostRow,
   CourtshipItem,
   CourtshipOrder,
+  Exchange,
+  ExchangeOrder,
+  FollowRecord,
   FoundUser,
   ClockRecordRow,
   Competition,
@@ -504,8 +509,8 @@ export const usersearch = op<{ key: string }, { list: FoundUser[] }>(U + 'search
 export const setCid = op<{ cidL: string }>(U + 'set_cid')
 /** `source` 1 user, 2 athlete; a toggle, counted when `msg` is "success" */
 export const userFollowApi = op<{ uid: Id; source: Id }>(U + 'follow')
-export const userListFansApi = op<Paged, ListData<Row>>(U + 'list-fans')
-export const userListFollowApi = op<Paged, ListData<Row>>(U + 'list-follow')
+export const userListFansApi = op<Paged, ListData<FollowRecord>>(U + 'list-fans')
+export const userListFollowApi = op<Paged, ListData<FollowRecord>>(U + 'list-follow')
 export const usermoney_list = op<Paged, ListData<MoneyRecord>>(U + 'money_list')
 export const userfrozen_list = op<Paged, ListData<FrozenEarning>>(U + 'frozen_list')
 export const userfrozen_statistics = op<Unfixed>(U + 'frozen_statistics')
@@ -527,9 +532,11 @@ export const offMatch_YDY_list = op<Paged & { id: Id }, ListData<AthleteMatch>>(
 
 const CM = 'lanyue/community/'
 
-export const getCommunityList = op<Paged & { type: Id; correlation?: string } & Extra, ListData<Row>>(CM + 'list')
-export const communityMylistApi = op<Paged, ListData<Row>>(CM + 'my_list')
-export const communityDetail = op<{ id: Id }, { info: Row }>(CM + 'detail')
+export const getCommunityList = op<Paged & { type: Id; correlation?: string } & Extra, ListData<CommunityPost>>(
+  CM + 'list',
+)
+export const communityMylistApi = op<Paged, ListData<CommunityPost>>(CM + 'my_list')
+export const communityDetail = op<{ id: Id }, { info: CommunityPost }>(CM + 'detail')
 /** `correlation`: topics joined with "," */
 export const communityCreate = op<
   { type: Id; content: string; picture: string[] | string; correlation: string } & Extra
@@ -537,9 +544,9 @@ export const communityCreate = op<
 export const communityDelApi = op<{ id: Id }>(CM + 'del')
 /** a toggle, counted when `msg` is "success" */
 export const communityLike = op<{ cid: Id }>(CM + 'like')
-export const correlationList = op<NoArgs, { list: Row[] }>(CM + 'correlation')
+export const correlationList = op<NoArgs, { list: string[] }>(CM + 'correlation')
 /** replies of a comment come in its `inside` */
-export const communityCommentList = op<Paged & { cid: Id }, ListData<Row>>(CM + 'comment')
+export const communityCommentList = op<Paged & { cid: Id }, ListData<CommunityComment>>(CM + 'comment')
 /** `pid`/`puid` 0 for a comment, the comment replied to and its author for a reply */
 export const createComment = op<{ cid: Id; content: string; pid: Id; puid: Id }>(CM + 'create_comment')
 
@@ -570,18 +577,18 @@ export interface ExchangeOrderRequest extends Extra {
   joinnotes: string
 }
 
-export const exchangeList = op<Paged & Extra, ListData<Row>>(E + 'list', { login: false })
-export const exchangeDetail = op<{ id: Id }, { info: Row }>(E + 'detail', { login: false, noAuth: true })
+export const exchangeList = op<Paged & Extra, ListData<Exchange>>(E + 'list', { login: false })
+export const exchangeDetail = op<{ id: Id }, { info: Exchange }>(E + 'detail', { login: false, noAuth: true })
 export const exchangeCreate = op<ExchangeForm>(E + 'create')
 export const exchangeEditApi = op<ExchangeForm & { id: Id }>(E + 'edit')
 /** `type` 2 take down, 3 put up again */
 export const exchangeChangeApi = op<{ id: Id; type: Id }>(E + 'change')
-export const exchangeMy_listApi = op<Paged, ListData<Row>>(E + 'my_list')
-export const exchangeAttend_listApi = op<Paged, ListData<Row>>(E + 'attend_list')
+export const exchangeMy_listApi = op<Paged, ListData<Exchange>>(E + 'my_list')
+export const exchangeAttend_listApi = op<Paged, ListData<Exchange>>(E + 'attend_list')
 export const exchangeOrderCreate = op<ExchangeOrderRequest, OrderInfo>(E + 'order_create')
 export const exchangeOrderPay = op<PayRequest, PayAnswer>(E + 'order_pay')
 export const exchangeOrderStatus = op<{ sn: string }, Row>(E + 'order_status')
-export const exchangeOrderListApi = op<Paged, ListData<Row>>(E + 'order_list')
+export const exchangeOrderListApi = op<Paged, ListData<ExchangeOrder>>(E + 'order_list')
 
 // ---- advertising slots and sponsorship: lanyue/courtship/ ----
 

@@ -479,3 +479,109 @@ export interface CourtshipOrder {
   courtship?: { id: number | string; picture?: string; title?: string; type?: number | string } | null
   [k: string]: unknown
 }
+
+// ---- activities and the community ----
+
+/** One sign-up of an activity: who came and how many men and women they bring. */
+export interface ExchangeSignup {
+  uid?: number | string
+  avatar?: string
+  nickname?: string
+  /** 1 man, 2 woman */
+  gender?: number | string
+  join_1n?: number | string
+  join_2n?: number | string
+  [k: string]: unknown
+}
+
+/** A paid activity. `picture` and `introduce` come comma-joined; `content` is HTML. */
+export interface Exchange {
+  id: number | string
+  uid?: number | string
+  name?: string
+  introduce?: string
+  content?: string
+  picture?: string
+  number?: number | string
+  price1?: number | string
+  price2?: number | string
+  /** "YYYY.MM.DD HH:mm" */
+  time?: string
+  location?: string
+  surplus?: number | string
+  user?: ExchangeSignup[] | null
+  ctime?: string
+  /** 0 open for sign-up, 1 in progress, 2 closed */
+  status?: number | string
+  /** 1 taken down by the publisher */
+  off?: number | string
+  [k: string]: unknown
+}
+
+/** A sign-up order as the user's order list answers it. */
+export interface ExchangeOrder {
+  sn: string
+  /** 0 unpaid, 1 paid, 2 refunded */
+  status?: number | string
+  ctime?: string
+  ptime?: string
+  price?: number | string
+  exchange?: { id: number | string; name?: string } | null
+  join_name?: string
+  join_phone?: string
+  join_1n?: number | string
+  join_2n?: number | string
+  join_notes?: string
+  [k: string]: unknown
+}
+
+export interface CommunityUser {
+  uid: number | string
+  avatar?: string
+  nickname?: string
+}
+
+/** A community post as the lists and the detail answer it: topics and pictures comma-joined. */
+export interface CommunityPost {
+  id: number | string
+  /** 1 news, 2 flea market, 3 technique, 4 health */
+  type?: number | string
+  content?: string
+  picture?: string | string[] | null
+  correlation?: string | string[] | null
+  userinfo?: CommunityUser | null
+  ctime?: string
+  isfollow?: number | string
+  islike?: number | string
+  likenum?: number | string
+  commentnum?: number | string
+  watchnum?: number | string
+  [k: string]: unknown
+}
+
+export interface CommunityReply {
+  id: number | string
+  userinfo?: CommunityUser | null
+  puserinfo?: CommunityUser | null
+  ctime?: string
+  content?: string
+  [k: string]: unknown
+}
+
+export interface CommunityComment {
+  id: number | string
+  userinfo?: CommunityUser | null
+  ctime?: string
+  content?: string
+  insidecount?: number | string
+  inside?: CommunityReply[] | null
+  [k: string]: unknown
+}
+
+/** A row of the follow and fans lists: a user, or an athlete with its user. */
+export interface FollowRecord {
+  user?: CommunityUser | null
+  athletes?: { cover?: string; name?: string } | null
+  isfollow?: number | string
+  [k: string]: unknown
+}

@@ -1,0 +1,160 @@
+/** Stand-in activities: detail, publishing and editing, the user's lists, sign-up orders and their payment. */
+import dayjs from 'dayjs'
+import { activities, orderStates, userOf, type FixtureActivity } from '../fixtures/competitions'
+import { activityOf, allActivities, exchangeDb, exchangeSignup } from '../fixtures/activities'
+import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+
+type Body = Record<string, unknown>
+
+const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const newest = (rows: FixtureActivity[]) => [...rows].sort((a, b) => b.ctime.localeCompare(a.ctime))
+const FIELDS = ['name', 'introduce', 'content', 'picture', 'number', 'price1', 'price2', 'time', 'location'] as const
+
+function missing(body: Body): boolean {
+  return FIELDS.some((k) => str(body[k]).trim() === '')
+}
+
+function row(a: FixtureActivity) {
+  return structuredClone(a)
+}
+
+export const handlers = [
+  mainPost<Body>('lanyue/exchange/detail', (body) => {
+    const a = activityOf(body.id)
+    return a ? ok({ info: row(a) }) : fail('活动不存在')
+  }),
+
+  mainPost<Body>('lanyue/exchange/create', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    if (missing(body)) return fail('请填写完整的活动信息')
+    const number = Number(body.number) || 0
+    activities.push({
+      id: exchangeDb.nextId++,
+      uid,
+      name: str(body.name),
+      introduce: str(body.introduce),
+      content: str(body.content),
+      picture: str(body.picture),
+      number,
+      price1: str(body.price1),
+      price2: str(body.price2),
+      time: str(body.time),
+      location: str(body.location),
+      surplus: number,
+      user: [],
+      ctime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      status: 0,
+      off: 0,
+    })
+    return ok([], '活动创建成功')
+  }),
+
+  mainPost<Body>('lanyue/exchange/edit', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const a = activityOf(body.id)
+    if (!a || a.uid !== uid) return fail('活动不存在')
+    if (missing(body)) return fail('请填写完整的活动信息')
+    const taken = a.number - a.surplus
+    for (const k of FIELDS) if (k !== 'number') (a as unknown as Record<string, unknown>)[k] = str(body[k])
+    a.number = Number(body.number) || 0
+    a.surplus = Math.max(0, a.number - taken)
+    return ok([], '活动更新成功')
+  }),
+
+  mainPost<Body>('lanyue/exchange/change', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const a = activityOf(body.id)
+    if (!a || a.uid !== uid) return fail('活动不存在')
+    if (str(body.type) === '2') a.off = 1
+    else if (str(body.type) === '3') a.off = 0
+    else return fail('参数错误')
+    return ok([], '修改成功')
+  }),
+
+  mainPost<Body>('lanyue/exchange/my_list', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    return ok(pageOf(newest(allActivities().filter((a) => a.uid === uid)).map(row), body))
+  }),
+
+  mainPost<Body>('lanyue/exchange/attend_list', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const rows = newest(allActivities().filter((a) => a.user.some((s) => s.uid === uid)))
+    return ok(pageOf(rows.map(row), body))
+  }),
+
+  mainPost<Body>('lanyue/exchange/order_create', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const a = activityOf(body.exchangeid)
+    if (!a) return fail('活动不存在')
+    if (str(a.status) !== '0' || a.off === 1) return fail('活动已停止报名')
+    const men = Number(body.join1n) || 0
+    const women = Number(body.join2n) || 0
+    if (men < 0 || women < 0 || men + women <= 0) return fail('报名人数有误')
+    if (men + women > a.surplus) return fail('名额不足')
+    const price = (Number(a.price1) * men + Number(a.price2) * women).toFixed(2)
+    const sn = 'HD' + dayjs().format('YYYYMMDDHHmmss') + String(exchangeDb.orders.length).padStart(3, '0')
+    exchangeDb.orders.unshift({
+      sn,
+      uid,
+      exchangeid: Number(a.id),
+      status: 0,
+      ctime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      ptime: '',
+      price,
+      join_name: str(body.joinname),
+      join_phone: str(body.joinphone),
+      join_1n: men,
+      join_2n: women,
+      join_notes: str(body.joinnotes),
+    })
+    return ok({ sn, price })
+  }),
+
+  mainPost<Body>('lanyue/exchange/order_pay', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const o = exchangeDb.orders.find((x) => x.sn === str(body.uni) && x.uid === uid)
+    if (!o) return fail('订单不存在')
+    if (o.status !== 0) return fail('订单已支付')
+    const a = activityOf(o.exchangeid)
+    if (a && a.surplus < o.join_1n + o.join_2n) return fail('名额不足')
+    o.status = 1
+    o.ptime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    if (a) {
+      a.surplus -= o.join_1n + o.join_2n
+      if (userOf(uid)) a.user.push(exchangeSignup(uid, o.join_1n, o.join_2n))
+    }
+    const ptype = str(body.paytype) === 'alipay' ? 2 : str(body.paytype) === 'yue' ? 3 : 1
+    orderStates.push({
+      type: 1,
+      sn: o.sn,
+      uid,
+      status: 1,
+      pay_type: str(body.paytype),
+      ctime: o.ctime,
+      ptime: o.ptime,
+      ptype,
+      price: o.price,
+    })
+    return ok(str(body.paytype) === 'yue' ? {} : { payinfo: { sn: o.sn } }, '支付成功')
+  }),
+
+  mainPost<Body>('lanyue/exchange/order_list', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const rows = exchangeDb.orders
+      .filter((o) => o.uid === uid)
+      .map(({ uid: _u, exchangeid, ...o }) => {
+        const a = activityOf(exchangeid)
+        return { ...o, exchange: a ? { id: a.id, name: a.name } : null }
+      })
+    return ok(pageOf(rows, body))
+  }),
+]

@@ -1,0 +1,33 @@
+/** The publisher's rows: the state label and the buttons each row offers. No DOM. */
+import type { Exchange } from '@/api/types'
+import { text } from '@/utils/id'
+
+export interface CreatedLabel {
+  text: string
+  greyed: boolean
+}
+
+/** Taken down wins over the status; a closed activity reads "已完成" to its publisher. */
+export function createdLabel(row: Pick<Exchange, 'off' | 'status'>): CreatedLabel | null {
+  if (text(row.off) === '1') return { text: '已下架', greyed: true }
+  switch (text(row.status)) {
+    case '0':
+      return { text: '报名中', greyed: false }
+    case '1':
+      return { text: '进行中', greyed: false }
+    case '2':
+      return { text: '已完成', greyed: true }
+    default:
+      return null
+  }
+}
+
+export type CreatedAction = { kind: 'edit'; text: '编辑' } | { kind: 'change'; text: '下架' | '上架'; type: 2 | 3 }
+
+export function createdActions(row: Pick<Exchange, 'off'>): CreatedAction[] {
+  const change: CreatedAction =
+    text(row.off) === '1' ? { kind: 'change', text: '上架', type: 3 } : { kind: 'change', text: '下架', type: 2 }
+  return [{ kind: 'edit', text: '编辑' }, change]
+}
+
+export const CHANGE_QUESTION: Record<2 | 3, string> = { 2: '确定下架该活动？', 3: '确定上架该活动？' }
