@@ -2,11 +2,13 @@
  * Doubles a browser test can install before the app starts, by setting
  * `window.__LANYUE_DOUBLES__`. Honoured only in demo and test builds.
  */
-import { overrideServices, type PhoneServices, type Position } from './services'
+import { overrideServices, type PhoneServices, type PlacePick, type Position } from './services'
 import { setPermissionAsker } from './permission'
 
 export interface DoublesSpec {
   location?: Position
+  /** the place the phone's place picker answers */
+  place?: PlacePick
   payment?: 'success' | 'fail'
   /** the user confirms (or cancels) a withdrawal in WeChat's transfer sheet */
   merchantTransfer?: 'success' | 'fail'
@@ -25,6 +27,10 @@ export function doublesFrom(wanted: DoublesSpec): Partial<PhoneServices> {
     const pos = wanted.location
     o.getLocation = async () => ({ ...pos })
     o.reverseGeocode = async () => ({ city: '杭州市', address: '浙江省杭州市西湖区' })
+  }
+  if (wanted.place) {
+    const place = wanted.place
+    o.chooseLocation = async () => ({ ...place })
   }
   if (wanted.payment) {
     const ok = wanted.payment === 'success'
