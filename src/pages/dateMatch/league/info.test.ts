@@ -129,4 +129,25 @@ describe('league group list', () => {
     expect(top.path).toBe('pages/dateMatch/league/groupInfo')
     expect(top.query).toMatchObject({ groupId: String(LEAGUE.GROUP), groupName: '甲级 A 组' })
   })
+
+  it('no season at all: the placeholder, no "立即报名", groups without a season', async () => {
+    server.use(
+      http.post(API + 'lanyue/league/league_list', () => HttpResponse.json({ status: 200, msg: '', data: [] })),
+    )
+    const asked = watchGroupRequests()
+    const w = await open()
+    expect(w.find('.van-dropdown-menu__bar').text()).toContain('暂无赛季数据')
+    expect(w.find('[data-testid=league-register]').exists()).toBe(false)
+    expect(asked[0]).not.toHaveProperty('leagueId')
+  })
+
+  it('a failed first page shows the failure with a retry, not the empty list', async () => {
+    server.use(http.post(API + 'lanyue/league/league_group_list', () => HttpResponse.error(), { once: true }))
+    const w = await open()
+    expect(w.find('[role=alert]').exists()).toBe(true)
+    expect(w.find('[data-testid=group-empty]').exists()).toBe(false)
+    await w.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(cards(w)).toHaveLength(10)
+  })
 })
