@@ -1,0 +1,162 @@
+/**
+ * The advertising or sponsorship order: the item, the buyer's own enterprises
+ * for the picker, the form, and the order once created (kept for the page's
+ * life, so a second "确认" pays the same order).
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { courtshipOrderCreate, getCourtshipDetails, venueList, type Venue } from '@/api/sports'
+import type { CourtshipItem } from '@/api/types'
+import type { PayableOrder } from '@/components/payment/types'
+import { openApp } from '@/platform/app'
+import { showModal, showToast } from '@/platform/feedback'
+import { reportFailure } from '@/platform/reportFailure'
+import { services } from '@/platform/services'
+import { setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { text } from '@/utils/id'
+import { isMobile } from '@/utils/util'
+import { orderRefusal, type OrderForm } from '../courtshipRules'
+
+export function useAdvertiserOrder() {
+  const id = ref('')
+  const item = shallowRef<CourtshipItem | null>(null)
+  const form = ref<OrderForm>({
+    courtshipid: '',
+    paytype: '3',
+    contactname: '',
+    contactphone: '',
+    contactparagraph: '',
+  })
+  const order = shallowRef<PayableOrder | null>(null)
+  const enterprises = ref<Venue[]>([])
+  const names = computed(() => enterprises.value.map((e) => text(e.name)))
+  const logoShown = ref<string[]>([])
+  const payShow = ref(false)
+  const creating = ref(false)
+  const isSponsorship = computed(() => text(item.value?.type) === '3')
+
+  async function loadItem(): Promise<void> {
+    try {
+      const res = await getCourtshipDetails({ id: id.value })
+      item.value = res?.data?.info ?? null
+    } catch (e) {
+      reportFailure(e, '加载失败')
+    }
+  }
+
+  async function loadEnterprises(): Promise<void> {
+    enterprises.value = []
+    try {
+      const res = await venueList({ page: 1, limit: 100, uid: useAppStore().uid, vtype: 1 })
+      enterprises.value = Array.isArray(res?.data?.list) ? res.data.list : []
+    } catch {
+      // the picker stays empty; the enterprise can be typed in by hand
+    }
+  }
+
+  function open(queryId: string | undefined): void {
+    void loadEnterprises()
+    if (!queryId) return
+    id.value = queryId
+    void loadItem()
+  }
+
+  function setPeriod(start: string, end: string): void {
+    form.value.contactparagraph = start + '至' + end
+  }
+
+  function pickEnterprise(index: number): void {
+    const e = enterprises.value[index]
+    if (!e) return
+    Object.assign(form.value, {
+      contactname: text(e.name),
+      contactphone: text(e.phone),
+      address: text(e.address),
+      latitude: e.latitude,
+      longitude: e.longitude,
+      contactparagraph: text(e.introduce),
+      vid: e.id,
+      logo: text(e.cover),
+    })
+    logoShown.value = e.cover ? [text(e.cover)] : []
+  }
+
+  function setLogo(e: { status: number; imgArr: string[] }): void {
+    if (e.status === 1) form.value.logo = [...e.imgArr]
+  }
+
+  async function sendLocation(): Promise<void> {
+    let pos
+    try {
+      pos = await services().getLocation({ type: 'gcj02' })
+    } catch {
+      const r = await showModal({
+        title: '提示',
+        content: '获取当前位置失败，请检查手机定位功能是否打开、网络状态是否正常',
+        showCancel: false,
+        confirmText: '去设置',
+      })
+      if (r.confirm) void openApp('app-settings:').catch(() => undefined)
+      return
+    }
+    setStorageSync('userLocation', pos)
+    try {
+      const place = await services().chooseLocation({ latitude: pos.latitude, longitude: pos.longitude })
+      Object.assign(form.value, {
+        address: place.address || place.name,
+        latitude: place.latitude,
+        longitude: place.longitude,
+      })
+    } catch {
+      // a cancelled picker changes nothing
+    }
+  }
+
+  async function orderSubmit(): Promise<void> {
+    form.value.type = item.value?.type
+    if (order.value?.sn) {
+      payShow.value = true
+      return
+    }
+    if (creating.value) return
+    form.value.courtshipid = id.value
+    const refusal = orderRefusal(form.value, isMobile)
+    if (refusal) {
+      showToast({ title: refusal })
+      return
+    }
+    creating.value = true
+    try {
+      const res = await courtshipOrderCreate({ ...form.value, type: form.value.type ?? '' })
+      const data = res?.data
+      if (!data?.sn) throw res?.msg || '订单创建失败'
+      order.value = { ...data, sn: text(data.sn) }
+      payShow.value = true
+    } catch (e) {
+      // the form stays as typed; say why no order was made
+      reportFailure(e, '订单创建失败')
+    } finally {
+      creating.value = false
+    }
+  }
+
+  return {
+    id,
+    item,
+    form,
+    order,
+    enterprises,
+    names,
+    logoShown,
+    payShow,
+    creating,
+    isSponsorship,
+    open,
+    setPeriod,
+    pickEnterprise,
+    setLogo,
+    sendLocation,
+    orderSubmit,
+    loadEnterprises,
+  }
+}

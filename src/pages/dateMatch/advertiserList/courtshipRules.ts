@@ -1,0 +1,92 @@
+/** Advertising slots and sponsorships: the list's sections, a sponsorship's rights, the order form's checks. */
+import type { CourtshipItem, CourtshipOrder } from '@/api/types'
+import { buildUrl } from '@/platform/url'
+import { text } from '@/utils/id'
+
+/** A list card: the item with its tags as chips. */
+export interface ShownItem {
+  id: number | string
+  type?: number | string
+  title?: string
+  picture?: string
+  price?: number | string
+  unit?: string
+  tags: string[]
+  [k: string]: unknown
+}
+
+export const SECTIONS = [
+  { type: '1', heading: '赛事广告', empty: '暂无赛事广告数据', page: 'advertiserDetail' },
+  { type: '2', heading: '场馆广告', empty: '暂无场馆广告数据', page: 'advertiserDetail' },
+  { type: '3', heading: '企业赞助', empty: '暂无企业赞助数据', page: 'sponsorDetail' },
+] as const
+
+/** The items by type in server order, tags as chips; an item of another type is shown nowhere. */
+export function splitSections(list: CourtshipItem[]): Record<'1' | '2' | '3', ShownItem[]> {
+  const out: Record<'1' | '2' | '3', ShownItem[]> = { '1': [], '2': [], '3': [] }
+  for (const row of list) {
+    const t = text(row.type)
+    if (t !== '1' && t !== '2' && t !== '3') continue
+    out[t].push({ ...row, id: row.id, tags: text(row.tags) === '' ? [] : text(row.tags).split(',') })
+  }
+  return out
+}
+
+export function itemPage(type: '1' | '2' | '3', id: unknown): string {
+  const page = type === '3' ? 'sponsorDetail' : 'advertiserDetail'
+  return buildUrl('/pages/dateMatch/advertiserList/' + page, { id: text(id) })
+}
+
+/** "/" + unit, or just "/" without one */
+export const perUnit = (unit: unknown) => '/' + text(unit)
+
+const RIGHT_4 = '平台官方新媒体矩队产品/业务详细宣传'
+const RIGHT_5 = '有效期内官方赛事线下广告位绑定宣传'
+
+/** The five rights of a sponsorship: ④ unless `level` is 0, ⑤ only at 2; a missing level counts as not 0. */
+export function sponsorRights(level: unknown): { label: string; text: string }[] {
+  const l = level === undefined || level === null ? undefined : Number(level)
+  return [
+    { label: '权益①', text: '普通赛事赞助冠名赞助权' },
+    { label: '权益②', text: '平台官方新媒体矩阵专访宣传' },
+    { label: '权益③', text: '优先参加官方企业行业交流活动' },
+    { label: '权益④', text: l !== 0 ? RIGHT_4 : '/' },
+    { label: '权益⑤', text: l === 2 ? RIGHT_5 : '/' },
+  ]
+}
+
+export interface OrderForm {
+  courtshipid: number | string
+  type?: number | string
+  paytype: '3'
+  contactname: string
+  contactphone: string
+  contactparagraph: string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  vid?: number | string
+  logo?: string | string[]
+}
+
+/** What stops an order, in the form's order; '' when it can be created. */
+export function orderRefusal(form: OrderForm, isMobile: (phone: string) => boolean): string {
+  const sponsorship = text(form.type) === '3'
+  if (!text(form.contactname).trim()) return '请填写姓名'
+  if (sponsorship && !text(form.address)) return '请选择企业地址'
+  if (!text(form.contactparagraph)) return sponsorship ? '请填写企业简介' : '请选择开通时间段'
+  if (!isMobile(text(form.contactphone))) return '请填写正确的手机号'
+  return ''
+}
+
+export const ORDER_STATES: Record<string, { head: string; amount: string; grey: boolean }> = {
+  '0': { head: '待支付', amount: '需付款', grey: true },
+  '1': { head: '已支付', amount: '已支付', grey: false },
+  '2': { head: '已退款', amount: '', grey: true },
+}
+
+/** The item an order was for: a sponsorship opens the sponsorship page, a slot its own. */
+export function orderItemPage(o: CourtshipOrder): string | null {
+  if (!o.courtship) return null
+  return itemPage(text(o.courtship.type ?? o.type) === '3' ? '3' : '1', o.courtship.id)
+}

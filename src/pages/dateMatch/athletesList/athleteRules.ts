@@ -1,0 +1,50 @@
+/** The athletes' rules: toggles counted on "success", the post rows, ties and the pages they open. */
+import type { AthleteMatch, AthleteTie, CommunityPostRow } from '@/api/types'
+import { buildUrl } from '@/platform/url'
+import { text } from '@/utils/id'
+
+/** a toggle counts only when the back end answers exactly "success" */
+export const toggled = (res: { msg?: unknown } | null | undefined) => res?.msg === 'success'
+
+/** the flag after a toggle: 0 becomes 1, anything else 0 */
+export const flip = (v: unknown): 0 | 1 => (Number(v) === 0 || !v ? 1 : 0)
+
+export const likeToast = (now: number) => (now ? '点赞成功' : '取消成功')
+export const followToast = (now: number) => (now ? '关注成功' : '取关成功')
+
+/** A post row's topics and pictures as lists (the list answers them comma-joined). */
+export interface PostRow {
+  id: number | string
+  content?: string
+  correlation: string[]
+  picture: string[]
+  likenum?: number
+  islike?: number
+  ctime?: string
+  user?: CommunityPostRow['user']
+  [k: string]: unknown
+}
+
+export function splitPost(row: CommunityPostRow): PostRow {
+  const list = (v: unknown) => (text(v) === '' ? [] : text(v).split(','))
+  return { ...row, id: row.id, correlation: list(row.correlation), picture: list(row.picture) }
+}
+
+/** A post liked or unliked: the count first, by the old flag, then the flag. */
+export function likedPost<T extends { likenum?: unknown; islike?: unknown }>(row: T): T {
+  const was = Number(row.islike) || 0
+  const likenum = (Number(row.likenum) || 0) + (was === 0 ? 1 : -1)
+  return { ...row, likenum, islike: flip(was) }
+}
+
+export const TIE_STATUS: Record<string, string> = { '0': '未开始', '1': '进行中', '2': '已结束' }
+
+export function eventPage(m: AthleteMatch): string | null {
+  return m.match ? buildUrl('/pages/dateMatch/schedule/scheduleDetail', { id: m.match.id }) : null
+}
+
+/** The tie page with the tie and its event only: the athlete's page hands over no owner rights. */
+export function tiePage(m: AthleteMatch, tie: AthleteTie): string | null {
+  if (!m.match) return null
+  return buildUrl('/pages/dateMatch/schedule/clashDetail', { data: JSON.stringify({ gid: tie.id, mid: m.match.id }) })
+}
