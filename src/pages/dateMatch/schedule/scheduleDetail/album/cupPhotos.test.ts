@@ -1,0 +1,108 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { official_matchINFO } from '@/api/sports'
+import { LIST_CUP } from '@/mocks/fixtures/cupLists'
+import { cupDb } from '@/mocks/fixtures/officialMatch'
+import { useMockServer } from '@/mocks/server'
+import { API, fail, mainPostOr } from '@/mocks/util'
+import { setPermissionAsker } from '@/platform/permission'
+import { overrideServices, resetServices } from '@/platform/services'
+import { useAppStore } from '@/store/app'
+import { signIn } from '@/test-utils/mountPage'
+import { postsTo } from '@/test-utils/posts'
+import { normalizeEvent } from '../eventRules'
+import AlbumTab from '../AlbumTab.vue'
+import { PHOTO_TYPE } from './albumGroups'
+import { toDelPhoto, unloadPhoto } from './cupPhotos'
+import { http, HttpResponse } from 'msw'
+
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: true, cancel: false, content: '' })),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const mid = String(LIST_CUP.ENDED)
+const photos = (type: number) => cupDb.photos.filter((p) => p.matchid === LIST_CUP.ENDED && p.type === type)
+
+beforeEach(() => {
+  feedback.showToast.mockClear()
+  feedback.showModal.mockClear()
+  signIn(12)
+  setPermissionAsker(async () => ({ isSuc: true }))
+  const files = [new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.png', { type: 'image/png' })]
+  overrideServices({
+    chooseImage: async () => ({
+      tempFilePaths: ['blob:a', 'blob:b'],
+      tempFiles: files.map((f) => ({ path: '', size: 1, file: f })),
+    }),
+    getImageInfo: async (src) => ({ width: 600, height: 300, path: src }),
+  })
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  setPermissionAsker(null)
+  resetServices()
+  useAppStore().LOGOUT()
+  document.body.innerHTML = ''
+})
+
+describe('cup photo uploads', () => {
+  it('stores every chosen picture of the kind, in the order chosen', async () => {
+    const sent = postsTo('official_match/photo_upload')
+    const before = photos(PHOTO_TYPE.LOGO).length
+    expect(await unloadPhoto(mid, PHOTO_TYPE.LOGO, true)).toBe(true)
+    expect(sent[0]).toMatchObject({ matchid: mid, type: PHOTO_TYPE.LOGO })
+    expect(sent[0].photo).toHaveLength(2)
+    expect(photos(PHOTO_TYPE.LOGO)).toHaveLength(before + 2)
+    expect(toasts()).toContain('载入成功')
+  })
+
+  it('stores nothing when one picture fails to upload, and nothing for someone who is no administrator', async () => {
+    let n = 0
+    server.use(
+      http.post(API + 'upload/image', () =>
+        ++n === 2 ? HttpResponse.json({ status: 400, msg: '图片过大', data: [] }) : undefined,
+      ),
+    )
+    const sent = postsTo('official_match/photo_upload')
+    expect(await unloadPhoto(mid, PHOTO_TYPE.ALBUM, true)).toBe(false)
+    expect(toasts()).toContain('上传失败')
+    expect(await unloadPhoto(mid, PHOTO_TYPE.ALBUM, false)).toBe(false)
+    expect(sent).toEqual([])
+  })
+
+  it('says why the album refused the pictures', async () => {
+    server.use(mainPostOr('lanyue/official_match/photo_upload', () => fail('相册已满')))
+    expect(await unloadPhoto(mid, PHOTO_TYPE.ALBUM, true)).toBe(false)
+    expect(toasts()).toContain('相册已满')
+  })
+
+  it('deletes after asking, and the other logo becomes the shown one', async () => {
+    const [older, newer] = photos(PHOTO_TYPE.LOGO)
+    expect(await toDelPhoto(newer.id, false)).toBe(false)
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(await toDelPhoto(newer.id, true)).toBe(true)
+    expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除图片吗？' }))
+    expect(toasts()).toContain('删除成功')
+    expect(photos(PHOTO_TYPE.LOGO).map((p) => p.id)).toEqual([older.id])
+  })
+})
+
+describe('the album tab', () => {
+  it('groups by tie with a heading for each, and offers upload to administrators only', async () => {
+    const ev = normalizeEvent((await official_matchINFO({ id: mid })).data.info as never)!
+    const w = mount(AlbumTab, { props: { event: ev, ownerState: false }, attachTo: document.body })
+    await flushPromises()
+    await vi.waitFor(() => expect(w.findAll('[data-testid=album-photo]')).toHaveLength(5))
+    expect(w.findAll('[data-testid=album-group]')).toHaveLength(3)
+    expect(w.findAll('[data-testid=album-heading]')).toHaveLength(2)
+    expect(w.find('[data-testid=album-upload]').exists()).toBe(false)
+    await w.setProps({ ownerState: true })
+    expect(w.find('[data-testid=album-upload]').exists()).toBe(true)
+    w.unmount()
+  })
+})
