@@ -1,0 +1,169 @@
+// @vitest-environment jsdom
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { API, fail, ok } from '@/mocks/util'
+import { getCurrentPages } from '@/platform/pageHost'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { postsTo } from '@/test-utils/posts'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import Detail from './activisyDetail.vue'
+import CreateActivity from './createActivity.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+const server = useMockServer()
+afterEach(() => {
+  feedback.showToast.mockReset()
+  delete (window as { __hacked?: unknown }).__hacked
+})
+
+const DETAIL = API + 'lanyue/exchange/detail'
+const withContent = (content: string) =>
+  http.post(DETAIL, () =>
+    ok({ info: { id: 9, name: '测试活动', picture: '', status: 0, off: 0, surplus: 3, number: 6, user: [], content } }),
+  )
+
+describe('an activity description with hostile markup', () => {
+  it.each([
+    ['a script', '<p>赛程</p><script>window.__hacked=1</script>', 'script'],
+    ['an event handler on a picture', '<img src="x.png" onerror="window.__hacked=1">', '[onerror]'],
+    ['a script link', '<a href="javascript:window.__hacked=1">领奖</a>', 'a[href^="javascript"]'],
+    ['a frame', '<iframe src="https://evil.test"></iframe>', 'iframe'],
+    ['a form', '<form action="https://evil.test"><input name="pw"></form>', 'form, input'],
+    ['an svg handler', '<svg onload="window.__hacked=1"><circle r="4"/></svg>', 'svg, [onload]'],
+    ['a style sheet', '<style>body{display:none}</style>', 'style'],
+  ])('shows %s inert', async (_l, content, selector) => {
+    server.use(withContent('<h3>说明</h3>' + content))
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activisyDetail?id=9', Detail)
+    const box = wrapper.get('[data-testid=activity-content]')
+    expect(box.find('h3').text()).toBe('说明')
+    expect(box.element.querySelectorAll(selector)).toHaveLength(0)
+    await new Promise((r) => setTimeout(r, 20))
+    expect((window as { __hacked?: unknown }).__hacked).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('lays no overlay over the page', async () => {
+    server.use(withContent('<div style="position:fixed;inset:0;z-index:9999">恭喜中奖</div>'))
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activisyDetail?id=9', Detail)
+    const div = wrapper.get('[data-testid=activity-content] div div').element as HTMLElement
+    expect([div.style.position, div.style.zIndex]).toEqual(['', ''])
+    wrapper.unmount()
+  })
+
+  it("keeps the stand-in's hostile activity inert and its formatting", async () => {
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activisyDetail?id=305', Detail)
+    const box = wrapper.get('[data-testid=activity-content]')
+    expect(box.find('strong').text()).toBe('上午')
+    expect(box.element.querySelectorAll('script, iframe, [onerror]')).toHaveLength(0)
+    wrapper.unmount()
+  })
+})
+
+describe('the activity detail', () => {
+  it.each([
+    ['open with places', '305', '报名', false, '仅剩3个名额'],
+    ['taken down', '306', '已下架', true, ''],
+    ['open but full', '307', '暂无名额', true, '已报满'],
+    ['in progress', '303', '报名已结束', true, '已报满'],
+  ])('%s offers %s', async (_l, id, label, disabled, remark) => {
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activisyDetail?id=' + id, Detail)
+    const button = wrapper.get('[data-testid=activity-apply]')
+    expect(button.text()).toBe(label)
+    expect(button.attributes('disabled') !== undefined).toBe(disabled)
+    const signups = wrapper.find('[data-testid=activity-remark]')
+    expect(signups.exists() ? signups.text() : '').toBe(remark)
+    await button.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)!.path).toBe(
+      disabled ? 'pages/dateMatch/activity/activisyDetail' : 'pages/dateMatch/activity/activityApply',
+    )
+    wrapper.unmount()
+  })
+
+  it('shows the first six of seven sign-ups', async () => {
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activisyDetail?id=305', Detail)
+    expect(wrapper.findAll('[data-testid=signup]')).toHaveLength(6)
+    wrapper.unmount()
+  })
+
+  it('says why a failed load failed and loads again on 重新加载', async () => {
+    let calls = 0
+    server.use(http.post(DETAIL, () => (++calls === 1 ? fail('活动维护中') : undefined)))
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activisyDetail?id=301', Detail)
+    expect(wrapper.get('[role=alert]').text()).toContain('活动维护中')
+    await wrapper.get('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid=activity-name]').text()).toBe('周三晚间畅打')
+    wrapper.unmount()
+  })
+})
+
+describe('editing an activity', () => {
+  it('cannot be sent while its activity failed to load, and never turns into a new one', async () => {
+    signIn(1)
+    const created = postsTo('lanyue/exchange/create')
+    server.use(http.post(DETAIL, () => HttpResponse.error()))
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/createActivity?id=301', CreateActivity)
+    expect(wrapper.get('[role=alert]').text()).toContain('请求失败')
+    const submit = wrapper.get('[data-testid=form-submit]')
+    expect(submit.text()).toBe('更新')
+    expect(submit.attributes('disabled')).toBeDefined()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(created).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('sends the loaded record with its id once, however often it is tapped', async () => {
+    signIn(1)
+    const edits = postsTo('lanyue/exchange/edit')
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/createActivity?id=301', CreateActivity)
+    const submit = wrapper.get('[data-testid=form-submit]')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(edits).toHaveLength(1)
+    expect(edits[0]).toMatchObject({ id: '301', name: '周三晚间畅打', time: '2026.12.30 19:00', number: '12' })
+    expect(toasts()).toContain('活动更新成功')
+    wrapper.unmount()
+  })
+
+  it('an emptied description empties the form, which then refuses sending', async () => {
+    signIn(1)
+    const edits = postsTo('lanyue/exchange/edit')
+    const { wrapper, page } = await mountPage('/pages/dateMatch/activity/createActivity?id=301', CreateActivity)
+    expect(wrapper.get('[data-testid=form-content]').text()).toContain('两小时畅打')
+
+    await wrapper.get('[data-testid=form-content]').trigger('click')
+    await flushPromises()
+    // the editor got the description, and saved it emptied
+    expect(getStorageSync('activityContent')).toBe('<p>两小时畅打，现场自由组队。</p>')
+    setStorageSync('activityContent', '')
+    for (const fn of page.hooks.show) fn()
+    await flushPromises()
+
+    expect(wrapper.get('[data-testid=form-content]').text()).toBe('点击添加活动描叙')
+    expect(getStorageSync('activityContent')).toBe('')
+    await wrapper.get('[data-testid=form-submit]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('请填写所有项的填写')
+    expect(edits).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('leaving the editor without saving keeps the description', async () => {
+    signIn(1)
+    const { wrapper, page } = await mountPage('/pages/dateMatch/activity/createActivity?id=301', CreateActivity)
+    await wrapper.get('[data-testid=form-content]').trigger('click')
+    await flushPromises()
+    for (const fn of page.hooks.show) fn()
+    await flushPromises()
+    expect(wrapper.get('[data-testid=form-content]').text()).toContain('两小时畅打')
+    wrapper.unmount()
+  })
+})
