@@ -4,11 +4,13 @@
  * calendar dates written "YYYY-MM-DD"; no Vue, no DOM.
  */
 import dayjs from 'dayjs'
+import { WEEKDAYS, dayIdOf, weekLabel } from './calendarDays'
+
+// the day strip's ids, letters and labels are the tie calendars' own
+export { weekLabel }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** one letter per weekday, Sunday first */
-export const WEEK_LETTERS = '日一二三四五六'
 /** the timetable's weekday names, Sunday first (as `Date#getDay` counts) */
 export const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 
@@ -43,11 +45,6 @@ export interface CourseDay {
   signed: boolean
 }
 
-/** The scroll target of a day: "day" and its full date without dashes. */
-export const dayIdOf = (date: string) => 'day' + date.replace(/-/g, '')
-
-/** The first line of a day: "今日" or "周" and its weekday letter. */
-export const weekLabel = (d: Pick<CourseDay, 'isToday' | 'weekday'>) => (d.isToday ? '今日' : '周' + d.weekday)
 
 /**
  * The strip of course days: sorted ascending, unreadable and repeated dates
@@ -69,8 +66,8 @@ export function buildCourseDays(
     out.push({
       date,
       day: pad(d.date()),
-      id: dayIdOf(date),
-      weekday: WEEK_LETTERS[d.day()],
+      id: dayIdOf(d.year(), d.month() + 1, d.date()),
+      weekday: WEEKDAYS[d.day()],
       isToday: date === today,
       signed: !!(signed && typeof signed === 'object' && signed[date]),
     })
