@@ -67,7 +67,10 @@ describe('stand-in cup set-up', () => {
     signIn(3)
     expect((await official_matchGetDduel({ gvs, mid })).data.list).toEqual([])
     await official_matchSetupDuel({ mid, content })
-    const duels = (await official_matchGetDduel({ gvs, mid })).data.list
+    const duels = (await official_matchGetDduel({ gvs, mid })).data.list as unknown as {
+      leftarr: { uid: number }[]
+      rightarr: { uid: number }[]
+    }[]
     expect(duels.map((d) => d.rightarr.map((p) => p.uid))).toEqual([[uids[0], uids[1]], [uids[2]]])
     expect(duels.every((d) => d.leftarr.length > 0)).toBe(true)
   })
