@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { LEAGUE } from '@/mocks/fixtures/league'
 import { useMockServer } from '@/mocks/server'
+import { fail, mainPost } from '@/mocks/util'
+import { setPermissionAsker } from '@/platform/permission'
+import { overrideServices, resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
@@ -10,12 +13,14 @@ import MatchDetail from './matchDetail.vue'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-useMockServer()
+const server = useMockServer()
 
 beforeEach(() => {
   feedback.showToast.mockReset()
   feedback.showModal.mockReset()
   document.body.innerHTML = ''
+  resetServices()
+  setPermissionAsker(null)
 })
 
 const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -129,5 +134,55 @@ describe('league fixture page', () => {
     expect(w.find('[data-testid=people-left]').text()).toContain('5人')
     expect(w.find('[data-testid=fixture-referee]').exists()).toBe(false)
     expect(w.text()).toContain('位置空缺')
+  })
+
+  describe('album', () => {
+    const files = (n: number) =>
+      Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }))
+    function choose(list: File[]) {
+      overrideServices({
+        chooseImage: async () => ({
+          tempFilePaths: list.map((f) => `blob:${f.name}`),
+          tempFiles: list.map((f) => ({ path: `blob:${f.name}`, size: f.size, file: f })),
+        }),
+      })
+    }
+    const settle = async () => {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 50))
+      await flushPromises()
+    }
+
+    it('the referee adds photos under the fixture, all or nothing, and deletes one after asking', async () => {
+      setPermissionAsker(async () => ({ isSuc: true }))
+      const sent = postsTo('lanyue/league/photo_upload')
+      const w = await open(LEAGUE.ENDED, LEAGUE.OTHER_REFEREE)
+      await tab(w, 4)
+      const before = w.findAll('[data-testid=album-photo]').length
+      choose(files(2))
+      await w.find('[data-testid=album-upload]').trigger('click')
+      await settle()
+      expect(sent[0]).toMatchObject({ matchid: String(LEAGUE.GROUP), gvs: '6101vs6103' })
+      expect(sent[0].photo).toHaveLength(2)
+      expect(toasts()).toContain('载入成功')
+      expect(w.findAll('[data-testid=album-photo]')).toHaveLength(before + 2)
+
+      server.use(mainPost('upload/image', () => fail('文件过大')))
+      choose(files(3))
+      await w.find('[data-testid=album-upload]').trigger('click')
+      await settle()
+      expect(toasts()).toContain('上传失败')
+      expect(sent).toHaveLength(1)
+
+      feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
+      const deleted = postsTo('lanyue/league/photo_delete')
+      const photo = w.findAll('[data-testid=album-photo]')[0]
+      photo.element.dispatchEvent(new PointerEvent('pointerdown', { button: 0, clientX: 5, clientY: 5 }))
+      await new Promise((r) => setTimeout(r, 600))
+      await settle()
+      expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否确认删除这张照片？' }))
+      expect(deleted).toHaveLength(1)
+      expect(w.findAll('[data-testid=album-photo]')).toHaveLength(before + 1)
+    })
   })
 })
