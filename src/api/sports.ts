@@ -15,7 +15,6 @@ import type {
   ClubMember,
   CommunityComment,
   CommunityPost,
-  CommunityPostRow,
   CourtshipItem,
   CourtshipOrder,
   Exchange,
@@ -525,7 +524,7 @@ export const athletesDetails = op<{ id: Id }, { info: Athlete }>(A + 'details')
 /** a toggle, counted when `msg` is "success" */
 export const athletesLike = op<{ aid: Id }>(A + 'like')
 export const athletesListLike = op<Paged & { aid: Id }, ListData<AthleteLikeRow>>(A + 'list-like')
-export const athletesListSpeech = op<Paged & { aid: Id }, ListData<CommunityPostRow>>(A + 'list-speech')
+export const athletesListSpeech = op<Paged & { aid: Id }, ListData<CommunityPost>>(A + 'list-speech')
 export const offMatch_YDY_list = op<Paged & { id: Id }, ListData<AthleteMatch>>(A + 'list_match')
 
 // ---- community: lanyue/community/ ----

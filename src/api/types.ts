@@ -428,19 +428,6 @@ export interface AthleteLikeRow {
   [k: string]: unknown
 }
 
-/** A community post as the lists answer it; topics and pictures come comma-joined. */
-export interface CommunityPostRow {
-  id: number | string
-  content?: string
-  correlation?: string
-  picture?: string
-  likenum?: number
-  islike?: number
-  ctime?: string
-  user?: { uid?: number | string; nickname?: string; avatar?: string }
-  [k: string]: unknown
-}
-
 /** An advertising slot (type 1, 2) or a sponsorship (type 3) on sale. */
 export interface CourtshipItem {
   id: number | string

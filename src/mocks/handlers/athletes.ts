@@ -1,4 +1,9 @@
-/** Athletes of the stand-in back end: lists, details, likes, follows, ties and posts. */
+/**
+ * Athletes of the stand-in back end: lists, details, likes and ties. Posts,
+ * their likes and follows are the community's: an athlete's posts are those of
+ * their account.
+ */
+import { communityDb } from '../fixtures/community'
 import { userOf } from '../fixtures/competitions'
 import { athleteDb, athleteMatches, type AthleteRow } from '../fixtures/athletes'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
@@ -14,7 +19,7 @@ function row(a: AthleteRow, uid: number | null) {
   return {
     ...a,
     islike: athleteDb.likes.some((l) => l.aid === a.id && l.uid === uid) ? 1 : 0,
-    isfollow: athleteDb.follows.some((f) => f.uid === uid && f.target === a.uid) ? 1 : 0,
+    isfollow: communityDb.follows.some((f) => f.uid === uid && f.target === a.uid) ? 1 : 0,
   }
 }
 
@@ -61,15 +66,17 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/athletes/list-speech', (body, { request }) => {
-    const uid = uidOf(request)
-    const rows = athleteDb.posts
-      .filter((p) => text(p.aid) === text(body.aid))
-      .map(({ likers, ...p }) => {
-        const u = userOf(p.uid)
+    const viewer = uidOf(request)
+    const a = athleteOf(body.aid)
+    const rows = communityDb.posts
+      .filter((p) => a && p.uid === a.uid)
+      .map(({ likers, uid, ...p }) => {
+        const u = userOf(uid)
         return {
           ...p,
-          islike: uid !== null && likers.includes(uid) ? 1 : 0,
-          user: { uid: p.uid, nickname: u?.nickname ?? '', avatar: u?.avatar ?? '' },
+          userinfo: u ? { uid, nickname: u.nickname, avatar: u.avatar } : null,
+          islike: viewer !== null && likers.includes(viewer) ? 1 : 0,
+          likenum: likers.length,
         }
       })
     return ok(pageOf(rows, paged(body)))
@@ -78,32 +85,5 @@ export const handlers = [
   mainPost<Body>('lanyue/athletes/list_match', (body) => {
     const a = athleteOf(body.id)
     return ok(pageOf(a ? athleteMatches(a.id) : [], paged(body)))
-  }),
-
-  mainPost<Body>('lanyue/user/follow', (body, { request }) => {
-    const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
-    const target = Number(body.uid)
-    if (target === uid) return fail('不能关注自己')
-    const i = athleteDb.follows.findIndex((f) => f.uid === uid && f.target === target)
-    if (i >= 0) athleteDb.follows.splice(i, 1)
-    else athleteDb.follows.push({ uid, target })
-    return ok([], 'success')
-  }),
-
-  mainPost<Body>('lanyue/community/like', (body, { request }) => {
-    const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
-    const p = athleteDb.posts.find((x) => text(x.id) === text(body.cid))
-    if (!p) return fail('动态不存在')
-    const i = p.likers.indexOf(uid)
-    if (i >= 0) {
-      p.likers.splice(i, 1)
-      p.likenum--
-    } else {
-      p.likers.push(uid)
-      p.likenum++
-    }
-    return ok([], 'success')
   }),
 ]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/url'
-import { flip, likedPost, splitPost, tiePage, toggled } from './athleteRules'
+import { flip, tiePage, toggled } from './athleteRules'
 
 describe('toggles', () => {
   it.each([
@@ -19,21 +19,6 @@ describe('toggles', () => {
     [2, 0],
   ])('flag %s becomes %s', (v, next) => {
     expect(flip(v)).toBe(next)
-  })
-
-  it('a post of 5 likes not liked shows 6 and liked, then 5 again', () => {
-    const once = likedPost({ id: 1, likenum: 5, islike: 0 })
-    expect(once).toMatchObject({ likenum: 6, islike: 1 })
-    expect(likedPost(once)).toMatchObject({ likenum: 5, islike: 0 })
-  })
-})
-
-describe('post rows', () => {
-  it.each([
-    [{ id: 1, correlation: '训练,双打', picture: 'a.png' }, ['训练', '双打'], ['a.png']],
-    [{ id: 2, correlation: '', picture: undefined }, [], []],
-  ])('%o splits its topics and pictures', (row, topics, pictures) => {
-    expect(splitPost(row)).toMatchObject({ correlation: topics, picture: pictures })
   })
 })
 

@@ -1,5 +1,5 @@
-/** The athletes' rules: toggles counted on "success", the post rows, ties and the pages they open. */
-import type { AthleteMatch, AthleteTie, CommunityPostRow } from '@/api/types'
+/** The athletes' rules: toggles counted on "success", ties and the pages they open. */
+import type { AthleteMatch, AthleteTie } from '@/api/types'
 import { buildUrl } from '@/platform/url'
 import { text } from '@/utils/id'
 
@@ -11,31 +11,6 @@ export const flip = (v: unknown): 0 | 1 => (Number(v) === 0 || !v ? 1 : 0)
 
 export const likeToast = (now: number) => (now ? '点赞成功' : '取消成功')
 export const followToast = (now: number) => (now ? '关注成功' : '取关成功')
-
-/** A post row's topics and pictures as lists (the list answers them comma-joined). */
-export interface PostRow {
-  id: number | string
-  content?: string
-  correlation: string[]
-  picture: string[]
-  likenum?: number
-  islike?: number
-  ctime?: string
-  user?: CommunityPostRow['user']
-  [k: string]: unknown
-}
-
-export function splitPost(row: CommunityPostRow): PostRow {
-  const list = (v: unknown) => (text(v) === '' ? [] : text(v).split(','))
-  return { ...row, id: row.id, correlation: list(row.correlation), picture: list(row.picture) }
-}
-
-/** A post liked or unliked: the count first, by the old flag, then the flag. */
-export function likedPost<T extends { likenum?: unknown; islike?: unknown }>(row: T): T {
-  const was = Number(row.islike) || 0
-  const likenum = (Number(row.likenum) || 0) + (was === 0 ? 1 : -1)
-  return { ...row, likenum, islike: flip(was) }
-}
 
 export const TIE_STATUS: Record<string, string> = { '0': '未开始', '1': '进行中', '2': '已结束' }
 
