@@ -1,7 +1,6 @@
 /** The athletes' rules: toggles counted on "success", ties and the pages they open. */
 import type { AthleteMatch, AthleteTie } from '@/api/types'
 import { buildUrl } from '@/platform/url'
-import { text } from '@/utils/id'
 
 /** a toggle counts only when the back end answers exactly "success" */
 export const toggled = (res: { msg?: unknown } | null | undefined) => res?.msg === 'success'
