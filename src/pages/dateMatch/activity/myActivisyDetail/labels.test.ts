@@ -6,6 +6,8 @@ describe("the publisher's rows", () => {
     [{ off: 1, status: 0 }, '已下架', true],
     [{ off: '1', status: 2 }, '已下架', true],
     [{ off: 0, status: 0 }, '报名中', false],
+    [{ off: 0, status: 0, number: 12, surplus: 9, user: [{ join_1n: 3 }] }, '报名中 3/12', false],
+    [{ off: 1, status: 0, number: 12, surplus: 9, user: [{ join_1n: 3 }] }, '已下架', true],
     [{ off: 0, status: 1 }, '进行中', false],
     [{ off: 0, status: 2 }, '已完成', true],
   ])('%o reads %s', (row, label, greyed) => {

@@ -7,12 +7,20 @@ export interface CreatedLabel {
   greyed: boolean
 }
 
-/** Taken down wins over the status; a closed activity reads "已完成" to its publisher. */
-export function createdLabel(row: Pick<Exchange, 'off' | 'status'>): CreatedLabel | null {
+/**
+ * Taken down wins over the status; a closed activity reads "已完成" to its
+ * publisher. While open, the places taken follow once someone signed up.
+ */
+export function createdLabel(
+  row: Pick<Exchange, 'off' | 'status' | 'user' | 'number' | 'surplus'>,
+): CreatedLabel | null {
   if (text(row.off) === '1') return { text: '已下架', greyed: true }
   switch (text(row.status)) {
-    case '0':
-      return { text: '报名中', greyed: false }
+    case '0': {
+      const taken = Number(row.number) - Number(row.surplus)
+      const signed = Array.isArray(row.user) && row.user.length > 0 && Number.isFinite(taken)
+      return { text: signed ? `报名中 ${taken}/${text(row.number)}` : '报名中', greyed: false }
+    }
     case '1':
       return { text: '进行中', greyed: false }
     case '2':
