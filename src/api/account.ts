@@ -6,6 +6,20 @@
  */
 import request, { type RequestOptions } from '@/api/request'
 import type { ListData, OfficialEvent, ResponseEnvelope } from './types'
+import type {
+  BrokerageSettings,
+  BrowsingDay,
+  CartList,
+  CouponOffer,
+  GoodsDetail,
+  MallOrder,
+  OrderCreated,
+  OrderFormField,
+  OrderPreview,
+  StatisticsPeriod,
+  StoreFigures,
+  VipSummary,
+} from './mallTypes'
 
 /**
  * The back end fixes no paths for this module, so these are ours, chosen once
@@ -52,6 +66,33 @@ export const ACCOUNT_PATHS = {
   getCategoryList: 'category',
   getProductslist: 'products',
   getCartCounts: 'cart/count',
+  // goods, cart and orders
+  getProductDetail: 'product/detail',
+  getGoodsList: 'products/list',
+  collectAdd: 'collect/add',
+  collectDel: 'collect/del',
+  collectAll: 'collect/all',
+  postCartAdd: 'cart/add',
+  getCartList: 'cart/list',
+  changeCartNum: 'cart/num',
+  cartDel: 'cart/del',
+  orderConfirm: 'order/confirm',
+  orderCreate: 'order/create',
+  orderPay: 'order/pay',
+  getOrderList: 'order/list',
+  getOrderDetail: 'order/detail',
+  orderCancel: 'order/cancel',
+  orderTake: 'order/take',
+  // brokerage, levels, history, coupons, store figures
+  getBrokerage: 'brokerage/info',
+  extractBrokerage: 'brokerage/extract',
+  brokerageToBalance: 'brokerage/to_balance',
+  getVipLevels: 'user/level',
+  getVisitList: 'visit/list',
+  visitDel: 'visit/del',
+  getCouponOffers: 'coupon/list',
+  receiveCoupon: 'coupon/receive',
+  getStoreFigures: 'admin/order_figures',
   // me tab
   getMenuList: 'menu/user',
   // official-event records kept by the account module
@@ -446,6 +487,91 @@ export const getProductslist = op<{ cid: Id; page: number; limit: number } & Ext
 
 /** The number of goods in the cart. */
 export const getCartCounts = op<Empty, { count: number }>(ACCOUNT_PATHS.getCartCounts)
+
+// ---- goods, cart and orders ----
+
+const OPEN: RequestOptions = { noAuth: true, login: false }
+
+/** One goods item with its specifications, coupons, activities, reviews and recommendations. */
+export const getProductDetail = op<{ id: Id }, GoodsDetail>(ACCOUNT_PATHS.getProductDetail)
+
+/** Goods by keyword; `priceOrder`/`salesOrder` "asc" or "desc", `news` 1 for new goods only. */
+export const getGoodsList = op<
+  { keyword: string; priceOrder: string; salesOrder: string; news: number; cid?: Id; page: number; limit: number },
+  MallGoods[]
+>(ACCOUNT_PATHS.getGoodsList, OPEN)
+
+export const collectAdd = op<{ id: Id }, unknown>(ACCOUNT_PATHS.collectAdd)
+export const collectDel = op<{ id: Id }, unknown>(ACCOUNT_PATHS.collectDel)
+/** Adds several goods to the favourites at once. */
+export const collectAll = op<{ id: Id[] }, unknown>(ACCOUNT_PATHS.collectAll)
+
+/** `new` 1 buys at once: the row is kept apart from the cart and only its id comes back. */
+export const postCartAdd = op<{ productId: Id; cartNum: number; uniqueId: string; new: 0 | 1 }, { cartId: Id }>(
+  ACCOUNT_PATHS.postCartAdd,
+)
+export const getCartList = op<Empty, CartList>(ACCOUNT_PATHS.getCartList)
+export const changeCartNum = op<{ id: Id; number: number }, unknown>(ACCOUNT_PATHS.changeCartNum)
+export const cartDel = op<{ ids: Id[] }, unknown>(ACCOUNT_PATHS.cartDel)
+
+/** Prepares an order of cart rows (`cartId` joined by ","). */
+export const orderConfirm = op<{ cartId: string; new: 0 | 1 }, OrderPreview>(ACCOUNT_PATHS.orderConfirm)
+
+export interface OrderCreateRequest {
+  orderKey: string
+  /** one id per tap of "提交订单": a repeated request answers the order it already made */
+  requestId: string
+  addressId?: Id
+  shipping_type: number
+  couponId?: Id
+  useIntegral: boolean
+  mark: string
+  store_id?: Id
+  real_name?: string
+  phone?: string
+  custom_form: OrderFormField[]
+}
+export const orderCreate = op<OrderCreateRequest, OrderCreated>(ACCOUNT_PATHS.orderCreate)
+export const orderPay = op<{ paytype: string; uni: string }, { payinfo?: unknown; [k: string]: unknown }>(
+  ACCOUNT_PATHS.orderPay,
+)
+/** `type`: the state of the tab (see ORDER_STATUS), '' for all. */
+export const getOrderList = op<{ type: number | ''; page: number; limit: number }, MallOrder[]>(
+  ACCOUNT_PATHS.getOrderList,
+)
+export const getOrderDetail = op<{ order_id: string }, MallOrder>(ACCOUNT_PATHS.getOrderDetail)
+export const orderCancel = op<{ order_id: string }, unknown>(ACCOUNT_PATHS.orderCancel)
+export const orderTake = op<{ order_id: string }, unknown>(ACCOUNT_PATHS.orderTake)
+
+// ---- brokerage, levels, history, coupons, store figures ----
+
+export const getBrokerage = op<Empty, BrokerageSettings>(ACCOUNT_PATHS.getBrokerage)
+export const extractBrokerage = op<
+  {
+    extract_type: 'bank' | 'weixin' | 'alipay'
+    money: string
+    name?: string
+    cardnum?: string
+    bankname?: string
+    qrcode_url?: string
+  },
+  unknown
+>(ACCOUNT_PATHS.extractBrokerage)
+export const brokerageToBalance = op<{ money: string }, unknown>(ACCOUNT_PATHS.brokerageToBalance)
+
+export const getVipLevels = op<Empty, VipSummary>(ACCOUNT_PATHS.getVipLevels)
+
+export const getVisitList = op<{ page: number; limit: number }, ListData<BrowsingDay>>(ACCOUNT_PATHS.getVisitList)
+/** Deletes history entries by their ids. */
+export const visitDel = op<{ ids: Id[] }, unknown>(ACCOUNT_PATHS.visitDel)
+
+export const getCouponOffers = op<{ page: number; limit: number }, CouponOffer[]>(ACCOUNT_PATHS.getCouponOffers)
+export const receiveCoupon = op<{ couponId: Id }, unknown>(ACCOUNT_PATHS.receiveCoupon)
+
+/** `where.type` 1 turnover, else number of orders; `time` a period key or "start-end" days. */
+export const getStoreFigures = op<{ type: number; period: StatisticsPeriod; time: string }, StoreFigures>(
+  ACCOUNT_PATHS.getStoreFigures,
+)
 
 // ---- me tab ----
 

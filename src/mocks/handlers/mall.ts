@@ -16,6 +16,7 @@ import {
 } from '../fixtures/mall'
 import { mainPost, mockState, ok, pageOf, uidOf } from '../util'
 import { paymentState } from '../fixtures/payment'
+import { cartCount } from './mallOrders'
 
 const db = mockState('mall', () => ({
   /** users who still have the new users' coupons to receive (demo user 2) */
@@ -35,7 +36,7 @@ export const handlers = [
     return ok(pageOf(rows, b as { page?: number; limit?: number }).list)
   }),
 
-  mainPost(P.getCartCounts, (_b, { request }) => ok({ count: uidOf(request) === 1 ? 3 : 0 })),
+  mainPost(P.getCartCounts, (_b, { request }) => ok({ count: cartCount(uidOf(request)) })),
 
   // feature switches of the mall (group buying off) and the payment rows
   mainPost(P.basicConfig, () =>

@@ -1,0 +1,178 @@
+/**
+ * The goods detail's state and operations: the goods of `id`, the chosen
+ * specification and quantity, favourites, the cart and buying at once.
+ */
+import { computed, reactive, ref } from 'vue'
+import {
+  collectAdd,
+  collectDel,
+  getCartCounts,
+  getProductDetail,
+  postCartAdd,
+  receiveCoupon,
+  type MallCoupon,
+} from '@/api/account'
+import type { GoodsDetail, GoodsDetailInfo, ProductSku } from '@/api/mallTypes'
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/pageHost'
+import { reportFailure } from '@/platform/reportFailure'
+import { buildUrl } from '@/platform/url'
+import { t } from '@/plugins/i18n'
+import { checkLogin, requireLogin } from '@/utils/login'
+import { clampNum, defaultChoice, on, skuOf } from './goodsDetail'
+
+export type WindowFor = '' | 'joinCart' | 'goBuy'
+
+export function useGoodsDetail() {
+  const id = ref('')
+  const detail = ref<GoodsDetail | null>(null)
+  const failure = ref<unknown>(null)
+  const storeInfo = computed<Partial<GoodsDetailInfo>>(() => detail.value?.storeInfo ?? {})
+  const chosen = ref<string[]>([])
+  const cartNum = ref(1)
+  const CartCount = ref(0)
+  const animated = ref(0)
+  /** the specification window is open, and for which button */
+  const windowFor = ref<WindowFor | 'choose'>('')
+  const userCollect = ref(false)
+  const busy = ref(false)
+
+  const productSelect = computed<Partial<ProductSku> & { cart_num: number }>(() => {
+    const d = detail.value
+    if (!d) return { cart_num: cartNum.value }
+    const sku = d.productAttr.length
+      ? skuOf(d.productAttr, d.productValue, chosen.value)
+      : Object.values(d.productValue)[0]
+    return { ...(sku ?? { stock: 0 }), cart_num: cartNum.value }
+  })
+  const attr = computed(() => ({ productAttr: detail.value?.productAttr ?? [], productSelect: productSelect.value }))
+  const attrTxt = computed(() => (productSelect.value.suk ? t('已选择') : t('请选择')))
+  const attrValue = computed(() => productSelect.value.suk ?? '')
+  const skuArr = computed(() => Object.values(detail.value?.productValue ?? {}).filter((s) => !!s.image))
+  const couponList = computed<MallCoupon[]>(() => detail.value?.coupons ?? [])
+
+  async function load(): Promise<void> {
+    failure.value = null
+    try {
+      const r = await getProductDetail({ id: id.value })
+      detail.value = r.data
+      userCollect.value = on(r.data.storeInfo.userCollect)
+      chosen.value = defaultChoice(r.data.productAttr, r.data.productValue)
+      cartNum.value = Math.max(1, Number(r.data.storeInfo.min_qty) || 1)
+    } catch (e) {
+      if (detail.value) reportFailure(e, '商品加载失败')
+      else failure.value = e ?? '商品加载失败'
+    }
+  }
+
+  function loadCount(): void {
+    if (!checkLogin()) return
+    getCartCounts().then(
+      (r) => (CartCount.value = Number(r.data?.count) || 0),
+      () => undefined,
+    )
+  }
+
+  function ChangeAttr(values: string[]): void {
+    chosen.value = values
+    const stock = Number(productSelect.value.stock) || 0
+    if (stock > 0) cartNum.value = limitNum(cartNum.value)
+  }
+
+  function limitNum(n: number): number {
+    const info = storeInfo.value
+    return clampNum(n, {
+      stock: Number(productSelect.value.stock) || 0,
+      minQty: Number(info.min_qty) || 1,
+      limit: Number(info.limit_type) > 0 ? Number(info.limit_num) : 0,
+    })
+  }
+
+  function ChangeCartNum(n: number): void {
+    cartNum.value = limitNum(n)
+  }
+
+  async function setCollect(): Promise<void> {
+    if (!requireLogin()) return
+    try {
+      const r = userCollect.value ? await collectDel({ id: id.value }) : await collectAdd({ id: id.value })
+      userCollect.value = !userCollect.value
+      showToast({ title: r.msg || t(userCollect.value ? '收藏成功' : '取消收藏成功') })
+    } catch (e) {
+      reportFailure(e, '操作失败')
+    }
+  }
+
+  /** Both buttons ask for a specification first when there is a choice to make. */
+  async function buy(kind: 'joinCart' | 'goBuy'): Promise<void> {
+    if (!requireLogin()) return
+    const d = detail.value
+    if (!d || busy.value) return
+    if (d.productAttr.length && windowFor.value === '') {
+      windowFor.value = kind
+      return
+    }
+    const sku = productSelect.value
+    if (!sku.unique) return showToast({ title: t('请选择商品规格') })
+    if (!(Number(sku.stock) > 0)) return showToast({ title: t('该商品库存不足') })
+    busy.value = true
+    try {
+      const r = await postCartAdd({
+        productId: id.value,
+        cartNum: cartNum.value,
+        uniqueId: sku.unique,
+        new: kind === 'goBuy' ? 1 : 0,
+      })
+      windowFor.value = ''
+      if (kind === 'goBuy') {
+        await navigateTo(buildUrl('/pages/goods/order_confirm/index', { cartId: r.data.cartId, new: 1 }))
+      } else {
+        showToast({ title: t('添加购物车成功') })
+        animated.value = 1
+        setTimeout(() => (animated.value = 0), 500)
+        loadCount()
+      }
+    } catch (e) {
+      reportFailure(e, '操作失败')
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function takeCoupon(c: MallCoupon): Promise<void> {
+    if (!requireLogin()) return
+    try {
+      const r = await receiveCoupon({ couponId: c.id as string })
+      c.is_use = 1
+      showToast({ title: r.msg || t('领取成功') })
+    } catch (e) {
+      reportFailure(e, '领取失败')
+    }
+  }
+
+  return reactive({
+    id,
+    detail,
+    failure,
+    storeInfo,
+    attr,
+    attrTxt,
+    attrValue,
+    skuArr,
+    couponList,
+    cartNum,
+    CartCount,
+    animated,
+    windowFor,
+    userCollect,
+    chosen,
+    load,
+    loadCount,
+    ChangeAttr,
+    ChangeCartNum,
+    setCollect,
+    joinCart: () => buy('joinCart'),
+    goBuy: () => buy('goBuy'),
+    takeCoupon,
+  })
+}

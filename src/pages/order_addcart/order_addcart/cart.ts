@@ -1,0 +1,29 @@
+/** The cart's selection and steps as pure rules. */
+import type { CartItem } from '@/api/mallTypes'
+import { fenText, linesFen } from '@/utils/mallMoney'
+import { on } from '@/pages/goods_details/index/goodsDetail'
+
+/** Rows that may be ticked: in the normal mode only those whose specification is still valid. */
+export function tickable(row: CartItem, manage: boolean): boolean {
+  return manage || on(row.attrStatus)
+}
+
+/** The total of the ticked rows that can be ordered, as yuan text. */
+export function selectCountPrice(valid: CartItem[], selected: string[]): string {
+  return fenText(linesFen(valid.filter((r) => selected.includes(String(r.id)) && on(r.attrStatus))))
+}
+
+/** Whether a step down or up is possible from the row's quantity. */
+export function steps(row: CartItem): { numSub: boolean; numAdd: boolean } {
+  const n = Number(row.cart_num) || 0
+  const stock = Number(row.stock ?? row.productInfo.attrInfo?.stock ?? Infinity)
+  return { numSub: n <= 1, numAdd: n >= stock }
+}
+
+/** A typed quantity brought within 1 and the stock. */
+export function typedNum(v: unknown, row: CartItem): number {
+  const stock = Number(row.stock ?? Infinity)
+  const n = Math.floor(Number(v))
+  if (!Number.isFinite(n) || n < 1) return 1
+  return Math.min(n, Number.isFinite(stock) && stock > 0 ? stock : n)
+}
