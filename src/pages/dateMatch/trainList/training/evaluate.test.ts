@@ -1,0 +1,70 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { resetHost } from '@/platform/pageHost'
+import { eventHub } from '@/plugins/install'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import EvaluateDetail from './evaluateDetail.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+const server = useMockServer()
+afterEach(() => {
+  feedback.showToast.mockReset()
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+describe('lesson rating', () => {
+  it('a rated lesson opened read-only shows its stars, word and suggestion, no input and no button', async () => {
+    signIn(1)
+    // record 1 is rated 4 with a suggestion
+    const { wrapper } = await mountPage(
+      '/pages/dateMatch/trainList/training/evaluateDetail?id=1&state=1',
+      EvaluateDetail,
+    )
+    expect(wrapper.get('[data-testid=evaluate-word]').text()).toBe('满意')
+    expect(wrapper.findAll('.van-rate__item .van-icon-star').length).toBe(4)
+    expect(wrapper.get('[data-testid=evaluate-content]').text()).toBe('教练讲解很细致')
+    expect(wrapper.find('[data-testid=evaluate-input]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=evaluate-save]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('refuses to save without stars, saves a rating, tells the calendar and goes back', async () => {
+    signIn(1)
+    const saved: Record<string, unknown>[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url === API + 'lanyue/train_class/clock_score') saved.push(await request.clone().json())
+    })
+    const heard: unknown[] = []
+    const listen = (v: unknown) => heard.push(v)
+    eventHub.on('refreshIfNeeded', listen)
+    // record 2 has no rating yet
+    const { wrapper } = await mountPage(
+      '/pages/dateMatch/trainList/training/evaluateDetail?id=2&state=0',
+      EvaluateDetail,
+    )
+    expect(wrapper.get('[data-testid=evaluate-word]').text()).toBe('请评分')
+    await wrapper.get('[data-testid=evaluate-save]').trigger('click')
+    expect(toasts()).toContain('请评分后提交')
+    expect(saved).toHaveLength(0)
+
+    await wrapper.findAll('.van-rate__item')[2].trigger('click')
+    expect(wrapper.get('[data-testid=evaluate-word]').text()).toBe('一般')
+    await wrapper.get('[data-testid=evaluate-input] textarea').setValue('希望多练网前')
+    vi.useFakeTimers()
+    await wrapper.get('[data-testid=evaluate-save]').trigger('click')
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(saved[0]).toMatchObject({ id: 2, score_number: 3, score_content: '希望多练网前' })
+    expect(toasts()).toContain('评价成功')
+    expect(heard).toContain(true)
+    eventHub.off('refreshIfNeeded', listen)
+    wrapper.unmount()
+    resetHost()
+  })
+})
