@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { frame, open, phone, route, seenToasts, signedIn, useBrowser } from './browser'
+
+const browser = useBrowser()
+
+/** a small PNG, enough for the cropper and the upload */
+function png(): Buffer {
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC',
+    'base64',
+  )
+}
+
+const PLACE = { name: '西溪羽毛球馆', address: '杭州市西湖区西溪路88号', latitude: 30.27, longitude: 120.08 }
+
+describe('clubs and athletes in a phone browser', () => {
+  it('creates a club from a cup sign-up, picks it there on return, and finds it in the club list', async () => {
+    const { page, base, context } = await phone(browser(), {
+      storage: signedIn(3),
+      doubles: { location: { latitude: 30.27, longitude: 120.13 }, place: PLACE },
+    })
+    await open(page, base, '/pages/dateMatch/schedule/scheduleDetail?id=201')
+    const cup = frame(page)
+    await cup.getByTestId('event-tab-1').click()
+    await cup.getByTestId('entry-apply').click()
+    const dialog = page.locator('.signup-dialog:visible')
+    await dialog.getByTestId('signup-create').click()
+    await expect.poll(() => route(page)).toBe('pages/dateMatch/clubList/clubCreate')
+
+    const form = frame(page)
+    await form.getByTestId('club-f-name').fill('西溪晨练羽球队')
+    await form.getByTestId('club-f-introduce').fill('每天早上七点，西溪打球。')
+    for (const id of ['club-f-cover', 'club-f-logo']) {
+      const chooser = page.waitForEvent('filechooser')
+      await form.getByTestId(id).locator('.cropper-pic__add').click()
+      await (await chooser).setFiles({ name: id + '.png', mimeType: 'image/png', buffer: png() })
+      await page.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => form.getByTestId(id).locator('img.cropper-pic__img').count()).toBe(1)
+    }
+    await form.getByTestId('club-f-place').click()
+    await expect.poll(() => form.getByTestId('club-f-place').textContent()).toContain(PLACE.address)
+    await form.getByTestId('club-f-contacts').fill('陈晨')
+    await form.getByTestId('club-f-telephone').fill('13800000003')
+    await form.getByTestId('club-f-submit').click()
+    await expect.poll(() => seenToasts(page)).toContain('创建成功')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/dateMatch/schedule/scheduleDetail')
+
+    // back on the cup: the picker offers the new club
+    await frame(page).getByTestId('entry-apply').click()
+    await page.locator('.signup-dialog:visible [data-testid=signup-pick]').click()
+    const row = page.locator('.pop-selector:visible .pop-selector__row').filter({ hasText: '西溪晨练羽球队' })
+    await row.click()
+    await expect
+      .poll(() => page.locator('.signup-dialog:visible [data-testid=signup-pick]').textContent())
+      .toContain('西溪晨练羽球队')
+    await page.locator('.signup-dialog:visible .van-dialog__cancel').click()
+
+    await page.goto(base + '/pages/dateMatch/clubList/clubList')
+    await page.waitForSelector('.page-frame')
+    const list = frame(page)
+    await expect.poll(() => list.getByTestId('club-card').first().textContent()).toContain('西溪晨练羽球队')
+    await list.getByTestId('club-tab-1').click()
+    await expect
+      .poll(() => list.getByTestId('my-club-card').allTextContents())
+      .toContainEqual(expect.stringContaining('西溪晨练羽球队'))
+    await list.getByTestId('my-club-card').filter({ hasText: '西溪晨练羽球队' }).click()
+    await expect.poll(() => route(page)).toBe('pages/dateMatch/clubList/clubDetail')
+    await expect.poll(() => frame(page).getByTestId('club-detail-name').textContent()).toBe('西溪晨练羽球队')
+    // its owner edits it, and it is its first member
+    expect(await frame(page).getByTestId('club-edit').count()).toBe(1)
+    expect(await frame(page).getByTestId('club-members').textContent()).toContain('成员(1)')
+    await context.close()
+  })
+
+  it("opens one of an athlete's ties from the athlete's page, with no owner rights", async () => {
+    const { page, base, context } = await phone(browser(), { storage: signedIn(2) })
+    await open(page, base, '/pages/dateMatch/athletesList/athletesList')
+    const list = frame(page)
+    await list.getByTestId('popular-card').first().click()
+    await expect.poll(() => route(page)).toBe('pages/dateMatch/athletesList/athletesDetail')
+    const detail = frame(page)
+    await expect.poll(() => detail.getByTestId('athlete-name').textContent()).toContain('羽球小王')
+    await expect.poll(() => detail.getByTestId('athlete-tie').count()).toBe(3)
+    await detail.getByTestId('athlete-tie').first().click()
+    await expect.poll(() => route(page)).toBe('pages/dateMatch/schedule/clashDetail')
+    const data = new URL(page.url()).searchParams.get('data')
+    expect(JSON.parse(data ?? '{}')).toEqual({ gid: 301001, mid: 301 })
+    await expect.poll(() => frame(page).textContent()).toContain('飞羽俱乐部')
+    await context.close()
+  })
+})
