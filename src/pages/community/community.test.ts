@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import CommunityList, { receivePosts } from '@/components/listComponpents/communityList'
-import { handlers as communityHandlers } from '@/mocks/handlers/community'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import { useAppStore } from '@/store/app'
@@ -22,8 +21,6 @@ afterEach(() => {
   feedback.showToast.mockReset()
   delete (window as { __hacked?: unknown }).__hacked
 })
-// the community's own answers first: another area answers likes and follows of its own records
-const ours = () => server.use(...communityHandlers)
 
 const HOSTILE = [
   ['a script', '<script>window.__hacked=1</script>'],
@@ -72,7 +69,6 @@ describe('post cards', () => {
 
   it('a like toggles the shown count and picture on the home page', async () => {
     signIn(1)
-    ours()
     const { wrapper } = await mountPage('/pages/community/index', CommunityHome)
     const card = () => wrapper.findAll('[data-testid=post-card]').find((c) => c.text().includes('前场怎么补位'))!
     expect(card().get('[data-testid=post-like]').text()).toBe('2')

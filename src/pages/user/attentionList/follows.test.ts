@@ -1,0 +1,88 @@
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { API, ok } from '@/mocks/util'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import AttentionList from '../attentionList.vue'
+import FansList from '../fansList.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+const server = useMockServer()
+afterEach(() => feedback.showToast.mockReset())
+
+const buttons = (w: { findAll: (s: string) => { text: () => string }[] }) =>
+  w.findAll('[data-testid=follow-button]').map((b) => b.text())
+
+describe('follows and fans', () => {
+  it('unfollowing leaves the row with 关注; a second tap follows again', async () => {
+    signIn(1)
+    const { wrapper } = await mountPage('/pages/user/attentionList', AttentionList)
+    expect(buttons(wrapper)).toEqual(['已关注', '已关注'])
+    const first = () => wrapper.findAll('[data-testid=follow-button]')[0]
+    await first().trigger('click')
+    await flushPromises()
+    expect(buttons(wrapper)).toEqual(['关注', '已关注'])
+    await first().trigger('click')
+    await flushPromises()
+    expect(buttons(wrapper)).toEqual(['已关注', '已关注'])
+    expect(toasts()).toEqual(['取关成功', '关注成功'])
+    wrapper.unmount()
+  })
+
+  it('a fan not followed back shows 回关, then 已关注', async () => {
+    signIn(1)
+    const { wrapper } = await mountPage('/pages/user/fansList', FansList)
+    expect(buttons(wrapper)).toEqual(['已关注', '回关', '回关'])
+    await wrapper.findAll('[data-testid=follow-button]')[1].trigger('click')
+    await flushPromises()
+    expect(buttons(wrapper)).toEqual(['已关注', '已关注', '回关'])
+    wrapper.unmount()
+  })
+
+  it('pages by twenty: 45 rows come in three pages, and then it stops', async () => {
+    signIn(1)
+    const asked: number[] = []
+    server.use(
+      http.post(API + 'lanyue/user/list-follow', async ({ request }) => {
+        const { page, limit } = (await request.json()) as { page: number; limit: number }
+        asked.push(page)
+        const n = Math.max(0, Math.min(limit, 45 - (page - 1) * limit))
+        const list = Array.from({ length: n }, (_, i) => ({
+          user: { uid: 100 + (page - 1) * limit + i, nickname: 'u' },
+        }))
+        return ok({ list, count: 45 })
+      }),
+    )
+    const { wrapper, page } = await mountPage('/pages/user/attentionList', AttentionList)
+    for (let i = 0; i < 4; i++) {
+      for (const fn of page.hooks.reachBottom) fn()
+      await flushPromises()
+    }
+    expect(asked).toEqual([1, 2, 3])
+    expect(wrapper.findAll('[data-testid=follow-row]')).toHaveLength(45)
+
+    // a pull-down holds page 1 only, and paging starts again
+    await new Promise<void>((done) => page.hooks.pullDownRefresh[0](done))
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 3, 1])
+    expect(wrapper.findAll('[data-testid=follow-row]')).toHaveLength(20)
+    wrapper.unmount()
+  })
+
+  it('a first page that fails says why with 重新加载, never 暂无数据', async () => {
+    signIn(1)
+    let calls = 0
+    server.use(http.post(API + 'lanyue/user/list-fans', () => (++calls === 1 ? HttpResponse.error() : undefined)))
+    const { wrapper } = await mountPage('/pages/user/fansList', FansList)
+    expect(wrapper.get('[role=alert]').text()).toContain('请求失败')
+    expect(wrapper.text()).not.toContain('暂无数据')
+    await wrapper.get('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=follow-row]')).toHaveLength(3)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,76 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { getCurrentPages } from '@/platform/pageHost'
+import { overrideServices, resetServices } from '@/platform/services'
+import { postsTo } from '@/test-utils/posts'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import MyActivisyDetail from '@/pages/dateMatch/activity/myActivisyDetail.vue'
+import Orders from './index.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+useMockServer()
+afterEach(() => {
+  feedback.showToast.mockReset()
+  feedback.showModal.mockReset()
+  resetServices()
+  vi.useRealTimers()
+})
+
+describe('activity orders', () => {
+  it('pays an unpaid order through the sheet, then shows the list again with it paid and opens no result page', async () => {
+    signIn(1)
+    overrideServices({ requestPayment: async () => undefined })
+    const pays = postsTo('lanyue/exchange/order_pay')
+    const { wrapper } = await mountPage('/pages/user/user_center/myActivity/index', Orders)
+    const states = () => wrapper.findAll('[data-testid=order-state]').map((s) => s.text())
+    expect(states()).toEqual(['已支付', '待支付', '已退款'])
+    // a refunded order shows its amount without a word before it; an order whose activity is gone has no name
+    expect(wrapper.findAll('[data-testid=order-amount]')[2].text()).toBe('￥45.00')
+    expect(wrapper.findAll('[data-testid=order-card]')[2].find('[data-testid=order-name]').exists()).toBe(false)
+
+    await wrapper.get('[data-testid=order-pay]').trigger('click')
+    await flushPromises()
+    await wrapper.get('[data-testid=payment-pay]').trigger('click')
+    await flushPromises()
+    expect(pays).toEqual([{ paytype: 'weixin', uni: 'HD202612270002' }])
+    expect(states()).toEqual(['已支付', '已支付', '已退款'])
+    expect(wrapper.find('[data-testid=order-pay]').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 1700))
+    expect(getCurrentPages().at(-1)!.path).toBe('pages/user/user_center/myActivity/index')
+    wrapper.unmount()
+  })
+})
+
+describe('my activities', () => {
+  it('takes an activity down after the question, and the created list starts again', async () => {
+    signIn(1)
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    const changes = postsTo('lanyue/exchange/change')
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/myActivisyDetail', MyActivisyDetail)
+    const row = () => wrapper.findAll('[data-testid=created-row]').find((r) => r.text().includes('周三晚间畅打'))!
+    expect(row().get('[data-testid=created-state]').text()).toBe('报名中 4/12')
+    await row().get('[data-testid=created-下架]').trigger('click')
+    await flushPromises()
+    expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定下架该活动？' }))
+    expect(changes).toEqual([{ id: 301, type: 2 }])
+    expect(toasts()).toContain('修改成功')
+    expect(row().get('[data-testid=created-state]').text()).toBe('已下架')
+    expect(row().find('[data-testid=created-上架]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('a cancelled question changes nothing', async () => {
+    signIn(1)
+    feedback.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    const changes = postsTo('lanyue/exchange/change')
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/myActivisyDetail', MyActivisyDetail)
+    await wrapper.findAll('[data-testid=created-下架]')[0].trigger('click')
+    await flushPromises()
+    expect(changes).toEqual([])
+    wrapper.unmount()
+  })
+})
