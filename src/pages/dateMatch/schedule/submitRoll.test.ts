@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { HALF_LINEUP_TIE, SETUP_CUP } from '@/mocks/fixtures/cupSetup'
+import { useMockServer } from '@/mocks/server'
+import { mainPost, ok } from '@/mocks/util'
+import { buildUrl } from '@/platform/url'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import { postsTo } from '@/test-utils/posts'
+import SubmitRoll from './submitRoll.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+const MID = SETUP_CUP.DRAWN
+// the tie's sides: 飞羽俱乐部 (33101, lineup in) and 城东羽友会 (33102, captained by demo user 3)
+const LEFT = MID * 100 + 1
+const RIGHT = MID * 100 + 2
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  signIn(3)
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+
+async function open(data: unknown) {
+  const url = buildUrl('/pages/dateMatch/schedule/submitRoll', {
+    data: typeof data === 'string' ? data : JSON.stringify(data),
+  })
+  const { wrapper } = await mountPage(url, SubmitRoll)
+  await flushPromises()
+  return wrapper
+}
+
+const request = (side: number) => ({
+  id: HALF_LINEUP_TIE,
+  left: LEFT,
+  right: RIGHT,
+  submitTeam: side,
+  mid: MID,
+  isEdit: true,
+})
+
+describe('tie lineup page', () => {
+  it.each([
+    [RIGHT, 'slot-right', 'slot-left'],
+    [LEFT, 'slot-left', 'slot-right'],
+  ])('editing entry %i fills %s; the other column reads 暂无权限分配', async (side, own, other) => {
+    const w = await open(request(side))
+    expect(w.findAll('[data-testid=slot-label]').map((l) => l.text())).toEqual(['男双', '男单'])
+    const slots = w.findAll('[data-testid=slot]')
+    expect(slots[0].find(`[data-testid=${own}]`).findAll('[data-testid=slot-add]')).toHaveLength(2)
+    expect(slots[1].find(`[data-testid=${own}]`).findAll('[data-testid=slot-add]')).toHaveLength(1)
+    expect(slots.every((s) => s.find(`[data-testid=${other}]`).text() === '暂无权限分配')).toBe(true)
+  })
+
+  it('refuses an incomplete lineup and sends nothing', async () => {
+    const sent = postsTo('lanyue/official_match/set_up_duel')
+    const w = await open(request(RIGHT))
+    await w.find('[data-testid=roll-submit]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('请完成人员名单后提交')
+    expect(sent).toEqual([])
+  })
+
+  it('gives an open singles item one place, and refuses a cup without items with its own text', async () => {
+    server.use(mainPost('lanyue/official_match/info_match', () => ok({ info: { id: MID, combat: '6' } })))
+    let w = await open(request(RIGHT))
+    expect(w.find('[data-testid=slot-label]').text()).toBe('单打')
+    expect(w.findAll('[data-testid=slot-add]')).toHaveLength(1)
+    w.unmount()
+    server.use(mainPost('lanyue/official_match/info_match', () => ok({ info: { id: MID, combat: '' } })))
+    w = await open(request(RIGHT))
+    expect(w.findAll('[data-testid=slot]')).toHaveLength(0)
+    await w.find('[data-testid=roll-submit]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('该赛事未设置比赛项目，无法提交名单')
+  })
+
+  it.each([['not json'], [JSON.stringify([1, 2])], [JSON.stringify({ left: 1 })]])(
+    'a broken hand-over (%s) shows the empty state and no button',
+    async (data) => {
+      const w = await open(data)
+      expect(w.text()).toContain('暂无数据')
+      expect(w.find('[data-testid=roll-submit]').exists()).toBe(false)
+    },
+  )
+})
