@@ -91,6 +91,35 @@ describe('class roster', () => {
   })
 })
 
+describe('adding trainees', () => {
+  it('finds trainees by name in any case or by phone, and adds the chosen ones', async () => {
+    const { wrapper } = await mountPage('/pages/dateMatch/trainList/training/students?id=1&course=A', Students)
+    await flushPromises()
+    await wrapper.get('[data-testid=roster-add]').trigger('click')
+    await flushPromises()
+    const search = document.querySelector<HTMLInputElement>('[data-testid=add-search] input')!
+    const rows = () => [...document.querySelectorAll('[data-testid=add-row]')].map((r) => r.textContent ?? '')
+    search.value = 'amy'
+    search.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(rows()).toEqual([expect.stringContaining('Amy Chen')])
+    search.value = '13900001010'
+    search.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(rows()).toEqual([expect.stringContaining('卫佳怡')])
+    const confirm = document.querySelector<HTMLButtonElement>('[data-testid=add-confirm]')!
+    expect(confirm.textContent).toContain('确认添加(0人)')
+    document.querySelector<HTMLElement>('[data-testid=add-row]')!.click()
+    await flushPromises()
+    confirm.click()
+    await flushPromises()
+    await flushPromises()
+    expect(toasts()).toContain('添加学员成功')
+    expect(wrapper.findAll('[data-testid=roster-card]')).toHaveLength(14)
+    wrapper.unmount()
+  })
+})
+
 describe('clock-in records and statistics', () => {
   it('records go on past the first ten rows at the bottom of the page', async () => {
     signIn(1)
