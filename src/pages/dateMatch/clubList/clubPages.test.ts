@@ -1,0 +1,217 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clubDb } from '@/mocks/fixtures/clubs'
+import { useMockServer } from '@/mocks/server'
+import { API, ok } from '@/mocks/util'
+import { getCurrentPages } from '@/platform/pageHost'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import ClubCreate from './clubCreate.vue'
+import ClubDetail from './clubDetail.vue'
+import ClubList from './clubList.vue'
+
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false, content: '' })),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+let posts: { path: string; body: Record<string, unknown> }[] = []
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  posts = []
+  server.events.on('request:start', async ({ request }) => {
+    let body: Record<string, unknown> = {}
+    try {
+      body = await request.clone().json()
+    } catch {
+      // no body
+    }
+    posts.push({ path: request.url.replace(API, ''), body })
+  })
+  feedback.showToast.mockClear()
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const sent = (path: string) => posts.filter((p) => p.path === path).map((p) => p.body)
+const q = (sel: string) => document.querySelector<HTMLElement>(sel)
+const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
+async function tap(sel: string) {
+  await vi.waitFor(() => expect(q(sel), sel).not.toBeNull())
+  q(sel)!.click()
+  await flushPromises()
+}
+async function type(sel: string, value: string) {
+  const el = q(sel) as HTMLInputElement
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+function asUser(uid: number, nickname: string) {
+  signIn(uid)
+  setStorageSync('user_info2', { uid, nickname, phone: '', cid: '', gender: 1, add_time: 0, serial_number: '' })
+}
+
+describe('inviting into a club', () => {
+  beforeEach(async () => {
+    asUser(1, '羽球小王')
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubDetail?id=11', ClubDetail))
+    await tap('[data-testid=club-invite]')
+    await type('[data-testid=invite-key]', '孙')
+    await tap('[data-testid=invite-search]')
+    await vi.waitFor(() => expect(all('[data-testid=invite-row]')).toHaveLength(1))
+  })
+
+  it('sends nothing until someone is ticked', async () => {
+    await tap('[data-testid=invite-send]')
+    expect(sent('push')).toEqual([])
+    expect(toasts()).toContain('请选择要邀请的成员')
+  })
+
+  it('pushes the invitation to the ticked users, opening the club, and keeps the popup open', async () => {
+    await tap('[data-testid=invite-row]')
+    await tap('[data-testid=invite-send]')
+    await vi.waitFor(() => expect(toasts()).toContain('已发送邀请'))
+    expect(sent('push')).toEqual([
+      {
+        cids: [''],
+        title: '飞羽俱乐部邀请',
+        content: '羽球小王邀请你加入飞羽俱乐部',
+        data: '/pages/dateMatch/clubList/clubDetail?id=11',
+      },
+    ])
+    expect(clubDb.pushes).toHaveLength(1)
+    expect(q('[data-testid=invite-row]')).not.toBeNull()
+  })
+})
+
+describe('editing a club', () => {
+  it('sends the loaded record as changed, with its id, and refreshes the detail page', async () => {
+    asUser(1, '羽球小王')
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubCreate?id=11', ClubCreate))
+    await vi.waitFor(() => expect((q('[data-testid=club-f-name]') as HTMLInputElement).value).toBe('飞羽俱乐部'))
+    const loaded = (await (await fetch(API + 'lanyue/club/details', { method: 'POST', body: '{"id":11}' })).json()).data
+      .info
+    await type('[data-testid=club-f-name]', '飞羽羽毛球俱乐部')
+    await tap('[data-testid=club-f-submit]')
+    await vi.waitFor(() => expect(toasts()).toContain('俱乐部修改成功'))
+    const [body] = sent('lanyue/club/update')
+    expect(Object.keys(body).sort()).toEqual(Object.keys({ ...loaded, id: 11 }).sort())
+    expect(body).toMatchObject({ id: '11', name: '飞羽羽毛球俱乐部', logo: loaded.logo })
+    expect(typeof body.logo).toBe('string')
+  })
+
+  it('says why a save failed and keeps what was typed', async () => {
+    asUser(2, '林羽')
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubCreate?id=11', ClubCreate))
+    await vi.waitFor(() => expect((q('[data-testid=club-f-name]') as HTMLInputElement).value).toBe('飞羽俱乐部'))
+    await type('[data-testid=club-f-name]', '林羽的新名字')
+    const depth = getCurrentPages().length
+    await tap('[data-testid=club-f-submit]')
+    await vi.waitFor(() => expect(toasts()).toContain('只有创建者可以修改俱乐部'))
+    expect((q('[data-testid=club-f-name]') as HTMLInputElement).value).toBe('林羽的新名字')
+    expect(getCurrentPages().length).toBe(depth)
+  })
+})
+
+describe('creating a sub-team', () => {
+  it('sends the name with the parent club, empty texts elsewhere, and leaves the new id for the caller', async () => {
+    asUser(1, '羽球小王')
+    ;({ wrapper } = await mountPage(
+      '/pages/dateMatch/clubList/clubCreate?isReturn=1&is_internal=1&club_id=11',
+      ClubCreate,
+    ))
+    expect(q('[data-testid=club-f-introduce]')).toBeNull()
+    await tap('[data-testid=club-f-submit]')
+    expect(toasts()).toContain('请填写名称')
+    expect(sent('lanyue/club/create')).toEqual([])
+
+    await type('[data-testid=club-f-name]', '飞羽四队')
+    await tap('[data-testid=club-f-submit]')
+    await vi.waitFor(() => expect(toasts()).toContain('创建成功'))
+    expect(sent('lanyue/club/create')).toEqual([
+      {
+        name: '飞羽四队',
+        introduce: '',
+        cover: '',
+        logo: '',
+        address: '',
+        latitude: '',
+        longitude: '',
+        level: '',
+        telephone: '',
+        contacts: '',
+        club_type: '1',
+        parent_id: '11',
+      },
+    ])
+    expect(getStorageSync('newClubId')).toBe(clubDb.clubs[0].id)
+  })
+})
+
+describe('the club list', () => {
+  it('drops the answer of a list a search has replaced', async () => {
+    asUser(1, '羽球小王')
+    let release: () => void = () => undefined
+    let first = true
+    server.use(
+      http.post(API + 'lanyue/club/list', async ({ request }) => {
+        const body = (await request.clone().json()) as Record<string, unknown>
+        if (body.my) return ok({ list: [], count: 0 })
+        if (first) {
+          first = false
+          await new Promise<void>((r) => (release = r))
+          return ok({ list: [{ id: 99, name: '过时的俱乐部', logo: '', cover: '' }], count: 1 })
+        }
+        return HttpResponse.json({
+          status: 200,
+          msg: 'ok',
+          data: { list: [{ id: 21, name: '滨江羽联', logo: '' }], count: 1 },
+        })
+      }),
+    )
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubList', ClubList))
+    await type('[data-testid=club-search]', '滨江')
+    await tap('[data-testid=club-search-go]')
+    await vi.waitFor(() => expect(all('[data-testid=club-name]').map((e) => e.textContent)).toEqual(['滨江羽联']))
+    release()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(all('[data-testid=club-name]').map((e) => e.textContent)).toEqual(['滨江羽联'])
+  })
+
+  it('asks a failed page again, and offers 重新加载 while nothing is shown', async () => {
+    asUser(1, '羽球小王')
+    let fails = 1
+    server.use(
+      http.post(API + 'lanyue/club/list', async ({ request }) => {
+        const body = (await request.clone().json()) as Record<string, unknown>
+        if (!body.my && fails-- > 0) return HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })
+        return undefined
+      }),
+    )
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubList', ClubList))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('服务繁忙'))
+    expect(document.body.textContent).toContain('重新加载')
+    expect(document.body.textContent).not.toContain('暂无数据')
+    all('button')
+      .find((b) => b.textContent?.includes('重新加载'))!
+      .click()
+    await vi.waitFor(() => expect(all('[data-testid=club-card]').length).toBeGreaterThan(0))
+    const pages = sent('lanyue/club/list')
+      .filter((b) => !b.my)
+      .map((b) => b.page)
+    expect(pages).toEqual([1, 1])
+  })
+})
