@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { postsTo } from '@/test-utils/posts'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Detail from './activisyDetail.vue'
+import ActivityApply from './activityApply.vue'
 import CreateActivity from './createActivity.vue'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -164,6 +165,53 @@ describe('editing an activity', () => {
     for (const fn of page.hooks.show) fn()
     await flushPromises()
     expect(wrapper.get('[data-testid=form-content]').text()).toContain('两小时畅打')
+    wrapper.unmount()
+  })
+})
+
+describe('signing up', () => {
+  it('makes one order however often it is tapped, and later taps pay that order', async () => {
+    signIn(2)
+    const orders = postsTo('lanyue/exchange/order_create')
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activityApply?id=301', ActivityApply)
+    await wrapper.get('[data-testid=apply-name] input').setValue('林羽')
+    await wrapper.get('[data-testid=apply-phone] input').setValue('13800000002')
+    await wrapper.get('[data-testid=apply-men] input').setValue('2')
+    expect(wrapper.get('[data-testid=apply-total]').text()).toBe('总计：2人 总价：90元')
+    const submit = wrapper.get('[data-testid=apply-submit]')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(orders).toEqual([
+      {
+        exchangeid: '301',
+        paytype: '3',
+        joinname: '林羽',
+        joinphone: '13800000002',
+        join1n: '2',
+        join2n: 0,
+        joinnotes: '',
+      },
+    ])
+    // a changed count changes the total shown, not the order
+    await wrapper.get('[data-testid=apply-men] input').setValue('3')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(orders).toHaveLength(1)
+    expect(wrapper.get('[data-testid=payment-amount]').text()).toContain('90.00')
+    wrapper.unmount()
+  })
+
+  it('refuses a taken-down activity before anything is sent', async () => {
+    signIn(2)
+    const orders = postsTo('lanyue/exchange/order_create')
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activityApply?id=306', ActivityApply)
+    await wrapper.get('[data-testid=apply-name] input').setValue('林羽')
+    await wrapper.get('[data-testid=apply-men] input').setValue('1')
+    await wrapper.get('[data-testid=apply-submit]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['该活动已停止报名'])
+    expect(orders).toEqual([])
     wrapper.unmount()
   })
 })
