@@ -1,6 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clubDetails } from '@/api/sports'
 import { clubDb } from '@/mocks/fixtures/clubs'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
@@ -101,8 +102,7 @@ describe('editing a club', () => {
     asUser(1, '羽球小王')
     ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubCreate?id=11', ClubCreate))
     await vi.waitFor(() => expect((q('[data-testid=club-f-name]') as HTMLInputElement).value).toBe('飞羽俱乐部'))
-    const loaded = (await (await fetch(API + 'lanyue/club/details', { method: 'POST', body: '{"id":11}' })).json()).data
-      .info
+    const loaded = (await clubDetails({ id: 11 })).data.info
     await type('[data-testid=club-f-name]', '飞羽羽毛球俱乐部')
     await tap('[data-testid=club-f-submit]')
     await vi.waitFor(() => expect(toasts()).toContain('俱乐部修改成功'))
