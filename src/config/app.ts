@@ -7,6 +7,25 @@ function serviceAddress(): string {
 
 export const HTTP_REQUEST_URL = serviceAddress()
 
+/**
+ * Hosts whose https pages the in-app web view opens: the service's own host
+ * and those the operator lists in VITE_WEB_VIEW_HOSTS (comma-separated; ".x.com"
+ * also admits every sub-domain of x.com).
+ */
+function webViewHosts(): string[] {
+  const own = (() => {
+    try {
+      return new URL(HTTP_REQUEST_URL).hostname
+    } catch {
+      return ''
+    }
+  })()
+  const listed = ((import.meta.env.VITE_WEB_VIEW_HOSTS as string | undefined) ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+  return [own, ...listed].filter(Boolean)
+}
+
 export const config = {
   /** the main service's base address, no path, no trailing slash */
   HTTP_REQUEST_URL,
@@ -22,6 +41,7 @@ export const config = {
   TRANSFER_MCH_ID: (import.meta.env.VITE_TRANSFER_MCH_ID as string | undefined) ?? '',
   /** the app's WeChat app id, as for WeChat sign-in and payment (the operator's) */
   TRANSFER_APP_ID: (import.meta.env.VITE_TRANSFER_APP_ID as string | undefined) ?? '',
+  WEB_VIEW_HOSTS: webViewHosts(),
 } as const
 
 export type AppConfig = typeof config
