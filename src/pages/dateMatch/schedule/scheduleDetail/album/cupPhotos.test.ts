@@ -12,6 +12,8 @@ import { signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import { normalizeEvent } from '../eventRules'
 import AlbumTab from '../AlbumTab.vue'
+import IntroTab from '../IntroTab.vue'
+import { controlsOf } from '../eventRules'
 import { PHOTO_TYPE } from './albumGroups'
 import { toDelPhoto, unloadPhoto } from './cupPhotos'
 import { http, HttpResponse } from 'msw'
@@ -103,6 +105,22 @@ describe('the album tab', () => {
     expect(w.find('[data-testid=album-upload]').exists()).toBe(false)
     await w.setProps({ ownerState: true })
     expect(w.find('[data-testid=album-upload]').exists()).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('the banner of the 简介 tab', () => {
+  it('offers administrators an upload of banner photos, and tells the page to load the banner again', async () => {
+    const ev = normalizeEvent((await official_matchINFO({ id: mid })).data.info as never)!
+    const before = photos(PHOTO_TYPE.BANNER).length
+    const admin = controlsOf(ev, { signedIn: true, ownerState: true })
+    const w = mount(IntroTab, { props: { event: ev, banners: [], controls: admin }, attachTo: document.body })
+    await w.get('[data-testid=banner-upload]').trigger('click')
+    await flushPromises()
+    expect(photos(PHOTO_TYPE.BANNER)).toHaveLength(before + 2)
+    expect(w.emitted('bannerChanged')).toHaveLength(1)
+    await w.setProps({ controls: controlsOf(ev, { signedIn: true, ownerState: false }) })
+    expect(w.find('[data-testid=banner-upload]').exists()).toBe(false)
     w.unmount()
   })
 })
