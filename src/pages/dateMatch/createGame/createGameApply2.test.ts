@@ -191,6 +191,22 @@ describe('the cup wizard', () => {
     expect(q('[data-testid=wizard-plus-0]')).not.toBeNull()
   })
 
+  it('adds applicant items of up to four characters, offered but not chosen; help opens by topic', async () => {
+    await open('/pages/dateMatch/createGame/createGameApply2')
+    await tap('[data-testid=wizard-applicant-add]')
+    await type('[data-testid=wizard-applicant-input] input', '球衣号码A')
+    await tap('.van-dialog__confirm')
+    expect(toasts()).toContain('最多只能输入4个字')
+    await type('[data-testid=wizard-applicant-input] input', '球衣号')
+    await tap('.van-dialog__confirm')
+    const items = [...document.querySelectorAll('[data-testid=wizard-applicant]')]
+    expect(items.at(-1)!.textContent).toBe('球衣号')
+    expect(items.at(-1)!.classList.contains('on')).toBe(false)
+
+    await tap('[data-testid=wizard-step-1] [data-testid=wizard-help]')
+    expect(q('[data-testid=wizard-help-popup]')!.textContent).toContain('按胜场数定名次')
+  })
+
   it('editing shows the stored points, added items and courts, and keeps them', async () => {
     const ev = cupById(LIST_CUP.SUB)!
     Object.assign(ev, { integral: [4, 2, 0], join_tab: '姓名,球衣号', str_area_no: '2,5', is_internal: 0 })
