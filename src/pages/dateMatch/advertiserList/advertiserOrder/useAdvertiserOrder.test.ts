@@ -1,0 +1,118 @@
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { overrideServices, resetServices } from '@/platform/services'
+import { signIn } from '@/test-utils/mountPage'
+import { useAdvertiserOrder } from './useAdvertiserOrder'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+let creates: Record<string, unknown>[] = []
+
+beforeEach(() => {
+  creates = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.endsWith('courtship/order_create')) creates.push(await request.clone().json())
+  })
+  feedback.showToast.mockClear()
+  signIn(1)
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  resetServices()
+})
+
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+async function opened(id: string) {
+  const o = useAdvertiserOrder()
+  o.open(id)
+  await vi.waitFor(() => expect(o.item.value?.id).toBeTruthy())
+  return o
+}
+
+describe('an advertising slot order', () => {
+  it('creates the order with the period and no enterprise fields, then pays the same order again', async () => {
+    const o = await opened('51')
+    Object.assign(o.form.value, { contactname: '羽球小王', contactphone: '13800000001' })
+    o.setPeriod('2027-01-01', '2027-01-31')
+    await o.orderSubmit()
+    expect(creates).toEqual([
+      {
+        courtshipid: '51',
+        type: 1,
+        paytype: '3',
+        contactname: '羽球小王',
+        contactphone: '13800000001',
+        contactparagraph: '2027-01-01至2027-01-31',
+      },
+    ])
+    expect(o.order.value?.sn).toMatch(/^GG/)
+    expect(o.payShow.value).toBe(true)
+    o.payShow.value = false
+    await o.orderSubmit()
+    expect(creates).toHaveLength(1)
+    expect(o.payShow.value).toBe(true)
+  })
+
+  it('says why the back end refused an order and keeps the form', async () => {
+    server.use(
+      http.post(API + 'lanyue/courtship/order_create', () =>
+        HttpResponse.json({ status: 400, msg: '该广告位已售罄', data: [] }),
+      ),
+    )
+    const o = await opened('51')
+    Object.assign(o.form.value, { contactname: '羽球小王', contactphone: '13800000001' })
+    o.setPeriod('2027-01-01', '2027-01-31')
+    await o.orderSubmit()
+    expect(toasts()).toContain('该广告位已售罄')
+    expect(o.order.value).toBeNull()
+    expect(o.form.value.contactname).toBe('羽球小王')
+  })
+})
+
+describe('a sponsorship order', () => {
+  it('stops without an address, and fills the form from a picked enterprise', async () => {
+    const o = await opened('54')
+    await vi.waitFor(() => expect(o.names.value).toEqual(['澜跃体育用品有限公司', '西湖运动饮料']))
+    Object.assign(o.form.value, { contactname: '自家公司', contactphone: '13800000001', contactparagraph: '简介' })
+    await o.orderSubmit()
+    expect(toasts()).toContain('请选择企业地址')
+    expect(creates).toEqual([])
+
+    o.pickEnterprise(0)
+    expect(o.form.value).toMatchObject({
+      contactname: '澜跃体育用品有限公司',
+      vid: 21,
+      address: '杭州市拱墅区莫干山路88号',
+    })
+    expect(o.logoShown.value).toHaveLength(1)
+    // the shown logo removed: the widget reports an empty list
+    o.setLogo({ status: 1, imgArr: [] })
+    // a landline is no mobile number
+    await o.orderSubmit()
+    expect(toasts()).toContain('请填写正确的手机号')
+    o.form.value.contactphone = '13800000001'
+    await o.orderSubmit()
+    expect(creates[0]).toMatchObject({ type: 3, vid: 21, logo: [] })
+  })
+
+  it('takes a typed-in enterprise with a place from the picker, without a vid', async () => {
+    overrideServices({
+      getLocation: async () => ({ latitude: 30.2, longitude: 120.1 }),
+      chooseLocation: async () => ({ name: '某地', address: '杭州市某路1号', latitude: 30.21, longitude: 120.11 }),
+    })
+    const o = await opened('55')
+    Object.assign(o.form.value, { contactname: '新公司', contactphone: '13800000001', contactparagraph: '我们做球拍' })
+    await o.sendLocation()
+    await o.orderSubmit()
+    await flushPromises()
+    expect(creates).toHaveLength(1)
+    expect(creates[0]).toMatchObject({ address: '杭州市某路1号', latitude: 30.21, longitude: 120.11 })
+    expect(creates[0]).not.toHaveProperty('vid')
+  })
+})

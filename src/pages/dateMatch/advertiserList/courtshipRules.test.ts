@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { parseUrl } from '@/platform/url'
+import { isMobile } from '@/utils/util'
+import { orderItemPage, orderRefusal, splitSections, sponsorRights, type OrderForm } from './courtshipRules'
+
+describe('the item list', () => {
+  it('puts items in their sections in server order, tags as chips, other types nowhere', () => {
+    const s = splitSections([
+      { id: 1, type: 3, tags: '' },
+      { id: 2, type: '1', tags: '曝光,精准' },
+      { id: 3, type: 4, tags: 'x' },
+      { id: 4, type: 3 },
+    ])
+    expect(s['1'].map((i) => [i.id, i.tags])).toEqual([[2, ['曝光', '精准']]])
+    expect(s['2']).toEqual([])
+    expect(s['3'].map((i) => [i.id, i.tags])).toEqual([
+      [1, []],
+      [4, []],
+    ])
+  })
+})
+
+describe('sponsorship rights', () => {
+  it.each([
+    [0, false, false],
+    ['0', false, false],
+    [1, true, false],
+    [2, true, true],
+    ['2', true, true],
+    [undefined, true, false],
+  ])('level %s grants ④ %s and ⑤ %s', (level, four, five) => {
+    const r = sponsorRights(level)
+    expect(r.map((x) => x.label)).toEqual(['权益①', '权益②', '权益③', '权益④', '权益⑤'])
+    expect(r[3].text !== '/').toBe(four)
+    expect(r[4].text !== '/').toBe(five)
+  })
+})
+
+describe('the order form', () => {
+  const slot: OrderForm = {
+    courtshipid: 51,
+    type: 1,
+    paytype: '3',
+    contactname: '王',
+    contactphone: '13800000001',
+    contactparagraph: '2027-01-01至2027-01-31',
+  }
+  it.each([
+    [{}, ''],
+    [{ contactname: ' ' }, '请填写姓名'],
+    [{ contactparagraph: '' }, '请选择开通时间段'],
+    [{ contactphone: '123' }, '请填写正确的手机号'],
+    [{ type: 3, address: '' }, '请选择企业地址'],
+    [{ type: 3, address: '杭州', contactparagraph: '' }, '请填写企业简介'],
+    [{ type: 3, address: '杭州' }, ''],
+  ])('%o: %s', (change, refusal) => {
+    expect(orderRefusal({ ...slot, ...change }, isMobile)).toBe(refusal)
+  })
+})
+
+describe('an order opens its item', () => {
+  it.each([
+    [{ id: 54, type: 3 }, 'pages/dateMatch/advertiserList/sponsorDetail'],
+    [{ id: 51, type: 1 }, 'pages/dateMatch/advertiserList/advertiserDetail'],
+    [{ id: 53, type: '2' }, 'pages/dateMatch/advertiserList/advertiserDetail'],
+  ])('%o opens %s', (courtship, path) => {
+    const url = orderItemPage({ sn: 'x', status: 0, courtship })!
+    expect(parseUrl(url)).toEqual({ path, query: { id: String(courtship.id) } })
+  })
+
+  it('an order of a sponsorship says so by its own type when the item does not', () => {
+    expect(orderItemPage({ sn: 'x', status: 1, type: 3, courtship: { id: 54 } })).toContain('sponsorDetail')
+  })
+
+  it('an order without its item opens nothing', () => {
+    expect(orderItemPage({ sn: 'x', status: 0, courtship: null })).toBeNull()
+  })
+})
