@@ -207,6 +207,36 @@ describe('the cup wizard', () => {
     expect(q('[data-testid=wizard-help-popup]')!.textContent).toContain('按胜场数定名次')
   })
 
+  it("an internal cup takes one of the creator's clubs", async () => {
+    signIn(1)
+    const created = postsTo(ACCOUNT_PATHS.createMatch)
+    await open('/pages/dateMatch/createGame/createGameApply2')
+    expect(q('[data-testid=wizard-club]')).toBeNull()
+    await tap('[data-testid=wizard-internal-1]')
+    expect(q('[data-testid=wizard-club]')!.textContent).toContain('请选择参赛的俱乐部')
+    await tap('[data-testid=wizard-club]')
+    await vi.waitFor(() => expect(document.querySelectorAll('.pop-selector__row').length).toBeGreaterThan(0))
+    const first = document.querySelector<HTMLElement>('.pop-selector__row')!
+    const name = first.querySelector('.pop-selector__name')!.textContent!.trim()
+    first.click()
+    await flushPromises()
+    expect(q('[data-testid=wizard-club]')!.textContent).toContain(name)
+    await fillStep1()
+    for (const n of [1, 2]) {
+      next(n).click()
+      await flushPromises()
+    }
+    await tap('[data-testid=wizard-plus-0]')
+    await tap('.van-action-sheet__item:nth-child(1)')
+    next(3).click()
+    await flushPromises()
+    await type('[data-testid=wizard-explain]', '俱乐部内部赛')
+    q<HTMLButtonElement>('[data-testid=wizard-finish]')!.click()
+    await flushPromises()
+    expect(created[0]).toMatchObject({ is_internal: 1 })
+    expect(created[0].club_id).toBeDefined()
+  })
+
   it('editing shows the stored points, added items and courts, and keeps them', async () => {
     const ev = cupById(LIST_CUP.SUB)!
     Object.assign(ev, { integral: [4, 2, 0], join_tab: '姓名,球衣号', str_area_no: '2,5', is_internal: 0 })
