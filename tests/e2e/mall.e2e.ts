@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { frame, open, phone, route, signedIn, useBrowser } from './browser'
+
+const browser = useBrowser()
+const byId = (page: Page, id: string) => frame(page).getByTestId(id)
+const consented = (uid: number) => ({ ...signedIn(uid), privacyConsent: 1 })
+
+describe('the mall in a phone browser', () => {
+  it('opens a goods from the mall tab, adds it to the cart, confirms one order and finds it among the orders', async () => {
+    const { page, base, context } = await phone(browser(), { storage: consented(1), doubles: { payment: 'success' } })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await open(page, base, '/pages/store/index')
+    await expect.poll(() => byId(page, 'store-module').getByTestId('goods-card').count()).toBe(8)
+    // the second hot goods: no specifications to choose
+    await byId(page, 'store-module').getByTestId('goods-card').nth(1).click()
+    await expect.poll(() => route(page)).toBe('pages/goods_details/index')
+    await expect.poll(() => byId(page, 'goods-name').textContent()).toContain('鹅毛羽毛球')
+    // the introduction is shown without its script
+    expect(await byId(page, 'goods-description').innerHTML()).not.toContain('<script')
+    const before = Number((await byId(page, 'goods-cart').textContent())?.replace(/\D/g, '') || 0)
+    await byId(page, 'buy-joinCart').click()
+    await expect
+      .poll(async () => Number((await byId(page, 'goods-cart').textContent())?.replace(/\D/g, '') || 0))
+      .toBe(before + 1)
+
+    await byId(page, 'goods-cart').click()
+    await expect.poll(() => route(page)).toBe('pages/order_addcart/order_addcart')
+    await expect.poll(() => byId(page, 'cart-row').count()).toBe(4)
+    // only the new row stays ticked
+    for (const box of await byId(page, 'cart-row').locator('.van-checkbox').all()) {
+      const checked = (await box.locator('.van-checkbox__icon--checked').count()) > 0
+      const text = await box.locator('xpath=..').textContent()
+      if (checked !== !!text?.includes('鹅毛羽毛球') && (await box.getAttribute('aria-disabled')) !== 'true')
+        await box.click()
+    }
+    await expect.poll(() => byId(page, 'cart-total').textContent()).toContain('89.00')
+    await byId(page, 'cart-order').click()
+
+    await expect.poll(() => route(page)).toBe('pages/goods/order_confirm/index')
+    await expect.poll(() => byId(page, 'confirm-goods').count()).toBe(1)
+    // 89.00 goods and 8.00 freight, added in fen
+    await expect.poll(() => byId(page, 'confirm-total').textContent()).toContain('97.00')
+    // two quick taps make one order
+    await byId(page, 'confirm-submit').dblclick()
+    const sheet = page.locator('[data-testid=payment-sheet]:visible')
+    await expect.poll(() => sheet.getByTestId('payment-amount').textContent()).toContain('97.00')
+    await sheet.getByTestId('payment-pay').click()
+    await expect.poll(() => route(page)).toBe('pages/goods/order_details/index')
+    await expect.poll(() => byId(page, 'order-state').textContent()).toContain('待发货')
+    const orderNo = (await byId(page, 'order-no').textContent())?.trim()
+
+    await open(page, base, '/pages/goods/order_list/index')
+    await expect.poll(() => byId(page, 'order-row').count()).toBeGreaterThan(0)
+    const rows = await byId(page, 'order-row').allTextContents()
+    expect(rows.filter((r) => r.includes('鹅毛羽毛球') && r.includes('97.00'))).toHaveLength(1)
+    expect(orderNo).toBeTruthy()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the web view refuses an address off the allow-list and opens one on it', async () => {
+    const { page, base, context } = await phone(browser(), { storage: consented(1) })
+    await open(page, base, '/pages/annex/web_view/index?url=' + encodeURIComponent('https://evil.example/x'))
+    await expect.poll(() => byId(page, 'web-view-refused').textContent()).toContain('该链接不在允许访问的范围内')
+    expect(await byId(page, 'web-view-frame').count()).toBe(0)
+    await open(page, base, '/pages/annex/web_view/index?url=' + encodeURIComponent('http://api.lanyue.test/x'))
+    await expect.poll(() => byId(page, 'web-view-refused').textContent()).toContain('https')
+    await open(page, base, '/pages/annex/web_view/index?url=' + encodeURIComponent('https://api.lanyue.test/about'))
+    await expect.poll(() => byId(page, 'web-view-frame').getAttribute('src')).toBe('https://api.lanyue.test/about')
+    await context.close()
+  })
+})
