@@ -11,7 +11,10 @@ import ClockStatistics from './clockStatistics.vue'
 import Notes from './notes.vue'
 import Students from './students.vue'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
@@ -116,6 +119,28 @@ describe('adding trainees', () => {
     await flushPromises()
     expect(toasts()).toContain('添加学员成功')
     expect(wrapper.findAll('[data-testid=roster-card]')).toHaveLength(14)
+    wrapper.unmount()
+  })
+})
+
+describe('removing a trainee', () => {
+  it('a long press on a card asks first, then removes the trainee and reads the roster again', async () => {
+    const removed = posted('lanyue/train_class/del_class_user')
+    const { wrapper } = await mountPage('/pages/dateMatch/trainList/training/students?id=1&course=A', Students)
+    await flushPromises()
+    vi.useFakeTimers()
+    const card = wrapper.findAll('[data-testid=roster-card]')[1]
+    card.element.dispatchEvent(new PointerEvent('pointerdown', { button: 0, clientX: 10, clientY: 10 }))
+    await vi.advanceTimersByTimeAsync(600)
+    vi.useRealTimers()
+    await flushPromises()
+    await flushPromises()
+    expect(feedback.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '确认删除', content: '确定要将 王子轩 从该班级中移除吗？' }),
+    )
+    expect(removed).toEqual([{ class_id: '1', uid: 11 }])
+    expect(toasts()).toContain('删除成功')
+    expect(wrapper.findAll('[data-testid=roster-card]')).toHaveLength(12)
     wrapper.unmount()
   })
 })
