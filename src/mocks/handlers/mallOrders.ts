@@ -17,6 +17,7 @@ import {
   type CartRow,
   type OrderRow,
 } from '../fixtures/mallOrders'
+import { CATEGORY_GOODS } from '../fixtures/mall'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
 
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
@@ -129,6 +130,8 @@ export const handlers = [
     const keyword = text(b.keyword).trim()
     let rows = GOODS.filter((g) => g.info.is_show).map((g) => g.info)
     if (keyword) rows = rows.filter((g) => g.store_name.includes(keyword))
+    const inCategory = CATEGORY_GOODS[text(b.cid)]
+    if (inCategory) rows = rows.filter((g) => inCategory.includes(Number(g.id)))
     if (Number(b.news) === 1) rows = rows.filter((g) => Number(g.id) >= 104)
     const dir = (v: unknown) => (v === 'asc' ? 1 : v === 'desc' ? -1 : 0)
     if (dir(b.priceOrder)) rows = [...rows].sort((x, y) => dir(b.priceOrder) * (toFen(x.price) - toFen(y.price)))
