@@ -2,9 +2,10 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import { resetHost } from '@/platform/pageHost'
+import { resetHost, topPage } from '@/platform/pageHost'
 import { eventHub } from '@/plugins/install'
 import { mountPage, signIn } from '@/test-utils/mountPage'
+import CourseEvaluate from './courseEvaluate.vue'
 import EvaluateDetail from './evaluateDetail.vue'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -66,5 +67,44 @@ describe('lesson rating', () => {
     eventHub.off('refreshIfNeeded', listen)
     wrapper.unmount()
     resetHost()
+  })
+})
+
+describe('evaluation calendar', () => {
+  it('a month switch picks its 1st and reloads the marks only for a new month; the refresh event reloads both', async () => {
+    signIn(1)
+    const asked: Record<string, unknown>[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url === API + 'lanyue/train_class/clock_list') asked.push(await request.clone().json())
+    })
+    const { wrapper, page } = await mountPage('/pages/dateMatch/trainList/training/courseEvaluate', CourseEvaluate)
+    await flushPromises()
+    expect(asked.map((b) => b.attend_class_date ?? b.start_date)).toHaveLength(2)
+    expect(asked[0]).toMatchObject({ type: 1, uid: '1', limit: 9999, page: 1 })
+
+    asked.length = 0
+    const calendar = wrapper.findComponent({ name: 'van-calendar' })
+    calendar.vm.$emit('panel-change', { date: new Date(2027, 0, 15) })
+    await flushPromises()
+    expect(asked).toEqual([
+      expect.objectContaining({ attend_class_date: '2027-01-01' }),
+      expect.objectContaining({ start_date: '2027-01-01', end_date: '2027-01-31' }),
+    ])
+    asked.length = 0
+    calendar.vm.$emit('panel-change', { date: new Date(2027, 0, 1) })
+    await flushPromises()
+    expect(asked).toEqual([expect.objectContaining({ attend_class_date: '2027-01-01' })])
+
+    // coming back from a rating reloads the day and the marks, once
+    asked.length = 0
+    page.hooks.show.forEach((fn) => fn())
+    eventHub.emit('refreshIfNeeded', true)
+    await flushPromises()
+    expect(asked).toHaveLength(2)
+    eventHub.emit('refreshIfNeeded', true)
+    await flushPromises()
+    expect(asked).toHaveLength(2)
+    expect(topPage()).toBe(page)
+    wrapper.unmount()
   })
 })
