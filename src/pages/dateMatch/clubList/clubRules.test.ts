@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   clubFormRefusal,
+  firstPicture,
   flattenMember,
   inviteRows,
   invitationPush,
@@ -11,6 +12,7 @@ import {
   levelName,
   mayKick,
   newClubForm,
+  splitPictures,
 } from './clubRules'
 
 const member = (uid: number, extra: Record<string, unknown> = {}) => ({
@@ -118,6 +120,16 @@ describe('the club form', () => {
     expect(sub).toMatchObject({ club_type: '1', parent_id: '11', introduce: '', cover: '', address: '' })
     expect(clubFormRefusal(sub, false)).toBe('请填写名称')
     expect(clubFormRefusal({ ...sub, name: '一队' }, false)).toBe('')
+  })
+
+  it.each([
+    ['https://a/1.png,https://a/2.png', ['https://a/1.png', 'https://a/2.png']],
+    ['/img/1.png', ['/img/1.png']],
+    ['data:image/svg+xml;charset=utf-8,%3Csvg%3E', ['data:image/svg+xml;charset=utf-8,%3Csvg%3E']],
+    ['', []],
+  ])('splits the picture field %s', (field, list) => {
+    expect(splitPictures(field)).toEqual(list)
+    expect(firstPicture(field)).toBe(list[0] ?? '')
   })
 
   it('keeps a logo as one text address', () => {

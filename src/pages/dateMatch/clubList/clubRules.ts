@@ -101,11 +101,19 @@ export function joinPictures(list: readonly string[]): string {
   return list.filter(Boolean).join(',')
 }
 
+/**
+ * The addresses of a comma-joined picture field. A comma starts a new address
+ * only where one begins, so an inline picture ("data:…,…") stays whole.
+ */
 export function splitPictures(value: unknown): string[] {
   return text(value)
-    .split(',')
+    .split(/,(?=\s*(?:https?:|\/|data:|blob:))/)
+    .map((s) => s.trim())
     .filter((s) => s !== '')
 }
+
+/** the first picture of a comma-joined field, or '' */
+export const firstPicture = (value: unknown) => splitPictures(value)[0] ?? ''
 
 /** What stops a save, in the order the user reads the form; '' when it can go. */
 export function clubFormRefusal(form: ClubForm, full: boolean): string {
