@@ -53,7 +53,7 @@ describe('the group-count field', () => {
     ['9', 8, '9', capText(8)],
     ['8', 8, '8', ''],
     ['1a2', null, '12', ''],
-    ['3', 0, '3', capText(0)],
+    ['3', 0, '3', TEXTS.noRoom],
   ])('typing %s with bound %s keeps %s', (typed, cap, value, toast) => {
     expect(typedCount(typed, cap)).toEqual({ value, toast })
   })

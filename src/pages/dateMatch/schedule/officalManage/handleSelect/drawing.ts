@@ -34,7 +34,9 @@ export const digitsOf = (v: unknown) => text(v).replace(/\D/g, '')
 export function typedCount(value: unknown, cap: number | null): { value: string; toast: string } {
   const digits = digitsOf(value)
   const over = digits !== '' && cap !== null && Number(digits) > cap
-  return { value: digits, toast: over ? capText(cap) : '' }
+  if (!over) return { value: digits, toast: '' }
+  // "at most 0 groups" says nothing useful: say why instead
+  return { value: digits, toast: cap === 0 ? TEXTS.noRoom : capText(cap) }
 }
 
 /**

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
+import { useMockServer } from '@/mocks/server'
+import { buildUrl } from '@/platform/url'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import { postsTo } from '@/test-utils/posts'
+import AutoSelect from './autoSelect.vue'
+
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+useMockServer()
+const MID = SETUP_CUP.UNDRAWN
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  signIn(12)
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+
+async function setField(w: VueWrapper, id: string, value: string) {
+  const input = w.find(`[data-testid=${id}]`)
+  await input.setValue(value)
+  await input.trigger('blur')
+  await flushPromises()
+}
+
+const openPage = async (groupNum: number) =>
+  (await mountPage(buildUrl('/pages/dateMatch/schedule/officalManage/autoSelect', { id: MID, groupNum }), AutoSelect))
+    .wrapper
+
+describe('automatic drawing page', () => {
+  it('sends the counts as numbers, the group count held to its bound', async () => {
+    const sent = postsTo('lanyue/official_match/create_team')
+    const w = await openPage(8)
+    await setField(w, 'count-groups', '9')
+    expect(toasts()).toContain('分组最大数不能超过4个')
+    await setField(w, 'count-qualifiers', '2')
+    await w.find('[data-testid=draw-save]').trigger('click')
+    await flushPromises()
+    expect(sent).toEqual([{ mid: String(MID), groupCount: 4, num: 2 }])
+  })
+
+  it('a cup too small for groups refuses every count, and nothing goes out', async () => {
+    const sent = postsTo('lanyue/official_match/create_team')
+    const w = await openPage(1)
+    await setField(w, 'count-groups', '1')
+    await setField(w, 'count-qualifiers', '1')
+    await w.find('[data-testid=draw-save]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('报名队伍数不足，无法分组')
+    expect(toasts()).not.toContain('分组最大数不能超过0个')
+    expect(toasts().at(-1)).toBe('请同时填写分组数量和出线数')
+    expect(sent).toEqual([])
+  })
+})
