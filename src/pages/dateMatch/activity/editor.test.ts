@@ -9,12 +9,14 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 afterEach(() => feedback.showToast.mockReset())
 
+/** the editor arrives in a chunk of its own: a busy machine takes a while */
 async function ready() {
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 200; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
     if (document.querySelector('[data-testid=editor-area]')) return
+    await new Promise((r) => setTimeout(r, 25))
   }
+  throw new Error('the editor did not arrive')
 }
 
 describe('the description editor', () => {
