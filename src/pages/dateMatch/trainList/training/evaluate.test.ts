@@ -97,6 +97,9 @@ describe('evaluation calendar', () => {
 
     // coming back from a rating reloads the day and the marks, once
     asked.length = 0
+    // another page's listener is left alone
+    const other = vi.fn()
+    eventHub.on('refreshIfNeeded', other)
     page.hooks.show.forEach((fn) => fn())
     eventHub.emit('refreshIfNeeded', true)
     await flushPromises()
@@ -104,6 +107,8 @@ describe('evaluation calendar', () => {
     eventHub.emit('refreshIfNeeded', true)
     await flushPromises()
     expect(asked).toHaveLength(2)
+    expect(other).toHaveBeenCalledTimes(2)
+    eventHub.off('refreshIfNeeded', other)
     expect(topPage()).toBe(page)
     wrapper.unmount()
   })
