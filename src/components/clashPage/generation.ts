@@ -21,6 +21,7 @@ import {
 } from '@/api/sports'
 import type { ResponseEnvelope } from '@/api/types'
 import { showModal, showToast } from '@/platform/feedback'
+import { reportFailure } from '@/platform/reportFailure'
 import { failureText } from '@/utils/failure'
 import { Tips } from '@/utils/util'
 import { text } from '@/utils/id'
@@ -292,7 +293,7 @@ async function store(call: () => Promise<unknown>): Promise<boolean> {
     showToast({ title: '生成成功' })
     return true
   } catch (e) {
-    Tips({ title: e })
+    reportFailure(e, '生成失败')
     return false
   }
 }

@@ -7,6 +7,7 @@ import { ref } from 'vue'
 import { getCodeApi, registerVerify } from '@/api/account'
 import { useSendCode } from '@/composables/useSendCode'
 import { Tips } from '@/utils/util'
+import { reportFailure } from '@/platform/reportFailure'
 
 export interface CaptchaHandle {
   show(): void
@@ -41,7 +42,7 @@ export function useCodeRequest(opts: CodeRequestOptions) {
     try {
       keyCode.value = String((await getCodeApi()).data?.key ?? '')
     } catch (e) {
-      Tips({ title: e })
+      reportFailure(e, '验证码发送失败')
       return
     }
     if (opts.recheck && !opts.recheck()) return
@@ -57,7 +58,7 @@ export function useCodeRequest(opts: CodeRequestOptions) {
       sendCode()
       Tips({ title: res.msg })
     } catch (e) {
-      Tips({ title: e })
+      reportFailure(e, '验证码发送失败')
     }
   }
 

@@ -11,6 +11,7 @@ import { requestPermissions } from '@/platform/permission'
 import { services } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
 import { Tips } from '@/utils/util'
+import { reportFailure } from '@/platform/reportFailure'
 import { useCodeRequest } from './codeRequest'
 import { codeRequestRefusal, passwordSignInRefusal, smsSignInRefusal, type Refusal } from './login'
 import { appleLogin, appleLoginApi, wxLogin, wxLoginApi, type OutsideSignInState } from './outsideSignIn'
@@ -88,7 +89,7 @@ export function useLoginPage() {
       await run()
     } catch (e) {
       s.keyLock = true
-      Tips({ title: e })
+      reportFailure(e, '登录失败')
     }
   }
 

@@ -8,6 +8,7 @@ import type { ResponseEnvelope } from '@/api/types'
 import { usePageOptional } from '@/platform/lifecycle'
 import { navigateBack, topPage } from '@/platform/pageHost'
 import { Tips } from '@/utils/util'
+import { reportFailure } from '@/platform/reportFailure'
 import { useCodeRequest } from './codeRequest'
 import { phoneRefusal } from './login'
 import { passwordSetRefusal, type PasswordSetForm } from './register'
@@ -58,7 +59,7 @@ export function usePasswordSetPage<F extends PasswordSetForm>(opts: {
       goBackLater(res.msg)
     } catch (e) {
       sending = false
-      Tips({ title: e })
+      reportFailure(e, '提交失败')
     }
   }
 

@@ -6,12 +6,13 @@ import Cache from '@/platform/cache'
 import { reactive } from 'vue'
 import { getLogout, getUserInfo, userEdit } from '@/api/account'
 import { showModal, showToast } from '@/platform/feedback'
+import { reportFailure } from '@/platform/reportFailure'
+import { failureText } from '@/utils/failure'
 import { reLaunch } from '@/platform/pageHost'
 import { requestPermissions } from '@/platform/permission'
 import { services } from '@/platform/services'
 import { removeStorageSync } from '@/platform/storage'
 import { USER_RECORD_KEY, useAppStore } from '@/store/app'
-import { failureText } from '@/utils/failure'
 import { uploadImgs } from '@/api/upload'
 
 /** Cache keys that belong to the sign-in, not to the cache a user clears. */
@@ -93,8 +94,7 @@ export function createSettings() {
       }
       state.indexGender = genderIndex(user.gender ?? (stored ? stored.gender : ''))
     } catch (e) {
-      const text = failureText(e)
-      if (text) showToast({ title: text })
+      reportFailure(e, '加载失败')
     }
   }
 
@@ -116,10 +116,7 @@ export function createSettings() {
   }
 
   async function uploadPicture(path: string): Promise<void> {
-    const res = await uploadImgs('upload/image', path, undefined, (err) => {
-      const text = failureText(err, '上传失败')
-      if (text) showToast({ title: text })
-    })
+    const res = await uploadImgs('upload/image', path, undefined, (err) => reportFailure(err, '上传失败'))
     if (res) state.userInfo.avatar = res.data.url
   }
 
@@ -174,6 +171,7 @@ export function createSettings() {
       if (stored) store.setUserRecord({ ...stored, nickname: form.nickname, gender: form.gender })
       showToast({ title: res.msg && res.msg !== 'success' ? res.msg : '保存成功', icon: 'success' })
     } catch (e) {
+      // the server's refusal stays a short toast like the form's own refusals
       const text = failureText(e)
       if (text) showToast({ title: text })
     } finally {
