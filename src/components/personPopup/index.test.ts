@@ -30,14 +30,25 @@ const person = (uid: number, type: number, gender = 1) => ({
 
 type Picker = {
   open: (list: unknown[], key?: unknown, limit?: number, title?: string, mixed?: boolean) => void
-  chooiseChange: (list: unknown[]) => void
 }
 
-async function openSheet(...args: Parameters<Picker['open']>) {
-  const w = mount(PersonPopup, { attachTo: document.body })
-  ;(w.vm as unknown as Picker).open(...args)
+type Row = ReturnType<typeof person>
+
+/** Opens the sheet as a host does: `v-model:show` with what it opens with. */
+async function openSheet(list: Row[], pickKey: string | null, limit: number, title: string, prechecked: Row[] = []) {
+  const w = mount(PersonPopup, {
+    attachTo: document.body,
+    props: { list, pickKey, limit, title, prechecked, show: false },
+  })
+  await w.setProps({ show: true })
   await nextTick()
   return w
+}
+
+/** whether the sheet told its host it is open */
+const shown = (w: { emitted: (e: string) => unknown[][] | undefined }) => {
+  const events = w.emitted('update:show') ?? []
+  return events.length ? events[events.length - 1][0] : true
 }
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-testid=person-row]')]
@@ -97,17 +108,15 @@ describe('person picker', () => {
     expect(picked.map((p) => p.uid)).toEqual([1])
     expect(key).toBe('slot-3')
     expect(w.emitted('getDetail')).toBeUndefined()
-    expect((w.vm as unknown as { show: boolean }).show).toBe(false)
+    expect(shown(w)).toBe(false)
   })
 
   it("pre-ticks the slot's current players; the close icon closes without an event", async () => {
-    const w = await openSheet([person(1, 1), person(2, 1), person(3, 1)], 's', 2, '男双')
-    ;(w.vm as unknown as Picker).chooiseChange([person(3, 1)])
-    await nextTick()
+    const w = await openSheet([person(1, 1), person(2, 1), person(3, 1)], 's', 2, '男双', [person(3, 1)])
     expect(title()).toBe('男双(1/2)')
     expect(rows()[2].querySelector('[data-checked]')!.getAttribute('data-checked')).toBe('1')
     await click('[data-testid=person-close]')
-    expect((w.vm as unknown as { show: boolean }).show).toBe(false)
+    expect(shown(w)).toBe(false)
     expect(w.emitted()).not.toHaveProperty('submitPerson')
   })
 
@@ -118,5 +127,19 @@ describe('person picker', () => {
     expect(title()).toBe('裁判员(0/2)')
     await click('[data-testid=person-all]')
     expect(title()).toBe('裁判员(2/2)')
+  })
+
+  it('each opening takes what the host hands over then; the old open() still opens it', async () => {
+    const w = await openSheet([person(1, 1)], 'a', 1, '男单')
+    expect(rows()).toHaveLength(1)
+    await click('[data-testid=person-close]')
+    await w.setProps({ show: false, list: [person(1, 1), person(2, 1)], pickKey: 'b', title: '男双', limit: 2 })
+    await w.setProps({ show: true })
+    expect(title()).toBe('男双(0/2)')
+    expect(rows()).toHaveLength(2)
+    await w.setProps({ show: false })
+    ;(w.vm as unknown as Picker).open([person(5, 1)], 'c', 1, '女单')
+    await nextTick()
+    expect(title()).toBe('女单(0/1)')
   })
 })
