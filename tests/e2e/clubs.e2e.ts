@@ -48,6 +48,11 @@ describe('clubs and athletes in a phone browser', () => {
     // back on the cup: the picker offers the new club
     await frame(page).getByTestId('entry-apply').click()
     await page.locator('.signup-dialog:visible [data-testid=signup-pick]').click()
+    // the new club comes offered chosen, and the hand-over key is used up
+    await expect
+      .poll(() => page.locator('.signup-dialog:visible [data-testid=signup-pick]').textContent())
+      .toContain('西溪晨练羽球队')
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('newClubId')))).toEqual([])
     const row = page.locator('.pop-selector:visible .pop-selector__row').filter({ hasText: '西溪晨练羽球队' })
     await row.click()
     await expect

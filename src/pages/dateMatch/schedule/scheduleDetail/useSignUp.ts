@@ -15,10 +15,10 @@ import type { PaymentOutcome } from '@/components/payment'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
-import { text } from '@/utils/id'
+import { sameId, text } from '@/utils/id'
 import { requireLogin } from '@/utils/login'
 import { isPaid, type EventDetail } from './eventRules'
 import {
@@ -114,6 +114,13 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
         rows = Array.isArray(res?.data?.list) ? res.data.list : []
       }
       picker.list = rows.map((r) => ({ ...r, id: r.id, name: text(r.name) }))
+      // a club just made by "去创建" is offered chosen; the key is this page's to consume
+      const made = which === 'pair' ? '' : getStorageSync<number | string>('newClubId')
+      if (made !== '') {
+        removeStorageSync('newClubId')
+        const club = rows.find((r) => sameId(r.id, made))
+        if (club) selectedclub.value = { id: club.id, name: text(club.name) }
+      }
       picker.title = which === 'pair' ? '选择组合' : '选择球队'
       picker.combo = which === 'pair'
       picker.show = true
