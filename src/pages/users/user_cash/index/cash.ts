@@ -1,0 +1,52 @@
+/** Brokerage cash-out: what arrives after the fee, and the checks before a payout is sent. */
+import { fenText, toFen } from '@/utils/mallMoney'
+
+export const CASH_METHODS = [
+  { id: 0, name: '银行卡', icon: 'card' },
+  { id: 1, name: '微信', icon: 'wechat' },
+  { id: 2, name: '支付宝', icon: 'alipay' },
+  { id: 3, name: '余额', icon: 'balance-o' },
+] as const
+
+/** The amount that arrives: the amount less its fee (percent, rounded to the fen). */
+export function trueMoney(money: unknown, feePercent: unknown): string {
+  const fen = Math.max(0, toFen(money))
+  const fee = Math.round((fen * Math.max(0, Number(feePercent) || 0)) / 100)
+  return fenText(fen - fee)
+}
+
+export interface CashForm {
+  name?: string
+  cardnum?: string
+  money?: string
+}
+
+export interface CashLimits {
+  minPrice: unknown
+  commissionCount: unknown
+  brokerageType?: boolean
+  bankChosen?: boolean
+  qrcode?: string
+}
+
+/** The first problem of a payout by `method`, or '' when it may be sent. */
+export function cashProblem(method: number, f: CashForm, l: CashLimits): string {
+  if (method === 0) {
+    if (!f.name?.trim()) return '请输入持卡人姓名'
+    if (!/^\d{12,19}$/.test(f.cardnum?.trim() ?? '')) return '请填写正确的卡号'
+    if (!l.bankChosen) return '请选择银行'
+  }
+  if (method === 1 && !l.brokerageType) {
+    if (!f.name?.trim()) return '请填写您的微信账号'
+    if (!l.qrcode) return '请上传收款码'
+  }
+  if (method === 2) {
+    if (!f.name?.trim()) return '请填写您的支付宝账号'
+    if (!l.qrcode) return '请上传收款码'
+  }
+  const money = f.money?.trim() ?? ''
+  if (!/^\d+(\.\d{1,2})?$/.test(money) || toFen(money) <= 0) return '请输入提现金额'
+  if (method !== 3 && toFen(money) < toFen(l.minPrice)) return `提现金额不能低于${fenText(toFen(l.minPrice))}元`
+  if (toFen(money) > toFen(l.commissionCount)) return '提现金额不能大于可提现金额'
+  return ''
+}
