@@ -215,3 +215,67 @@ describe('the club list', () => {
     expect(pages).toEqual([1, 1])
   })
 })
+
+describe('joining from the list', () => {
+  it('marks the card joined and loads the my tab again from page 1', async () => {
+    asUser(3, '陈晨')
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubList', ClubList))
+    await vi.waitFor(() => expect(all('[data-testid=club-join]').length).toBeGreaterThan(0))
+    const myLoads = () => sent('lanyue/club/list').filter((b) => b.my === 1)
+    expect(myLoads()).toHaveLength(1)
+    await tap('[data-testid=club-join]')
+    await vi.waitFor(() => expect(toasts()).toContain('加入成功'))
+    // user 3 is in the first three clubs already
+    expect(sent('lanyue/club/join')).toEqual([{ clubid: 21 }])
+    expect(all('[data-testid=club-card]')[3].textContent).toContain('已加入')
+    expect(myLoads().map((b) => b.page)).toEqual([1, 1])
+  })
+})
+
+describe('the member list', () => {
+  it('offers 踢出 to the administrator on ordinary members, and starts again after a removal', async () => {
+    const { default: ClubMember } = await import('./clubMember.vue')
+    signIn(1)
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubMember?id=11', ClubMember))
+    await vi.waitFor(() => expect(all('[data-testid=member-row]')).toHaveLength(10))
+    // the administrator (user 1) and the athletes (users 3 and 6) have no 踢出
+    expect(all('[data-testid=member-kick]')).toHaveLength(7)
+    await tap('[data-testid=member-kick]')
+    await vi.waitFor(() => expect(toasts()).toContain('踢出成功'))
+    expect(sent('lanyue/club/member_del')).toEqual([{ clubid: '11', deluid: 2 }])
+    await vi.waitFor(() => expect(all('[data-testid=member-row]')).toHaveLength(9))
+    expect(sent('lanyue/club/member').map((b) => b.page)).toEqual([1, 1])
+  })
+
+  it('shows no 踢出 to a member who is not the administrator', async () => {
+    const { default: ClubMember } = await import('./clubMember.vue')
+    signIn(2)
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubMember?id=11', ClubMember))
+    await vi.waitFor(() => expect(all('[data-testid=member-row]')).toHaveLength(10))
+    expect(all('[data-testid=member-kick]')).toHaveLength(0)
+  })
+})
+
+describe('the club page after an edit', () => {
+  it('loads the club and its preview again when its own club was saved, once', async () => {
+    const { eventHub } = await import('@/plugins/install')
+    asUser(1, '羽球小王')
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubDetail?id=11', ClubDetail))
+    await vi.waitFor(() => expect(q('[data-testid=club-detail-name]')).not.toBeNull())
+    const loads = () => sent('lanyue/club/details').length
+    expect(loads()).toBe(1)
+    eventHub.emit('refreshIfNeeded', '12')
+    await flushPromises()
+    expect(loads()).toBe(1)
+    wrapper.unmount()
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubDetail?id=11', ClubDetail))
+    await vi.waitFor(() => expect(loads()).toBe(2))
+    eventHub.emit('refreshIfNeeded', '11')
+    await vi.waitFor(() => expect(loads()).toBe(3))
+    expect(sent('lanyue/club/member')).toHaveLength(3)
+    expect(all('.club-detail__face')).toHaveLength(4)
+    eventHub.emit('refreshIfNeeded', '11')
+    await flushPromises()
+    expect(loads()).toBe(3)
+  })
+})
