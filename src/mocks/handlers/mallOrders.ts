@@ -60,6 +60,13 @@ function userCoupons(uid: number) {
   }))
 }
 
+/** days in a "2026/12/01-2026/12/07" range, at most 31 */
+function rangeDays(range: string): number {
+  const [a, b] = range.split('-').map((d) => new Date(d.replace(/\//g, '-')).getTime())
+  const n = Math.round((b - a) / 86400000) + 1
+  return Number.isFinite(n) ? Math.max(1, Math.min(31, n)) : 1
+}
+
 function figures(type: number, period: StatisticsPeriod, time: string): StoreFigures {
   const days =
     period === 'today' || period === 'yesterday'
@@ -68,7 +75,7 @@ function figures(type: number, period: StatisticsPeriod, time: string): StoreFig
         ? 7
         : period === 'month'
           ? 28
-          : Math.max(1, Math.min(31, Number(time.split('-').length > 1 ? 5 : 1)))
+          : rangeDays(time)
   const seed = { today: 3, yesterday: 5, seven: 7, month: 11, date: 13 }[period]
   const list = Array.from({ length: days }, (_, i) => {
     const count = ((i * seed + 3) % 9) + 1

@@ -1,0 +1,34 @@
+/** The texts of the store statistics' summary by period, kind and direction. */
+import type { StatisticsPeriod } from '@/api/mallTypes'
+
+export const PERIODS: { key: Exclude<StatisticsPeriod, 'date'>; label: string; title: string }[] = [
+  { key: 'today', label: '今天', title: '今日' },
+  { key: 'yesterday', label: '昨天', title: '昨日' },
+  { key: 'seven', label: '最近7天', title: '7天' },
+  { key: 'month', label: '本月', title: '本月' },
+]
+
+/** The period's name before the headings; none for a chosen range. */
+export function periodTitle(time: StatisticsPeriod): string {
+  return PERIODS.find((p) => p.key === time)?.title ?? ''
+}
+
+export function heading(time: StatisticsPeriod, type: number): string {
+  return periodTitle(time) + (type === 1 ? '营业额（元）' : '订单量（份）')
+}
+
+export function unitLine(type: number): string {
+  return '单位' + '（' + (type === 1 ? '元.' : '份') + '）'
+}
+
+/** A growth value as shown: "-" before it for a fall, nothing for a rise. */
+export function signed(value: unknown, status: unknown): string {
+  return (Number(status) === 1 ? '' : '-') + String(value ?? '')
+}
+
+/** A chosen calendar range as the server takes it: "2026/12/01-2026/12/07". */
+export function rangeText(start: Date, end: Date): string {
+  const f = (d: Date) =>
+    `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
+  return `${f(start)}-${f(end)}`
+}
