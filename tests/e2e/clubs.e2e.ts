@@ -72,8 +72,8 @@ describe('clubs and athletes in a phone browser', () => {
     await expect.poll(() => route(page)).toBe('pages/dateMatch/clubList/clubDetail')
     await expect.poll(() => frame(page).getByTestId('club-detail-name').textContent()).toBe('西溪晨练羽球队')
     // its owner edits it, and it is its first member
+    await expect.poll(() => frame(page).getByTestId('club-members').textContent()).toContain('成员(1)')
     expect(await frame(page).getByTestId('club-edit').count()).toBe(1)
-    expect(await frame(page).getByTestId('club-members').textContent()).toContain('成员(1)')
     await context.close()
   })
 
@@ -91,6 +91,42 @@ describe('clubs and athletes in a phone browser', () => {
     const data = new URL(page.url()).searchParams.get('data')
     expect(JSON.parse(data ?? '{}')).toEqual({ gid: 301001, mid: 301 })
     await expect.poll(() => frame(page).textContent()).toContain('飞羽俱乐部')
+    await context.close()
+  })
+})
+
+describe('a sponsorship in a phone browser', () => {
+  it('is ordered for an enterprise picked from the list, paid, and then listed as paid', async () => {
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1), doubles: { payment: 'success' } })
+    await open(page, base, '/pages/dateMatch/advertiserList/advertiserList')
+    const list = frame(page)
+    await list.getByTestId('adv-section-3').getByTestId('adv-card').first().click()
+    await expect.poll(() => route(page)).toBe('pages/dateMatch/advertiserList/sponsorDetail')
+    await expect.poll(() => frame(page).getByTestId('sponsor-right').nth(3).textContent()).toContain('/')
+    await frame(page).getByTestId('item-buy').click()
+    await expect.poll(() => route(page)).toBe('pages/dateMatch/advertiserList/advertiserOrder')
+
+    const form = frame(page)
+    await expect.poll(() => form.getByTestId('order-item-title').textContent()).toContain('企业赞助')
+    await form.getByTestId('order-pick-enterprise').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => form.getByTestId('order-name').locator('input').inputValue()).toBe('澜跃体育用品有限公司')
+    await form.getByTestId('order-phone').locator('input').fill('13800000001')
+    await form.getByTestId('order-confirm').click()
+
+    const sheet = page.locator('[data-testid=payment-sheet]:visible')
+    await expect.poll(() => sheet.getByTestId('payment-amount').textContent()).toContain('5000.00')
+    await sheet.getByTestId('payment-weixin').click()
+    await sheet.getByTestId('payment-pay').click()
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/dateMatch/payOrderStatus')
+    await expect.poll(() => frame(page).getByTestId('pay-line').textContent()).toBe('订单支付成功')
+
+    await page.goto(base + '/pages/user/user_center/myAdvertiser/index')
+    await page.waitForSelector('.page-frame')
+    const mine = frame(page)
+    await expect.poll(() => mine.getByTestId('adv-order-state').first().textContent()).toBe('已支付')
+    await mine.getByTestId('adv-order-item').first().click()
+    await expect.poll(() => route(page)).toBe('pages/dateMatch/advertiserList/sponsorDetail')
     await context.close()
   })
 })
