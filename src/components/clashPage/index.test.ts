@@ -6,6 +6,7 @@ import { API, ok } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
 import { parseUrl } from '@/platform/url'
 import ClashPage from './index.vue'
+import TotalTable from '@/components/totalTable/index.vue'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[], confirm: true, pushed: [] as string[] }))
 vi.mock('@/platform/feedback', () => ({
@@ -44,9 +45,9 @@ function spy(path: string) {
   return bodies
 }
 
-async function open(props: Record<string, unknown>, uid = 1) {
+async function open(props: { mid: string | number } & Record<string, unknown>, uid = 1) {
   signIn(uid)
-  const w = mount(ClashPage, { props, attachTo: document.body })
+  const w = mount(ClashPage, { props: props as InstanceType<typeof ClashPage>['$props'], attachTo: document.body })
   mounted.push(w)
   await flushPromises()
   const q = (sel: string) => document.querySelectorAll<HTMLElement>(`[data-testid=${sel}]`)
@@ -146,8 +147,8 @@ describe('the list', () => {
       }),
     )
     const p = await open({ mid: '106', status: 1, mType: 10 })
-    const api = p.w.vm as unknown as { getClash(): Promise<void> }
-    void api.getClash()
+    // the host shown again: a second load overtakes the first
+    await p.w.setProps({ reloadKey: 1 })
     await flushPromises()
     gates[1]()
     await flushPromises()
@@ -505,8 +506,11 @@ describe('cross table', () => {
     const names = p.texts('table-heading')
     const firsts = new Set(
       (
-        p.w.vm as unknown as { clashData: { leftarr: { nickname: string }[]; rightarr: { nickname: string }[] }[] }
-      ).clashData.flatMap((d) => [d.leftarr[0].nickname, d.rightarr[0].nickname]),
+        p.w.findComponent(TotalTable).props('rows') as {
+          leftarr: { nickname: string }[]
+          rightarr: { nickname: string }[]
+        }[]
+      ).flatMap((d) => [d.leftarr[0].nickname, d.rightarr[0].nickname]),
     )
     expect(names.length).toBeGreaterThan(2)
     expect(names).toEqual([...firsts])

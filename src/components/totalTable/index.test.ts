@@ -14,10 +14,6 @@ const server = useMockServer()
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
-type Table = {
-  transformMatchData(rows: TableRow[], kind: number, games: number, mid: string, s: IntegralData): Promise<void>
-}
-
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
@@ -37,9 +33,8 @@ const duel = (a: string, b: string, l: string, r: string, li: number, ri: number
 })
 
 async function open(rows: TableRow[] | null, kind = 3) {
-  wrapper = mount(TotalTable, { attachTo: document.body })
-  if (rows)
-    await (wrapper.vm as unknown as Table).transformMatchData(rows, kind, 1, '301', { win: 2, lose: 1, abandon: 0 })
+  const integralData: IntegralData = { win: 2, lose: 1, abandon: 0 }
+  wrapper = mount(TotalTable, { attachTo: document.body, props: { mid: '301', rows: rows ?? [], kind, integralData } })
   await flushPromises()
   return wrapper
 }
