@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { ACCOUNT_PATHS } from '@/api/account'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import OrderConfirm from './index.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+let creates: Record<string, unknown>[] = []
+server.events.on('request:start', async ({ request }) => {
+  if (request.url.endsWith('/' + ACCOUNT_PATHS.orderCreate)) creates.push(await request.clone().json())
+})
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  creates = []
+  signIn(1)
+})
+
+async function open(cartId = '1,2') {
+  const r = await mountPage(`/pages/goods/order_confirm/index?cartId=${cartId}&new=0`, OrderConfirm)
+  await flushPromises()
+  return r
+}
+
+describe('order confirmation', () => {
+  it('adds the goods and the freight in fen: 399.00 + 2 × 79.00 + 8.00', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-testid=confirm-goods]')).toHaveLength(2)
+    expect(wrapper.get('[data-testid=confirm-total]').text()).toContain('565.00')
+  })
+
+  it('makes one order for several quick taps of 提交订单', async () => {
+    const { wrapper } = await open()
+    const button = wrapper.get('[data-testid=confirm-submit]')
+    await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
+    await flushPromises()
+    await button.trigger('click')
+    await flushPromises()
+    expect(creates).toHaveLength(1)
+    expect(creates[0]).toMatchObject({ shipping_type: 0, addressId: 1, useIntegral: false })
+  })
+
+  it('lets the user tap again after the server refused, with a new request id', async () => {
+    let refuse = true
+    server.use(
+      http.post(API + ACCOUNT_PATHS.orderCreate, () =>
+        refuse ? HttpResponse.json({ status: 400, msg: '库存不足', data: [] }) : undefined,
+      ),
+    )
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=confirm-submit]').trigger('click')
+    await flushPromises()
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '库存不足' }))
+    refuse = false
+    await wrapper.get('[data-testid=confirm-submit]').trigger('click')
+    await flushPromises()
+    expect(creates).toHaveLength(2)
+    expect(creates[0].requestId).not.toBe(creates[1].requestId)
+  })
+
+  it('asks for the pick-up contact before a store order is sent', async () => {
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=way-pickup]').trigger('click')
+    // no freight for a pick-up
+    expect(wrapper.get('[data-testid=confirm-total]').text()).toContain('557.00')
+    await wrapper.get('[data-testid=confirm-submit]').trigger('click')
+    await flushPromises()
+    expect(creates).toHaveLength(0)
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入姓名' }))
+  })
+})
