@@ -229,5 +229,6 @@ export const league_groupOrderCreate = op<
 export const league_groupOrderPay = op<PayRequest, PayAnswer>(L + 'groupOrder_pay')
 /** the lineup order's payment state, for the payment result page */
 export const league_groupOrderStatus = op<{ sn: string }, Row>(L + 'groupOrder_status')
-export const league_orderStatus = op<Unfixed>(L + 'order_status')
+/** the registration order's payment state, for the payment result page */
+export const league_orderStatus = op<{ sn: string }, Row>(L + 'order_status')
 export const league_isOkCompete = op<Unfixed>(L + 'is_ok_compete')

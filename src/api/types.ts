@@ -210,8 +210,11 @@ export interface CompetitionDuel {
 
 export type OfficialDuel = CompetitionDuel
 
-/** `type` of the order result page: 1 activity, 2 sponsorship, 3 training, 4 official event, 5 league group. */
-export type OrderType = 1 | 2 | 3 | 4 | 5
+/**
+ * `type` of the order result page: 1 activity, 2 sponsorship, 3 training, 4 official event, 5 league group
+ * (a fixture's lineup), 6 a club's league registration.
+ */
+export type OrderType = 1 | 2 | 3 | 4 | 5 | 6
 
 export interface AlbumPhoto {
   id: number | string

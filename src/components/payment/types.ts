@@ -29,6 +29,8 @@ export interface PaymentSheetProps {
   checkBalance?: boolean
   /** the result page's `msg`: the pay answer's message, or "支付成功"/"支付失败" */
   resultMsg?: 'answer' | 'outcome'
+  /** a caption before the amount, e.g. "支付金额：" */
+  amountLabel?: string
   /** restricts the methods offered (the server's switches still apply) */
   methods?: PayMethodValue[]
 }

@@ -233,9 +233,11 @@ export const handlers = [
     ),
   ),
 
-  mainPost<Body>('lanyue/league/get_rank_members', (body) => {
+  // teams of the week schedule's groups are answered by its own handlers
+  mainPostOr<Body>('lanyue/league/get_rank_members', (body) => {
     const t = db.teams.find((x) => same(x.id, body.rid) && same(x.mid, body.mid))
-    return ok(t ? structuredClone(t.members) : [])
+    if (!t) return undefined
+    return ok(structuredClone(t.members))
   }),
 
   mainPost<Body>('lanyue/league/ranking', (body) => ok({ data: standings(body.mid) })),

@@ -2,20 +2,21 @@
  * What the payment result page asks and shows: the order-state operation of
  * each order type, and the status line, icon and payment method of an answer.
  */
-import { league_groupOrderStatus } from '@/api/league'
+import { league_groupOrderStatus, league_orderStatus } from '@/api/league'
 import { exchangeOrderStatus, getCourtshipOrderStatus, getOfficialOrderStatus, getTrainOrderStatus } from '@/api/sports'
 import type { ResponseEnvelope } from '@/api/types'
 import { t } from '@/plugins/i18n'
 
 type StatusQuery = (a: { sn: string }) => Promise<ResponseEnvelope<Record<string, any>>>
 
-/** 1 activity, 2 sponsorship, 3 training, 4 official event, 5 league group. */
+/** 1 activity, 2 sponsorship, 3 training, 4 official event, 5 league lineup, 6 league registration. */
 const QUERIES: Record<number, StatusQuery> = {
   1: exchangeOrderStatus,
   2: getCourtshipOrderStatus,
   3: getTrainOrderStatus,
   4: getOfficialOrderStatus,
   5: league_groupOrderStatus,
+  6: league_orderStatus,
 }
 
 /** The operation for an order type; codes compare by value, so "4" and 4 are the same. */

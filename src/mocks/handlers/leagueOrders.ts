@@ -1,0 +1,161 @@
+/**
+ * League orders of the stand-in back end: a club's registration for a group
+ * (its deposit) and a side's lineup for a fixture (the per-match fee), their
+ * payment and their state. A group must be open and of the club's level; a
+ * club registers for a group once. A phone payment counts as paid when its
+ * data is handed out; Alipay is refused, to show a failed payment. Lineup
+ * orders are kept in the result page's order states too.
+ */
+import { ACCOUNTS } from '../fixtures/account'
+import { orderStates } from '../fixtures/competitions'
+import { leagueData } from '../fixtures/league'
+import { scheduleDb, type LeagueOrderRow } from '../fixtures/leagueSchedule'
+import { FORM_CLUBS } from '../fixtures/matchForm'
+import { fail, mainPost, ok, uidOf } from '../util'
+
+type Body = Record<string, unknown>
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
+const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
+const PTYPE: Record<string, number> = { weixin: 1, alipay: 2, yue: 3 }
+const NOW = '2026-12-28 10:00:00'
+
+// groups are not changed by any handler: their facts are read as the fixtures give them
+const GROUPS = leagueData().groups
+
+function balanceOf(uid: number): number {
+  const a = ACCOUNTS.find((x) => x.uid === uid)
+  const spent = scheduleDb.orders
+    .filter((o) => o.uid === uid && o.status === 1 && o.paytype === 'yue')
+    .reduce((s, o) => s + Number(o.price), 0)
+  return Number(a?.now_money ?? 0) - spent
+}
+
+function newSn(prefix: string): string {
+  return `${prefix}20261228${String(scheduleDb.nextOrder++).padStart(6, '0')}`
+}
+
+function stateOf(o: LeagueOrderRow) {
+  return {
+    sn: o.sn,
+    status: o.status,
+    pay_type: o.paytype,
+    ptype: PTYPE[o.paytype] ?? '',
+    ctime: o.ctime,
+    ptime: o.ptime,
+    price: o.price,
+  }
+}
+
+/** Lineup orders are read by the result page through the shared order states (type 5). */
+function keepState(o: LeagueOrderRow): void {
+  if (o.kind !== 'lineup') return
+  const { sn: _s, ...state } = stateOf(o)
+  const row = orderStates.find((s) => s.type === 5 && s.sn === o.sn)
+  if (row) Object.assign(row, state)
+  else orderStates.push({ type: 5, sn: o.sn, uid: o.uid, ...state })
+}
+
+function pay(kind: LeagueOrderRow['kind'], body: Body, uid: number) {
+  const o = scheduleDb.orders.find((x) => x.kind === kind && x.sn === text(body.uni) && x.uid === uid)
+  if (!o) return fail('订单不存在')
+  if (o.status === 1) return fail('订单已支付')
+  const paytype = text(body.paytype)
+  if (paytype === 'alipay') return fail('支付宝通道维护中，请选择其他支付方式')
+  if (paytype === 'yue') {
+    if (balanceOf(uid) < Number(o.price)) return fail('余额不足')
+  } else if (paytype !== 'weixin') return fail('请选择支付方式')
+  Object.assign(o, { status: 1, paytype, ptime: '2026-12-28 10:00:05' })
+  if (kind === 'enroll') scheduleDb.registrations.push(`${o.mid}:${o.clubid}`)
+  else {
+    const f = scheduleDb.fixtures.find((x) => x.id === o.dgid)
+    const uids = (o.items ?? []).map((i) => i.value).join(',')
+    if (f && o.side === 'left') f.left_uids = uids
+    if (f && o.side === 'right') f.right_uids = uids
+  }
+  keepState(o)
+  return ok(
+    { payinfo: paytype === 'yue' ? undefined : { sn: o.sn, provider: paytype } },
+    paytype === 'yue' ? '余额支付成功' : '支付成功',
+  )
+}
+
+export const handlers = [
+  mainPost<Body>('lanyue/league/order_create', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const g = GROUPS.find((x) => same(x.id, body.mid))
+    if (!g) return fail('分组不存在')
+    const club = FORM_CLUBS.find((c) => same(c.id, body.clubid))
+    if (!club || !club.members.includes(uid)) return fail('您不是该俱乐部成员')
+    if (g.status !== 1) return fail('该分组不在报名期')
+    if (/已满/.test(g.name)) return fail('该分组报名已满')
+    if (club.level !== g.level) return fail('俱乐部等级与分组等级不符')
+    if (scheduleDb.registrations.includes(`${g.id}:${club.id}`)) return fail('该俱乐部已报名此分组')
+    if (!text(body.name).trim() || !/^1[3-9]\d{9}$/.test(text(body.phone))) return fail('请填写联系人信息')
+    const uids = text(body.uids)
+    if (!uids) return fail('请选择参赛选手')
+    const o: LeagueOrderRow = {
+      sn: newSn('LR'),
+      kind: 'enroll',
+      uid,
+      mid: g.id,
+      clubid: club.id,
+      uids,
+      price: g.cost_ensure || '0.00',
+      status: 0,
+      paytype: '',
+      ctime: NOW,
+      ptime: '',
+    }
+    scheduleDb.orders.unshift(o)
+    return ok({ sn: o.sn, price: o.price })
+  }),
+
+  mainPost<Body>('lanyue/league/order_pay', (body, { request }) => {
+    const uid = uidOf(request)
+    return uid === null ? EXPIRED() : pay('enroll', body, uid)
+  }),
+
+  mainPost<Body>('lanyue/league/order_status', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const o = scheduleDb.orders.find((x) => x.kind === 'enroll' && x.sn === text(body.sn) && x.uid === uid)
+    return o ? ok(stateOf(o)) : fail('订单不存在')
+  }),
+
+  mainPost<Body>('lanyue/league/groupOrder_create', (body, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const f = scheduleDb.fixtures.find((x) => same(x.id, body.dgid) && same(x.mid, body.mid))
+    if (!f) return fail('比赛不存在')
+    const side = same(f.left_applicant_uid, uid) ? 'left' : same(f.right_applicant_uid, uid) ? 'right' : null
+    if (!side) return fail('您不是该队的报名人')
+    if ((side === 'left' ? f.left_uids : f.right_uids) !== '0') return fail('名单已确认')
+    const items = Array.isArray(body.items) ? (body.items as { key?: unknown; value?: unknown }[]) : []
+    if (!items.length || items.some((i) => !text(i.key) || !(Number(i.value) > 0))) return fail('参赛名单不完整')
+    const o: LeagueOrderRow = {
+      sn: newSn('LG'),
+      kind: 'lineup',
+      uid,
+      mid: f.mid,
+      dgid: f.id,
+      side,
+      items: items.map((i) => ({ key: text(i.key), value: text(i.value) })),
+      price: f.cost_enroll,
+      status: 0,
+      paytype: '',
+      ctime: NOW,
+      ptime: '',
+    }
+    scheduleDb.orders.unshift(o)
+    keepState(o)
+    return ok({ sn: o.sn, price: o.price })
+  }),
+
+  mainPost<Body>('lanyue/league/groupOrder_pay', (body, { request }) => {
+    const uid = uidOf(request)
+    return uid === null ? EXPIRED() : pay('lineup', body, uid)
+  }),
+]
