@@ -58,9 +58,10 @@ const FIELDS = [
   'telephone',
 ] as const
 
-function venueAnswer(v: VenueRow, body: Body) {
+/** The venues lie in another city than the demo's users: their distances are the fixtures' own. */
+function venueAnswer(v: VenueRow) {
   const { uid: _u, ...row } = v
-  return { ...row, distance: distanceOf(v, body) }
+  return row
 }
 
 export const handlers = [
@@ -204,7 +205,7 @@ export const handlers = [
       .filter((v) => !owner || same(v.uid, owner))
       .filter((v) => !name || v.name.includes(name))
       .filter((v) => !area || v.address.includes(area))
-      .map((v) => venueAnswer(v, body))
+      .map(venueAnswer)
       .filter((v) => !km || v.distance <= km * 1000)
     return ok(pageOf(rows, body as { page?: number; limit?: number }))
   }),
@@ -212,6 +213,6 @@ export const handlers = [
   mainPost<Body>('lanyue/venue/details', (body) => {
     const v = venueDb.rows.find((x) => same(x.id, body.id))
     if (!v) return fail('场馆不存在')
-    return ok({ info: venueAnswer(v, body) })
+    return ok({ info: venueAnswer(v) })
   }),
 ]
