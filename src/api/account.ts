@@ -16,6 +16,7 @@ import type {
   OrderCreated,
   OrderFormField,
   OrderPreview,
+  PointsOrder,
   StatisticsPeriod,
   StoreFigures,
   VipSummary,
@@ -93,6 +94,7 @@ export const ACCOUNT_PATHS = {
   getCouponOffers: 'coupon/list',
   receiveCoupon: 'coupon/receive',
   getStoreFigures: 'admin/order_figures',
+  getPointsOrderDetail: 'integral/order_detail',
   // me tab
   getMenuList: 'menu/user',
   // official-event records kept by the account module
@@ -616,3 +618,6 @@ export const createMatch = op<Record<string, any>, { mid: Id }>(ACCOUNT_PATHS.cr
 
 /** Stores the record over the event of its `id`. */
 export const updateMatch = op<{ id: Id } & Record<string, any>, unknown>(ACCOUNT_PATHS.updateMatch)
+
+/** An order of the points mall by its number. */
+export const getPointsOrderDetail = op<{ order_id: string }, PointsOrder>(ACCOUNT_PATHS.getPointsOrderDetail)

@@ -286,6 +286,7 @@ const ACCOUNT: [name: string, noAuth?: typeof NO_AUTH][] = [
   ['getCouponOffers'],
   ['receiveCoupon'],
   ['getStoreFigures'],
+  ['getPointsOrderDetail'],
   ['getMenuList', NO_AUTH],
   ['setSignIntegral'],
   ['getOfficalMatchs'],

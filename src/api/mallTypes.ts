@@ -173,7 +173,35 @@ export interface MallOrder {
   /** pick-up code for store orders */
   verify_code?: string
   store?: PickupStore | null
+  /** the invoice asked for the order, if any */
+  invoice?: OrderInvoice | null
   [k: string]: unknown
+}
+
+export interface OrderInvoice {
+  /** 1 personal, 2 enterprise */
+  header_type: number
+  name: string
+  duty_number?: string
+  email?: string
+  /** 0 applied, 1 issued */
+  is_invoice: number
+}
+
+/** An order of the points mall. */
+export interface PointsOrder {
+  order_id: string
+  store_name: string
+  image: string
+  total_num: number
+  /** points paid */
+  total_price: number
+  /** 1 to ship, 2 shipped, 3 received */
+  status: number
+  add_time: string
+  real_name: string
+  user_phone: string
+  user_address: string
 }
 
 export interface OrderCreated {

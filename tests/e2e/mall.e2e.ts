@@ -71,4 +71,28 @@ describe('the mall in a phone browser', () => {
     await expect.poll(() => byId(page, 'web-view-frame').getAttribute('src')).toBe('https://api.lanyue.test/about')
     await context.close()
   })
+
+  it('the store statistics draw their chart and follow the period', async () => {
+    const { page, base, context } = await phone(browser(), { storage: consented(1) })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await open(page, base, '/pages/admin/statistics/index')
+    await expect.poll(() => byId(page, 'stats-heading').textContent()).toBe('今日营业额（元）')
+    expect(await byId(page, 'stats-unit').textContent()).toBe('单位（元.）')
+    // the chart library drew on the canvas
+    await expect
+      .poll(() =>
+        byId(page, 'stats-canvas').evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+          return d.some((v, i) => i % 4 === 3 && v > 0)
+        }),
+      )
+      .toBe(true)
+    await byId(page, 'stats-period').nth(2).click()
+    await expect.poll(() => byId(page, 'stats-row').count()).toBe(7)
+    await byId(page, 'stats-orders').click()
+    await expect.poll(() => byId(page, 'stats-heading').textContent()).toBe('7天订单量（份）')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

@@ -13,6 +13,7 @@ import {
   GOODS,
   goodsOf,
   mallDb as db,
+  POINTS_ORDERS,
   VIP_LEVELS,
   type CartRow,
   type OrderRow,
@@ -438,5 +439,14 @@ export const handlers = [
   mainPost(P.getStoreFigures, (b, { request }) => {
     if (uidOf(request) === null) return EXPIRED()
     return ok(figures(Number(b.type), (text(b.period) || 'today') as StatisticsPeriod, text(b.time)))
+  }),
+
+  mainPost(P.getPointsOrderDetail, (b, { request }) => {
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED()
+    const o = POINTS_ORDERS.find((x) => x.uid === uid && x.order_id === text(b.order_id))
+    if (!o) return fail('订单不存在')
+    const { uid: _u, ...row } = o
+    return ok(row)
   }),
 ]
