@@ -37,8 +37,7 @@ describe('pickerDate', () => {
 
   it('shows a text the host writes without moving the columns, until the next pick', async () => {
     const w = mountAt(new Date(2024, 2, 5, 9, 0))
-    ;(w.vm as unknown as { formattedResult: string }).formattedResult = '2024.04.01 19:30'
-    await nextTick()
+    await w.setProps({ modelValue: '2024.04.01 19:30' })
     expect(w.get('[data-testid=picker-date-text]').text()).toBe('2024.04.01 19:30')
     await w.get('[data-testid=picker-date-text]').trigger('click')
     const picker = w.findComponent({ name: 'van-picker' })

@@ -50,8 +50,7 @@ describe('placeChoose', () => {
 
   it('can be preselected by the host', async () => {
     const w = mount(PlaceChoose, { props: { showPicker: true, maxNum: 100 }, attachTo: document.body })
-    ;(w.vm as unknown as { selectedNumbers: number[] }).selectedNumbers = [2, 5]
-    await nextTick()
+    await w.setProps({ modelValue: [2, 5] })
     expect(court(5).classList).toContain('is-active')
   })
 })

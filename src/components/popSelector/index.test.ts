@@ -16,11 +16,17 @@ const sponsors: SelectorItem[] = [
   { id: 12, name: '杭州羽具', price: 101 },
 ]
 
-type Api = { open(sel?: unknown, type?: number, combo?: boolean): void; show: boolean }
-
 function mountPicker(list = clubs) {
-  const w = mount(PopSelector, { props: { list, title: '参赛俱乐部' }, attachTo: document.body })
-  const api = w.vm as unknown as Api
+  const w = mount(PopSelector, { props: { list, title: '参赛俱乐部', visible: false }, attachTo: document.body })
+  // opened as a host does, through v-model:visible with what it opens with
+  const api = {
+    open: (selected: SelectorItem | null = null, mode: 0 | 1 = 0, combo = false) =>
+      w.setProps({ selected, mode, combo, visible: true }),
+    get show(): boolean {
+      const events = w.emitted('update:visible') ?? []
+      return events.length ? (events[events.length - 1][0] as boolean) : !!w.props('visible')
+    },
+  }
   const rows = () => document.querySelectorAll<HTMLElement>('.pop-selector__row')
   const input = () => document.querySelector<HTMLInputElement>('.pop-selector__input')!
   return { w, api, rows, input }
@@ -41,7 +47,7 @@ describe('filterItems', () => {
 describe('popSelector', () => {
   it('opens with the title, an empty search and the plain placeholder', async () => {
     const { w, api, rows, input } = mountPicker()
-    api.open(null, 0)
+    await api.open(null, 0)
     await w.vm.$nextTick()
     expect(document.querySelector('.pop-selector__title')!.textContent).toBe('参赛俱乐部')
     expect(input().placeholder).toBe('搜索关键字')
@@ -51,7 +57,7 @@ describe('popSelector', () => {
 
   it('uses the pair placeholder and highlights the current choice by id', async () => {
     const { w, api } = mountPicker()
-    api.open({ id: 2, name: '飞羽队' }, 0, true)
+    await api.open({ id: 2, name: '飞羽队' }, 0, true)
     await w.vm.$nextTick()
     expect(document.querySelector<HTMLInputElement>('.pop-selector__input')!.placeholder).toBe('搜索组合')
     expect(document.querySelector('.pop-selector__row--on')!.textContent).toContain('飞羽队')
@@ -59,7 +65,7 @@ describe('popSelector', () => {
 
   it('filters at each keystroke and says when nothing matches', async () => {
     const { w, api, rows, input } = mountPicker()
-    api.open()
+    await api.open()
     await w.vm.$nextTick()
     input().value = 'xyz'
     input().dispatchEvent(new Event('input'))
@@ -75,16 +81,17 @@ describe('popSelector', () => {
 
   it('emits the chosen item and closes', async () => {
     const { w, api, rows } = mountPicker()
-    api.open()
+    await api.open()
     await w.vm.$nextTick()
     rows()[1].click()
     expect(w.emitted('selected')![0][0]).toEqual(clubs[1])
+    await w.vm.$nextTick()
     expect(api.show).toBe(false)
   })
 
   it('in the sponsor mode refuses an offer of 100 and takes 101', async () => {
     const { w, api, rows } = mountPicker(sponsors)
-    api.open(null, 1)
+    await api.open(null, 1)
     await w.vm.$nextTick()
     expect(document.querySelector<HTMLInputElement>('.pop-selector__input')!.placeholder).toBe('搜索企业名')
     expect(document.querySelector('.pop-selector__sponsor')!.textContent).toBe(
@@ -101,10 +108,19 @@ describe('popSelector', () => {
 
   it('closes from its close button without a choice', async () => {
     const { w, api } = mountPicker()
-    api.open()
+    await api.open()
     await w.vm.$nextTick()
     document.querySelector<HTMLElement>('.pop-selector__close')!.click()
+    await w.vm.$nextTick()
     expect(api.show).toBe(false)
     expect(w.emitted('selected')).toBeUndefined()
+  })
+
+  it('still opens through open() for a form that calls it', async () => {
+    const { w, rows } = mountPicker()
+    ;(w.vm as unknown as { open(sel?: SelectorItem | null, mode?: 0 | 1): void }).open(clubs[0], 0)
+    await w.vm.$nextTick()
+    expect(rows()).toHaveLength(3)
+    expect(document.querySelector('.pop-selector__row--on')!.textContent).toContain(clubs[0].name)
   })
 })
