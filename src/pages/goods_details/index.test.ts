@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { ACCOUNT_PATHS } from '@/api/account'
+import { useMockServer } from '@/mocks/server'
+import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import GoodsDetail from './index.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+let adds: Record<string, unknown>[] = []
+server.events.on('request:start', async ({ request }) => {
+  if (request.url.endsWith('/' + ACCOUNT_PATHS.postCartAdd)) adds.push(await request.clone().json())
+})
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  resetServices()
+  adds = []
+  signIn(1)
+})
+
+async function open(id: number) {
+  const r = await mountPage(`/pages/goods_details/index?id=${id}`, GoodsDetail)
+  await flushPromises()
+  return r
+}
+
+describe('goods detail', () => {
+  it('shows the lowest price, the member price, the limit, two of three coupons and the reviews', async () => {
+    const { wrapper } = await open(101)
+    expect(wrapper.get('[data-testid=goods-price]').text()).toBe('￥399.00起')
+    expect(wrapper.find('[data-testid=goods-vip]').exists()).toBe(true)
+    expect(wrapper.get('[data-testid=goods-limit]').text()).toBe('单次限购5件')
+    expect(wrapper.get('[data-testid=goods-coupons]').findAll('.goods__tag')).toHaveLength(2)
+    expect(wrapper.find('#past1').text()).toContain('用户评价(12)')
+  })
+
+  it('a goods without specifications or reviews shows the bare price and no review section', async () => {
+    const { wrapper } = await open(102)
+    expect(wrapper.get('[data-testid=goods-price]').text()).toBe('￥89.00')
+    expect(wrapper.find('#past1').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=goods-spec]').exists()).toBe(false)
+  })
+
+  it('asks for a specification before adding to the cart, then adds the chosen one', async () => {
+    const { wrapper } = await open(101)
+    await wrapper.get('[data-testid=buy-joinCart]').trigger('click')
+    expect(adds).toHaveLength(0)
+    const values = wrapper.findAll('[data-testid=spec-value]')
+    // 4U, then 蓝
+    await values[1].trigger('click')
+    await values[2].trigger('click')
+    await wrapper.get('[data-testid=spec-confirm]').trigger('click')
+    await flushPromises()
+    expect(adds).toEqual([{ productId: '101', cartNum: 1, uniqueId: '101-10', new: 0 }])
+  })
+
+  it('shares to moments with the share service own scene name and the sharer in the link', async () => {
+    const shared: ShareOptions[] = []
+    overrideServices({ share: async (o) => void shared.push(o) })
+    const { wrapper } = await open(102)
+    await wrapper.get('[data-testid=goods-share]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-testid=share-timeline]')!.click()
+    await flushPromises()
+    expect(shared[0]).toMatchObject({ scene: 'WXSceneTimeline' })
+    expect(shared[0].href).toContain('spread=1')
+  })
+})

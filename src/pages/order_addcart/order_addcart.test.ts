@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { ACCOUNT_PATHS } from '@/api/account'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import Cart from './order_addcart.vue'
+
+const server = useMockServer()
+beforeEach(() => signIn(1))
+
+async function open() {
+  const r = await mountPage('/pages/order_addcart/order_addcart', Cart)
+  await flushPromises()
+  return r
+}
+
+describe('cart', () => {
+  it('ticks the orderable rows; a row whose specification lapsed has no price or stepper and cannot be ticked', async () => {
+    const { wrapper } = await open()
+    const rows = wrapper.findAll('[data-testid=cart-row]')
+    expect(rows).toHaveLength(3)
+    expect(wrapper.findAll('[data-testid=cart-invalid]')).toHaveLength(1)
+    const lapsed = rows[2]
+    expect(lapsed.text()).toContain('请重新选择商品规格')
+    expect(lapsed.find('[data-testid=cart-num]').exists()).toBe(false)
+    expect(lapsed.find('.van-checkbox--disabled').exists()).toBe(true)
+    // 399.00 + 2 × 79.00
+    expect(wrapper.get('[data-testid=cart-total]').text()).toBe('￥557.00')
+    expect(wrapper.get('[data-testid=cart-all]').text()).toBe('全选(2)')
+    await wrapper.get('[data-testid=cart-manage]').trigger('click')
+    expect(wrapper.find('[data-testid=cart-delete]').exists()).toBe(true)
+    expect(lapsed.find('.van-checkbox--disabled').exists()).toBe(false)
+  })
+
+  it('a cart of only unavailable goods shows 管理 and the unavailable block, no footer and no empty notice', async () => {
+    server.use(
+      http.post(API + ACCOUNT_PATHS.getCartList, () =>
+        HttpResponse.json({
+          status: 200,
+          msg: 'ok',
+          data: {
+            valid: [],
+            invalid: [
+              {
+                id: 9,
+                product_id: 109,
+                productInfo: { image: '', store_name: '旧款' },
+                attrStatus: 1,
+                truePrice: '1',
+                cart_num: 1,
+              },
+            ],
+          },
+        }),
+      ),
+    )
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-testid=cart-manage]').exists()).toBe(true)
+    expect(wrapper.findAll('[data-testid=cart-invalid]')).toHaveLength(1)
+    expect(wrapper.find('[data-testid=cart-all]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=cart-empty]').exists()).toBe(false)
+    // folding keeps the header with 清空
+    await wrapper.get('[data-testid=cart-fold]').trigger('click')
+    expect(wrapper.findAll('[data-testid=cart-invalid]')).toHaveLength(0)
+    expect(wrapper.find('[data-testid=cart-clear]').exists()).toBe(true)
+  })
+})
