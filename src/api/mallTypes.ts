@@ -148,6 +148,8 @@ export interface OrderPreview {
   storeList: PickupStore[]
   userInfo: { vip?: Flag; [k: string]: unknown }
   custom_form: OrderFormField[]
+  /** HTML of a payment submission form, when the server sends one */
+  formContent?: string
   [k: string]: unknown
 }
 
