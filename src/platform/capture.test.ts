@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toPng } from 'html-to-image'
-import { hideLoading, showLoading, showModal, showToast } from './feedback'
 import { overrideServices, resetServices } from './services'
 import {
   CAPTURE_FAILED,
@@ -16,14 +15,10 @@ import {
   type PhotoHost,
   type TableHost,
 } from './capture'
+import { spyFeedback } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
-vi.mock('./feedback', () => ({
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+const feedback = spyFeedback()
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -60,14 +55,10 @@ function tableSpy(): TableHost & { calls: string[] } {
   }
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
+const toasts = feedback.toastCalls
 
 beforeEach(() => {
   vi.mocked(toPng).mockReset().mockResolvedValue(PNG)
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showModal).mockClear()
-  vi.mocked(showLoading).mockClear()
-  vi.mocked(hideLoading).mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   // the window the capture compares with
   Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true })
@@ -175,8 +166,8 @@ describe('photoHost', () => {
     await host.receiveRenderData(PNG.slice(0, 50) + '\n' + PNG.slice(50))
     expect(saved).toEqual([PNG])
     expect(saving).toEqual([true, false])
-    expect(showLoading).toHaveBeenCalledWith({ title: '生成中……', mask: true })
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '生成中……', mask: true })
+    expect(feedback.hideLoading).toHaveBeenCalled()
     expect(toasts()).toEqual([{ title: '保存图片成功', icon: 'success' }])
   })
 
@@ -187,14 +178,14 @@ describe('photoHost', () => {
     overrideServices({ saveImageToPhotosAlbum: save })
     await photoHost().receiveRenderData(data)
     expect(toasts()).toEqual([{ title: '图片保存失败', icon: 'error' }])
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
   })
 
   it('shows a failed capture in the dialog "提示" after closing the indicator', () => {
     const saving: boolean[] = []
     photoHost({ setSaving: (on) => saving.push(on) })._errAlert(CAPTURE_FAILED + 'x')
-    expect(hideLoading).toHaveBeenCalled()
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: CAPTURE_FAILED + 'x', showCancel: false })
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: CAPTURE_FAILED + 'x', showCancel: false })
     expect(saving).toEqual([false])
   })
 })
@@ -207,7 +198,7 @@ describe('tableHost', () => {
     await host.getImgToShare({ base64data: PNG })
     await host.getImgToShare({ base64data: PNG })
     expect(saved).toHaveLength(2)
-    expect(hideLoading).toHaveBeenCalledTimes(2)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
     expect(toasts()).toEqual([
       { title: '图片保存成功', icon: 'success' },
       { title: '图片保存成功', icon: 'success' },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { VueDraggable } from 'vue-draggable-plus'
 import { matchMemberApi } from '@/api/sports'
@@ -7,12 +7,9 @@ import { fail, mainPost } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import ABTeamPerson from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async (_opts: { title?: string; content?: string }) => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback()
 
 const server = useMockServer()
 
@@ -51,12 +48,10 @@ const groups = (w: W) =>
         m.find('[data-testid=ab-tag]').exists() ? m.find('[data-testid=ab-tag]').text() : '',
       ]),
   }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 
 beforeEach(() => {
   signIn(1)
-  feedback.showToast.mockReset()
-  feedback.showModal.mockClear()
 })
 afterEach(() => {
   server.events.removeAllListeners()

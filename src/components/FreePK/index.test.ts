@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { matchMemberApi } from '@/api/sports'
 import { useMockServer } from '@/mocks/server'
@@ -9,12 +9,9 @@ import { postsTo } from '@/test-utils/posts'
 import { setStorageSync } from '@/platform/storage'
 import FreePK from './index.vue'
 import { INCOMPLETE_TIP } from './freeDuels'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async (_opts: { title?: string; content?: string }) => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback()
 
 const server = useMockServer()
 
@@ -36,7 +33,7 @@ async function mountFree(props: Record<string, unknown>) {
 
 const $ = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) => root.querySelector<T>(sel)
 const $$ = (sel: string, root: ParentNode = document) => [...root.querySelectorAll<HTMLElement>(sel)]
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 const rows = () => $$('.free-pk > [data-testid=duel-row]')
 async function click(el: Element | null) {
   ;(el as HTMLElement).click()
@@ -48,10 +45,7 @@ async function type(el: HTMLInputElement, value: string) {
   await flushPromises()
 }
 
-beforeEach(() => {
-  feedback.showToast.mockReset()
-  feedback.showModal.mockClear()
-})
+beforeEach(() => {})
 afterEach(() => {
   server.events.removeAllListeners()
   document.body.innerHTML = ''

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useMockServer } from '@/mocks/server'
 import { useAppStore } from '@/store/app'
 import MemberInvitation from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 useMockServer()
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
   useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
 })
 afterEach(() => {
@@ -41,7 +40,7 @@ const click = async (el: HTMLElement | null) => {
   el!.click()
   await flushPromises()
 }
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => o.title)
+const toasts = feedback.toasts
 
 // club 11 of the stand-in: uids 1 2 3 4 5 6 7 8 10 11; men 1 3 4 6 8 10, women 2 5 7 11
 const ENTRANTS = [{ uid: 1 }, { uid: '2' }, { uid: 3 }]

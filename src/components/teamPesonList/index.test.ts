@@ -3,34 +3,22 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { VueDraggable } from 'vue-draggable-plus'
 import { delay } from 'msw'
 import { useMockServer } from '@/mocks/server'
-import { API, fail, mainPost, ok } from '@/mocks/util'
+import { fail, mainPost, ok } from '@/mocks/util'
 import { competitionMembers, userOf } from '@/mocks/fixtures/competitions'
 import { useAppStore } from '@/store/app'
 import TeamPesonList from './index.vue'
 import { LONG_PRESS_MS } from './longPress'
+import { recordRequests, spyFeedback, type SentRequest } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-}))
-import { showModal, showToast } from '@/platform/feedback'
+const feedback = spyFeedback()
 
 const server = useMockServer()
 
 /** the bodies posted to the group operations, in order */
-let posts: { path: string; body: any }[] = []
+const LOADS = ['lanyue/match/num_member', 'lanyue/club/member', 'lanyue/match/fictitious_member']
+let posts: SentRequest[] = []
 beforeEach(() => {
-  posts = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = request.url.replace(API, '')
-    if (
-      path !== 'lanyue/match/num_member' &&
-      path !== 'lanyue/club/member' &&
-      path !== 'lanyue/match/fictitious_member'
-    )
-      posts.push({ path, body: await request.clone().json() })
-  })
+  posts = recordRequests((path) => !LOADS.includes(path)).all
   const store = useAppStore()
   store.LOGIN({ token: 'demo-token-1' })
   store.SETUID(1)
@@ -38,8 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   server.events.removeAllListeners()
   document.body.innerHTML = ''
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showModal).mockReset()
 })
 
 /** The competition's entrants the way the host hands them over: member rows with the user spread over. */
@@ -63,7 +49,7 @@ const memberUids = (w: VueWrapper, group = 0) =>
     .findAll('[data-testid=group]')
     [group].findAll('[data-testid=member]')
     .map((x) => Number(x.attributes('data-uid')))
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 const body = (id: string) => document.body.querySelector(`[data-testid=${id}]`) as HTMLElement | null
 const rowOf = (kind: 'person' | 'invite', uid: number) =>
   document.body.querySelector(`[data-testid=${kind}-row][data-uid="${uid}"]`) as HTMLElement
@@ -157,11 +143,11 @@ describe('pool layout', () => {
   })
 
   it('removes a long-pressed member after asking, without a toast', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
     // singles 104, not started
     const w = await mountList({ matchId: '104', mtype: '3', maxRank: 6, teamMaxPeople: 1, ...admin })
     await longPress(w.find('[data-testid=member][data-uid="3"]').element)
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '确定删除该人员？' })
+    expect(feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定删除该人员？' })
     expect(posts).toEqual([
       { path: 'lanyue/match/del_num_member', body: { mid: '104', uid: [3], num: '参与人员', type: 1 } },
     ])
@@ -291,7 +277,7 @@ describe('team layout', () => {
   })
 
   it('takes a long-pressed member out of every group', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const w = await mountList({ ...teams, ...admin })
     await longPress(w.find('[data-testid=member][data-uid="8"]').element)
     expect(posts).toEqual([
@@ -302,11 +288,11 @@ describe('team layout', () => {
   })
 
   it('renames a team from its shown name', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false, content: '飞羽精英队' })
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false, content: '飞羽精英队' })
     const w = await mountList({ ...teams, ...admin })
     await w.findAll('[data-testid=group-rename]')[0].trigger('click')
     await flushPromises()
-    expect(showModal).toHaveBeenCalledWith(
+    expect(feedback.showModal).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '修改队名',
         content: '飞羽一队',
@@ -325,14 +311,14 @@ describe('team layout', () => {
     ['started, administrator', false, true, 3],
     ['not started, not an administrator', true, false, 0],
   ])('offers no changes when %s', async (_, isEditable, isAdmin, renames) => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const w = await mountList({ ...teams, maxRank: 5, isEditable, isAdmin })
     expect(w.find('[data-testid=group-add]').exists()).toBe(false)
     expect(w.find('[data-testid=group-new]').exists()).toBe(false)
     expect(w.findAll('[data-testid=group-rename]')).toHaveLength(renames)
     expect(w.findAllComponents(VueDraggable).every((g) => g.props('disabled') === true)).toBe(true)
     await longPress(w.find('[data-testid=member]').element)
-    expect(showModal).not.toHaveBeenCalled()
+    expect(feedback.showModal).not.toHaveBeenCalled()
   })
 })
 

@@ -1,19 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CoachClasses from '@/pages/user/user_center/myTrain/courseListInfo.vue'
 import StudentClasses from '@/pages/dateMatch/trainList/training/course.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast'] })
+const toasts = feedback.toasts
 
 const server = useMockServer()
 afterEach(() => {
-  feedback.showToast.mockReset()
   server.events.removeAllListeners()
   document.body.innerHTML = ''
 })

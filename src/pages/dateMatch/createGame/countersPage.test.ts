@@ -9,15 +9,14 @@ import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '@/test-utils/mountPage'
 import Counters from './counters.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 const locks: string[] = []
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
   locks.length = 0
   overrideServices({ lockOrientation: async (o) => void locks.push(o) })
   useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
@@ -50,7 +49,7 @@ const duelUrl = (info: object, extra: Record<string, string> = {}) =>
 type W = VueWrapper
 const COUNTER = 'pages/dateMatch/createGame/counters'
 const topPath = () => getCurrentPages().at(-1)?.path
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => o.title)
+const toasts = feedback.toasts
 const text = (w: W, id: string) => w.get(`[data-testid=${id}]`).text()
 const has = (w: W, id: string) => w.find(`[data-testid=${id}]`).exists()
 const click = async (w: W, id: string, nth = 0) => {

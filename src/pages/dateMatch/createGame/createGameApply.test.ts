@@ -10,13 +10,9 @@ import { getCurrentPages, navigateTo, pageMounted, resetHost, startHost, titleOf
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import Page from './createGameApply.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-import { showModal, showToast } from '@/platform/feedback'
+const feedback = spyFeedback()
 
 const server = useMockServer()
 
@@ -28,8 +24,6 @@ beforeEach(() => {
   const store = useAppStore()
   store.LOGIN({ token: 'demo-token-1', time: 0 })
   store.SETUID(1)
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showModal).mockClear()
 })
 
 afterEach(() => {
@@ -49,7 +43,7 @@ async function open(query: Record<string, string>) {
   return { w: wrapper, page }
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 const body = () => document.body
 
 async function tap(el: Element | null | undefined) {
@@ -336,7 +330,7 @@ describe('editing a competition', () => {
     )
     const { page } = await open({ name: '随机双打', type: '1', mtype: '10', id: '88', sponsor: '21', rank_p_n: '2' })
     expect(titleOf(page)).toBe('创建比赛-随机双打')
-    expect(showModal).toHaveBeenCalledWith(
+    expect(feedback.showModal).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '温馨提示',
         content: '当您在修改关于,队伍数,比赛人数,比赛场数,场地数时,会对您已排阵的数据进行清空,您确定继续进行编辑吗？',
@@ -363,7 +357,7 @@ describe('editing a competition', () => {
   })
 
   it('goes back without saving when the warning is cancelled', async () => {
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     server.use(mainPost('lanyue/match/detail', () => ok({ info: record })))
     await navigateTo('/pages/dateMatch/createGame/gameDetail?id=88')
     await open({ name: '随机双打', type: '1', mtype: '10', id: '88' })

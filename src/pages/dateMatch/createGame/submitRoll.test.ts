@@ -8,9 +8,9 @@ import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '@/test-utils/mountPage'
 import SubmitRoll from './submitRoll.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback()
 const host = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/pageHost', async (orig) => ({ ...(await orig<object>()), ...host }))
 
@@ -19,8 +19,7 @@ const server = useMockServer()
 let posts: { path: string; body: any }[] = []
 beforeEach(() => {
   posts = []
-  feedback.showToast.mockReset()
-  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
   host.navigateBack.mockClear()
   server.events.on('request:start', async ({ request }) => {
     const path = request.url.replace(API, '')
@@ -77,7 +76,7 @@ const slotPeople = (w: W) =>
   w
     .findAll('[data-testid=slot]')
     .map((s) => s.findAll('[data-testid=slot-person]').map((p) => Number(p.attributes('data-uid'))))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 const q = (sel: string) => document.body.querySelector(sel) as HTMLElement
 
 /** Picks people for slot `index` through the person picker. */

@@ -9,21 +9,19 @@ import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import MatchDetail from './matchDetail.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback()
 
 const server = useMockServer()
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
-  feedback.showModal.mockReset()
   document.body.innerHTML = ''
   resetServices()
   setPermissionAsker(null)
 })
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = feedback.toasts
 
 async function open(matchId: number, uid: number = LEAGUE.REFEREE) {
   signIn(uid)

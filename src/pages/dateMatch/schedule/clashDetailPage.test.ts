@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { CUP, REFEREE_TIE } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
@@ -12,15 +12,14 @@ import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import ClashDetail from './clashDetail.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 const MID = CUP.GROUPS_KNOCKOUT
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
   signIn(1)
 })
 afterEach(() => {
@@ -31,7 +30,7 @@ afterEach(() => {
   setPermissionAsker(null)
 })
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = feedback.toasts
 
 /** Ties of cup 301 by their place in the fixtures: 1 the referee's, 4 without rubbers, 5 with one lineup. */
 const tieId = (n: number) => MID * 1000 + n

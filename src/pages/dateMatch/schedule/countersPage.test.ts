@@ -8,14 +8,13 @@ import { overrideServices, resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Counters from './counters.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
   overrideServices({ lockOrientation: async () => {} })
   signIn(1)
 })
@@ -44,7 +43,7 @@ const scorerUrl = (roundName = '循环') =>
   })
 
 type W = VueWrapper
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = feedback.toasts
 const text = (w: W, id: string) => w.get(`[data-testid=${id}]`).text()
 const has = (w: W, id: string) => w.find(`[data-testid=${id}]`).exists()
 const click = async (w: W, id: string) => {

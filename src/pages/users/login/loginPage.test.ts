@@ -5,22 +5,17 @@ import { checkCaptcha, getCaptcha } from '@/api/account'
 import { CAPTCHA_GAPS, DEMO_PHONE } from '@/mocks/fixtures/account'
 import { useMockServer } from '@/mocks/server'
 import { API, mainPost } from '@/mocks/util'
-import * as feedback from '@/platform/feedback'
 import Cache from '@/platform/cache'
 import { setPermissionAsker } from '@/platform/permission'
 import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useLoginPage } from './loginPage'
+import { spyFeedback } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+const feedback = spyFeedback()
 
 const server = useMockServer()
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 
 function page() {
   const p = effectScope().run(() => useLoginPage())!

@@ -3,23 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { useMockServer } from '@/mocks/server'
 import { ADMIN, API, mainPost } from '@/mocks/util'
-import * as feedback from '@/platform/feedback'
 import { getCurrentPages, resetHost, startHost } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { appleLogin, wxLogin, wxLoginApi, type OutsideSignInState } from './outsideSignIn'
+import { spyFeedback } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+const feedback = spyFeedback()
 
 const server = useMockServer()
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => o)
-const modals = () => vi.mocked(feedback.showModal).mock.calls.map(([o]) => o.content)
+const toasts = feedback.toastCalls
+const modals = () => feedback.modals().map((o) => o.content)
 
 function state(over: Partial<OutsideSignInState> = {}): OutsideSignInState {
   return reactive({

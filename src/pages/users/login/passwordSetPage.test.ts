@@ -3,22 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import * as feedback from '@/platform/feedback'
 import { getCurrentPages, navigateTo, resetHost, startHost } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import RegisterPage from './register.vue'
 import ResetPage from '../retrievePassword/index.vue'
 import Verify from '@/components/Verify/Verify.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+const feedback = spyFeedback()
 
 const server = useMockServer()
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 
 /** Records what the page posts to `path`, answering with `msg`. */
 function capture(path: string, msg = '注册成功') {

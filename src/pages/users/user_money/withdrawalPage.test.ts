@@ -7,9 +7,9 @@ import { API } from '@/mocks/util'
 import { overrideServices, resetServices } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Withdrawal from './withdrawal.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback()
 
 const server = useMockServer()
 const posted: Record<string, string[]> = {}
@@ -18,10 +18,9 @@ server.events.on('request:start', async ({ request }) => {
     if (request.url.endsWith('/' + ACCOUNT_PATHS[key])) (posted[key] ??= []).push(await request.clone().text())
 })
 
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
   resetServices()
   signIn(1)
   posted.extractCash = []

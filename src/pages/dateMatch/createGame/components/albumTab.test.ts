@@ -7,28 +7,17 @@ import { LONG_PRESS_MS } from '@/components/teamPesonList/longPress'
 import { overrideServices, resetServices } from '@/platform/services'
 import { useAppStore } from '@/store/app'
 import AlbumTab from './albumTab.vue'
+import { recordRequests, spyFeedback, type SentRequest } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-import { hideLoading, showModal, showToast } from '@/platform/feedback'
+const feedback = spyFeedback()
 
 const server = useMockServer()
 
-let posts: { path: string; body: any }[] = []
+let posts: SentRequest[] = []
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  posts = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = request.url.replace(API, '')
-    if (path === 'lanyue/match/photo_upload' || path === 'lanyue/match/photo_del')
-      posts.push({ path, body: await request.clone().json() })
-  })
+  posts = recordRequests((path) => path === 'lanyue/match/photo_upload' || path === 'lanyue/match/photo_del').all
   const store = useAppStore()
   store.LOGIN({ token: 'demo-token-1' })
   store.SETUID(1)
@@ -39,9 +28,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   resetServices()
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showModal).mockClear()
-  vi.mocked(hideLoading).mockClear()
 })
 
 async function open(mid: string, isAdmin: boolean) {
@@ -52,7 +38,7 @@ async function open(mid: string, isAdmin: boolean) {
 }
 
 const photos = (w: VueWrapper) => w.findAll('[data-testid=album-photo]')
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 const files = (n: number) =>
   Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }))
 
@@ -131,7 +117,7 @@ describe('album tab', () => {
     expect(n).toBe(9)
     expect(posts.some((p) => p.path === 'lanyue/match/photo_upload')).toBe(false)
     expect(toasts()).toContain('上传失败')
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
   })
 
   it('deletes the first of two rows showing the pressed picture after confirming', async () => {
@@ -153,7 +139,7 @@ describe('album tab', () => {
     target.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
     await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50))
     await flushPromises()
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '是否确认删除这张照片？' })
+    expect(feedback.showModal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '是否确认删除这张照片？' })
     expect(posts.find((p) => p.path === 'lanyue/match/photo_del')?.body).toEqual({ id: 32 })
     expect(toasts()).toContain('删除成功')
   })
@@ -163,6 +149,6 @@ describe('album tab', () => {
     photos(w)[0].element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
     await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50))
     await flushPromises()
-    expect(showModal).not.toHaveBeenCalled()
+    expect(feedback.showModal).not.toHaveBeenCalled()
   })
 })

@@ -1,0 +1,57 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
+import { matchlistApi } from '@/api/sports'
+import { useMockServer } from '@/mocks/server'
+import { showModal, showToast } from '@/platform/feedback'
+import { reportFailure } from '@/platform/reportFailure'
+import { Tips } from '@/utils/util'
+import { byTest, recordRequests, spyFeedback, tap, until } from './kit'
+
+const server = useMockServer()
+const feedback = spyFeedback()
+afterEach(() => {
+  server.events.removeAllListeners()
+  document.body.innerHTML = ''
+})
+
+describe('the test kit', () => {
+  it('records toasts from every path by their text, and confirms dialogs', async () => {
+    showToast('纯文本')
+    Tips({ title: '修改成功' })
+    reportFailure({ status: 400, msg: '比赛已开始' }, '加入失败')
+    expect(feedback.toasts()).toEqual(['纯文本', '修改成功', '比赛已开始'])
+    expect(feedback.toastCalls()[2]).toEqual({ title: '比赛已开始', duration: 2000 })
+    expect(await showModal({ title: '提示', content: '确定？' })).toEqual({ confirm: true, cancel: false })
+    expect(feedback.modals()).toEqual([{ title: '提示', content: '确定？' }])
+    feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    expect((await showModal({ title: '再问' })).confirm).toBe(false)
+  })
+
+  it('starts each test with nothing shown', () => {
+    expect(feedback.toasts()).toEqual([])
+    expect(feedback.modals()).toEqual([])
+  })
+
+  it('records the bodies sent to a path', async () => {
+    const requests = recordRequests()
+    await matchlistApi({ page: 2, limit: 5 })
+    await until(() => expect(requests.sent('lanyue/match/list')).toEqual([{ page: 2, limit: 5 }]))
+    expect(requests.sent('match/list')).toHaveLength(1)
+    expect(requests.sent('ch/list')).toEqual([])
+  })
+
+  it('finds by test id, taps and waits', async () => {
+    const Counter = defineComponent(() => {
+      const n = ref(0)
+      return () => h('button', { 'data-testid': 'plus', onClick: () => n.value++ }, String(n.value))
+    })
+    const w = mount(Counter, { attachTo: document.body })
+    await tap('[data-testid=plus]')
+    await tap(byTest(document, 'plus'))
+    await tap(byTest(w, 'plus'))
+    expect(byTest(w, 'plus').text()).toBe('3')
+    await expect(tap('[data-testid=none]')).rejects.toThrow('nothing to tap')
+    w.unmount()
+  })
+})

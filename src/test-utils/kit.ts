@@ -1,0 +1,186 @@
+/**
+ * The kit for component and page tests, beside `mountPage`:
+ *
+ *   const feedback = spyFeedback()          // at the top of the file: toasts and dialogs are recorded, not drawn
+ *   const requests = recordRequests()       // in a test or beforeEach: what was sent where
+ *   await tap('[data-testid=save]')
+ *   await until(() => expect(feedback.toasts()).toContain('保存成功'))
+ *   expect(requests.sent('lanyue/match/edit')).toEqual([{ id: 7 }])
+ */
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, vi, type MockInstance } from 'vitest'
+import { nextTick } from 'vue'
+import { server } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import * as feedback from '@/platform/feedback'
+import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
+
+// ---- requests ----
+
+export interface SentRequest {
+  /** the address without the main service's root (`lanyue/match/join`) */
+  path: string
+  /** the JSON body; null for uploads and requests without one */
+  body: any
+}
+
+export interface RequestRecorder {
+  /** every recorded request, in the order they started */
+  readonly all: SentRequest[]
+  /** the bodies sent to `path` (the whole address or its end after a `/`) */
+  sent(path: string): any[]
+  clear(): void
+}
+
+const pathOf = (url: string) => url.replace(API, '')
+const endsAt = (path: string, want: string) => path === want || path.endsWith('/' + want)
+
+async function bodyOf(request: Request): Promise<unknown> {
+  try {
+    return await request.clone().json()
+  } catch {
+    return null // uploads carry no JSON
+  }
+}
+
+/**
+ * Records the requests reaching the stand-in back end (which answers them as
+ * usual), optionally only those whose path `keep` accepts. Listeners go with
+ * `server.events.removeAllListeners()`.
+ */
+export function recordRequests(keep: (path: string) => boolean = () => true): RequestRecorder {
+  const all: SentRequest[] = []
+  server.events.on('request:start', async ({ request }) => {
+    const path = pathOf(request.url)
+    if (keep(path)) all.push({ path, body: await bodyOf(request) })
+  })
+  return {
+    all,
+    sent: (path) => all.filter((r) => endsAt(r.path, path)).map((r) => r.body),
+    clear: () => void all.splice(0),
+  }
+}
+
+/** The bodies posted to addresses ending in `path`, as a list that grows while the test runs. */
+export function postsTo(path: string): Record<string, any>[] {
+  const sent: Record<string, any>[] = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.endsWith(path)) sent.push(await request.clone().json())
+  })
+  return sent
+}
+
+// ---- feedback ----
+
+type FeedbackName = 'showToast' | 'showModal' | 'showLoading' | 'hideLoading' | 'hideToast'
+type Spied<K extends FeedbackName> = MockInstance<(typeof feedback)[K]>
+
+export interface FeedbackSpy {
+  showToast: Spied<'showToast'>
+  showModal: Spied<'showModal'>
+  showLoading: Spied<'showLoading'>
+  hideLoading: Spied<'hideLoading'>
+  hideToast: Spied<'hideToast'>
+  /** the texts of the toasts shown, in order */
+  toasts(): string[]
+  /** the toasts shown as they were asked for (a text or the options) */
+  toastCalls(): (ToastOptions | string)[]
+  /** the dialogs asked for */
+  modals(): ModalOptions[]
+  /** forgets what was shown and puts the quiet answers back */
+  reset(): void
+}
+
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+
+const QUIET: Record<FeedbackName, (...args: never[]) => unknown> = {
+  showToast: () => {},
+  showLoading: () => {},
+  hideLoading: () => {},
+  hideToast: () => {},
+  showModal: async () => ({ ...CONFIRMED }),
+}
+
+/**
+ * Records the toasts, loading covers and dialogs. Those named in `quiet` (all
+ * by default) are replaced: nothing is drawn, every dialog is confirmed unless
+ * the test answers it otherwise (`feedback.showModal.mockResolvedValueOnce(...)`);
+ * the others are recorded and still drawn (for tests that tap a real dialog).
+ * Called at the top of a file it starts each test afresh.
+ */
+export function spyFeedback(opts: { quiet?: FeedbackName[] } = {}): FeedbackSpy {
+  const quietOnes = opts.quiet ?? (Object.keys(QUIET) as FeedbackName[])
+  const spy = () => ({
+    showToast: vi.spyOn(feedback, 'showToast'),
+    showModal: vi.spyOn(feedback, 'showModal'),
+    showLoading: vi.spyOn(feedback, 'showLoading'),
+    hideLoading: vi.spyOn(feedback, 'hideLoading'),
+    hideToast: vi.spyOn(feedback, 'hideToast'),
+  })
+  let spies = spy()
+  const quiet = () => {
+    // spied again: a test file may restore every mock after each test
+    spies = spy()
+    for (const s of Object.values(spies)) s.mockReset() // a spy's reset draws again
+    for (const name of quietOnes) (spies[name] as MockInstance).mockImplementation(QUIET[name])
+  }
+  quiet()
+  try {
+    beforeEach(quiet)
+  } catch {
+    // called inside a test: that test alone is spied
+  }
+  const toastCalls = () => spies.showToast.mock.calls.map(([o]) => o)
+  return {
+    get showToast() {
+      return spies.showToast
+    },
+    get showModal() {
+      return spies.showModal
+    },
+    get showLoading() {
+      return spies.showLoading
+    },
+    get hideLoading() {
+      return spies.hideLoading
+    },
+    get hideToast() {
+      return spies.hideToast
+    },
+    toastCalls,
+    toasts: () => toastCalls().map((o) => (typeof o === 'string' ? o : o.title)),
+    modals: () => spies.showModal.mock.calls.map(([o]) => o),
+    reset: quiet,
+  }
+}
+
+// ---- elements ----
+
+type Root = VueWrapper | DOMWrapper<Element> | Document | Element
+
+const testId = (id: string) => `[data-testid="${id}"]`
+// the test's document and elements come from the DOM under test, not this module's globals
+const isWrapper = (x: object): x is VueWrapper | DOMWrapper<Element> => typeof (x as VueWrapper).trigger === 'function'
+
+/** The element marked `data-testid=id`: a wrapper's `find` inside a wrapper, else the element or null. */
+export function byTest(root: VueWrapper | DOMWrapper<Element>, id: string): DOMWrapper<Element>
+export function byTest(root: Document | Element, id: string): HTMLElement | null
+export function byTest(root: Root, id: string): DOMWrapper<Element> | HTMLElement | null {
+  if (isWrapper(root)) return root.find(testId(id))
+  return root.querySelector<HTMLElement>(testId(id))
+}
+
+/** Clicks an element (or the first match of a selector in the page) and lets the page answer. */
+export async function tap(target: string | Element | DOMWrapper<Element> | null | undefined): Promise<void> {
+  const el = typeof target === 'string' ? document.querySelector(target) : target
+  if (!el) throw new Error(`nothing to tap${typeof target === 'string' ? `: ${target}` : ''}`)
+  if (isWrapper(el)) await el.trigger('click')
+  else (el as HTMLElement).click()
+  await flushPromises()
+  await nextTick()
+}
+
+/** Waits for `fn` to stop throwing (or its promise to resolve), up to 5 s. */
+export function until<T>(fn: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(fn, { timeout: 5000, interval: 20 })
+}
