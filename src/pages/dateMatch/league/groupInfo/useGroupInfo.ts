@@ -26,13 +26,9 @@ import {
 } from '@/api/league'
 import type { AlbumPhoto } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { uploadAll } from '@/pages/dateMatch/createGame/components/album'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { requestPermissions } from '@/platform/permission'
+import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/pages/dateMatch/createGame/components/albumUpload'
 import { reportFailure } from '@/platform/reportFailure'
-import { services } from '@/platform/services'
 import { text } from '@/utils/id'
-import { uploadImgs } from '@/utils/util'
 import {
   DEFAULT_GROUP,
   albumGroups,
@@ -160,56 +156,15 @@ export function useGroupInfo() {
   /** Banner pictures from the album; all or nothing. */
   async function unloadPhoto(): Promise<void> {
     if (!ownerState.value) return
-    const { isSuc } = await requestPermissions({
-      title: '相册权限申请说明',
-      content: '我们需要访问您相册，以便允许您上传相片。',
-      permissionID: 'READ_EXTERNAL_STORAGE',
+    const stored = await uploadAlbumPhotos((photo) => league_photoUpload({ matchid: id.value, photo, type: BANNER }), {
+      done: { title: '上传成功' },
     })
-    if (!isSuc) return
-    let chosen
-    try {
-      chosen = await services().chooseImage({ count: 9, sourceType: ['album'] })
-    } catch {
-      return // cancelled
-    }
-    const files = chosen.tempFilePaths.map((p, i) => chosen.tempFiles[i]?.file ?? p)
-    if (!files.length) return
-    showLoading({ title: '上传中' })
-    const urls = await uploadAll(files, async (f) => (await uploadImgs('upload/image', f))?.data?.url)
-    if (!urls) {
-      hideLoading()
-      showToast({ title: '上传失败' })
-      return
-    }
-    try {
-      await league_photoUpload({ matchid: id.value, photo: urls, type: BANNER })
-    } catch (e) {
-      hideLoading()
-      reportFailure(e, '上传失败')
-      return
-    }
-    hideLoading()
-    showToast({ title: '上传成功' })
-    refreshPhoto()
+    if (stored) refreshPhoto()
   }
 
   async function toDelPhoto(photoId: AlbumPhoto['id']): Promise<void> {
     if (!ownerState.value) return
-    const { confirm } = await showModal({
-      title: '提示',
-      content: '确定删除图片吗？',
-      confirmColor: '#ee0a24',
-      cancelColor: '#999999',
-    })
-    if (!confirm) return
-    try {
-      await league_photoDelete({ id: photoId })
-    } catch (e) {
-      reportFailure(e, '删除失败')
-      return
-    }
-    showToast({ title: '删除成功' })
-    refreshPhoto()
+    if (await deleteAlbumPhoto(() => league_photoDelete({ id: photoId }))) refreshPhoto()
   }
 
   return {

@@ -25,15 +25,12 @@ import {
 import { official_matchGetDduel, venueList } from '@/api/sports'
 import type { AlbumPhoto } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
-import { uploadAll } from '@/pages/dateMatch/createGame/components/album'
+import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/pages/dateMatch/createGame/components/albumUpload'
 import type { Duel, ScoreRow } from '@/pages/dateMatch/schedule/clashDetail'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { requestPermissions } from '@/platform/permission'
+import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
-import { services } from '@/platform/services'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
-import { uploadImgs } from '@/utils/util'
 import {
   LOADING_TITLE,
   controlsOf,
@@ -236,57 +233,21 @@ export function useMatchDetail() {
 
   async function unloadPhoto(): Promise<void> {
     if (!controls.value.managePhotos || !gvs.value) return
-    const { isSuc } = await requestPermissions({
-      title: '相册权限申请说明',
-      content: '我们需要访问您相册，以便允许您上传相片。',
-      permissionID: 'READ_EXTERNAL_STORAGE',
-    })
-    if (!isSuc) return
-    let chosen
-    try {
-      chosen = await services().chooseImage({ count: 9, sourceType: ['album'] })
-    } catch {
-      return // cancelled
-    }
-    const files = chosen.tempFilePaths.map((p, i) => chosen.tempFiles[i]?.file ?? p)
-    if (!files.length) return
-    showLoading({ title: '上传中' })
-    // all or nothing: a choice with one failed upload adds no photo
-    const urls = await uploadAll(files, async (f) => (await uploadImgs('upload/image', f))?.data?.url)
-    if (!urls) {
-      hideLoading()
-      showToast({ title: '上传失败' })
-      return
-    }
-    await performNextStep(urls)
-  }
-
-  async function performNextStep(urls: string[]): Promise<void> {
-    try {
-      await league_photoUpload({ matchid: mid.value, photo: urls, gvs: gvs.value })
-    } catch (e) {
-      hideLoading()
-      reportFailure(e, '上传失败')
-      return
-    }
-    hideLoading()
-    showToast({ title: '载入成功' })
-    await getPhotoList()
+    const stored = await uploadAlbumPhotos(
+      (photo) => league_photoUpload({ matchid: mid.value, photo, gvs: gvs.value }),
+      { done: { title: '载入成功' } },
+    )
+    if (stored) await getPhotoList()
   }
 
   /** The referee's long press on a photo: asks, then deletes it. */
   async function delImg(photoId: AlbumPhoto['id']): Promise<void> {
     if (!isReferee.value) return
-    const { confirm } = await showModal({ title: '提示', content: '是否确认删除这张照片？' })
-    if (!confirm) return
-    try {
-      await league_photoDelete({ id: photoId })
-    } catch (e) {
-      reportFailure(e, '删除失败')
-      return
-    }
-    showToast({ title: '删除成功' })
-    await getPhotoList()
+    const deleted = await deleteAlbumPhoto(() => league_photoDelete({ id: photoId }), {
+      content: '是否确认删除这张照片？',
+      danger: false,
+    })
+    if (deleted) await getPhotoList()
   }
 
   function load(matchId: string | undefined, groupId: string | undefined): void {
