@@ -95,4 +95,33 @@ describe('the mall in a phone browser', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('the other mall pages open on the stand-in with their content', async () => {
+    const { page, base, context } = await phone(browser(), { storage: consented(1) })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const visits: [string, string, number][] = [
+      ['/pages/goods/goods_list/index', 'glist-item', 8],
+      ['/pages/users/visit_list/index', 'visit-day', 2],
+      ['/pages/users/user_vip/index', 'vip-card', 3],
+      ['/pages/users/user_get_coupon/index', 'coupon-offer', 3],
+      ['/pages/users/user_cash/index', 'cash-tab', 4],
+      ['/pages/points_mall/integral_order_details?order_id=IO20261220001', 'points-order-state', 1],
+      ['/pages/users/user_invoice_order/index?order_id=MO20261204', 'invoice-box', 1],
+    ]
+    for (const [path, id, n] of visits) {
+      await open(page, base, path)
+      await expect.poll(() => byId(page, id).count(), path).toBe(n)
+    }
+    // the history marks a sold-out goods that is also off sale with both covers
+    await open(page, base, '/pages/users/visit_list/index')
+    await expect.poll(() => byId(page, 'visit-item').count()).toBe(5)
+    expect(await byId(page, 'visit-item').nth(2).textContent()).toMatch(/已售罄.*已下架/)
+    // the cash-out shows what arrives after the 1% fee
+    await open(page, base, '/pages/users/user_cash/index')
+    await byId(page, 'cash-money').fill('100')
+    await expect.poll(() => byId(page, 'cash-tips').textContent()).toContain('实际到账: ￥99.00')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
