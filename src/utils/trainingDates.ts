@@ -45,7 +45,6 @@ export interface CourseDay {
   signed: boolean
 }
 
-
 /**
  * The strip of course days: sorted ascending, unreadable and repeated dates
  * dropped, each marked today or signed (`signed` keyed by date text).
