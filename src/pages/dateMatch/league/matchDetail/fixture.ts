@@ -9,7 +9,6 @@ import { capTip, joinNames } from '@/components/scoreEntry/rules'
 import { scorePost, typedScore, type ScoreRow } from '@/pages/dateMatch/schedule/clashDetail'
 import { buildUrl } from '@/platform/url'
 import { sameId, text } from '@/utils/id'
-import { COMBAT_TEXT } from '@/utils/officialEvent'
 
 type Id = number | string
 
@@ -152,15 +151,6 @@ export function scoringRubber<R extends { leftarr?: { nickname?: unknown }[]; ri
 }
 
 /** The item tag of a rubber: 男单 to 混双, none for other codes. */
-export const itemTag = (code: unknown) => (/^[1-5]$/.test(text(code)) ? COMBAT_TEXT[Number(code)] : '')
-
-/** The game points of a rubber side by side, when it has any. */
-export function gamePoints(r: { smallleft?: { score?: unknown } | null; smallright?: { score?: unknown } | null }) {
-  if (!r.smallleft) return null
-  const split = (s: unknown) => (text(s) === '' ? [] : text(s).split(','))
-  return { left: split(r.smallleft.score), right: split(r.smallright?.score) }
-}
-
 /** Who a ranking row's certificate congratulates. */
 export function certificateName(row: LeaguePlayerRankingRow): string {
   return text(row.club_name) || text(row.name) || text(row.user_nickname) || UNKNOWN_TEAM
