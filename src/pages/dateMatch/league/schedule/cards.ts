@@ -156,7 +156,7 @@ export interface ScheduleFilters {
   week: readonly string[]
 }
 
-export interface ScheduleRequest {
+export type ScheduleRequest = {
   leagueId: Id
   areaId?: Id
   level?: number
