@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { useMockServer } from '@/mocks/server'
 import { useAppStore } from '@/store/app'
 import MemberInvitation from './index.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, tap } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
@@ -36,10 +36,6 @@ const markedUids = () =>
     .map((r) => Number(r.dataset.uid))
 const title = () => document.querySelector('[data-testid=invite-title]')?.textContent
 const tabs = () => [...document.querySelectorAll<HTMLElement>('[data-testid=invite-tab]')]
-const click = async (el: HTMLElement | null) => {
-  el!.click()
-  await flushPromises()
-}
 const toasts = feedback.toasts
 
 // club 11 of the stand-in: uids 1 2 3 4 5 6 7 8 10 11; men 1 3 4 6 8 10, women 2 5 7 11
@@ -53,22 +49,22 @@ describe('invitation sheet inside the grouping (a limit, forgetting on close)', 
     expect(title()).toBe('邀请人员 ( 0 / 4 )')
     // every club member is offered, entrants included, men first
     expect(uids()).toEqual([1, 3, 4, 6, 8, 10, 2, 5, 7, 11])
-    for (const r of rows().slice(0, 5)) await click(r)
+    for (const r of rows().slice(0, 5)) await tap(r)
     expect(toasts()).toEqual(['人数已选满'])
     expect(title()).toBe('邀请人员 ( 4 / 4 )')
-    await click(rows()[1])
-    await click(rows()[9])
+    await tap(rows()[1])
+    await tap(rows()[9])
     expect(markedUids()).toEqual([1, 4, 6, 11])
-    await click(document.querySelector('[data-testid=invite-confirm]'))
+    await tap(document.querySelector('[data-testid=invite-confirm]'))
     expect(w.emitted('confirm')![0][0]).toEqual([1, 4, 6, 11])
   })
 
   it('ignores a tap outside, and opens with nothing marked after closing', async () => {
     const { sheet } = await mountSheet(props)
-    await click(rows()[0])
-    await click(document.querySelector<HTMLElement>('.van-overlay'))
+    await tap(rows()[0])
+    await tap(document.querySelector<HTMLElement>('.van-overlay'))
     expect(sheet.show).toBe(true)
-    await click(document.querySelector('[data-testid=invite-close]'))
+    await tap(document.querySelector('[data-testid=invite-close]'))
     expect(sheet.show).toBe(false)
     sheet.open()
     await flushPromises()
@@ -83,39 +79,39 @@ describe('invitation sheet of the administration page (no limit, keeping marks)'
     const { w, sheet } = await mountSheet(props)
     expect(title()).toBe('邀请人员')
     expect(uids()).toEqual([4, 6, 8, 10, 5, 7, 11])
-    await click(rows()[0])
-    await click(rows()[4])
-    await click(document.querySelector<HTMLElement>('.van-overlay'))
+    await tap(rows()[0])
+    await tap(rows()[4])
+    await tap(document.querySelector<HTMLElement>('.van-overlay'))
     expect(sheet.show).toBe(false)
     sheet.open()
     await flushPromises()
     expect(markedUids()).toEqual([4, 5])
-    await click(document.querySelector('[data-testid=invite-confirm]'))
+    await tap(document.querySelector('[data-testid=invite-confirm]'))
     expect(w.emitted('confirm')![0][0]).toEqual([4, 5])
   })
 
   it('changing the tab clears every mark', async () => {
     await mountSheet(props)
-    for (const r of rows().slice(0, 3)) await click(r)
-    await click(tabs()[1])
-    await click(tabs()[0])
+    for (const r of rows().slice(0, 3)) await tap(r)
+    await tap(tabs()[1])
+    await tap(tabs()[0])
     expect(markedUids()).toEqual([])
   })
 
   it('offers virtual players by type, then gender, without current entrants', async () => {
     await mountSheet({ members: [...ENTRANTS, { uid: 9002 }] })
-    await click(tabs()[2])
+    await tap(tabs()[2])
     expect(uids()).toEqual([9003, 9001])
   })
 
   it('searches by nickname without listing entrants; a failed search keeps the rows and says why', async () => {
     await mountSheet({ members: [{ uid: 10 }] })
-    await click(tabs()[1])
+    await tap(tabs()[1])
     const input = document.querySelector<HTMLInputElement>('[data-testid=invite-keyword]')!
     expect(input.placeholder).toBe('请输入用户昵称,手机号进行搜索')
     input.value = '刘'
     input.dispatchEvent(new Event('input'))
-    await click(document.querySelector('[data-testid=invite-search]'))
+    await tap(document.querySelector('[data-testid=invite-search]'))
     expect(uids()).toEqual([])
     input.value = '138'
     input.dispatchEvent(new Event('input'))
@@ -125,14 +121,14 @@ describe('invitation sheet of the administration page (no limit, keeping marks)'
     expect(uids()).toEqual([1, 2, 3])
     input.value = ''
     input.dispatchEvent(new Event('input'))
-    await click(document.querySelector('[data-testid=invite-search]'))
+    await tap(document.querySelector('[data-testid=invite-search]'))
     expect(toasts()).toEqual(['请输入搜索内容'])
     expect(uids()).toEqual([1, 2, 3])
   })
 
   it('sends nothing when nothing is chosen', async () => {
     const { w } = await mountSheet(props)
-    await click(document.querySelector('[data-testid=invite-confirm]'))
+    await tap(document.querySelector('[data-testid=invite-confirm]'))
     await nextTick()
     expect(w.emitted('confirm')).toBeUndefined()
   })
@@ -160,7 +156,7 @@ describe('sheet bound with v-model:show', () => {
     await w.setProps({ show: true })
     await flushPromises()
     expect(uids()).toEqual([1, 3, 4, 6, 8, 10, 2, 5, 7, 11])
-    await click(document.querySelector('[data-testid=invite-close]'))
+    await tap(document.querySelector('[data-testid=invite-close]'))
     expect(w.emitted('update:show')).toEqual([[false]])
     w.unmount()
   })

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PopSelector from './index.vue'
 import { filterItems, type SelectorItem } from './selector'
+import { spyFeedback } from '@/test-utils/kit'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const clubs: SelectorItem[] = [
   { id: 1, name: 'Lanyue 羽毛球俱乐部', description: '西湖区' },
@@ -33,7 +33,6 @@ function mountPicker(list = clubs) {
 }
 
 beforeEach(() => {
-  toasts.length = 0
   document.body.innerHTML = ''
 })
 
@@ -99,7 +98,7 @@ describe('popSelector', () => {
     )
     expect(rows()[0].querySelector('.pop-selector__name--muted')).not.toBeNull()
     rows()[0].click()
-    expect(toasts).toEqual(['该企业暂不提供赞助，请另选其他企业'])
+    expect(feedback.toasts()).toEqual(['该企业暂不提供赞助，请另选其他企业'])
     expect(w.emitted('selected')).toBeUndefined()
     expect(api.show).toBe(true)
     rows()[1].click()

@@ -9,12 +9,9 @@ import { setPermissionAsker } from '@/platform/permission'
 import { useAppStore } from '@/store/app'
 import { rememberLocalFile } from '@/api/upload'
 import QelUpload, { type QelUploadComplete } from './qel-upload.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const toasts: string[] = []
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
-}))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 const MB = 1024 * 1024
@@ -65,7 +62,6 @@ function mountUpload(props: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  toasts.length = 0
   setPermissionAsker(async () => ({ isSuc: true }))
   serveUploads()
 })
@@ -95,7 +91,7 @@ describe('qel-upload', () => {
     pick(['a.png'], ['big.png', 5 * MB], ['c.png'])
     const { vm, reports, last } = mountUpload()
     await vm.chooseImage()
-    expect(toasts).toEqual(['单张图片大小不能超过：4MB'])
+    expect(feedback.toasts()).toEqual(['单张图片大小不能超过：4MB'])
     expect(reports()[0]).toMatchObject({ status: 2, imgArr: ['blob:local/a.png', 'blob:local/c.png'], manual: false })
     await vi.waitFor(() => expect(last().status).toBe(1))
     expect(last().imgArr).toEqual(['https://img/a.png', 'https://img/c.png'])
@@ -242,7 +238,7 @@ describe('qel-upload', () => {
   it('asks for an address before uploading all', async () => {
     const { w } = mountUpload()
     await (w.vm as unknown as { uploadAllImage(url: string): Promise<void> }).uploadAllImage('')
-    expect(toasts).toEqual(['服务器接口地址不能为空！'])
+    expect(feedback.toasts()).toEqual(['服务器接口地址不能为空！'])
   })
 
   it('crops one picture and appends its stored address', async () => {

@@ -10,7 +10,7 @@ import { getCurrentPages, navigateTo, pageMounted, resetHost, startHost, titleOf
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import Page from './createGameApply.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { byTest as byTestIn, spyFeedback, tap } from '@/test-utils/kit'
 
 const feedback = spyFeedback()
 
@@ -46,13 +46,7 @@ async function open(query: Record<string, string>) {
 const toasts = feedback.toasts
 const body = () => document.body
 
-async function tap(el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await flushPromises()
-  await nextTick()
-}
-const byTest = (id: string) => body().querySelector(`[data-testid=${id}]`)
+const byTest = (id: string) => byTestIn(document, id)
 
 async function typeInto(id: string, value: string) {
   const input = byTest(id)?.querySelector('input, textarea') as HTMLInputElement

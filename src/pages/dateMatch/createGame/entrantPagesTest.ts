@@ -1,18 +1,16 @@
 /**
- * Set-up shared by the tests of the entrant pages. Each test file mocks
- * '@/platform/feedback' with its hoisted toast and modal doubles and hands
- * them here: every test then starts with fresh doubles, the modal confirming,
- * and user 1 signed in.
+ * Set-up shared by the tests of the entrant pages: toasts and dialogs are
+ * recorded (the dialogs confirming), and every test starts with user 1
+ * signed in. Call at the top of the test file.
  */
-import { beforeEach, type Mock } from 'vitest'
+import { beforeEach } from 'vitest'
+import { spyFeedback, type FeedbackSpy } from '@/test-utils/kit'
 import { signIn } from '@/test-utils/mountPage'
 
-export function freshEachTest(feedback: { showToast: Mock; showModal: Mock }): void {
-  beforeEach(() => {
-    feedback.showToast.mockReset()
-    feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
-    signIn(1)
-  })
+export function freshEachTest(): FeedbackSpy {
+  const feedback = spyFeedback()
+  beforeEach(() => signIn(1))
+  return feedback
 }
 
 /** A member's user record, as member rows carry it. */

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { delay, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
-import { API, fail, mainPost, mainPostOr, ok } from '@/mocks/util'
+import { fail, mainPost, mainPostOr, ok } from '@/mocks/util'
 import { competitionMembers, competitions } from '@/mocks/fixtures/competitions'
 import { albumPhotos, photoOf } from '@/mocks/fixtures/matchPlay'
 import { competitionRow, memberRow } from '@/mocks/handlers/match'
@@ -15,20 +15,11 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
+import { byTest, recordRequests, spyFeedback, type RequestRecorder, type SentRequest } from '@/test-utils/kit'
 import { placeTitle } from './components/awardImages'
 import Page from './gameDetail.vue'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async (_o: Record<string, unknown>) => ({
-    confirm: true,
-    cancel: false,
-    content: '' as string | undefined,
-  })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback()
 // happy-dom draws nothing: the capture hands back a fixed picture
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -36,7 +27,8 @@ vi.mock('html-to-image', () => ({ toPng: vi.fn(async () => PNG) }))
 
 const server = useMockServer()
 
-let posts: { path: string; body: any }[] = []
+let requests: RequestRecorder
+let posts: SentRequest[] = []
 let wrapper: VueWrapper | null = null
 
 // the page loads its tabs' pieces when they are first shown: have them transformed up front
@@ -63,18 +55,9 @@ async function settle() {
 }
 
 beforeEach(() => {
-  posts = []
-  server.events.on('request:start', async ({ request }) => {
-    let body: unknown = null
-    try {
-      body = await request.clone().json()
-    } catch {
-      // uploads carry no JSON
-    }
-    posts.push({ path: request.url.replace(API, ''), body })
-  })
-  feedback.showToast.mockClear()
-  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false, content: '' })
+  requests = recordRequests()
+  posts = requests.all
+  feedback.showModal.mockResolvedValue({ confirm: true, cancel: false, content: '' })
 })
 
 afterEach(() => {
@@ -93,11 +76,9 @@ async function open(id: number | string, extra = '') {
   return r.wrapper
 }
 
-const byTest = (w: VueWrapper, id: string) => w.find(`[data-testid=${id}]`)
 const has = (w: VueWrapper, id: string) => byTest(w, id).exists()
-const toasts = () =>
-  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
-const sent = (path: string) => posts.filter((p) => p.path === 'lanyue/match/' + path).map((p) => p.body)
+const toasts = feedback.toasts
+const sent = (path: string) => requests.sent('lanyue/match/' + path)
 const fact = (w: VueWrapper, label: string) =>
   w
     .findAll('[data-testid=fact-row]')

@@ -3,20 +3,15 @@ import { flushPromises } from '@vue/test-utils'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
+import { tap } from '@/test-utils/kit'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { freshEachTest, memberUser } from './entrantPagesTest'
 import { LONG_PRESS_MS } from './longPress'
 import PersonAdmin from './personAdmin.vue'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-
 const server = useMockServer()
 
-freshEachTest(feedback)
+const feedback = freshEachTest()
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -25,16 +20,12 @@ const open = async (id = '101') =>
   (await mountPage('/pages/dateMatch/createGame/personAdmin?id=' + id, PersonAdmin)).wrapper
 type W = Awaited<ReturnType<typeof open>>
 
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => o.title)
+const toasts = feedback.toasts
 const refereeTexts = (w: W) => w.findAll('[data-testid=admin-referee]').map((r) => r.text())
 async function longPress(el: Element): Promise<void> {
   el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
   await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 30))
   el.dispatchEvent(new PointerEvent('pointerup'))
-  await flushPromises()
-}
-const click = async (el: Element | null) => {
-  ;(el as HTMLElement).click()
   await flushPromises()
 }
 
@@ -114,11 +105,11 @@ describe('entrant administration', () => {
     const sent: Record<string, unknown>[] = []
     const members = threeMembers(sent)
     const w = await open()
-    await click(w.get('[data-testid=admin-referees]').element)
+    await tap(w.get('[data-testid=admin-referees]').element)
     expect(document.querySelector('[data-testid=person-title]')?.textContent).toBe('裁判员(1/3)')
     const rows = [...document.querySelectorAll<HTMLElement>('[data-testid=person-row]')]
-    await click(rows.find((r) => r.dataset.uid === '1')!)
-    await click(document.querySelector('[data-testid=person-confirm]'))
+    await tap(rows.find((r) => r.dataset.uid === '1')!)
+    await tap(document.querySelector('[data-testid=person-confirm]'))
     await vi.waitFor(() => expect(sent).toHaveLength(3))
     expect(sent).toEqual(
       expect.arrayContaining([
@@ -137,21 +128,21 @@ describe('entrant administration', () => {
     const sent: Record<string, unknown>[] = []
     threeMembers(sent, [3])
     const w = await open()
-    await click(w.get('[data-testid=admin-referees]').element)
+    await tap(w.get('[data-testid=admin-referees]').element)
     const rows = [...document.querySelectorAll<HTMLElement>('[data-testid=person-row]')]
-    await click(rows.find((r) => r.dataset.uid === '3')!)
-    await click(document.querySelector('[data-testid=person-confirm]'))
+    await tap(rows.find((r) => r.dataset.uid === '3')!)
+    await tap(document.querySelector('[data-testid=person-confirm]'))
     await vi.waitFor(() => expect(toasts()).toContain('操作失败'))
   })
 
   it('invites club members who are not entered yet', async () => {
     const w = await open()
-    await click(w.get('[data-testid=admin-invite]').element)
+    await tap(w.get('[data-testid=admin-invite]').element)
     // club 11 less the entrants of 101: 郑浩 8, 刘洋 10 (men) and 黄婷 11
     const rows = () => [...document.querySelectorAll<HTMLElement>('[data-testid=invite-row]')]
     expect(rows().map((r) => r.dataset.uid)).toEqual(['8', '10', '11'])
-    await click(rows()[0])
-    await click(document.querySelector('[data-testid=invite-confirm]'))
+    await tap(rows()[0])
+    await tap(document.querySelector('[data-testid=invite-confirm]'))
     expect(toasts()).toEqual(['添加成功'])
     expect(w.get('[data-testid=admin-member-count]').text()).toBe('8人')
   })
@@ -159,9 +150,9 @@ describe('entrant administration', () => {
   it('a failed invitation keeps the sheet open and says nothing', async () => {
     server.use(mainPost('lanyue/match/invitation_member', () => fail('邀请失败')))
     const w = await open()
-    await click(w.get('[data-testid=admin-invite]').element)
-    await click(document.querySelector<HTMLElement>('[data-testid=invite-row]'))
-    await click(document.querySelector('[data-testid=invite-confirm]'))
+    await tap(w.get('[data-testid=admin-invite]').element)
+    await tap(document.querySelector<HTMLElement>('[data-testid=invite-row]'))
+    await tap(document.querySelector('[data-testid=invite-confirm]'))
     expect(toasts()).toEqual([])
     expect(document.querySelector('[data-testid=invite-row] [data-checked="1"]')).not.toBeNull()
   })

@@ -10,15 +10,9 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import { freshEachTest, memberUser } from './entrantPagesTest'
 import PersonList from './personList.vue'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-
 const server = useMockServer()
 
-freshEachTest(feedback)
+const feedback = freshEachTest()
 
 const open = async (query: Record<string, string>) =>
   (await mountPage(buildUrl('/pages/dateMatch/createGame/personList', query), PersonList)).wrapper
