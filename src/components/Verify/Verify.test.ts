@@ -7,8 +7,8 @@ import Verify from './Verify.vue'
 useMockServer()
 
 async function opened() {
-  const w = mount(Verify, { attachTo: document.body })
-  ;(w.vm as unknown as { show(): void }).show()
+  const w = mount(Verify, { attachTo: document.body, props: { show: false } })
+  await w.setProps({ show: true })
   await vi.waitFor(() => expect(w.find('.verify-piece').exists()).toBe(true))
   return w
 }

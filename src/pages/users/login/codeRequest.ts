@@ -9,11 +9,6 @@ import { useSendCode } from '@/composables/useSendCode'
 import { Tips } from '@/utils/util'
 import { reportFailure } from '@/platform/reportFailure'
 
-export interface CaptchaHandle {
-  show(): void
-  hide(): void
-}
-
 export interface CodeRequestOptions {
   phone: () => string
   /** "login", "register", or none (password reset) */
@@ -25,20 +20,15 @@ export interface CodeRequestOptions {
 export function useCodeRequest(opts: CodeRequestOptions) {
   const { disabled, text, captchaType, sendCode } = useSendCode()
   const keyCode = ref('')
-  /** the page binds its captcha component here */
-  const verify = ref<CaptchaHandle | null>(null)
-
-  /** for the template: `:ref="bindVerify"` on the captcha component */
-  function bindVerify(el: unknown): void {
-    verify.value = (el as CaptchaHandle | null) ?? null
-  }
+  /** the captcha is open: the page binds it with `v-model:show` */
+  const captchaShown = ref(false)
 
   function openCaptcha(): void {
-    verify.value?.show()
+    captchaShown.value = true
   }
 
   async function onCaptchaSuccess(result: { captchaVerification: string }): Promise<void> {
-    verify.value?.hide()
+    captchaShown.value = false
     try {
       keyCode.value = String((await getCodeApi()).data?.key ?? '')
     } catch (e) {
@@ -62,5 +52,5 @@ export function useCodeRequest(opts: CodeRequestOptions) {
     }
   }
 
-  return { disabled, text, captchaType, keyCode, verify, bindVerify, openCaptcha, onCaptchaSuccess }
+  return { disabled, text, captchaType, keyCode, captchaShown, openCaptcha, onCaptchaSuccess }
 }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, watch } from 'vue'
 import { checkCaptcha, getCaptcha } from '@/api/account'
 import { CAPTCHA_GAPS, DEMO_PHONE } from '@/mocks/fixtures/account'
 import { useMockServer } from '@/mocks/server'
@@ -19,8 +19,9 @@ const toasts = feedback.toasts
 
 function page() {
   const p = effectScope().run(() => useLoginPage())!
+  // the captcha as the page's bound component sees it: opened and closed through v-model:show
   const captcha = { show: vi.fn(), hide: vi.fn() }
-  p.code.verify.value = captcha
+  watch(p.code.captchaShown, (open) => (open ? captcha.show() : captcha.hide()), { flush: 'sync' })
   p.state.protocol = true
   return { p, s: p.state, captcha }
 }
@@ -122,6 +123,8 @@ describe('requesting an SMS code', () => {
     )
     const { p, s, captcha } = page()
     s.account = DEMO_PHONE
+    // the puzzle is solved in the open captcha
+    p.code.openCaptcha()
     const result = await solved()
     await p.code.onCaptchaSuccess(result)
     expect(captcha.hide).toHaveBeenCalled()
