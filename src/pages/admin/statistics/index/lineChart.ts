@@ -1,26 +1,11 @@
 /**
- * The statistics' line chart. The chart library loads here, on first draw,
- * with only the parts a line chart needs.
+ * The statistics' line chart. The page imports this module on its first draw,
+ * so the chart library comes with it and with nothing else.
  */
-import type { Chart as ChartType } from 'chart.js'
+import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js'
 
-let ready: Promise<typeof ChartType> | null = null
-
-function chartClass(): Promise<typeof ChartType> {
-  ready ??= import('chart.js').then((m) => {
-    m.Chart.register(
-      m.LineController,
-      m.LineElement,
-      m.PointElement,
-      m.LinearScale,
-      m.CategoryScale,
-      m.Tooltip,
-      m.Filler,
-    )
-    return m.Chart
-  })
-  return ready
-}
+// only what a line chart uses, so the rest of the library stays out of the chunk
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Tooltip, Filler)
 
 export interface LineChart {
   update(x: string[], y: number[]): void
@@ -28,7 +13,6 @@ export interface LineChart {
 }
 
 export async function drawLineChart(canvas: HTMLCanvasElement, x: string[], y: number[]): Promise<LineChart> {
-  const Chart = await chartClass()
   const chart = new Chart(canvas, {
     type: 'line',
     data: {
