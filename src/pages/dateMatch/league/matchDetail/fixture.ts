@@ -150,7 +150,6 @@ export function scoringRubber<R extends { leftarr?: { nickname?: unknown }[]; ri
   }
 }
 
-/** The item tag of a rubber: 男单 to 混双, none for other codes. */
 /** Who a ranking row's certificate congratulates. */
 export function certificateName(row: LeaguePlayerRankingRow): string {
   return text(row.club_name) || text(row.name) || text(row.user_nickname) || UNKNOWN_TEAM

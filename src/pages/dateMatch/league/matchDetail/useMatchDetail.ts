@@ -10,7 +10,7 @@
  *
  * Loads that overlap keep the newest answer.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   league_getGroupDetail,
   league_photoDelete,
@@ -25,8 +25,9 @@ import {
 import { official_matchGetDduel, venueList } from '@/api/sports'
 import type { AlbumPhoto } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
+import { useScorePopup } from '@/composables/useScorePopup'
 import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/pages/dateMatch/createGame/components/albumUpload'
-import type { Duel, ScoreRow } from '@/pages/dateMatch/schedule/clashDetail'
+import type { Duel } from '@/pages/dateMatch/schedule/clashDetail'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
@@ -130,51 +131,18 @@ export function useMatchDetail() {
 
   // ---- score popup ----
 
-  const showScore = ref(false)
-  const scoreClashData = shallowRef<ReturnType<typeof scoringRubber<Duel>> | null>(null)
-  const scoreFrom = reactive<ScoreRow[]>([{ left: '', right: '' }])
-  const posting = ref(false)
-
-  function openPopupScore(row: Duel, index: number): void {
-    if (!controls.value.enterScores) return
-    scoreClashData.value = scoringRubber(row, index)
-    scoreFrom.splice(0, scoreFrom.length, { left: '', right: '' })
-    showScore.value = true
-  }
-
-  /** Keeps what may stand in the field and puts the field in step with it. */
-  function onInput(index: number, e: Event, side: 'left' | 'right'): void {
-    const el = e.target as HTMLInputElement
-    const typed = typedLeagueScore(el.value)
-    scoreFrom[index][side] = typed.value
-    if (el.value !== typed.value) el.value = typed.value
-    if (typed.tip) showToast({ title: typed.tip })
-  }
-
-  async function submitScore(): Promise<void> {
-    const duel = scoreClashData.value
-    const left = leftTeamId.value
-    const right = rightTeamId.value
-    if (!duel || left === null || right === null || posting.value) return
-    const made = leagueScorePost(mid.value, left, right, duel.key, scoreFrom)
-    if ('tip' in made) {
-      showToast({ title: made.tip })
-      return
-    }
-    posting.value = true
-    try {
-      await league_setUpScore(made.post)
-    } catch (e) {
-      // the popup stays with what was typed
-      reportFailure(e, '提交失败')
-      return
-    } finally {
-      posting.value = false
-    }
-    showToast({ title: '提交成功' })
-    showScore.value = false
-    await getClashData()
-  }
+  const { showScore, scoreClashData, scoreFrom, posting, openPopupScore, onInput, submitScore } = useScorePopup({
+    may: () => controls.value.enterScores,
+    scoring: (row: Duel, index: number) => scoringRubber(row, index),
+    typed: typedLeagueScore,
+    made: (rubber, rows) => {
+      const left = leftTeamId.value
+      const right = rightTeamId.value
+      return left === null || right === null ? null : leagueScorePost(mid.value, left, right, rubber.key, rows)
+    },
+    send: league_setUpScore,
+    stored: getClashData,
+  })
 
   // ---- start and end ----
 

@@ -6,7 +6,7 @@
  *   const page = useClashDetail()
  *   onLoad((q) => page.load(q.data))
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   official_matchGetDduel,
   official_matchGetGroupID,
@@ -15,7 +15,7 @@ import {
   offMatchis_join_captain,
 } from '@/api/sports'
 import { useNewest } from '@/composables/useNewest'
-import { showToast } from '@/platform/feedback'
+import { useScorePopup } from '@/composables/useScorePopup'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
@@ -36,7 +36,6 @@ import {
   type Duel,
   type EventInfo,
   type HandOver,
-  type ScoreRow,
 } from '../clashDetail'
 
 type Loaded<T> = { state: 'loading' } | { state: 'failed'; failure: unknown } | { state: 'ready'; value: T }
@@ -142,56 +141,28 @@ export function useClashDetail() {
 
   // ---- score popup ----
 
-  const showScore = ref(false)
   const sendIndex = ref(0)
-  const scoreClashData = ref<ReturnType<typeof scoringDuel> | null>(null)
-  const scoreFrom = reactive<ScoreRow[]>([{ left: '', right: '' }])
-  const posting = ref(false)
-
-  function openPopupScore(duel: Duel, index: number): void {
-    if (!mayScore.value) return
-    sendIndex.value = index
-    scoreClashData.value = scoringDuel(duel, index)
-    scoreFrom.splice(0, scoreFrom.length, { left: '', right: '' })
-    showScore.value = true
-    if (event.value.state === 'failed') void getMatchDetail()
-  }
-
-  /** Keeps what may stand in the field and puts the field in step with it. */
-  function onInput(index: number, e: Event, side: 'left' | 'right'): void {
-    const el = e.target as HTMLInputElement
-    const cap = fractionMax.value
-    if (cap === null) return
-    const typed = typedScore(el.value, cap)
-    scoreFrom[index][side] = typed.value
-    if (el.value !== typed.value) el.value = typed.value
-    if (typed.over) showToast({ title: capTip(cap) })
-  }
-
-  async function submitScore(): Promise<void> {
-    const h = handOver.value
-    const clash = dataInfo.value
-    const duel = scoreClashData.value
-    if (!h || !clash || !duel || posting.value) return
-    const made = scorePost(h.mid, clash, duel.key, scoreFrom)
-    if ('tip' in made) {
-      showToast({ title: made.tip })
-      return
-    }
-    posting.value = true
-    try {
-      await official_matchset_up_score(made.post)
-    } catch (e) {
-      // the popup stays with what was typed
-      reportFailure(e, '提交失败')
-      return
-    } finally {
-      posting.value = false
-    }
-    showToast({ title: '提交成功' })
-    showScore.value = false
-    await getClash()
-  }
+  const { showScore, scoreClashData, scoreFrom, posting, openPopupScore, onInput, submitScore } = useScorePopup({
+    may: () => mayScore.value,
+    scoring: scoringDuel,
+    typed: (raw) => {
+      const cap = fractionMax.value
+      if (cap === null) return null
+      const typed = typedScore(raw, cap)
+      return { value: typed.value, tip: typed.over ? capTip(cap) : null }
+    },
+    made: (rubber, rows) => {
+      const h = handOver.value
+      const clash = dataInfo.value
+      return h && clash ? scorePost(h.mid, clash, rubber.key, rows) : null
+    },
+    send: official_matchset_up_score,
+    stored: getClash,
+    opened: (index) => {
+      sendIndex.value = index
+      if (event.value.state === 'failed') void getMatchDetail()
+    },
+  })
 
   /** The live scorer stored a result: close the popup and show it. */
   function refreshMethod(): void {
