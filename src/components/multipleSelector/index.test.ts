@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost } from '@/mocks/util'
 import { getCurrentPages, resetHost, startHost } from '@/platform/pageHost'
@@ -7,9 +7,9 @@ import { parseUrl } from '@/platform/url'
 import { signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import MultipleSelector from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 const clubs = [
@@ -49,7 +49,6 @@ async function openPicker(list = clubs) {
 }
 
 beforeEach(() => {
-  feedback.showToast.mockClear()
   resetHost()
   startHost('/pages/dateMatch/schedule/scheduleDetail?id=201')
   signIn(12)

@@ -5,14 +5,13 @@ import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
 import { useAppStore } from '@/store/app'
 import PersonPopup from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
   useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
 })
 afterEach(() => {

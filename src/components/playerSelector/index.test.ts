@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PlayerSelector from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback()
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
-  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toPng } from 'html-to-image'
-import { showModal, showToast } from '@/platform/feedback'
 import { overrideServices, resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
 import { mountPage } from '@/test-utils/mountPage'
 import { CERTIFICATE_LAYOUT, certificateHeight, certificateOf, certificateWidth, coversCorner } from './certificate'
 import Certificate from './certificate.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+const feedback = spyFeedback()
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -34,8 +30,6 @@ beforeEach(() => {
   saved.length = 0
   overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
   vi.mocked(toPng).mockReset().mockResolvedValue(PNG)
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showModal).mockClear()
   Object.defineProperty(window.screen, 'width', { value: 390, configurable: true })
 })
 
@@ -87,7 +81,7 @@ describe('certificate page', () => {
     await flushPromises()
     expect(vi.mocked(toPng).mock.calls[0][0]).toBe(area.element)
     expect(saved).toEqual([PNG])
-    expect(showToast).toHaveBeenCalledWith({ title: '图片保存成功', icon: 'success' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '图片保存成功', icon: 'success' })
   })
 
   it('without a record shows the fixed texts only and can still be saved', async () => {
@@ -108,7 +102,7 @@ describe('certificate page', () => {
     await flushPromises()
     expect(toPng).toHaveBeenCalledTimes(2)
     expect(saved).toHaveLength(2)
-    expect(vi.mocked(showToast).mock.calls).toEqual([
+    expect(feedback.showToast.mock.calls).toEqual([
       [{ title: '图片保存成功', icon: 'success' }],
       [{ title: '图片保存成功', icon: 'success' }],
     ])
@@ -119,7 +113,7 @@ describe('certificate page', () => {
     const w = await open({ urlData: JSON.stringify(record) })
     await w.get('[data-testid=certificate-save]').trigger('click')
     await flushPromises()
-    expect(showModal).toHaveBeenCalledWith({
+    expect(feedback.showModal).toHaveBeenCalledWith({
       title: '提示',
       content: '【生成图片失败，请重试】picture too large',
       showCancel: false,

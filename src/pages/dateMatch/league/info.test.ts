@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { LEAGUE } from '@/mocks/fixtures/league'
@@ -7,14 +7,13 @@ import { API } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Info from './info.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
   document.body.innerHTML = ''
   signIn(1)
 })

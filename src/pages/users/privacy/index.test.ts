@@ -8,9 +8,9 @@ import { ACCOUNT_PATHS } from '@/api/account'
 import { titleOf } from '@/platform/pageHost'
 import { mountPage } from '@/test-utils/mountPage'
 import Privacy from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 

@@ -8,14 +8,13 @@ import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '@/test-utils/mountPage'
 import PushInfo from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
   useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
   setStorageSync('user_info2', { uid: 1, nickname: '羽球小王' })
 })

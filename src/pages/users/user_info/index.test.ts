@@ -12,15 +12,14 @@ import { rememberLocalFile } from '@/api/upload'
 import { mountPage } from '@/test-utils/mountPage'
 import Settings from './index.vue'
 import { createSettings } from './settings'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback()
 
 const server = useMockServer()
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
-  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
   useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
   setStorageSync('user_info2', { uid: 1, nickname: '羽球小王', gender: 2, serial_number: 'LY8K2Q' })
 })

@@ -5,19 +5,14 @@ import { overrideServices, resetServices } from '@/platform/services'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Withdrawal from './withdrawal.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback()
 
 useMockServer()
 
 beforeEach(() => {
   clearStorageSync()
-  feedback.showToast.mockClear()
-  feedback.showModal.mockClear()
   resetServices()
   signIn(1)
 })

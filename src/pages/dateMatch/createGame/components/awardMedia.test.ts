@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toPng } from 'html-to-image'
-import { showModal, showToast } from '@/platform/feedback'
 import { overrideServices, resetServices } from '@/platform/services'
 import AwardMedia from './awardMedia.vue'
 import type { RankingRow } from './rankings'
+import { spyFeedback } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+const feedback = spyFeedback()
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -32,8 +28,6 @@ beforeEach(() => {
   saved.length = 0
   overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
   vi.mocked(toPng).mockReset().mockResolvedValue(PNG)
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showModal).mockClear()
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -77,7 +71,7 @@ describe('award overlay', () => {
     vm.openOwnAward('路人', { teams, groupTeamList: [] })
     await flushPromises()
     expect(w.get('[data-testid=award-overlay]').classes()).not.toContain('open')
-    expect(showModal).toHaveBeenCalledWith({
+    expect(feedback.showModal).toHaveBeenCalledWith({
       title: '提示',
       content: '请先参与比赛!\n其他人的奖状请点击排名查看/下载',
       showCancel: false,
@@ -95,7 +89,7 @@ describe('award overlay', () => {
     expect(vi.mocked(toPng).mock.calls[0][0]).toBe(w.get('#mediaBox').element)
     expect(saved).toEqual([PNG])
     expect(vm.temUrl).toBe(PNG)
-    expect(showToast).toHaveBeenCalledWith({ title: '保存图片成功', icon: 'success' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '保存图片成功', icon: 'success' })
   })
 
   it('reports an album refusal', async () => {
@@ -105,6 +99,6 @@ describe('award overlay', () => {
     await w.get('[data-testid=award-save]').trigger('click')
     await vi.advanceTimersByTimeAsync(400)
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ title: '图片保存失败', icon: 'error' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '图片保存失败', icon: 'error' })
   })
 })

@@ -4,12 +4,11 @@ import { toPng } from 'html-to-image'
 import { overrideServices, resetServices } from '@/platform/services'
 import RankingPoster from './rankingPoster.vue'
 import type { RankingRow } from './rankings'
+import { spyFeedback } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+// toasts are recorded, not drawn
+spyFeedback({ quiet: ['showToast'] })
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='

@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { delay } from 'msw'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, mainPostOr, ok } from '@/mocks/util'
 import goldImg from '@/assets/gameDetail/gold.svg'
 import RankingTab from './rankingTab.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+// toasts are recorded, not drawn
+spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 
