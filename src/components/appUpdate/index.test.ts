@@ -6,6 +6,11 @@ import { isNewer, progressText, setUpdateSource, type UpdateInfo, type UpdateSou
 
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/app', () => ({ openURL: async (u: string) => void opened.push(u) }))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/feedback', async (orig) => ({
+  ...(await orig<object>()),
+  showToast: (o: { title: string }) => void toasts.push(o.title),
+}))
 
 const release: UpdateInfo = {
   version: '2.1.0',
@@ -94,5 +99,19 @@ describe('appUpdate', () => {
     const w = mount(AppUpdate, { props: { force: true, tabbar: true } })
     await flushPromises()
     expect((w.find('.app-update').element as HTMLElement).style.height).toContain('calc(100% - 50px')
+  })
+
+  it('looks again at each tap the host passes down, and says when it is the newest', async () => {
+    let looks = 0
+    setUpdateSource(source({ latest: async () => (looks++, { ...release, version: '2.0.9' }) }))
+    toasts.length = 0
+    const w = mount(AppUpdate, { props: { checkKey: 0 } })
+    await flushPromises()
+    expect(looks).toBe(0)
+    await w.setProps({ checkKey: 1 })
+    await flushPromises()
+    expect(looks).toBe(1)
+    expect(toasts).toEqual(['当前已是最新版本'])
+    expect(w.find('.app-update').exists()).toBe(false)
   })
 })
