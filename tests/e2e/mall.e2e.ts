@@ -111,7 +111,7 @@ describe('the mall in a phone browser', () => {
     ]
     for (const [path, id, n] of visits) {
       await open(page, base, path)
-      await expect.poll(() => byId(page, id).count(), path).toBe(n)
+      await expect.poll(() => byId(page, id).count(), { message: path }).toBe(n)
     }
     // the history marks a sold-out goods that is also off sale with both covers
     await open(page, base, '/pages/users/visit_list/index')
