@@ -48,7 +48,8 @@ export const handlers = [
     }
     if (text(body.type) === '3') {
       if (!approved(uid, 'anchor')) return fail('您还不是认证主播')
-      if (!/^https?:\/\//.test(text(body.imgUrl))) return fail('请上传直播图片')
+      // a stored picture's address, never a path on the phone
+      if (!text(body.imgUrl) || /^(blob:|file:|wxfile:)/.test(text(body.imgUrl))) return fail('请上传直播图片')
       if (f.anchor) return fail('本场已有主播')
       f.anchor = '待审核'
       return ok([], '申请成功')

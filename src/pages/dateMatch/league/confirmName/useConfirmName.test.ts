@@ -1,0 +1,100 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { SCHEDULE } from '@/mocks/fixtures/leagueSchedule'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { signIn } from '@/test-utils/mountPage'
+import { useConfirmName } from './useConfirmName'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+const toasts = () =>
+  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+
+const QUERY = {
+  matchId: String(SCHEDULE.GROUP),
+  groupId: String(SCHEDULE.TEAM.MINE),
+  baseId: String(SCHEDULE.MY_LEFT),
+  level: '1',
+  teamA: '飞羽俱乐部',
+  teamB: '城西周末羽毛球队',
+  price: '120.00',
+}
+
+beforeEach(() => {
+  feedback.showToast.mockReset()
+  signIn(1)
+})
+
+async function opened(query: Record<string, string> = QUERY) {
+  const c = useConfirmName()
+  c.start(query)
+  await flushPromises()
+  return c
+}
+
+function fill(c: Awaited<ReturnType<typeof opened>>, order: number[]) {
+  c.positions.value.forEach((p, n) => {
+    c.openPosition.value = p
+    c.confirmMemberSelect(c.members.value[order[n]])
+  })
+}
+
+describe('lineup confirmation', () => {
+  it('without the team nothing is asked', async () => {
+    const c = await opened({ ...QUERY, groupId: '' })
+    expect(toasts()).toEqual(['比赛信息不完整'])
+    expect(c.members.value).toEqual([])
+  })
+
+  it('grade A: six positions; a member stands on one; the order goes in the grade order, once per tap', async () => {
+    const created: Record<string, any>[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('groupOrder_create')) created.push(await request.clone().json())
+    })
+    const c = await opened()
+    expect(c.matchInfo.value).toMatchObject({ name: '飞羽俱乐部 VS 城西周末羽毛球队', grade: 'A' })
+    expect(c.positions.value).toHaveLength(6)
+    c.openPosition.value = '男1'
+    c.confirmMemberSelect(c.members.value[0])
+    c.openPosition.value = '男2'
+    c.confirmMemberSelect(c.members.value[0])
+    expect(toasts()).toEqual(['该成员已被选择，不可重复'])
+    expect(c.canSubmit.value).toBe(false)
+
+    fill(c, [5, 4, 3, 2, 1, 0])
+    expect(c.canSubmit.value).toBe(true)
+    await Promise.all([c.submitList(), c.submitList()])
+    expect(created).toHaveLength(1)
+    const uids = c.members.value.map((m) => String(m.id))
+    expect(created[0]).toEqual({
+      mid: QUERY.matchId,
+      dgid: QUERY.baseId,
+      paytype: 1,
+      items: ['男1', '男2', '男3', '男4', '女1', '女2'].map((key, n) => ({ key, value: uids[5 - n] })),
+    })
+    expect(c.payShow.value).toBe(true)
+    expect(c.orderInfo.value?.sn).toMatch(/^LG/)
+  })
+
+  it('a refused order is said and keeps the choices', async () => {
+    server.use(http.post(API + 'lanyue/league/groupOrder_create', () => HttpResponse.error()))
+    const c = await opened()
+    fill(c, [0, 1, 2, 3, 4, 5])
+    await c.submitList()
+    expect(toasts()).toEqual(['请求失败'])
+    expect(c.canSubmit.value).toBe(true)
+    expect(c.payShow.value).toBe(false)
+  })
+
+  it('a failed member load shows no members and can be asked again', async () => {
+    server.use(http.post(API + 'lanyue/league/get_rank_members', () => HttpResponse.error(), { once: true }))
+    const c = await opened()
+    expect(c.loadFailure.value).toBeTruthy()
+    await c.getTeamMembers()
+    expect(c.members.value).toHaveLength(8)
+  })
+})

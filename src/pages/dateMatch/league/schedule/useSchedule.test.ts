@@ -1,0 +1,166 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { rememberLocalFile } from '@/api/upload'
+import { SCHEDULE } from '@/mocks/fixtures/leagueSchedule'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { overrideServices, resetServices } from '@/platform/services'
+import { setStorageSync } from '@/platform/storage'
+import { signIn } from '@/test-utils/mountPage'
+import { shouldShowConfirmList } from './cards'
+import { useOfficials } from './useOfficials'
+import { useSchedule } from './useSchedule'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+
+const server = useMockServer()
+const toasts = () =>
+  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+
+function watch(path: string): Record<string, any>[] {
+  const seen: Record<string, any>[] = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.endsWith(path)) seen.push(await request.clone().json())
+  })
+  return seen
+}
+
+const WEEK = ['2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02']
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 11, 28, 10, 0))
+  feedback.showToast.mockReset()
+  signIn(1)
+  // the stored record carries the uid as a number
+  setStorageSync('user_info2', { uid: 1, nickname: '羽球小王' })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetServices()
+})
+
+async function started() {
+  const s = useSchedule()
+  await s.initData()
+  await flushPromises()
+  return s
+}
+
+describe('the week schedule', () => {
+  it('opens on the last season and this week across the year end, with one request for the week', async () => {
+    const asked = watch('lanyue/league/get_schedule')
+    const s = await started()
+    expect(s.season.value?.id).toBe(SCHEDULE.SEASON)
+    expect(s.weekDays.value.map((d) => d.date)).toEqual(WEEK)
+    expect(s.currentMonthText.value).toBe('2026年12月')
+    expect(asked).toEqual([{ leagueId: SCHEDULE.SEASON, dateRange: WEEK }])
+    // the row without a readable day is left out
+    expect(s.matchData.value.map((c) => c.baseId)).toEqual([6401, 6402, 6403, 6405, 6406])
+    expect(s.weekDays.value.filter((d) => d.hasMatch).map((d) => d.date)).toEqual([
+      '2026-12-29',
+      '2026-12-30',
+      '2027-01-01',
+      '2027-01-02',
+    ])
+  })
+
+  it('a captain whose uid comes as a number gets 确认名单 on a row that gives it as text', async () => {
+    const s = await started()
+    s.switchType('myTeam')
+    await flushPromises()
+    const cards = s.matchData.value
+    expect(cards.map((c) => c.baseId)).toEqual([SCHEDULE.MY_LEFT, SCHEDULE.MY_RIGHT])
+    expect(cards.map((c) => shouldShowConfirmList(c, s.uid))).toEqual([true, true])
+  })
+
+  it('the newest request wins when modes change fast', async () => {
+    const s = await started()
+    server.use(
+      http.post(API + 'lanyue/league/get_schedule', async ({ request }) => {
+        const body = (await request.clone().json()) as { isMyTeam?: boolean }
+        // every fixture of the week, answered late
+        if (!body.isMyTeam) await delay(60)
+        return undefined
+      }),
+    )
+    s.switchType('all')
+    s.switchType('myTeam')
+    await vi.waitFor(() => expect(s.matchData.value).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 100))
+    await flushPromises()
+    expect(s.matchData.value.map((c) => c.baseId)).toEqual([SCHEDULE.MY_LEFT, SCHEDULE.MY_RIGHT])
+  })
+
+  it("when a new season's areas fail, the old season's area is not sent with it", async () => {
+    const asked = watch('lanyue/league/get_schedule')
+    const s = await started()
+    s.onRegionChange(1)
+    await flushPromises()
+    expect(asked.at(-1)).toMatchObject({ areaId: 21 })
+    server.use(http.post(API + 'lanyue/league/area_list', () => HttpResponse.error()))
+    await s.onSeasonChange(0)
+    await flushPromises()
+    expect(asked.at(-1)).toEqual({ leagueId: 1, dateRange: WEEK })
+    expect(s.areaOptions.value).toEqual(['全部区域'])
+    expect(toasts().length).toBeGreaterThan(0)
+  })
+
+  it('a failed fetch keeps the cards shown and says so', async () => {
+    const s = await started()
+    server.use(http.post(API + 'lanyue/league/get_schedule', () => HttpResponse.error()))
+    s.switchWeek(1)
+    await flushPromises()
+    expect(s.weekDays.value[0].date).toBe('2027-01-03')
+    expect(s.matchData.value).toHaveLength(5)
+    expect(toasts()).toEqual(['请求失败'])
+  })
+})
+
+describe('officials', () => {
+  async function officials() {
+    const s = await started()
+    const o = useOfficials({ uid: s.uid, markCard: s.markCard, refetch: s.getMatchData })
+    await o.loadRoles()
+    return { s, o }
+  }
+
+  it('an approved referee applies for one fixture: its card alone is marked, the list is fetched again', async () => {
+    const applied = watch('lanyue/league/join_worker')
+    const { s, o } = await officials()
+    // demo user 1 is an approved referee, not an anchor
+    expect([o.isReferee.value, o.isAnchor.value]).toEqual([true, false])
+    const card = s.matchData.value.find((c) => c.baseId === SCHEDULE.OPEN_FOR_OFFICIALS)!
+    o.openRefereePopup(card)
+    await o.confirmRefereeRegister()
+    expect(applied).toEqual([{ type: 2, mid: SCHEDULE.GROUP, gvs: '6312vs6314', uid: '1', money: 30 }])
+    expect(o.popup.value).toBeNull()
+    expect(s.matchData.value.find((c) => c.baseId === SCHEDULE.OPEN_FOR_OFFICIALS)!.referee).toBe('待审核')
+    expect(s.matchData.value.filter((c) => c.referee === '').length).toBeGreaterThan(0)
+  })
+
+  it('an upload answered with a failure leaves no picture, and nothing is applied for', async () => {
+    const applied = watch('lanyue/league/join_worker')
+    const { s, o } = await officials()
+    rememberLocalFile('blob:anchor', new File(['png'], 'live.png', { type: 'image/png' }))
+    overrideServices({ chooseImage: async () => ({ tempFilePaths: ['blob:anchor'], tempFiles: [] }) })
+    server.use(
+      http.post(API + 'upload/image', () => HttpResponse.json({ status: 400, msg: '图片过大', data: [] }), {
+        once: true,
+      }),
+    )
+    o.openAnchorPopup(s.matchData.value[2])
+    await o.chooseAnchorImage()
+    expect(o.anchorImage.value).toBe('')
+    expect(toasts()).toContain('图片过大')
+    await o.confirmAnchorApply()
+    expect(applied).toEqual([])
+
+    // a stored picture's address is what the application carries
+    await o.chooseAnchorImage()
+    expect(o.anchorImage.value).toMatch(/^data:image\/png/)
+  })
+})
