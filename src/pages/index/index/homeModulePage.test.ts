@@ -35,7 +35,8 @@ describe('home module', () => {
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid=competition-card]').length).toBeGreaterThan(0))
     expect(wrapper.text()).toContain('最新赛事')
     expect(wrapper.text()).toContain('培训信息')
-    expect(wrapper.text()).toContain('少儿启蒙班')
+    // the course cards arrive with their own chunk
+    await vi.waitFor(() => expect(wrapper.text()).toContain('少儿启蒙班'))
     expect(asked.filter((p) => p.startsWith('coupon/'))).toEqual([])
     expect(getStorageSync('cidTime')).toBe('')
   })
