@@ -81,7 +81,8 @@ describe('pool layout', () => {
         ok({ info: { 参与人员: [1, 2, 3, 4, 5, 6, 7, 8].map((uid) => ({ uid, ...userOf(uid) })) } }),
       ),
     )
-    await (w.vm as unknown as { getMatchGetNumMember(): Promise<void> }).getMatchGetNumMember()
+    // the host asks for a reload
+    await w.setProps({ reloadKey: 1 })
     await flushPromises()
     expect(texts(w, 'group-count')).toEqual(['8/8人'])
     expect(w.find('[data-testid=group-add]').exists()).toBe(false)
@@ -197,7 +198,8 @@ describe('team layout', () => {
     // the host's groups stay those stored
     expect((w.emitted('emitGroupMember')![0][0] as unknown[]).length).toBe(2)
     // empty teams live on screen only
-    await (w.vm as unknown as { getMatchGetNumMember(): Promise<void> }).getMatchGetNumMember()
+    // the host asks for a reload
+    await w.setProps({ reloadKey: 1 })
     await flushPromises()
     expect(texts(w, 'group-name')).toEqual(['第1队', '第3队'])
   })
@@ -368,10 +370,11 @@ describe('other kinds and overlapping loads', () => {
       }),
     )
     const w = await mountList({ matchId: '109', mtype: '6', maxRank: 3, teamMaxPeople: 3, ...admin })
-    const vm = w.vm as unknown as { getMatchGetNumMember(): Promise<void> }
-    const older = vm.getMatchGetNumMember()
-    const newer = vm.getMatchGetNumMember()
-    await Promise.all([older, newer])
+    // two reloads asked at once: the first answers last
+    await w.setProps({ reloadKey: 1 })
+    await w.setProps({ reloadKey: 2 })
+    await vi.waitFor(() => expect(calls).toBe(3))
+    await delay(80)
     await flushPromises()
     expect(texts(w, 'group-name')).toEqual(['第1队', '第2队'])
     expect(w.emitted('emitGroupMember')).toHaveLength(2)
