@@ -41,7 +41,7 @@ describe('the A/B statistics view', () => {
         }),
       ),
     )
-    await (w.vm as unknown as { matchGetGroupDuel: () => Promise<void> }).matchGetGroupDuel()
+    await w.setProps({ reloadKey: 1 })
     await flushPromises()
     expect(lines(w)).toEqual([{ left: 'A组', score: '3:0', right: '', avatars: 1 }])
   })
@@ -51,7 +51,7 @@ describe('the A/B statistics view', () => {
     await flushPromises()
     expect(lines(w).map((l) => l.score)).toEqual(['1:0'])
     server.use(mainPost('lanyue/match/get_group', () => Response.error()))
-    await (w.vm as unknown as { matchGetGroupDuel: () => Promise<void> }).matchGetGroupDuel()
+    await w.setProps({ reloadKey: 1 })
     await flushPromises()
     expect(lines(w).map((l) => l.score)).toEqual(['1:0'])
   })
