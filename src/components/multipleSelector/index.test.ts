@@ -79,7 +79,7 @@ describe('the club picker', () => {
     expect(adds).toEqual([{ mid: 201, clubids: [22, 21] }])
     expect(picker.emitted('update:show')?.at(-1)).toEqual([false])
     expect(picker.emitted('addSelected')).toHaveLength(1)
-    expect(feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['添加成功'])
+    expect(feedback.toasts()).toEqual(['添加成功'])
   })
 
   it('a second tap unchooses a row; each tap reports the choice', async () => {
@@ -107,7 +107,7 @@ describe('the club picker', () => {
     await document.querySelector<HTMLElement>('[data-testid=multi-confirm]')!.click()
     await flushPromises()
     expect(picker.emitted('addSelected')).toBeUndefined()
-    expect(feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['您不是该赛事的管理员'])
+    expect(feedback.toasts()).toEqual(['您不是该赛事的管理员'])
   })
 
   it('an empty list says nothing matches; 创建 opens the sub-team creation of the club', async () => {

@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PlaceChoose from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-import { showToast } from '@/platform/feedback'
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 afterEach(() => {
   document.body.innerHTML = ''
-  vi.mocked(showToast).mockClear()
 })
 
 const court = (n: number) => document.querySelector(`[data-court="${n}"]`) as HTMLElement
@@ -41,7 +40,7 @@ describe('placeChoose', () => {
     await nextTick()
     await click(court(4))
     await click(court(9))
-    expect(showToast).toHaveBeenCalledWith({ title: '您选择的场地数过多，请确认！', icon: 'none' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '您选择的场地数过多，请确认！', icon: 'none' })
     await click(court(4))
     await click(court(9))
     await click(document.querySelector('[data-testid=place-confirm]'))

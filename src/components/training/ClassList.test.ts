@@ -6,7 +6,7 @@ import { API } from '@/mocks/util'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CoachClasses from '@/pages/user/user_center/myTrain/courseListInfo.vue'
 import StudentClasses from '@/pages/dateMatch/trainList/training/course.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { postsTo, spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 const toasts = feedback.toasts
@@ -57,10 +57,7 @@ describe('class lists', () => {
 
   it("the coach's own clock-in sends one lesson with the coach as both uid and ouid", async () => {
     signIn(3)
-    const sent: Record<string, unknown>[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url === API + 'lanyue/train_class/clock_in') sent.push(await request.clone().json())
-    })
+    const sent = postsTo('lanyue/train_class/clock_in')
     const { wrapper } = await mountPage('/pages/user/user_center/myTrain/courseListInfo', CoachClasses)
     expect(wrapper.findAll('[data-testid=class-card]')).toHaveLength(2)
     await wrapper.get('[data-testid=class-clock]').trigger('click')

@@ -10,7 +10,7 @@ import { getCurrentPages, navigateTo, pageMounted, resetHost, startHost, titleOf
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import Page from './createGameApply.vue'
-import { byTest as byTestIn, spyFeedback, tap } from '@/test-utils/kit'
+import { byTest as byTestIn, postsTo, spyFeedback, tap } from '@/test-utils/kit'
 
 const feedback = spyFeedback()
 
@@ -78,13 +78,7 @@ async function chooseCourts(...courts: number[]) {
 }
 
 /** Captures what the form sends to `path`, answering as the stand-in does. */
-function capture(path: string) {
-  const sent: Record<string, any>[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(path)) sent.push(await request.clone().json())
-  })
-  return sent
-}
+const capture = postsTo
 
 describe('creating a competition', () => {
   it('sends a random mixed doubles competition with its derived counts, then opens its detail page', async () => {

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { firstMissing, getFormDataByType, getFormRules, isEmptyValue, type CompetitionForm } from './formRules'
+import { spyFeedback } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-import { showToast } from '@/platform/feedback'
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 /** A form of the family with everything the rules ask for filled in. */
 function filled(type: number): CompetitionForm {
@@ -60,10 +60,10 @@ describe('getFormRules', () => {
   })
 
   it('shows only the first message of the check order, as a toast without icon', () => {
-    vi.mocked(showToast).mockClear()
+    feedback.showToast.mockClear()
     expect(getFormRules(1, getFormDataByType(1))).toBe(false)
-    expect(showToast).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith({ title: '请填写比赛名称', icon: 'none' })
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请填写比赛名称', icon: 'none' })
   })
 
   it.each([

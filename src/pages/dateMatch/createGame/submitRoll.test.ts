@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { VueDraggable } from 'vue-draggable-plus'
 import { useMockServer } from '@/mocks/server'
-import { API, fail, mainPost, ok } from '@/mocks/util'
+import { fail, mainPost, ok } from '@/mocks/util'
 import { competitionMembers, userOf } from '@/mocks/fixtures/competitions'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '@/test-utils/mountPage'
 import SubmitRoll from './submitRoll.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { recordRequests, type SentRequest, spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback()
 const host = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
@@ -16,15 +16,11 @@ vi.mock('@/platform/pageHost', async (orig) => ({ ...(await orig<object>()), ...
 
 const server = useMockServer()
 
-let posts: { path: string; body: any }[] = []
+let posts: SentRequest[] = []
 beforeEach(() => {
-  posts = []
   feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
   host.navigateBack.mockClear()
-  server.events.on('request:start', async ({ request }) => {
-    const path = request.url.replace(API, '')
-    if (path.startsWith('lanyue/match/set_up_duel')) posts.push({ path, body: await request.clone().json() })
-  })
+  posts = recordRequests((path) => path.startsWith('lanyue/match/set_up_duel')).all
   signIn(1)
 })
 afterEach(() => {

@@ -7,7 +7,7 @@ import { API } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Info from './info.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { postsTo, spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
@@ -19,13 +19,7 @@ beforeEach(() => {
 })
 
 /** Every group-list request of the test, by its body. */
-function watchGroupRequests(): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('lanyue/league/league_group_list')) seen.push(await request.clone().json())
-  })
-  return seen
-}
+const watchGroupRequests = () => postsTo('lanyue/league/league_group_list')
 
 async function open() {
   const { wrapper } = await mountPage('/pages/dateMatch/league/info', Info)

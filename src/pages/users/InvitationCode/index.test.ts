@@ -135,6 +135,6 @@ describe('invitation page loads that fail', () => {
     await flushPromises()
     expect(wrapper.findAll('[data-testid=invite-row]')).toHaveLength(5)
     expect(text(wrapper, 'invite-pages')).toBe('1 / 2')
-    expect(feedback.showToast.mock.calls.map(([o]) => o.title)).toEqual(['系统错误'])
+    expect(feedback.toasts()).toEqual(['系统错误'])
   })
 })

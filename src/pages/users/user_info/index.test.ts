@@ -12,7 +12,7 @@ import { rememberLocalFile } from '@/api/upload'
 import { mountPage } from '@/test-utils/mountPage'
 import Settings from './index.vue'
 import { createSettings } from './settings'
-import { spyFeedback } from '@/test-utils/kit'
+import { postsTo, spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback()
 
@@ -73,10 +73,7 @@ describe('settings page', () => {
   })
 
   it('saves the edited nickname and keeps the stored record in step', async () => {
-    const sent: unknown[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith('/' + ACCOUNT_PATHS.userEdit)) sent.push(await request.clone().json())
-    })
+    const sent = postsTo('/' + ACCOUNT_PATHS.userEdit)
     const { wrapper } = await open()
     await wrapper.get('[data-testid=nickname] input').setValue('网前小王')
     await wrapper.get('form').trigger('submit')
