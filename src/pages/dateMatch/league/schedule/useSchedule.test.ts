@@ -120,6 +120,25 @@ describe('the week schedule', () => {
   })
 })
 
+describe('venues', () => {
+  it('typing fast sends one search, 300 ms after the last change; a venue narrows the fixtures', async () => {
+    const venues = watch('lanyue/venue/list')
+    const asked = watch('lanyue/league/get_schedule')
+    const s = await started()
+    const before = venues.length
+    for (const t of ['福', '福田', '福田羽']) {
+      s.gymSearchKey.value = t
+      s.onGymSearch()
+    }
+    await new Promise((r) => setTimeout(r, 350))
+    await flushPromises()
+    expect(venues.slice(before)).toEqual([{ page: 1, limit: 10, name: '福田羽' }])
+    await s.selectGym({ id: 701, name: '福田羽毛球馆2号' })
+    expect(asked.at(-1)).toEqual({ leagueId: SCHEDULE.SEASON, venueId: 701, dateRange: WEEK })
+    expect(s.matchData.value.map((c) => c.baseId)).toEqual([6402, 6406])
+  })
+})
+
 describe('officials', () => {
   async function officials() {
     const s = await started()
