@@ -22,7 +22,8 @@ async function mountBar(props: Record<string, unknown> = {}) {
   await flushPromises()
   const bg = () => (w.element as HTMLElement).style.background
   const titleOpacity = () => (w.find('.qel-navigation-bar__title').element as HTMLElement).style.opacity
-  const opcity = () => (w.vm as unknown as { opcity: number }).opcity
+  // the opacity as the bar reports it to its host
+  const opcity = () => (w.emitted('change')?.at(-1)?.[0] as { opcity: number } | undefined)?.opcity
   return { w, bg, titleOpacity, opcity }
 }
 
