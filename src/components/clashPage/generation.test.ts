@@ -19,22 +19,14 @@ import {
   type GenGroup,
   type GenMember,
 } from './generation'
+import { spyFeedback } from '@/test-utils/kit'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[], confirm: true }))
-vi.mock('@/platform/feedback', () => ({
-  showToast: (o: { title: string }) => ui.toasts.push(o.title),
-  showModal: async (o: { content: string }) => {
-    ui.modals.push(o.content)
-    return { confirm: ui.confirm, cancel: !ui.confirm }
-  },
-}))
+const feedback = spyFeedback()
+const modals = () => feedback.modals().map((o) => o.content)
 
 const server = useMockServer()
 
 beforeEach(() => {
-  ui.toasts.length = 0
-  ui.modals.length = 0
-  ui.confirm = true
   signIn(1)
 })
 
@@ -190,12 +182,12 @@ describe('running the generation', () => {
       totalGames: 2,
     })
     expect(stored[0].content[0]).toMatchObject({ uids: '1,2|1,3', combat: '|', area_n_str: '1|1', concerts: '1|2' })
-    expect(ui.toasts).toEqual(['生成成功'])
+    expect(feedback.toasts()).toEqual(['生成成功'])
   })
 
   it('random doubles with no group at all asks for entrants', async () => {
     expect(await generate({ competition: comp(10), groups: [] })).toBe(false)
-    expect(ui.toasts).toEqual(['请选择参赛人员'])
+    expect(feedback.toasts()).toEqual(['请选择参赛人员'])
   })
 
   it('draws again on the generator’s "try again" failure, then stores', async () => {
@@ -214,14 +206,14 @@ describe('running the generation', () => {
     expect(await generate({ competition: comp(3), groups: pool(people(2, 0)) })).toBe(false)
     expect(calls).toBe(MAX_ATTEMPTS)
     expect(stored).toEqual([])
-    expect(ui.toasts).toEqual(['对阵生成失败，请稍后重试'])
+    expect(feedback.toasts()).toEqual(['对阵生成失败，请稍后重试'])
   })
 
   it('any other generator failure stores and says nothing', async () => {
     capture('lanyue/match/auto_generated_double_fix_v2', () => fail('variable type error： array'))
     const stored = capture('lanyue/match/set_up_duel')
     expect(await generate({ competition: comp(2), groups: teams([2, 2]) })).toBe(false)
-    expect([stored, ui.toasts]).toEqual([[], []])
+    expect([stored, feedback.toasts()]).toEqual([[], []])
   })
 
   it('a failed store shows the server’s message', async () => {
@@ -239,7 +231,7 @@ describe('running the generation', () => {
     )
     capture('lanyue/match/set_up_duel', () => fail('比赛已开始'))
     expect(await generate({ competition: comp(1), groups: pool(people(2, 2)) })).toBe(false)
-    expect(ui.toasts).toEqual(['比赛已开始'])
+    expect(feedback.toasts()).toEqual(['比赛已开始'])
   })
 
   it('team duels send the team names and store meetings', async () => {
@@ -268,15 +260,15 @@ describe('running the generation', () => {
 describe('the buttons', () => {
   it('"生成对局" stops at the first failed check, without the dialog', async () => {
     expect(await startGeneration({ competition: comp(1), groups: pool(people(7, 5)) })).toBe(false)
-    expect(ui.toasts).toEqual(['随机混双的男女比例需为1:1噢！！'])
-    expect(ui.modals).toEqual([])
+    expect(feedback.toasts()).toEqual(['随机混双的男女比例需为1:1噢！！'])
+    expect(modals()).toEqual([])
   })
 
   it('"生成对局" asks first and draws nothing when declined', async () => {
-    ui.confirm = false
+    feedback.showModal.mockResolvedValue({ confirm: false, cancel: true })
     const sent = capture('lanyue/match/auto_generated_single', () => ok({ info: [] }))
     expect(await startGeneration({ competition: comp(3, { rank_n: 2 }), groups: pool(people(2, 0)) })).toBe(false)
-    expect(ui.modals).toEqual(['确定已经完成人员分配？'])
+    expect(modals()).toEqual(['确定已经完成人员分配？'])
     expect(sent).toEqual([])
   })
 
@@ -294,14 +286,14 @@ describe('the buttons', () => {
     })
     expect(done).toBe(true)
     expect(order).toEqual(['clean', 'reload', 'draw'])
-    expect(ui.modals).toEqual(['重新生成对阵表将对原有比赛数据进行清空操作，请确认。'])
+    expect(modals()).toEqual(['重新生成对阵表将对原有比赛数据进行清空操作，请确认。'])
   })
 
   it('"重置对局" of mixed doubles checks the genders first', async () => {
     expect(await resetMatchUps({ competition: comp(1), groups: pool(people(3, 1)), reloadCompetition: vi.fn() })).toBe(
       false,
     )
-    expect(ui.modals).toEqual([])
+    expect(modals()).toEqual([])
   })
 
   it('"重置对局" of free duels clears them and draws nothing', async () => {
@@ -318,7 +310,7 @@ describe('the buttons', () => {
     expect(await resetMatchUps({ competition: comp(3), groups: pool(people(2, 0)), reloadCompetition: reload })).toBe(
       false,
     )
-    expect([reload.mock.calls.length, ui.toasts]).toEqual([0, []])
+    expect([reload.mock.calls.length, feedback.toasts()]).toEqual([0, []])
   })
 })
 
