@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { matchlistApi } from '@/api/sports'
 import { useMockServer } from '@/mocks/server'
 import { showModal, showToast } from '@/platform/feedback'
@@ -31,6 +31,16 @@ describe('the test kit', () => {
   it('starts each test with nothing shown', () => {
     expect(feedback.toasts()).toEqual([])
     expect(feedback.modals()).toEqual([])
+  })
+
+  it('keeps spying after a test restores every mock', () => {
+    vi.restoreAllMocks()
+  })
+
+  it('… so the next test still records instead of drawing', () => {
+    showToast('之后')
+    expect(feedback.toasts()).toEqual(['之后'])
+    expect(document.querySelector('.van-toast')).toBeNull()
   })
 
   it('records the bodies sent to a path', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { overrideServices, resetServices } from '@/platform/services'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
+const feedback = spyFeedback()
 
 import InfoPush from './index.vue'
 
