@@ -18,10 +18,18 @@ afterEach(() => {
   wrapper = null
 })
 
+/** Lets the loads the tab started answer. */
+async function settled() {
+  for (let i = 0; i < 4; i++) {
+    await delay(5)
+    await flushPromises()
+  }
+}
+
 async function open(props: { mid: string; mtype: number | string; format?: string | number }) {
-  wrapper = mount(RankingTab, { props, attachTo: document.body })
-  await (wrapper.vm as unknown as { getRanking(): Promise<void> }).getRanking()
-  await flushPromises()
+  // a reload key from the page loads it at once
+  wrapper = mount(RankingTab, { props: { ...props, reloadKey: 0 }, attachTo: document.body })
+  await settled()
   return wrapper
 }
 
@@ -125,13 +133,14 @@ describe('rankings tab', () => {
         return fail('系统繁忙')
       }),
     )
-    wrapper = mount(RankingTab, { props: { mid: '105', mtype: 3 }, attachTo: document.body })
-    const vm = wrapper.vm as unknown as { getRanking(): Promise<void> }
-    await Promise.all([vm.getRanking(), vm.getRanking()])
-    await flushPromises()
+    wrapper = mount(RankingTab, { props: { mid: '105', mtype: 3, reloadKey: 0 }, attachTo: document.body })
+    // the page shown again while the first load still runs
+    await wrapper.setProps({ reloadKey: 1 })
+    await delay(60)
+    await settled()
     expect(wrapper.find('[data-testid=ranking-name]').text()).toBe('新数据')
-    await vm.getRanking()
-    await flushPromises()
+    await wrapper.setProps({ reloadKey: 2 })
+    await settled()
     expect(wrapper.find('[data-testid=ranking-name]').text()).toBe('新数据')
   })
 
