@@ -17,7 +17,7 @@ type Unfixed = Row | void
 const L = 'lanyue/league/'
 const LOGIN: RequestOptions = { login: true }
 
-function op<A, T = any>(path: string) {
+function op<A, T = unknown>(path: string) {
   return (data: A): Promise<ResponseEnvelope<T>> => request.post<T>(path, data, LOGIN)
 }
 

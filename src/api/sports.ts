@@ -52,7 +52,7 @@ const LOGIN: RequestOptions = { login: true }
 /** skips the request layer's sign-in probe; the token still goes along when held */
 const NO_AUTH: RequestOptions = { login: true, noAuth: true }
 
-function op<A, T = any>(path: string, opts: RequestOptions = LOGIN) {
+function op<A, T = unknown>(path: string, opts: RequestOptions = LOGIN) {
   return (data: A): Promise<ResponseEnvelope<T>> => request.post<T>(path, data, opts)
 }
 
