@@ -68,11 +68,11 @@ describe('standings poster', () => {
     const box = () => w.get('#photoBox').element as HTMLElement
     const strip = box().style.height
     expect(strip).not.toBe('auto')
-    const run = (w.vm as unknown as { generateImageSave(): Promise<void> }).generateImageSave()
+    // the page asks for a poster
+    await w.setProps({ request: 1 })
     await flushPromises()
     expect(box().style.height).toBe('auto')
     await vi.advanceTimersByTimeAsync(400)
-    await run
     await flushPromises()
     expect(vi.mocked(toPng).mock.calls[0][0]).toBe(box())
     expect(box().style.height).toBe(strip)
