@@ -12,7 +12,15 @@ import { onPullDownRefresh } from '@/platform/lifecycle'
 import { reportFailure } from '@/platform/reportFailure'
 import { todayText } from '@/utils/trainingDates'
 
-type ClockQuery = Omit<Parameters<typeof getClockList>[0], 'attend_class_date'>
+type Id = number | string
+/** what the page asks for besides the day */
+interface ClockQuery {
+  page: number
+  limit: number
+  type: Id
+  class_id?: Id
+  uid?: Id
+}
 
 export function useClockDay(query: () => ClockQuery) {
   const date = ref(todayText())
