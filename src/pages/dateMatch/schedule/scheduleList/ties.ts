@@ -1,18 +1,9 @@
 /** The tie calendar's rules: what the day list asks for, its rows, and the texts of a tie card. */
 import { text } from '@/utils/id'
 
-export const DISTRICTS = [
-  '市辖区',
-  '南山区',
-  '福田区',
-  '罗湖区',
-  '宝安区',
-  '龙岗区',
-  '龙华区',
-  '光明区',
-  '大鹏新区',
-  '坪山区',
-] as const
+import { DISTRICTS } from '@/utils/districts'
+
+export { DISTRICTS }
 
 export interface ClubOption {
   id: number | string

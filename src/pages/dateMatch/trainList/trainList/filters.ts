@@ -1,16 +1,7 @@
 /** The filters of the course catalogue: index 0 of each list means no filter. */
-export const AREA_CHOICES = [
-  '市辖区',
-  '南山区',
-  '福田区',
-  '罗湖区',
-  '宝安区',
-  '龙岗区',
-  '龙华区',
-  '光明区',
-  '大鹏新区',
-  '坪山区',
-] as const
+import { DISTRICTS } from '@/utils/districts'
+
+export const AREA_CHOICES = DISTRICTS
 export const TIME_CHOICES = ['所有时间', '上午', '下午', '晚上'] as const
 export const LEVEL_CHOICES = ['所有级别', '初级', '中级', '高级'] as const
 
