@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
-import { useMockServer } from '@/mocks/server'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { buildUrl } from '@/platform/url'
-import { mountPage, signIn } from '@/test-utils/mountPage'
+import { mountPage } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
+import { MID, setField, useDrawPageSetup } from './handleSelect/drawPageKit'
 import AutoSelect from './autoSelect.vue'
 
 const feedback = vi.hoisted(() => ({
@@ -13,25 +12,7 @@ const feedback = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-useMockServer()
-const MID = SETUP_CUP.UNDRAWN
-
-beforeEach(() => {
-  feedback.showToast.mockReset()
-  signIn(12)
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
-
-const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
-
-async function setField(w: VueWrapper, id: string, value: string) {
-  const input = w.find(`[data-testid=${id}]`)
-  await input.setValue(value)
-  await input.trigger('blur')
-  await flushPromises()
-}
+const toasts = useDrawPageSetup(feedback.showToast)
 
 const openPage = async (groupNum: number) =>
   (await mountPage(buildUrl('/pages/dateMatch/schedule/officalManage/autoSelect', { id: MID, groupNum }), AutoSelect))

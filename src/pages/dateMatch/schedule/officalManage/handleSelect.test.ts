@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
-import { useMockServer } from '@/mocks/server'
 import { buildUrl } from '@/platform/url'
-import { mountPage, signIn } from '@/test-utils/mountPage'
+import { mountPage } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
+import { MID, setField, useDrawPageSetup } from './handleSelect/drawPageKit'
 import HandleSelect from './handleSelect.vue'
 import OfficialSelect from './officialSelect.vue'
 
@@ -14,25 +13,7 @@ const feedback = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-useMockServer()
-const MID = SETUP_CUP.UNDRAWN
-
-beforeEach(() => {
-  feedback.showToast.mockReset()
-  signIn(12)
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
-
-const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
-
-async function setField(w: VueWrapper, id: string, value: string) {
-  const input = w.find(`[data-testid=${id}]`)
-  await input.setValue(value)
-  await input.trigger('blur')
-  await flushPromises()
-}
+const toasts = useDrawPageSetup(feedback.showToast)
 
 async function place(w: VueWrapper, group: number, rows: number[]) {
   await w.findAll('[data-testid=draw-add]')[group].trigger('click')
