@@ -1,4 +1,5 @@
 /** The venue lists' filters and what a venue or enterprise page shows. */
+import { DISTRICTS } from '@/utils/districts'
 import { text } from '@/utils/id'
 
 export const distanceOptions = [
@@ -9,18 +10,8 @@ export const distanceOptions = [
   { label: '20km以内', value: 20 },
 ] as const
 
-export const districtOptions = [
-  '市辖区',
-  '南山区',
-  '福田区',
-  '罗湖区',
-  '宝安区',
-  '龙岗区',
-  '龙华区',
-  '光明区',
-  '大鹏新区',
-  '坪山区',
-] as const
+// The filter offers the app's one district list.
+export const districtOptions = DISTRICTS
 
 export function distanceLabel(index: number): string {
   return index > 0 ? (distanceOptions[index]?.label ?? '距离远近') : '距离远近'
