@@ -7,11 +7,9 @@ import { computed, ref, shallowRef } from 'vue'
 import { courtshipOrderCreate, getCourtshipDetails, venueList, type Venue } from '@/api/sports'
 import type { CourtshipItem } from '@/api/types'
 import type { PayableOrder } from '@/components/payment/types'
-import { openApp } from '@/platform/app'
-import { showModal, showToast } from '@/platform/feedback'
+import { choosePlace } from '@/composables/choosePlace'
+import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
-import { services } from '@/platform/services'
-import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/util'
@@ -86,30 +84,8 @@ export function useAdvertiserOrder() {
   }
 
   async function sendLocation(): Promise<void> {
-    let pos
-    try {
-      pos = await services().getLocation({ type: 'gcj02' })
-    } catch {
-      const r = await showModal({
-        title: '提示',
-        content: '获取当前位置失败，请检查手机定位功能是否打开、网络状态是否正常',
-        showCancel: false,
-        confirmText: '去设置',
-      })
-      if (r.confirm) void openApp('app-settings:').catch(() => undefined)
-      return
-    }
-    setStorageSync('userLocation', pos)
-    try {
-      const place = await services().chooseLocation({ latitude: pos.latitude, longitude: pos.longitude })
-      Object.assign(form.value, {
-        address: place.address || place.name,
-        latitude: place.latitude,
-        longitude: place.longitude,
-      })
-    } catch {
-      // a cancelled picker changes nothing
-    }
+    const place = await choosePlace()
+    if (place) Object.assign(form.value, place)
   }
 
   async function orderSubmit(): Promise<void> {

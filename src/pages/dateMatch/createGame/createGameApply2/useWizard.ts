@@ -10,12 +10,11 @@ import { computed, reactive, ref } from 'vue'
 import { createMatch, updateMatch } from '@/api/account'
 import { clubList, official_matchINFO } from '@/api/sports'
 import type { SelectorItem } from '@/components/popSelector'
-import { openApp } from '@/platform/app'
-import { showModal, showToast } from '@/platform/feedback'
+import { choosePlace } from '@/composables/choosePlace'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
-import { services } from '@/platform/services'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { text } from '@/utils/id'
 import {
   addApplicant,
@@ -112,28 +111,11 @@ export function useWizard() {
   }
 
   async function sendLocation(): Promise<void> {
-    let pos
-    try {
-      pos = await services().getLocation({ type: 'gcj02' })
-    } catch {
-      const r = await showModal({
-        title: '提示',
-        content: '获取当前位置失败，请检查手机定位功能是否打开、网络状态是否正常',
-        showCancel: false,
-        confirmText: '去设置',
-      })
-      if (r.confirm) void openApp('app-settings:').catch(() => undefined)
-      return
-    }
-    setStorageSync('userLocation', pos)
-    try {
-      const place = await services().chooseLocation({ latitude: pos.latitude, longitude: pos.longitude })
-      state.formData.address = place.address || place.name
-      state.formData.latitude = place.latitude
-      state.formData.longitude = place.longitude
-    } catch {
-      // leaving the picker changes nothing
-    }
+    const place = await choosePlace()
+    if (!place) return
+    state.formData.address = place.address
+    state.formData.latitude = place.latitude
+    state.formData.longitude = place.longitude
   }
 
   function confirmPlace(marked: number[]): void {
