@@ -434,7 +434,7 @@ export interface MallGoods {
   is_virtual?: number | boolean
   /** set when adding to the cart is offered */
   cart_button?: number | boolean | string
-  /** set when the goods has several specifications */
+  /** set when the goods has several variants */
   spec_type?: number | boolean | string
   cart_num?: number | string
   [k: string]: unknown
@@ -494,7 +494,7 @@ export const getCartCounts = op<Empty, { count: number }>(ACCOUNT_PATHS.getCartC
 
 const OPEN: RequestOptions = { noAuth: true, login: false }
 
-/** One goods item with its specifications, coupons, activities, reviews and recommendations. */
+/** One goods item with its variants, coupons, activities, reviews and recommendations. */
 export const getProductDetail = op<{ id: Id }, GoodsDetail>(ACCOUNT_PATHS.getProductDetail)
 
 /** Goods by keyword; `priceOrder`/`salesOrder` "asc" or "desc", `news` 1 for new goods only. */

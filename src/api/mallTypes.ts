@@ -8,14 +8,14 @@ import type { GoodsActivity, MallCoupon, MallGoods, PickupStore } from './accoun
 type Id = number | string
 type Flag = number | boolean | string
 
-/** One specification group: a name and the values offered ("颜色": 红, 蓝). */
+/** One choice group of a goods: a name and the values offered ("颜色": 红, 蓝). */
 export interface ProductAttr {
   attr_name: string
   attr_values: string[]
   [k: string]: unknown
 }
 
-/** One concrete specification: its values joined by "," as `suk`. */
+/** One concrete choice (a sold variant): its values joined by "," as `suk`. */
 export interface ProductSku {
   suk: string
   unique: string
@@ -81,11 +81,11 @@ export interface CartItem {
     attrInfo?: { image?: string; suk?: string; stock?: number | string } | null
     [k: string]: unknown
   }
-  /** the chosen specification is still offered */
+  /** the chosen variant is still offered */
   attrStatus: Flag
   truePrice: number | string
   cart_num: number | string
-  /** the server's stock of the chosen specification */
+  /** the server's stock of the chosen variant */
   stock?: number | string
   [k: string]: unknown
 }

@@ -13,7 +13,7 @@ describe('the mall in a phone browser', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     await open(page, base, '/pages/store/index')
     await expect.poll(() => byId(page, 'store-module').getByTestId('goods-card').count()).toBe(8)
-    // the second hot goods: no specifications to choose
+    // the second hot goods: no variants to choose
     await byId(page, 'store-module').getByTestId('goods-card').nth(1).click()
     await expect.poll(() => route(page)).toBe('pages/goods_details/index')
     await expect.poll(() => byId(page, 'goods-name').textContent()).toContain('鹅毛羽毛球')

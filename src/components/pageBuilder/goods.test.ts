@@ -24,7 +24,7 @@ describe('buyControl', () => {
     ['no cart button', { cart_button: 0 }, 'buyNow'],
     ['plain goods not in the cart', {}, 'addCart'],
     ['plain goods in the cart', { cart_num: 2 }, 'stepper'],
-    ['goods with specifications', { spec_type: 1, cart_num: 2 }, 'addCartSpec'],
+    ['goods with variants', { spec_type: 1, cart_num: 2 }, 'addCartSpec'],
     ['an unknown activity does not count', { activity: { type: '7' } }, 'addCart'],
   ])('%s', (_what, over, want) => expect(buyControl(row(over as Partial<MallGoods>))).toBe(want))
 })

@@ -8,7 +8,7 @@ const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 /**
  * Sold out at no stock; "立即购买" for activity, virtual or cart-less goods;
  * otherwise the cart button, or the stepper once a goods without
- * specifications is in the cart.
+ * variants is in the cart.
  */
 export function buyControl(row: MallGoods): BuyControl {
   if (!(Number(row.stock) > 0)) return 'soldOut'

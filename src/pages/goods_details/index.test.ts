@@ -38,14 +38,14 @@ describe('goods detail', () => {
     expect(wrapper.find('#past1').text()).toContain('用户评价(12)')
   })
 
-  it('a goods without specifications or reviews shows the bare price and no review section', async () => {
+  it('a goods without variants or reviews shows the bare price and no review section', async () => {
     const { wrapper } = await open(102)
     expect(wrapper.get('[data-testid=goods-price]').text()).toBe('￥89.00')
     expect(wrapper.find('#past1').exists()).toBe(false)
     expect(wrapper.find('[data-testid=goods-spec]').exists()).toBe(false)
   })
 
-  it('asks for a specification before adding to the cart, then adds the chosen one', async () => {
+  it('asks for a variant before adding to the cart, then adds the chosen one', async () => {
     const { wrapper } = await open(101)
     await wrapper.get('[data-testid=buy-joinCart]').trigger('click')
     expect(adds).toHaveLength(0)

@@ -17,7 +17,7 @@ async function open() {
 }
 
 describe('cart', () => {
-  it('ticks the orderable rows; a row whose specification lapsed has no price or stepper and cannot be ticked', async () => {
+  it('ticks the orderable rows; a row whose variant lapsed has no price or stepper and cannot be ticked', async () => {
     const { wrapper } = await open()
     const rows = wrapper.findAll('[data-testid=cart-row]')
     expect(rows).toHaveLength(3)

@@ -67,12 +67,12 @@ describe('goods detail', () => {
   it.each([
     [1, null],
     [5, { count: 5, pics: 4 }],
-  ])('%i pictured specifications', (n, strip) => {
+  ])('%i pictured variants', (n, strip) => {
     const got = skuStrip(Array.from({ length: n }, (_, i) => ({ image: `p${i}` })))
     expect(got && { count: got.count, pics: got.pics.length }).toEqual(strip)
   })
 
-  it('finds a specification only when every group is chosen', () => {
+  it('finds a variant only when every group is chosen', () => {
     const attrs = [
       { attr_name: '重量', attr_values: ['3U', '4U'] },
       { attr_name: '颜色', attr_values: ['蓝'] },

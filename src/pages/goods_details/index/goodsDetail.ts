@@ -1,4 +1,4 @@
-/** What the goods detail shows and offers, from the goods and the chosen specification. */
+/** What the goods detail shows and offers, from the goods and the chosen variant. */
 import type { GoodsActivity } from '@/api/account'
 import type { GoodsDetailInfo, ProductAttr, ProductSku } from '@/api/mallTypes'
 
@@ -73,13 +73,13 @@ export function activityMark(a: GoodsActivity | null | undefined, feature: (name
   return FEATURES[type] && feature(FEATURES[type][0]) ? MARKS[type] : ''
 }
 
-/** The picture strip under the specification row: only with more than one pictured specification. */
+/** The picture strip under the variant row: only with more than one pictured variant. */
 export function skuStrip(skuArr: { image?: string }[]): { pics: string[]; count: number } | null {
   if (skuArr.length <= 1) return null
   return { pics: skuArr.slice(0, 4).map((s) => s.image ?? ''), count: skuArr.length }
 }
 
-/** The specification matching one chosen value per group, or undefined while not all are chosen. */
+/** The variant matching one chosen value per group, or undefined while not all are chosen. */
 export function skuOf(
   attrs: ProductAttr[],
   values: Record<string, ProductSku>,

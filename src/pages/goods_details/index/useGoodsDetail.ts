@@ -1,6 +1,6 @@
 /**
  * The goods detail's state and operations: the goods of `id`, the chosen
- * specification and quantity, favourites, the cart and buying at once.
+ * variant and quantity, favourites, the cart and buying at once.
  */
 import { computed, reactive, ref } from 'vue'
 import {
@@ -32,7 +32,7 @@ export function useGoodsDetail() {
   const cartNum = ref(1)
   const CartCount = ref(0)
   const animated = ref(0)
-  /** the specification window is open, and for which button */
+  /** the variant window is open, and for which button */
   const windowFor = ref<WindowFor | 'choose'>('')
   const userCollect = ref(false)
   const busy = ref(false)
@@ -103,7 +103,7 @@ export function useGoodsDetail() {
     }
   }
 
-  /** Both buttons ask for a specification first when there is a choice to make. */
+  /** Both buttons ask for a variant first when there is a choice to make. */
   async function buy(kind: 'joinCart' | 'goBuy'): Promise<void> {
     if (!requireLogin()) return
     const d = detail.value

@@ -17,11 +17,11 @@ describe('cart rules', () => {
     [[row(1, '29.90', 3), row(2, '0.10', 1), row(3, '0.20', 1)], ['1', '2', '3'], '90.00'],
     [[row(1, '29.90', 3), row(2, '0.10', 1)], ['2'], '0.10'],
     [[row(1, '29.90', 3)], [], '0.00'],
-    // a row whose specification is gone counts for nothing even when ticked in manage mode
+    // a row whose variant is gone counts for nothing even when ticked in manage mode
     [[row(1, '29.90', 3), row(2, '99.00', 1, 0)], ['1', '2'], '89.70'],
   ])('ticked total %#', (rows, ids, total) => expect(selectCountPrice(rows, ids)).toBe(total))
 
-  it('disables a row with a lapsed specification until manage mode', () => {
+  it('disables a row with a lapsed variant until manage mode', () => {
     expect(tickable(row(1, '1', 1, 0), false)).toBe(false)
     expect(tickable(row(1, '1', 1, 0), true)).toBe(true)
   })

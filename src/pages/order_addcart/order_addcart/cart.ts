@@ -3,7 +3,7 @@ import type { CartItem } from '@/api/mallTypes'
 import { fenText, linesFen } from '@/utils/mallMoney'
 import { on } from '@/pages/goods_details/index/goodsDetail'
 
-/** Rows that may be ticked: in the normal mode only those whose specification is still valid. */
+/** Rows that may be ticked: in the normal mode only those whose variant is still valid. */
 export function tickable(row: CartItem, manage: boolean): boolean {
   return manage || on(row.attrStatus)
 }
