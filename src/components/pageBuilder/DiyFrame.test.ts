@@ -12,6 +12,8 @@ import { resetMallSwitches } from '@/utils/mallSwitches'
 import { mountPage } from '@/test-utils/mountPage'
 import DiyFrame from './DiyFrame.vue'
 // the frame loads these when it needs them; loaded here once, so the tests wait on answers only
+import '@/components/appUpdate/index.vue'
+import './CategorySection.vue'
 import '@/components/loadFailed/index.vue'
 import './NetworkError.vue'
 import './PrivacyBox.vue'
