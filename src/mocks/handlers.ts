@@ -3,11 +3,15 @@
  * `handlers` for its area.
  */
 import type { RequestHandler } from 'msw'
+import { paymentHandlers } from './payments'
 
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], {
   eager: true,
 })
 
-export const handlers: RequestHandler[] = Object.keys(modules)
-  .sort()
-  .flatMap((k) => modules[k].handlers)
+export const handlers: RequestHandler[] = [
+  ...Object.keys(modules)
+    .sort()
+    .flatMap((k) => modules[k].handlers),
+  ...paymentHandlers,
+]

@@ -4,6 +4,27 @@
  */
 import { overrideServices, type PhoneServices, type PlacePick, type Position } from './services'
 import { setPermissionAsker } from './permission'
+import { HTTP_REQUEST_URL } from '@/config/app'
+
+/**
+ * Where the payment double reports a payment that went through, under the
+ * main service's /api/: only the stand-in back end answers it, as the
+ * provider's notice would reach the real one.
+ */
+export const PAYMENT_NOTICE_PATH = 'stand-in/payment_succeeded'
+
+async function reportPaid(orderInfo: unknown): Promise<void> {
+  try {
+    await fetch(`${HTTP_REQUEST_URL}/api/${PAYMENT_NOTICE_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(orderInfo ?? {}),
+    })
+  } catch (e) {
+    // the payment itself went through: the order's state will show what the back end made of it
+    console.warn('payment notice not delivered', e)
+  }
+}
 
 export interface DoublesSpec {
   location?: Position
@@ -34,7 +55,9 @@ export function doublesFrom(wanted: DoublesSpec): Partial<PhoneServices> {
   }
   if (wanted.payment) {
     const ok = wanted.payment === 'success'
-    o.requestPayment = () => (ok ? Promise.resolve() : Promise.reject(new Error('requestPayment:fail cancel')))
+    // a payment that went through tells the stand-in, which marks the order paid; a cancelled one tells nothing
+    o.requestPayment = ({ orderInfo }) =>
+      ok ? reportPaid(orderInfo) : Promise.reject(new Error('requestPayment:fail cancel'))
   }
   if (wanted.wechat) {
     const w = wanted.wechat

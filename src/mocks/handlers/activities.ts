@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { activities, orderStates, userOf, type FixtureActivity } from '../fixtures/competitions'
 import { activityOf, allActivities, exchangeDb, exchangeSignup } from '../fixtures/activities'
+import { payOrder, payTime, ptypeOf, registerPayArea } from '../payments'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
 
 type Body = Record<string, unknown>
@@ -18,6 +19,35 @@ function missing(body: Body): boolean {
 function row(a: FixtureActivity) {
   return structuredClone(a)
 }
+
+const orderOf = (sn: string) => exchangeDb.orders.find((x) => x.sn === sn)
+
+registerPayArea('exchange', {
+  title: '活动报名',
+  find: (sn) => {
+    const o = orderOf(sn)
+    return o && { uid: o.uid, price: o.price, paid: o.status !== 0 }
+  },
+  refusal: (sn) => {
+    const o = orderOf(sn)!
+    const a = activityOf(o.exchangeid)
+    return a && a.surplus < o.join_1n + o.join_2n ? '名额不足' : ''
+  },
+  settle: (sn, paytype) => {
+    const o = orderOf(sn)!
+    o.status = 1
+    o.ptime = payTime()
+    const a = activityOf(o.exchangeid)
+    if (a) {
+      a.surplus = Math.max(0, a.surplus - o.join_1n - o.join_2n)
+      if (userOf(o.uid)) a.user.push(exchangeSignup(o.uid, o.join_1n, o.join_2n))
+    }
+    const state = { status: 1, pay_type: paytype, ptime: o.ptime, ptype: ptypeOf(paytype) }
+    const row = orderStates.find((s) => s.type === 1 && s.sn === sn)
+    if (row) Object.assign(row, state)
+    else orderStates.push({ type: 1, sn, uid: o.uid, ctime: o.ctime, price: o.price, ...state })
+  },
+})
 
 export const handlers = [
   mainPost<Body>('lanyue/exchange/detail', (body) => {
@@ -114,36 +144,14 @@ export const handlers = [
       join_2n: women,
       join_notes: str(body.joinnotes),
     })
+    // the result page reads an unpaid order as such until its payment goes through
+    orderStates.push({ type: 1, sn, uid, status: 0, pay_type: '', ctime: exchangeDb.orders[0].ctime, ptime: '', ptype: '', price })
     return ok({ sn, price })
   }),
 
   mainPost<Body>('lanyue/exchange/order_pay', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
-    const o = exchangeDb.orders.find((x) => x.sn === str(body.uni) && x.uid === uid)
-    if (!o) return fail('订单不存在')
-    if (o.status !== 0) return fail('订单已支付')
-    const a = activityOf(o.exchangeid)
-    if (a && a.surplus < o.join_1n + o.join_2n) return fail('名额不足')
-    o.status = 1
-    o.ptime = dayjs().format('YYYY-MM-DD HH:mm:ss')
-    if (a) {
-      a.surplus -= o.join_1n + o.join_2n
-      if (userOf(uid)) a.user.push(exchangeSignup(uid, o.join_1n, o.join_2n))
-    }
-    const ptype = str(body.paytype) === 'alipay' ? 2 : str(body.paytype) === 'yue' ? 3 : 1
-    orderStates.push({
-      type: 1,
-      sn: o.sn,
-      uid,
-      status: 1,
-      pay_type: str(body.paytype),
-      ctime: o.ctime,
-      ptime: o.ptime,
-      ptype,
-      price: o.price,
-    })
-    return ok(str(body.paytype) === 'yue' ? {} : { payinfo: { sn: o.sn } }, '支付成功')
+    return uid === null ? EXPIRED() : payOrder('exchange', body, uid)
   }),
 
   mainPost<Body>('lanyue/exchange/order_list', (body, { request }) => {

@@ -10,6 +10,7 @@
 import { signUpDb } from '../fixtures/cupEntries'
 import { clubDb, type ClubRow } from '../fixtures/clubs'
 import { clubMembers } from '../fixtures/entrants'
+import { cupEntries } from '../fixtures/officialMatch'
 import { venueDb, type VenueRow } from '../fixtures/venues'
 import { fail, mainPost, mainPostOr, ok, pageOf, uidOf } from '../util'
 
@@ -42,6 +43,8 @@ function clubAnswer(c: ClubRow, body: Body, uid: number | null) {
     distance: distanceOf(c, body),
     isjoin: isMember(c.id, uid) ? 1 : 0,
     description: c.address.slice(0, 3),
+    // a cup's club picker sends the cup (`mid`) and marks the clubs already entered in it
+    ...(text(body.mid) ? { is_entered: cupEntries(body.mid).some((e) => same(e.club.id, c.id)) ? 1 : 0 } : {}),
   }
 }
 

@@ -1,12 +1,11 @@
 /**
  * Advertising slots, sponsorships and their orders in the stand-in back end.
  * The order result page asks the order state of ../fixtures/competitions,
- * kept here in step. A phone payment counts as paid when its data is handed
- * out; Alipay is refused, to show a failed payment.
+ * kept here in step. Payment goes through ../payments.
  */
-import { ACCOUNTS } from '../fixtures/account'
 import { orderStates } from '../fixtures/competitions'
 import { courtshipDb, type OrderRow } from '../fixtures/courtship'
+import { payOrder, payTime, registerPayArea } from '../payments'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
 
 type Body = Record<string, unknown>
@@ -15,11 +14,6 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const itemOf = (id: unknown) => courtshipDb.items.find((i) => String(i.id) === text(id))
 const PTYPE: Record<string, number> = { weixin: 1, alipay: 2, yue: 3 }
-
-function balanceOf(uid: number): number {
-  const a = ACCOUNTS.find((x) => x.uid === uid)
-  return Number(a?.now_money ?? 0) - (courtshipDb.spent[String(uid)] ?? 0)
-}
 
 function keepState(o: OrderRow): void {
   const state = {
@@ -34,6 +28,21 @@ function keepState(o: OrderRow): void {
   if (row) Object.assign(row, state)
   else orderStates.push({ type: 2, sn: o.sn, uid: o.uid, ...state })
 }
+
+const orderOf = (sn: string) => courtshipDb.orders.find((x) => x.sn === sn)
+
+registerPayArea('courtship', {
+  title: '广告赞助',
+  find: (sn) => {
+    const o = orderOf(sn)
+    return o && { uid: o.uid, price: o.price, paid: o.status !== 0 }
+  },
+  settle: (sn, paytype) => {
+    const o = orderOf(sn)!
+    Object.assign(o, { status: 1, paytype, ptime: payTime() })
+    keepState(o)
+  },
+})
 
 export const handlers = [
   mainPost('lanyue/courtship/list', () => ok({ list: courtshipDb.items.map((i) => ({ ...i })) })),
@@ -72,22 +81,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/courtship/order_pay', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
-    const o = courtshipDb.orders.find((x) => x.sn === text(body.uni) && x.uid === uid)
-    if (!o) return fail('订单不存在')
-    if (o.status !== 0) return fail('订单已支付')
-    const paytype = text(body.paytype)
-    if (paytype === 'alipay') return fail('支付宝通道维护中，请选择其他支付方式')
-    if (paytype === 'yue') {
-      if (balanceOf(uid) < Number(o.price)) return fail('余额不足')
-      courtshipDb.spent[String(uid)] = (courtshipDb.spent[String(uid)] ?? 0) + Number(o.price)
-    } else if (paytype !== 'weixin') return fail('请选择支付方式')
-    Object.assign(o, { status: 1, paytype, ptime: '2027-01-02 10:00:05' })
-    keepState(o)
-    return ok(
-      { payinfo: paytype === 'yue' ? undefined : { sn: o.sn, provider: paytype } },
-      paytype === 'yue' ? '余额支付成功' : '支付成功',
-    )
+    return uid === null ? EXPIRED() : payOrder('courtship', body, uid)
   }),
 
   mainPost<Body>('lanyue/courtship/order_list', (body, { request }) => {

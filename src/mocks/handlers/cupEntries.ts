@@ -5,11 +5,9 @@
  * invitations). Each handler answers the cups of `cupDb` and leaves any other
  * event to the next handler of its path.
  *
- * A phone payment cannot be watched from here: an order paid by WeChat or
- * Alipay counts as paid as soon as its payment data is handed out, as if the
- * provider's notice came at once. Alipay is refused, to show a failed payment.
+ * Payment goes through ../payments: a phone payment counts only once the
+ * phone reports it went through. A club already entered in a cup is refused.
  */
-import { ACCOUNTS } from '../fixtures/account'
 import { orderStates } from '../fixtures/competitions'
 import {
   DEMO_PLAYERS,
@@ -29,6 +27,7 @@ import {
   type CupEvent,
   type CupPlayer,
 } from '../fixtures/officialMatch'
+import { payOrder, payTime, ptypeOf, registerPayArea } from '../payments'
 import { fail, mainPostOr, ok, uidOf } from '../util'
 
 type Body = Record<string, unknown>
@@ -104,16 +103,35 @@ function enter(ev: CupEvent, uid: number, body: { clubid?: unknown; name?: unkno
   return ''
 }
 
-function balanceOf(uid: number): number {
-  const a = ACCOUNTS.find((x) => x.uid === uid)
-  return Number(a?.now_money ?? 0) - (signUpDb.spent[String(uid)] ?? 0)
-}
-
 function orderState(o: CupOrder, status: number, paytype: string) {
   const row = orderStates.find((s) => s.type === 4 && s.sn === o.sn)
-  const ptype = paytype === 'weixin' ? 1 : paytype === 'alipay' ? 2 : 3
-  if (row) Object.assign(row, { status, pay_type: paytype, ptype, ptime: status === 1 ? '2027-01-02 10:00:05' : '' })
+  if (row) Object.assign(row, { status, pay_type: paytype, ptype: ptypeOf(paytype), ptime: status === 1 ? payTime() : '' })
 }
+
+/** Whether club `clubid` already has an entry in cup `mid`. */
+export function clubEntered(mid: unknown, clubid: unknown): boolean {
+  return cupEntries(mid).some((e) => same(e.club.id, clubid))
+}
+
+const cupOrderOf = (sn: string) => signUpDb.orders.find((x) => x.sn === sn)
+
+registerPayArea('official_match', {
+  title: '赛事报名费',
+  find: (sn) => {
+    const o = cupOrderOf(sn)
+    return o && { uid: o.uid, price: o.price, paid: o.status === 1 }
+  },
+  settle: (sn, paytype) => {
+    const o = cupOrderOf(sn)!
+    o.status = 1
+    orderState(o, 1, paytype)
+    const ev = cupById(o.mid)
+    // club and single entries come with the payment; a pair is entered by the client afterwards
+    if (ev && (isTeamCup(ev) || o.name === '')) {
+      if (!enter(ev, o.uid, { clubid: o.clubid })) o.used = true
+    }
+  },
+})
 
 const mine = (mid: unknown) => {
   const ev = cupById(mid)
@@ -200,6 +218,7 @@ export const handlers = [
     const refused = signUpRefusal(ev, uid, !!pairId)
     if (refused) return fail(refused)
     if (isTeamCup(ev) && !findClub(body.clubid)) return fail('请先选择球队！')
+    if (isTeamCup(ev) && clubEntered(ev.id, body.clubid)) return fail('该球队已报名本赛事，请选择其他球队')
     const sn = `BS2027010${String(signUpDb.nextOrder++).padStart(5, '0')}`
     const price = (Number(ev.cost_enroll) || 0).toFixed(2)
     signUpDb.orders.push({
@@ -227,29 +246,9 @@ export const handlers = [
   }),
 
   mainPostOr<Body>('lanyue/official_match/order_pay', (body, request) => {
-    const o = signUpDb.orders.find((x) => x.sn === text(body.uni))
-    if (!o) return undefined
+    if (!signUpDb.orders.some((x) => x.sn === text(body.uni))) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
-    if (o.uid !== uid) return fail('订单不存在')
-    if (o.status === 1) return fail('订单已支付')
-    const paytype = text(body.paytype)
-    if (paytype === 'alipay') return fail('支付宝通道维护中，请选择其他支付方式')
-    if (paytype === 'yue') {
-      if (balanceOf(uid) < Number(o.price)) return fail('余额不足')
-      signUpDb.spent[String(uid)] = (signUpDb.spent[String(uid)] ?? 0) + Number(o.price)
-    } else if (paytype !== 'weixin') return fail('请选择支付方式')
-    o.status = 1
-    orderState(o, 1, paytype)
-    const ev = cupById(o.mid)
-    // club and single entries come with the payment; a pair is entered by the client afterwards
-    if (ev && (isTeamCup(ev) || o.name === '')) {
-      if (!enter(ev, uid, { clubid: o.clubid })) o.used = true
-    }
-    return ok(
-      { payinfo: paytype === 'yue' ? undefined : { sn: o.sn, provider: paytype } },
-      paytype === 'yue' ? '余额支付成功' : '支付成功',
-    )
+    return uid === null ? EXPIRED() : payOrder('official_match', body, uid)
   }),
 
   mainPostOr<Body>('lanyue/official_match/add_ranks', (body, request) => {
@@ -306,7 +305,11 @@ export const handlers = [
       text(body.club_type) === '1'
         ? clubs().filter((c) => c.club_type === 1 && same(c.parent_id, body.parent_id))
         : clubs().filter((c) => c.club_type !== 1)
-    return ok({ list: rows.map((c) => ({ ...c, description: c.club_type === 1 ? '' : '杭州' })), count: rows.length })
+    const entered = (c: SignUpClub) => (text(body.mid) ? { is_entered: clubEntered(body.mid, c.id) ? 1 : 0 } : {})
+    return ok({
+      list: rows.map((c) => ({ ...c, description: c.club_type === 1 ? '' : '杭州', ...entered(c) })),
+      count: rows.length,
+    })
   }),
 
   // the roster of an entry

@@ -2,15 +2,14 @@
  * League orders of the stand-in back end: a club's registration for a group
  * (its deposit) and a side's lineup for a fixture (the per-match fee), their
  * payment and their state. A group must be open and of the club's level; a
- * club registers for a group once. A phone payment counts as paid when its
- * data is handed out; Alipay is refused, to show a failed payment. Lineup
+ * club registers for a group once. Payment goes through ../payments. Lineup
  * orders are kept in the result page's order states too.
  */
-import { ACCOUNTS } from '../fixtures/account'
 import { orderStates } from '../fixtures/competitions'
 import { leagueData } from '../fixtures/league'
 import { scheduleDb, type LeagueOrderRow } from '../fixtures/leagueSchedule'
 import { FORM_CLUBS } from '../fixtures/matchForm'
+import { payOrder, payTime, registerPayArea } from '../payments'
 import { fail, mainPost, ok, uidOf } from '../util'
 
 type Body = Record<string, unknown>
@@ -23,14 +22,6 @@ const NOW = '2026-12-28 10:00:00'
 
 // groups are not changed by any handler: their facts are read as the fixtures give them
 const GROUPS = leagueData().groups
-
-function balanceOf(uid: number): number {
-  const a = ACCOUNTS.find((x) => x.uid === uid)
-  const spent = scheduleDb.orders
-    .filter((o) => o.uid === uid && o.status === 1 && o.paytype === 'yue')
-    .reduce((s, o) => s + Number(o.price), 0)
-  return Number(a?.now_money ?? 0) - spent
-}
 
 function newSn(prefix: string): string {
   return `${prefix}20261228${String(scheduleDb.nextOrder++).padStart(6, '0')}`
@@ -57,29 +48,29 @@ function keepState(o: LeagueOrderRow): void {
   else orderStates.push({ type: 5, sn: o.sn, uid: o.uid, ...state })
 }
 
-function pay(kind: LeagueOrderRow['kind'], body: Body, uid: number) {
-  const o = scheduleDb.orders.find((x) => x.kind === kind && x.sn === text(body.uni) && x.uid === uid)
-  if (!o) return fail('订单不存在')
-  if (o.status === 1) return fail('订单已支付')
-  const paytype = text(body.paytype)
-  if (paytype === 'alipay') return fail('支付宝通道维护中，请选择其他支付方式')
-  if (paytype === 'yue') {
-    if (balanceOf(uid) < Number(o.price)) return fail('余额不足')
-  } else if (paytype !== 'weixin') return fail('请选择支付方式')
-  Object.assign(o, { status: 1, paytype, ptime: '2026-12-28 10:00:05' })
-  if (kind === 'enroll') scheduleDb.registrations.push(`${o.mid}:${o.clubid}`)
-  else {
-    const f = scheduleDb.fixtures.find((x) => x.id === o.dgid)
-    const uids = (o.items ?? []).map((i) => i.value).join(',')
-    if (f && o.side === 'left') f.left_uids = uids
-    if (f && o.side === 'right') f.right_uids = uids
-  }
-  keepState(o)
-  return ok(
-    { payinfo: paytype === 'yue' ? undefined : { sn: o.sn, provider: paytype } },
-    paytype === 'yue' ? '余额支付成功' : '支付成功',
-  )
-}
+const orderOf = (kind: LeagueOrderRow['kind'], sn: string) =>
+  scheduleDb.orders.find((x) => x.kind === kind && x.sn === sn)
+
+for (const kind of ['enroll', 'lineup'] as const)
+  registerPayArea(kind === 'enroll' ? 'league' : 'groupOrder', {
+    title: kind === 'enroll' ? '联赛报名保证金' : '联赛参赛费',
+    find: (sn) => {
+      const o = orderOf(kind, sn)
+      return o && { uid: o.uid, price: o.price, paid: o.status === 1 }
+    },
+    settle: (sn, paytype) => {
+      const o = orderOf(kind, sn)!
+      Object.assign(o, { status: 1, paytype, ptime: payTime() })
+      if (kind === 'enroll') scheduleDb.registrations.push(`${o.mid}:${o.clubid}`)
+      else {
+        const f = scheduleDb.fixtures.find((x) => x.id === o.dgid)
+        const uids = (o.items ?? []).map((i) => i.value).join(',')
+        if (f && o.side === 'left') f.left_uids = uids
+        if (f && o.side === 'right') f.right_uids = uids
+      }
+      keepState(o)
+    },
+  })
 
 export const handlers = [
   mainPost<Body>('lanyue/league/order_create', (body, { request }) => {
@@ -115,7 +106,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/league/order_pay', (body, { request }) => {
     const uid = uidOf(request)
-    return uid === null ? EXPIRED() : pay('enroll', body, uid)
+    return uid === null ? EXPIRED() : payOrder('league', body, uid)
   }),
 
   mainPost<Body>('lanyue/league/order_status', (body, { request }) => {
@@ -156,6 +147,6 @@ export const handlers = [
 
   mainPost<Body>('lanyue/league/groupOrder_pay', (body, { request }) => {
     const uid = uidOf(request)
-    return uid === null ? EXPIRED() : pay('lineup', body, uid)
+    return uid === null ? EXPIRED() : payOrder('groupOrder', body, uid)
   }),
 ]

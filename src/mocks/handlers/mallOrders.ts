@@ -19,7 +19,9 @@ import {
   type OrderRow,
 } from '../fixtures/mallOrders'
 import { CATEGORY_GOODS } from '../fixtures/mall'
-import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { payOrder, payTime, registerPayArea } from '../payments'
+import { fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
+import { walletOf } from './userCentre'
 
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const FREIGHT = '8.00'
@@ -45,12 +47,40 @@ function cartItem(row: CartRow): CartItem & { valid: boolean } {
 
 const cartOf = (uid: number) => db.carts.filter((c) => c.uid === uid && !c.isNew)
 
+/** Pieces in the cart, counted as the cart page counts them: every piece of the goods still on sale. */
 export function cartCount(uid: number | null): number {
-  return uid === null ? 0 : cartOf(uid).filter((c) => goodsOf(c.product_id)?.info.is_show).length
+  return uid === null
+    ? 0
+    : cartOf(uid)
+        .filter((c) => goodsOf(c.product_id)?.info.is_show)
+        .reduce((s, c) => s + c.cart_num, 0)
 }
 
 /** previews by key: what the create checks and prices again */
-const previews = new Map<string, { uid: number; cartIds: number[] }>()
+const previewDb = mockState('mallPreviews', () => ({
+  byKey: {} as Record<string, { uid: number; cartIds: number[] }>,
+}))
+const previews = {
+  get: (key: string) => (Object.hasOwn(previewDb.byKey, key) ? previewDb.byKey[key] : undefined),
+  set: (key: string, v: { uid: number; cartIds: number[] }) => void (previewDb.byKey[key] = v),
+  delete: (key: string) => void delete previewDb.byKey[key],
+}
+
+/** The user's points, the ones the me tab and the points pages show. */
+const pointsOf = (uid: number) => walletOf(uid).integral
+
+registerPayArea('mall', {
+  title: '商城购物',
+  find: (sn) => {
+    const o = db.orders.find((x) => x.order_id === sn)
+    return o && { uid: o.uid, price: o.pay_price, paid: o.status !== 0 }
+  },
+  refusal: (sn) => (db.orders.find((x) => x.order_id === sn)?.status === -1 ? '订单已取消' : ''),
+  settle: (sn) => {
+    const o = db.orders.find((x) => x.order_id === sn)!
+    o.status = 1
+  },
+})
 
 function userCoupons(uid: number) {
   return COUPON_OFFERS.filter((c) => (db.taken[uid] ?? []).includes(Number(c.id))).map((c) => ({
@@ -238,7 +268,7 @@ export const handlers = [
       addressList: ADDRESSES,
       priceGroup: { storePostage: FREIGHT, storePostageDiscount: '0', levelPrice: '0', memberPrice: '0' },
       usableCoupon: userCoupons(uid),
-      integral: db.points[uid] ?? 0,
+      integral: pointsOf(uid),
       integral_open: 1,
       integralFenPerPoint: 1,
       store_self_mention: 1,
@@ -280,13 +310,18 @@ export const handlers = [
       couponPrice: coupon?.coupon_price,
       couponMinPrice: coupon?.use_min_price,
       useIntegral: !!b.useIntegral,
-      integral: db.points[uid] ?? 0,
+      integral: pointsOf(uid),
       integralFenPerPoint: 1,
     })
     for (const r of rows) db.carts.splice(db.carts.indexOf(r), 1)
     previews.delete(text(b.orderKey))
     if (coupon) db.taken[uid] = (db.taken[uid] ?? []).filter((x) => String(x) !== String(coupon.id))
-    db.points[uid] = (db.points[uid] ?? 0) - money.usedIntegral
+    if (money.usedIntegral > 0) {
+      const w = walletOf(uid)
+      w.integral -= money.usedIntegral
+      w.deduction_integral += money.usedIntegral
+      w.points.unshift({ title: '积分抵扣', add_time: payTime().slice(0, 16), number: money.usedIntegral, pm: 0 })
+    }
     const id = db.nextId++
     const store = shipping === 1 ? (db.stores.find((s) => String(s.id) === text(b.store_id)) ?? null) : null
     const o: OrderRow = {
@@ -314,17 +349,7 @@ export const handlers = [
 
   mainPost(P.orderPay, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
-    const o = db.orders.find((x) => x.uid === uid && x.order_id === text(b.uni))
-    if (!o) return fail('订单不存在')
-    if (o.status !== 0) return fail('订单已支付')
-    const paytype = text(b.paytype)
-    if (!['weixin', 'alipay', 'yue'].includes(paytype)) return fail('请选择支付方式')
-    o.status = 1
-    return ok(
-      { payinfo: paytype === 'yue' ? undefined : { sn: o.order_id, provider: paytype } },
-      paytype === 'yue' ? '余额支付成功' : '支付成功',
-    )
+    return uid === null ? EXPIRED() : payOrder('mall', b, uid)
   }),
 
   mainPost(P.getOrderList, (b, { request }) => {

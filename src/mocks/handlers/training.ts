@@ -4,9 +4,9 @@
  * packages. The signed-in user comes from the demo token.
  */
 import dayjs from 'dayjs'
-import { ACCOUNTS } from '../fixtures/account'
 import { orderStates } from '../fixtures/competitions'
 import { TRAINEES, TRAIN_COURSES, memberFigures, trainingFixtures, type ClockRow } from '../fixtures/training'
+import { payOrder, payTime, ptypeOf, registerPayArea } from '../payments'
 import { fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
 
 type Body = Record<string, unknown>
@@ -52,7 +52,33 @@ function classRow(c: (typeof db.classes)[number]) {
   }
 }
 
-const balanceOf = (uid: number) => Number(ACCOUNTS.find((x) => x.uid === uid)?.now_money ?? 0)
+/** lesson hours taken by the clock-ins made since the fixtures, per trainee */
+const hours = mockState('trainingHours', () => ({ used: {} as Record<string, number> }))
+
+/** A trainee's package figures, lowered by every lesson clocked in since. */
+function figuresOf(uid: number) {
+  const f = memberFigures(uid)
+  const remain = Math.max(0, f.course_hours_remain - (hours.used[String(uid)] ?? 0))
+  return { ...f, course_hours_remain: remain, course_money_remain: (remain * 80).toFixed(2) }
+}
+
+const orderOf = (sn: string) => db.orders.find((x) => x.sn === sn)
+
+registerPayArea('train', {
+  title: '培训课程报名',
+  find: (sn) => {
+    const o = orderOf(sn)
+    return o && { uid: o.uid, price: o.price, paid: o.status === 1 }
+  },
+  settle: (sn, paytype) => {
+    const o = orderOf(sn)!
+    o.status = 1
+    const state = orderStates.find((s) => s.type === 3 && s.sn === o.sn)
+    if (state) Object.assign(state, { status: 1, pay_type: paytype, ptime: payTime(), ptype: ptypeOf(paytype) })
+    const list = (db.courseTrainees[String(o.trainid)] ??= [])
+    if (!list.includes(o.trainee)) list.push(o.trainee)
+  },
+})
 
 export const handlers = [
   mainPost<Body>('lanyue/train/list', (body) => {
@@ -109,26 +135,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/train/order_pay', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
-    const o = db.orders.find((x) => x.sn === str(body.uni))
-    if (!o || o.uid !== uid) return fail('订单不存在')
-    if (o.status === 1) return fail('订单已支付')
-    const paytype = str(body.paytype)
-    if (paytype === 'yue' && balanceOf(uid) < Number(o.price)) return fail('余额不足')
-    if (!['weixin', 'alipay', 'yue'].includes(paytype)) return fail('请选择支付方式')
-    o.status = 1
-    const state = orderStates.find((s) => s.type === 3 && s.sn === o.sn)
-    if (state) {
-      state.status = 1
-      state.ptime = dayjs().format('YYYY-MM-DD HH:mm:ss')
-      state.ptype = paytype === 'weixin' ? 1 : paytype === 'alipay' ? 2 : 3
-    }
-    const list = (db.courseTrainees[String(o.trainid)] ??= [])
-    if (!list.includes(o.trainee)) list.push(o.trainee)
-    return ok(
-      { payinfo: paytype === 'yue' ? undefined : { sn: o.sn, provider: paytype } },
-      paytype === 'yue' ? '余额支付成功' : '支付成功',
-    )
+    return uid === null ? EXPIRED() : payOrder('train', body, uid)
   }),
 
   mainPost<Body>('lanyue/train/get_date', (body, { request }) => {
@@ -228,7 +235,7 @@ export const handlers = [
         real_name: t?.real_name ?? '',
         gender: t?.gender,
         age: t?.age ?? 0,
-        ...memberFigures(uid),
+        ...figuresOf(uid),
         last_checkin_date: last ?? '',
       }
     })
@@ -285,6 +292,13 @@ export const handlers = [
       score_content: '',
     }
     db.clocks.push(row)
+    // a trainee's lesson comes off the package
+    const used = Number(row.course_hours_used) || 0
+    if (row.type === 1 && used > 0) {
+      hours.used[String(row.uid)] = (hours.used[String(row.uid)] ?? 0) + used
+      const pkg = db.orders.find((o) => o.trainee === row.uid && o.status === 1 && o.course_hours_use < o.course_hours_total)
+      if (pkg) pkg.course_hours_use = Math.min(pkg.course_hours_total, pkg.course_hours_use + used)
+    }
     return ok([], '打卡成功')
   }),
 

@@ -15,6 +15,7 @@ import {
   WALLETS,
   type Wallet,
 } from '../fixtures/userCentre'
+import { mallDb } from '../fixtures/mallOrders'
 import { fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
 
 type RoleKey = 'athletes' | 'referee' | 'anchor' | 'photographer'
@@ -30,7 +31,8 @@ const db = mockState('userCentre', () => ({
   billSeq: 0,
 }))
 
-function walletOf(uid: number): Wallet {
+/** The user's wallet and points, which every area's balance payment draws on. */
+export function walletOf(uid: number): Wallet {
   const key = String(uid)
   if (!db.wallets[key]) db.wallets[key] = structuredClone({ ...WALLETS[2] })
   return db.wallets[key]
@@ -65,7 +67,17 @@ function signedIn(request: Request, fn: (uid: number) => Response): Response {
 }
 
 export const handlers = [
-  mainPost(P.getMenuList, () => ok(structuredClone(ME_TAB))),
+  mainPost(P.getMenuList, (_b, { request }) => {
+    const menus = structuredClone(ME_TAB)
+    // each order badge counts the signed-in user's mall orders of that state, as the order list shows them
+    const uid = uidOf(request)
+    for (const m of menus.order_menu) {
+      const status = /status=(-?\d+)/.exec(m.url)?.[1]
+      if (status === undefined) continue
+      m.num = uid === null ? 0 : mallDb.orders.filter((o) => o.uid === uid && String(o.status) === status).length
+    }
+    return ok(menus)
+  }),
 
   mainPost(P.userGetRoleApplication, (_b, { request }) =>
     signedIn(request, (uid) => {
