@@ -4,6 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+const NAV = '/^(navigateBack|navigateTo|redirectTo|reLaunch|switchTab|back)$/'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'src/mocks/mockServiceWorker.js', 'node_modules/**', 'test-results/**'] },
   js.configs.recommended,
@@ -38,6 +40,19 @@ export default tseslint.config(
         'location',
         'alert',
         'confirm',
+      ],
+      // a navigation after a toast goes through useNavigateLater, which the page host
+      // drops when the page goes; a bare timer outlives its page and pops the wrong one
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name=/^(setTimeout|setInterval)$/] CallExpression[callee.name=${NAV}]`,
+          message: 'Navigate after a wait through useNavigateLater(), never inside a timer.',
+        },
+        {
+          selector: `CallExpression[callee.name=/^(setTimeout|setInterval)$/] > Identifier[name=${NAV}]`,
+          message: 'Navigate after a wait through useNavigateLater(), never inside a timer.',
+        },
       ],
     },
   },

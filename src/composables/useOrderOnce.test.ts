@@ -42,3 +42,40 @@ describe('useOrderOnce', () => {
     expect(o.orderInfo.value).toEqual(ORDER)
   })
 })
+
+describe('useOrderOnce: one order per form', () => {
+  it.each([
+    ['unchanged form reuses the unpaid order', 'A', 'A', 1],
+    ['changed form makes a new order', 'A', 'B', 2],
+  ])('%s', async (_name, first, second, orders) => {
+    let form = first
+    const create = vi.fn(() => Promise.resolve({ data: { sn: 'S' + create.mock.calls.length, price: 1 } }))
+    const o = useOrderOnce({ refusal: () => null, create, key: () => form })
+    await o.submit()
+    o.payShow.value = false
+    form = second
+    await o.submit()
+    expect(create).toHaveBeenCalledTimes(orders)
+    expect(o.payShow.value).toBe(true)
+  })
+
+  it('never reopens the sheet once the order was paid', async () => {
+    const create = vi.fn(() => Promise.resolve({ data: ORDER }))
+    const o = useOrderOnce({ refusal: () => null, create })
+    await o.submit()
+    o.onPaid()
+    expect(o.payShow.value).toBe(false)
+    await o.submit()
+    expect(o.payShow.value).toBe(false)
+    expect(create).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer without an order number is a failure, not an order', async () => {
+    const create = vi.fn(() => Promise.resolve({ data: {} as never }))
+    const o = useOrderOnce({ refusal: () => null, create })
+    await o.submit()
+    expect(failed).toHaveBeenCalled()
+    expect(o.orderInfo.value).toBeNull()
+    expect(o.payShow.value).toBe(false)
+  })
+})

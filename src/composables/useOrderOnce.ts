@@ -4,34 +4,57 @@ import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 
 /**
- * A sign-up that makes one order and pays it through the payment sheet: the order is made once and later
- * taps pay that same order; a second tap while it is being made does nothing; a refusal is shown as a toast.
+ * The one "make the order once, then pay" flow of every area that pays, beside
+ * the payment sheet:
+ *
+ *   const flow = useOrderOnce({
+ *     refusal: () => checkForm(form),              // why it can't be sent yet, or nothing
+ *     key: () => ({ ...form }),                    // what the order is made of
+ *     create: () => trainOrderCreate(finalOrder(form)),
+ *   })
+ *   <van-button :loading="flow.creating.value" :disabled="flow.paid.value" @click="flow.submit">确认报名</van-button>
+ *   <PaymentSheet v-model:show="flow.payShow.value" :order="flow.orderInfo.value" @paid="flow.onPaid" … />
+ *
+ * - one order per form: a tap while it is being made does nothing; a later tap
+ *   with the form unchanged (same `key`) reopens the sheet on that unpaid order;
+ *   a changed form makes a new order;
+ * - once the sheet reports it paid, the flow is done: the sheet never reopens on
+ *   a paid order and `submit` does nothing more on this page;
+ * - a refusal is said as a toast; a failed create is said and the form is kept.
  */
 export function useOrderOnce(options: {
-  /** why the form cannot be sent yet, or nothing */
   refusal: () => string | null | undefined
   create: () => Promise<{ data: OrderInfo }>
+  /** what the order was made from; an order made from another key is not reused */
+  key?: () => unknown
   failText?: string
 }) {
   const orderInfo = ref<OrderInfo | null>(null)
   const payShow = ref(false)
   const creating = ref(false)
+  const paid = ref(false)
+  let madeFrom = ''
+
+  const keyNow = () => JSON.stringify(options.key?.() ?? null)
 
   async function submit(): Promise<void> {
-    if (orderInfo.value?.sn) {
+    if (creating.value || paid.value) return
+    if (orderInfo.value?.sn && keyNow() === madeFrom) {
       payShow.value = true
       return
     }
-    if (creating.value) return
     const refusal = options.refusal()
     if (refusal) {
       showToast(refusal)
       return
     }
     creating.value = true
+    const key = keyNow()
     try {
       const res = await options.create()
+      if (!res?.data?.sn) throw new Error(options.failText ?? '报名失败')
       orderInfo.value = res.data
+      madeFrom = key
       payShow.value = true
     } catch (e) {
       reportFailure(e, options.failText ?? '报名失败')
@@ -40,5 +63,11 @@ export function useOrderOnce(options: {
     }
   }
 
-  return { orderInfo, payShow, creating, submit }
+  /** The sheet's `paid`: this order is settled; nothing more is sent from this page. */
+  function onPaid(): void {
+    paid.value = true
+    payShow.value = false
+  }
+
+  return { orderInfo, payShow, creating, paid, submit, onPaid }
 }

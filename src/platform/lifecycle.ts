@@ -3,7 +3,7 @@
  * its handlers during setup; the host calls them for the page it belongs to.
  */
 import { inject, type InjectionKey } from 'vue'
-import type { PageHooks, PageInstance, Query } from './pageHost'
+import { navigateLater, type PageHooks, type PageInstance, type Query } from './pageHost'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -41,3 +41,13 @@ export const onNavigationBarButtonTap = (fn: (e: { text?: string; type?: string;
 /** Return true to take over the user's back action. */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
   register('backPress', fn)
+
+/**
+ * The page's "go back / go on after the toast": `later(() => navigateBack(), 1500)`
+ * runs unless the page is hidden or unloaded first, or another navigation runs.
+ * Resolves true when the navigation ran. Call it during setup; use the answer anywhere.
+ */
+export function useNavigateLater(): (go: () => unknown, ms?: number) => Promise<boolean> {
+  const page = usePageOptional()
+  return (go, ms = 1500) => navigateLater(page, go, ms)
+}

@@ -122,6 +122,7 @@ export function getCurrentPages(): PageInstance[] {
 
 function hidePage(p: PageInstance | undefined): void {
   if (!p || !p.visible) return
+  cancelLater(p)
   p.visible = false
   if (p.loaded) run(p.hooks.hide)
 }
@@ -135,6 +136,7 @@ function showPage(p: PageInstance | undefined): void {
 }
 
 function unloadPage(p: PageInstance): void {
+  cancelLater(p)
   hidePage(p)
   if (p.loaded) run(p.hooks.unload)
 }
@@ -170,6 +172,7 @@ export interface NavigateOptions {
 }
 
 export function navigateTo(opts: NavigateOptions | string): Promise<void> {
+  cancelLater()
   const url = typeof opts === 'string' ? opts : opts.url
   const r = resolve('navigateTo', url)
   if (typeof r === 'string') return fail('navigateTo', r)
@@ -183,6 +186,7 @@ export function navigateTo(opts: NavigateOptions | string): Promise<void> {
 }
 
 export function redirectTo(opts: NavigateOptions | string): Promise<void> {
+  cancelLater()
   const url = typeof opts === 'string' ? opts : opts.url
   const r = resolve('redirectTo', url)
   if (typeof r === 'string') return fail('redirectTo', r)
@@ -199,6 +203,7 @@ export function redirectTo(opts: NavigateOptions | string): Promise<void> {
 }
 
 export function reLaunch(opts: NavigateOptions | string): Promise<void> {
+  cancelLater()
   const url = typeof opts === 'string' ? opts : opts.url
   const r = resolve('reLaunch', url)
   if (typeof r === 'string') return fail('reLaunch', r)
@@ -221,6 +226,7 @@ export function reLaunch(opts: NavigateOptions | string): Promise<void> {
 }
 
 export function switchTab(opts: NavigateOptions | string): Promise<void> {
+  cancelLater()
   const url = typeof opts === 'string' ? opts : opts.url
   const r = resolve('switchTab', url)
   if (typeof r === 'string') return fail('switchTab', r)
@@ -248,6 +254,8 @@ export function navigateBack(opts: BackOptions = {}): Promise<void> {
 }
 
 export function back(opts: BackOptions, fromBrowser: boolean): Promise<void> {
+  // any back the user or a page asks for makes a waiting "go on after the toast" stale
+  cancelLater()
   const top = topPage()
   // like a phone's back key: an open sheet or popup closes first
   if (opts.from === 'backbutton' && closeTopOverlay()) return Promise.resolve()
@@ -268,6 +276,59 @@ export function back(opts: BackOptions, fromBrowser: boolean): Promise<void> {
   showPage(page)
   hostEvents.emit('change', { kind: 'back', delta: n, page, fromBrowser })
   return Promise.resolve()
+}
+
+interface Later {
+  page: PageInstance | null
+  timer: ReturnType<typeof setTimeout>
+  settle: (ran: boolean) => void
+}
+const pendingLater = new Set<Later>()
+
+/** Drops the waiting navigations of `page` (all of them without one): they answer false. */
+function cancelLater(page?: PageInstance): void {
+  for (const l of [...pendingLater]) {
+    if (page && l.page !== page) continue
+    clearTimeout(l.timer)
+    pendingLater.delete(l)
+    l.settle(false)
+  }
+}
+
+/**
+ * "Go back / go on after the toast": runs `go` after `ms` unless, before then,
+ * `page` is hidden or unloaded or any navigation runs. Resolves true once `go`
+ * ran (after the navigation it started settled), false when it was dropped.
+ * Pages use it through `useNavigateLater()`; none wraps a navigation in its own timer.
+ */
+export function navigateLater(page: PageInstance | null | undefined, go: () => unknown, ms = 1500): Promise<boolean> {
+  const owner = page ?? topPage() ?? null
+  if (owner && (!owner.visible || !isLive(owner))) return Promise.resolve(false)
+  return new Promise<boolean>((settle) => {
+    const entry: Later = {
+      page: owner,
+      settle,
+      timer: setTimeout(() => {
+        pendingLater.delete(entry)
+        let result: unknown
+        try {
+          result = go()
+        } catch (e) {
+          console.error(e)
+        }
+        // a navigation that can't open leaves the page where it is
+        Promise.resolve(result).then(
+          () => settle(true),
+          () => settle(true),
+        )
+      }, ms),
+    }
+    pendingLater.add(entry)
+  })
+}
+
+function isLive(p: PageInstance): boolean {
+  return hostState.stack.includes(p) || Object.values(hostState.tabs).includes(p)
 }
 
 const overlays: (() => void)[] = []
@@ -446,6 +507,7 @@ export function startHost(initialUrl?: string, kept?: KeptStack | null): void {
 
 /** For tests: forget every page. */
 export function resetHost(): void {
+  cancelLater()
   hostState.stack = []
   hostState.tabs = {}
   hostState.currentTab = entryPagePath

@@ -19,6 +19,9 @@ export function failureText(e: unknown, fallback = '系统错误'): string {
   if (isShownFailure(e)) return ''
   if (typeof e === 'string') return e
   if (typeof e === 'number' || typeof e === 'boolean') return String(e)
+  // an error thrown by code or a phone service ("getLocation:fail …", "x.trim is not
+  // a function") means nothing to the user: the caller's own text stands instead
+  if (e instanceof Error && !/[\u3400-\u9fff]/.test(e.message)) return fallback
   if (typeof e === 'object') {
     const o = e as Record<string, unknown>
     for (const k of ['msg', 'message', 'errMsg', 'title']) {

@@ -145,7 +145,7 @@ export function useGroupInfo() {
   }
 
   function loadMorePhoto(): void {
-    if (!album.finished.value && !album.error.value) void album.loadMore()
+    void album.loadMore()
   }
 
   function refreshPhoto(): void {
