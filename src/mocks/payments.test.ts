@@ -31,10 +31,34 @@ beforeEach(() => {
 describe('order payment', () => {
   // user 1 starts with 128.50 in the wallet
   it.each([
-    { name: 'balance covers it', sn: 'A', paytype: 'yue', phone: null, msg: '余额支付成功', paid: true, money: '28.50' },
+    {
+      name: 'balance covers it',
+      sn: 'A',
+      paytype: 'yue',
+      phone: null,
+      msg: '余额支付成功',
+      paid: true,
+      money: '28.50',
+    },
     { name: 'balance short', sn: 'B', paytype: 'yue', phone: null, msg: '余额不足', paid: false, money: '128.50' },
-    { name: 'phone payment succeeds', sn: 'B', paytype: 'weixin', phone: true, msg: '支付成功', paid: true, money: '128.50' },
-    { name: 'phone payment cancelled', sn: 'A', paytype: 'alipay', phone: false, msg: '支付成功', paid: false, money: '128.50' },
+    {
+      name: 'phone payment succeeds',
+      sn: 'B',
+      paytype: 'weixin',
+      phone: true,
+      msg: '支付成功',
+      paid: true,
+      money: '128.50',
+    },
+    {
+      name: 'phone payment cancelled',
+      sn: 'A',
+      paytype: 'alipay',
+      phone: false,
+      msg: '支付成功',
+      paid: false,
+      money: '128.50',
+    },
   ])('$name', async ({ sn, paytype, phone, msg, paid, money }) => {
     const lines = walletOf(1).money.length
     const res = await pay(sn, paytype)

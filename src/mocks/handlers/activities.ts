@@ -145,7 +145,17 @@ export const handlers = [
       join_notes: str(body.joinnotes),
     })
     // the result page reads an unpaid order as such until its payment goes through
-    orderStates.push({ type: 1, sn, uid, status: 0, pay_type: '', ctime: exchangeDb.orders[0].ctime, ptime: '', ptype: '', price })
+    orderStates.push({
+      type: 1,
+      sn,
+      uid,
+      status: 0,
+      pay_type: '',
+      ctime: exchangeDb.orders[0].ctime,
+      ptime: '',
+      ptype: '',
+      price,
+    })
     return ok({ sn, price })
   }),
 

@@ -105,7 +105,8 @@ function enter(ev: CupEvent, uid: number, body: { clubid?: unknown; name?: unkno
 
 function orderState(o: CupOrder, status: number, paytype: string) {
   const row = orderStates.find((s) => s.type === 4 && s.sn === o.sn)
-  if (row) Object.assign(row, { status, pay_type: paytype, ptype: ptypeOf(paytype), ptime: status === 1 ? payTime() : '' })
+  if (row)
+    Object.assign(row, { status, pay_type: paytype, ptype: ptypeOf(paytype), ptime: status === 1 ? payTime() : '' })
 }
 
 /** Whether club `clubid` already has an entry in cup `mid`. */

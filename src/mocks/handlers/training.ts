@@ -296,7 +296,9 @@ export const handlers = [
     const used = Number(row.course_hours_used) || 0
     if (row.type === 1 && used > 0) {
       hours.used[String(row.uid)] = (hours.used[String(row.uid)] ?? 0) + used
-      const pkg = db.orders.find((o) => o.trainee === row.uid && o.status === 1 && o.course_hours_use < o.course_hours_total)
+      const pkg = db.orders.find(
+        (o) => o.trainee === row.uid && o.status === 1 && o.course_hours_use < o.course_hours_total,
+      )
       if (pkg) pkg.course_hours_use = Math.min(pkg.course_hours_total, pkg.course_hours_use + used)
     }
     return ok([], '打卡成功')

@@ -1,17 +1,12 @@
 /** Community posts as the cards show them, which controls a card offers, and the like and follow toggles. No DOM. */
 import type { CommunityPost } from '@/api/types'
 import { sameId, text } from '@/utils/id'
+import { splitList } from '@/utils/lists'
 
 /** A post with its pictures and topics as lists. */
 export type ShownPost = CommunityPost & { picture: string[]; correlation: string[] }
 
-const list = (v: unknown) =>
-  Array.isArray(v)
-    ? v.map(text).filter(Boolean)
-    : text(v)
-        .split(',')
-        .map((s) => s.trim())
-        .filter(Boolean)
+const list = splitList
 
 export function receivePost(row: CommunityPost): ShownPost {
   return { ...row, picture: list(row.picture), correlation: list(row.correlation) }

@@ -5,14 +5,8 @@ import { text } from '@/utils/id'
 
 export const DETAIL_PATH = '/pages/dateMatch/activity/activisyDetail'
 
-/** Comma-joined text as a list; empty parts dropped. */
-export function splitList(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(text).filter(Boolean)
-  return text(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
+// pictures and tags travel comma-joined; the one splitter keeps uploaded data addresses whole
+export { splitList } from '@/utils/lists'
 
 /** Places taken: what the service offers minus what is left; never the sign-ups added up. */
 export function placesTaken(a: Pick<Exchange, 'number' | 'surplus'>): number {
