@@ -37,7 +37,8 @@ async function open() {
 describe('mall tab', () => {
   it('shows the cart count and opens the search and the cart', async () => {
     const { wrapper } = await open()
-    await vi.waitFor(() => expect(wrapper.find('[data-testid=store-cart]').text()).toContain('3'))
+    // the pieces in the cart, as the cart page counts them
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=store-cart]').text()).toContain('4'))
     await wrapper.find('[data-testid=store-search]').trigger('click')
     expect(topPage()?.path).toBe('pages/goods/goods_search/index')
   })

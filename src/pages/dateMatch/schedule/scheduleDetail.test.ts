@@ -6,6 +6,7 @@ import { cupEntries } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { API, fail, mainPostOr } from '@/mocks/util'
 import { getCurrentPages, navigateBack } from '@/platform/pageHost'
+import { doublesFrom } from '@/platform/doubles'
 import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
@@ -114,7 +115,7 @@ describe('the pair sign-up of a paid cup', () => {
 
   it('pays once for a double tap, then makes this order\u2019s pair and lists it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const requestPayment = vi.fn(async () => undefined)
+    const requestPayment = vi.fn(doublesFrom({ payment: 'success' }).requestPayment!)
     overrideServices({ requestPayment })
     await open(SIGNUP_CUP.PAIRS)
     await entriesTab()
@@ -146,7 +147,8 @@ describe('the pair sign-up of a paid cup', () => {
   })
 
   it('joining a waiting pair pays for that pair and then joins it, nothing else', async () => {
-    overrideServices({ requestPayment: async () => undefined })
+    // the phone reports the payment, and only then is the order paid
+    overrideServices(doublesFrom({ payment: 'success' }))
     await open(SIGNUP_CUP.PAIRS)
     await entriesTab()
     await tap('[data-testid=entry-apply]')

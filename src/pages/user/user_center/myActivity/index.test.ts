@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { getCurrentPages } from '@/platform/pageHost'
+import { doublesFrom } from '@/platform/doubles'
 import { overrideServices, resetServices } from '@/platform/services'
 import { postsTo } from '@/test-utils/posts'
 import { mountPage, signIn } from '@/test-utils/mountPage'
@@ -23,7 +24,8 @@ afterEach(() => {
 describe('activity orders', () => {
   it('pays an unpaid order through the sheet, then shows the list again with it paid and opens no result page', async () => {
     signIn(1)
-    overrideServices({ requestPayment: async () => undefined })
+    // the phone reports the payment, and only then is the order paid
+    overrideServices(doublesFrom({ payment: 'success' }))
     const pays = postsTo('lanyue/exchange/order_pay')
     const { wrapper } = await mountPage('/pages/user/user_center/myActivity/index', Orders)
     const states = () => wrapper.findAll('[data-testid=order-state]').map((s) => s.text())

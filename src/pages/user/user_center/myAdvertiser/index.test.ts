@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
+import { doublesFrom } from '@/platform/doubles'
 import { overrideServices, resetServices } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Page from './index.vue'
@@ -51,7 +52,8 @@ describe('my advertising orders', () => {
   })
 
   it('paying the unpaid order starts the list again from page 1, where it shows paid', async () => {
-    overrideServices({ requestPayment: async () => undefined })
+    // the phone reports the payment, and only then is the order paid
+    overrideServices(doublesFrom({ payment: 'success' }))
     ;({ wrapper } = await mountPage('/pages/user/user_center/myAdvertiser/index', Page))
     await vi.waitFor(() => expect(states()).toHaveLength(3))
     all('[data-testid=adv-order-pay]')[0].click()
