@@ -210,6 +210,8 @@ export const handlers = [
       .filter((v) => !area || v.address.includes(area))
       .map(venueAnswer)
       .filter((v) => !km || v.distance <= km * 1000)
+      // nearest first, as the list's distance filter reads
+      .sort((a, b) => a.distance - b.distance || a.id - b.id)
     return ok(pageOf(rows, body as { page?: number; limit?: number }))
   }),
 
