@@ -38,11 +38,12 @@ export const handlers = [
 
   mainPost(P.getCartCounts, (_b, { request }) => ok({ count: cartCount(uidOf(request)) })),
 
-  // feature switches of the mall (group buying off) and the payment rows
+  // feature switches of the mall and the payment rows: seckill, bargain and group buying have no pages of
+  // this app (their pages are the shared mall layer's), so the demo keeps them off and shows no dead end
   mainPost(P.basicConfig, () =>
     ok({
-      seckill_switch: 1,
-      bargain_switch: 1,
+      seckill_switch: 0,
+      bargain_switch: 0,
       combination_switch: 0,
       ...paymentState.switches,
     }),

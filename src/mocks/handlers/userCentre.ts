@@ -18,6 +18,8 @@ import {
 import { mallDb } from '../fixtures/mallOrders'
 import { fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
 
+const CUSTOMER_PHONE = '4008202026'
+
 type RoleKey = 'athletes' | 'referee' | 'anchor' | 'photographer'
 const ROLE_KEYS: Record<string, RoleKey> = { '1': 'athletes', '2': 'referee', '3': 'anchor', '4': 'photographer' }
 
@@ -67,6 +69,9 @@ function signedIn(request: Request, fn: (uid: number) => Response): Response {
 }
 
 export const handlers = [
+  // customer service by phone: the demo has no chat service behind it
+  mainPost(P.getCustomerType, () => ok({ customer_type: '1', customer_phone: CUSTOMER_PHONE, customer_url: '' })),
+
   mainPost(P.getMenuList, (_b, { request }) => {
     const menus = structuredClone(ME_TAB)
     // each order badge counts the signed-in user's mall orders of that state, as the order list shows them
