@@ -55,7 +55,17 @@ describe('mall money in fen', () => {
     [
       'freight 8 with a 3 discount',
       { lines: [line('29.90', 1)], storePostage: '8.00', storePostageDiscount: '3.00' },
-      { postageShown: 800, storePostageDiscount: 300, totalPrice: 2990 + 500 },
+      { postageShown: 1100, storePostageDiscount: 300, totalPrice: 2990 + 800 },
+    ],
+    [
+      'freight waived for members',
+      { lines: [line('29.90', 1)], storePostage: '0.00', storePostageDiscount: '8.00' },
+      { postageShown: 800, storePostageDiscount: 800, totalPrice: 2990 },
+    ],
+    [
+      'no freight at all',
+      { lines: [line('29.90', 1)], storePostage: 0, storePostageDiscount: 0 },
+      { postageShown: 0, storePostageDiscount: 0, totalPrice: 2990 },
     ],
     [
       'coupon reached',

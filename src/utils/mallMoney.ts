@@ -44,8 +44,9 @@ export function linesFen(lines: MoneyLine[]): number {
 
 export interface OrderMoneyInput {
   lines: MoneyLine[]
-  /** freight before the members' freight discount, yuan */
+  /** freight to pay, yuan: what is left after the members' freight discount */
   storePostage?: unknown
+  /** what the members' freight discount took off the freight, yuan */
   storePostageDiscount?: unknown
   /** discounts by the user's level and by paid membership, yuan (0 when they do not apply) */
   levelPrice?: unknown
@@ -61,7 +62,7 @@ export interface OrderMoneyInput {
 
 export interface OrderMoney {
   allPrice: number
-  /** freight shown on the freight row: the freight before its discount */
+  /** freight shown on the freight row: the freight before its discount (to pay + discount) */
   postageShown: number
   storePostageDiscount: number
   levelPrice: number
@@ -76,12 +77,14 @@ export interface OrderMoney {
 /**
  * An order's amounts in fen: goods, minus level and member discounts, minus a
  * coupon that the goods total reaches, minus points (never more than what is
- * left), plus the freight after its discount. The amount to pay is never below 0.
+ * left), plus the freight to pay. The freight row shows the freight before the
+ * members' discount, which follows as its own row; a freight wholly waived for
+ * members still shows both rows. The amount to pay is never below 0.
  */
 export function orderMoney(input: OrderMoneyInput): OrderMoney {
   const allPrice = linesFen(input.lines)
   const postage = Math.max(0, toFen(input.storePostage))
-  const postageDiscount = Math.min(Math.max(0, toFen(input.storePostageDiscount)), postage)
+  const postageDiscount = Math.max(0, toFen(input.storePostageDiscount))
   const levelPrice = Math.min(Math.max(0, toFen(input.levelPrice)), allPrice)
   const memberPrice = Math.min(Math.max(0, toFen(input.memberPrice)), allPrice - levelPrice)
   let goods = allPrice - levelPrice - memberPrice
@@ -95,13 +98,13 @@ export function orderMoney(input: OrderMoneyInput): OrderMoney {
   goods -= integralPrice
   return {
     allPrice,
-    postageShown: postage,
+    postageShown: postage + postageDiscount,
     storePostageDiscount: postageDiscount,
     levelPrice,
     memberPrice,
     couponPrice,
     integralPrice,
     usedIntegral,
-    totalPrice: goods + postage - postageDiscount,
+    totalPrice: goods + postage,
   }
 }
