@@ -322,7 +322,8 @@ export const official_matchGetDduel = op<{ gvs: string; mid: Id }, { list: Offic
   O + 'get_duel',
   NO_AUTH,
 )
-export const official_matchSetupDuel = op<{ mid: Id; content: OfficialLineupEntry } & Extra>(O + 'set_up_duel')
+/** `content` is one entry in a list, as every lineup post sends it */
+export const official_matchSetupDuel = op<{ mid: Id; content: OfficialLineupEntry[] } & Extra>(O + 'set_up_duel')
 export const official_matchset_up_score = op<
   {
     mid: Id

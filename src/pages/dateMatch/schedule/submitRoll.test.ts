@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { HALF_LINEUP_TIE, SETUP_CUP } from '@/mocks/fixtures/cupSetup'
 import { useMockServer } from '@/mocks/server'
 import { mainPost, ok } from '@/mocks/util'
+import { hostEvents } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
@@ -25,7 +26,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () =>
+  feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
 
 async function open(data: unknown) {
   const url = buildUrl('/pages/dateMatch/schedule/submitRoll', {
@@ -89,4 +91,41 @@ describe('tie lineup page', () => {
       expect(w.find('[data-testid=roll-submit]').exists()).toBe(false)
     },
   )
+
+  it('posts the lineup once as a list of one entry and goes back once, however often it is tapped', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      // an item the completeness check does not test, so the lineup goes out as it is
+      server.use(mainPost('lanyue/official_match/info_match', () => ok({ info: { id: MID, combat: '7' } })))
+      const sent: Record<string, unknown>[] = []
+      server.use(
+        mainPost('lanyue/official_match/set_up_duel', (body) => {
+          sent.push(body)
+          return ok([], '提交成功')
+        }),
+      )
+      const backs: number[] = []
+      const onChange = (e: { kind: string }) => void (e.kind === 'back' && backs.push(1))
+      hostEvents.on('change', onChange)
+      const w = await open(request(RIGHT))
+      const button = w.find('[data-testid=roll-submit]')
+      await button.trigger('click')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(500)
+      await button.trigger('click')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(1500)
+      await button.trigger('click')
+      await flushPromises()
+      hostEvents.off('change', onChange)
+      expect(sent).toHaveLength(1)
+      expect(sent[0].content).toEqual([
+        { gvs: `${LEFT}vs${RIGHT}`, mid: String(MID), type: 'right', uids: '', combat: '7', area_n_str: '', concerts: '' },
+      ])
+      expect(backs).toHaveLength(1)
+      expect(toasts()).toEqual(['提交成功'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
