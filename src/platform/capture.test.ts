@@ -79,7 +79,9 @@ describe('photoCaptureHeight', () => {
     ['photoBox', 'award', 500, 500],
     ['photoBox', 'award', 1000, 800],
     ['photoBox2', 'poster', 600, 580],
-    ['photoBox2', 'award', 1200, 1180],
+    // the group and event pages' certificate, whole: its sponsor line and date are its bottom edge
+    ['photoBox2', 'award', 1200, 1200],
+    ['photoBox2', 'award', 500, 500],
   ] as const)('%s %s of %i px in an 800 px window is drawn %i px high', (variant, role, h, out) => {
     expect(photoCaptureHeight(variant, role, h, 800)).toBe(out)
   })
@@ -99,6 +101,15 @@ describe('poster and award capture', () => {
     expect(vi.mocked(toPng).mock.calls[0][0]).toBe(el)
     expect(vi.mocked(toPng).mock.calls[0][1]).toMatchObject({ width: 375, height: 1480 })
     expect(host.calls).toEqual(['showLoading', 'data:' + PNG])
+  })
+
+  it('draws the group page certificate whole, down to its sponsor line and date', async () => {
+    vi.useFakeTimers()
+    box('mediaBox', { height: 640, clientWidth: 390 })
+    const run = generateMediaSave('photoBox2', 'mediaBox', photoSpy())
+    await vi.advanceTimersByTimeAsync(400)
+    await run
+    expect(vi.mocked(toPng).mock.calls[0][1]).toMatchObject({ width: 390, height: 640 })
   })
 
   it('draws an award no taller than the window', async () => {

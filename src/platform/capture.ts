@@ -124,13 +124,16 @@ export type PhotoRole = 'poster' | 'award'
 
 /**
  * Height of a poster or award capture, from the element's laid-out height h and
- * the window height w. A poster taller than the window leaves out its empty
- * space at the bottom; an element shorter than the window is taken at its own
- * height rather than padded to the window; an award is at most the window.
+ * the window height w. A poster leaves out the empty space it keeps at its
+ * bottom (the fixture page's only when taller than the window); an element
+ * shorter than the window is taken at its own height rather than padded to the
+ * window. An award has no such space: the sponsor line and the date sit at its
+ * very bottom, so the group and event pages draw it whole, and the fixture
+ * page's is at most the window.
  */
 export function photoCaptureHeight(variant: PhotoVariant, role: PhotoRole, h: number, w: number): number {
+  if (role === 'award') return Math.max(1, variant === 'photoBox2' ? h : Math.min(h, w))
   if (variant === 'photoBox2') return Math.max(1, h - POSTER_SPACE)
-  if (role === 'award') return Math.max(1, Math.min(h, w))
   return Math.max(1, h > w ? h - POSTER_SPACE : h)
 }
 
