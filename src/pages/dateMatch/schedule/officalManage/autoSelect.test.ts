@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { hostEvents } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
 import { mountPage } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
@@ -41,5 +42,31 @@ describe('automatic drawing page', () => {
     expect(toasts()).not.toContain('分组最大数不能超过0个')
     expect(toasts().at(-1)).toBe('请同时填写分组数量和出线数')
     expect(sent).toEqual([])
+  })
+
+  it('a second confirm during the wait before going back draws nothing more, and it goes back once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    feedback.showModal.mockClear()
+    const backs: unknown[] = []
+    const onChange = (e: { kind: string; delta?: number }) => void (e.kind === 'back' && backs.push(e.delta))
+    hostEvents.on('change', onChange)
+    try {
+      const sent = postsTo('lanyue/official_match/create_team')
+      const w = await openPage(8)
+      await setField(w, 'count-groups', '2')
+      await setField(w, 'count-qualifiers', '1')
+      const button = w.find('[data-testid=draw-save]')
+      for (const wait of [0, 700, 1500]) {
+        await button.trigger('click')
+        await flushPromises()
+        await vi.advanceTimersByTimeAsync(wait)
+      }
+      expect(sent).toHaveLength(1)
+      expect(feedback.showModal).toHaveBeenCalledTimes(1)
+      expect(backs).toEqual([1])
+    } finally {
+      hostEvents.off('change', onChange)
+      vi.useRealTimers()
+    }
   })
 })

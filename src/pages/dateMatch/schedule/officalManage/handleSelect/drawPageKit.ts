@@ -20,7 +20,7 @@ export function useDrawPageSetup(showToast: Mock): () => string[] {
   afterEach(() => {
     document.body.innerHTML = ''
   })
-  return () => showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+  return () => showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
 }
 
 export async function setField(w: VueWrapper, id: string, value: string): Promise<void> {

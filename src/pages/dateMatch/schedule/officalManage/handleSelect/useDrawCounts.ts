@@ -3,10 +3,10 @@
  * send that makes the schedule and goes back past the menu to the cup.
  */
 import { ref } from 'vue'
+import { refuse, useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
-import { onUnload } from '@/platform/lifecycle'
+import { useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
-import { reportFailure } from '@/platform/reportFailure'
 import { TEXTS, leftCount, leftQualifiers, typedCount } from './drawing'
 
 export interface DrawCountsOptions {
@@ -24,12 +24,7 @@ export function useDrawCounts(opts: DrawCountsOptions) {
   const cap = ref<number | null>(null)
   const count = ref('')
   const qualifiers = ref('')
-  const sending = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | null = null
-
-  onUnload(() => {
-    if (backTimer !== null) clearTimeout(backTimer)
-  })
+  const later = useNavigateLater()
 
   const say = (title: string) => title && showToast({ title, duration: 2000 })
 
@@ -55,41 +50,30 @@ export function useDrawCounts(opts: DrawCountsOptions) {
     qualifiers.value = leftQualifiers(qualifiers.value)
   }
 
-  async function save(): Promise<void> {
-    if (!count.value || !qualifiers.value) {
-      showToast({ title: TEXTS.bothFields })
-      return
-    }
-    const { confirm } = await showModal({
-      title: '提示',
-      content: '是否确认产生赛程？',
-      confirmText: '确认',
-      cancelText: '取消',
-      confirmColor: '#ee0a24',
-    })
-    if (confirm) await send()
-  }
-
-  async function send(): Promise<void> {
-    const problem = opts.problem?.()
-    if (problem) {
-      showToast({ title: problem })
-      return
-    }
-    if (sending.value) return
-    sending.value = true
-    try {
+  // Locked from the tap through the dialog, the send and the wait before going
+  // back: a second confirm never draws the groups again.
+  const draw = useWrite(
+    async () => {
+      if (!count.value || !qualifiers.value) return refuse(TEXTS.bothFields)
+      const { confirm } = await showModal({
+        title: '提示',
+        content: '是否确认产生赛程？',
+        confirmText: '确认',
+        cancelText: '取消',
+        confirmColor: '#ee0a24',
+      })
+      if (!confirm) return false
+      const problem = opts.problem?.()
+      if (problem) return refuse(problem)
       await opts.post(count.value, qualifiers.value)
-    } catch (e) {
-      reportFailure(e, '产生赛程失败')
-      return
-    } finally {
-      sending.value = false
-    }
-    if (opts.doneToast) showToast({ title: opts.doneToast, icon: 'success' })
-    // past the menu, back to the cup
-    backTimer = setTimeout(() => void navigateBack({ delta: 2 }).catch(() => undefined), 1500)
-  }
+      if (opts.doneToast) showToast({ title: opts.doneToast, icon: 'success' })
+      // past the menu, back to the cup
+      await later(() => navigateBack({ delta: 2 }))
+    },
+    { failText: '产生赛程失败', hold: true },
+  )
+  const sending = draw.busy
+  const save = (): Promise<boolean> => draw.run()
 
   return { cap, count, qualifiers, sending, countInput, countBlur, qualifiersInput, qualifiersBlur, save, say }
 }
