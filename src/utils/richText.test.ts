@@ -86,6 +86,41 @@ describe('inline styles', () => {
     expect(filterStyle(style)).toBe(out)
   })
 
+  it.each([
+    ['a signed fraction', 'margin-top:-.45e3px'],
+    ['a negative last side of a shorthand', 'margin:0 0 0 -.9e3px'],
+    ['a computed negative', 'margin-top:calc(1px*-900)'],
+    ['a computed length anywhere', 'width:calc(100% + 900px)'],
+    ['an exponent', 'padding:1e5px'],
+    ['a negative indent', 'text-indent:-9999px'],
+    ['a negative spacing', 'letter-spacing:-2em'],
+    ['a length on vertical-align', 'vertical-align:900px'],
+    ['a transform', 'transform:translate(0,-900px)'],
+    ['a translate', 'translate:0 -900px'],
+    ['an inset', 'inset:-900px 0 0'],
+    ['a position', 'position:relative'],
+    ['a variable', 'margin-top:var(--x)'],
+    ['an escape', 'margin-top:\\2d 900px'],
+    ['a comment hiding a sign', 'margin:0/**/-900px'],
+    ['a function as a colour', 'color:expression(alert(1))'],
+    ['a picture as a colour', 'background-color:url(x)'],
+    ['too many sides', 'margin:1px 2px 3px 4px 5px'],
+    ['a number as a family', 'font-family:-900'],
+  ])('drops %s', (_label, style) => {
+    expect(filterStyle(style + ';color:red')).toBe('color:red')
+  })
+
+  it.each([
+    ['lengths with units', 'margin:0 auto;padding:4px 8px;width:50%;max-width:100%;height:auto'],
+    ['a colour function', 'color:rgb(51, 51, 51);background-color:rgba(0,0,0,.5)'],
+    ['a font shorthand', 'font:bold 14px/1.6 "PingFang SC", sans-serif'],
+    ['a border', 'border:1px solid #ddd;border-radius:4px / 2px'],
+    ['important', 'font-size:16px !important'],
+    ['list markers', 'list-style-type:decimal'],
+  ])('keeps %s', (_label, style) => {
+    expect(filterStyle(style)).toBe(style)
+  })
+
   it('removes a style attribute with nothing harmless in it', () => {
     expect(sanitizeHtml('<p style="position:fixed;inset:0">x</p>')).toBe('<p>x</p>')
   })

@@ -3,9 +3,11 @@
  * is shown only after it went through `sanitizeHtml`: an allow-list of
  * formatting tags and attributes, so scripts, event handlers, frames, forms
  * and `javascript:` addresses never reach the page. Inline styles keep only
- * the text and picture properties below, so no markup can lay itself over the
- * page (positioning, stacking, transforms, negative margins); class names are
- * dropped, since the app's own classes would do the same.
+ * the text and picture properties below, each value in a fixed shape with
+ * non-negative lengths, so no markup can lay itself over the page (positioning,
+ * stacking, transforms, negative or computed lengths); class names are
+ * dropped, since the app's own classes would do the same. `RichText` also
+ * clips its box, for whatever a browser reads differently.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { formatRichText } from './filter'
@@ -94,69 +96,163 @@ const CONFIG: Config = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 }
 
-/** Style properties that only change how text and pictures look. */
-const SAFE_STYLE_PROPS = new Set([
-  'color',
-  'background-color',
-  'font',
-  'font-family',
-  'font-size',
-  'font-style',
-  'font-weight',
-  'font-variant',
-  'line-height',
-  'letter-spacing',
-  'word-spacing',
-  'text-align',
-  'text-decoration',
-  'text-decoration-line',
-  'text-decoration-color',
-  'text-indent',
-  'text-transform',
-  'white-space',
-  'word-break',
-  'overflow-wrap',
-  'word-wrap',
-  'vertical-align',
-  'list-style-type',
-  'width',
-  'height',
-  'max-width',
-  'max-height',
-  'min-width',
-  'min-height',
-  'margin',
-  'margin-top',
-  'margin-right',
-  'margin-bottom',
-  'margin-left',
-  'padding',
-  'padding-top',
-  'padding-right',
-  'padding-bottom',
-  'padding-left',
-  'border',
-  'border-collapse',
-  'border-color',
-  'border-style',
-  'border-width',
-  'border-radius',
-  'display',
-  'float',
-  'object-fit',
-])
+// Every kept declaration must read as one of the shapes below, token by token:
+// an allow-list, so a way of writing a negative or computed length that nobody
+// thought of (`-.5e3px`, `calc(1px*-900)`, `translate`) is simply not a shape.
 
-/** `display` values that keep an element in the flow of the text. */
-const SAFE_DISPLAY = /^(?:inline|block|inline-block|flex|inline-flex|table|table-row|table-cell|list-item|none)$/i
+/** A non-negative number, optionally with a unit: no sign, no exponent. */
+const LENGTH = /^(?:\d+(?:\.\d+)?|\.\d+)(?:px|rpx|em|rem|ex|ch|%|pt|pc|cm|mm|in|vw|vh|vmin|vmax)?$/i
+const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
+const NAMED = /^[a-z]+$/i
+/** rgb()/hsl() with numbers, percents, commas and slashes only */
+const COLOR_FN = /^(?:rgba?|hsla?)\(\s*[\d.%\s,/]+\)$/i
 
-function safeDeclaration(prop: string, value: string): boolean {
-  if (!SAFE_STYLE_PROPS.has(prop)) return false
-  // no pictures, code or variables through a value
-  if (/url\s*\(|expression\s*\(|var\s*\(|javascript:|[<>\\]/i.test(value)) return false
-  if (prop === 'display') return SAFE_DISPLAY.test(value.replace(/\s*!important$/i, ''))
-  // a negative margin pulls the markup over what lies around it
-  if (prop.startsWith('margin') && /(^|[\s(])-\s*\d/.test(value)) return false
-  return true
+const isColor = (t: string) => HEX.test(t) || NAMED.test(t) || COLOR_FN.test(t)
+const isLength = (t: string) => LENGTH.test(t)
+const oneOf =
+  (...words: string[]) =>
+  (t: string) =>
+    words.includes(t.toLowerCase())
+const either =
+  (...tests: ((t: string) => boolean)[]) =>
+  (t: string) =>
+    tests.some((f) => f(t))
+
+const BORDER_STYLE = oneOf(
+  'none',
+  'hidden',
+  'solid',
+  'dashed',
+  'dotted',
+  'double',
+  'groove',
+  'ridge',
+  'inset',
+  'outset',
+)
+const BORDER_WIDTH = either(isLength, oneOf('thin', 'medium', 'thick'))
+const FONT_SIZE = either(
+  isLength,
+  oneOf('xx-small', 'x-small', 'small', 'medium', 'large', 'x-large', 'xx-large', 'smaller', 'larger'),
+)
+const FONT_WEIGHT = oneOf(
+  'normal',
+  'bold',
+  'bolder',
+  'lighter',
+  '100',
+  '200',
+  '300',
+  '400',
+  '500',
+  '600',
+  '700',
+  '800',
+  '900',
+)
+/** a family name word, quoted or not: letters first, so never a number */
+const FAMILY_WORD = /^['"]?[a-z\u3400-\u9fff][\w\u3400-\u9fff-]*['"]?$/i
+const SIZE = either(isLength, oneOf('auto', 'none', 'fit-content', 'max-content', 'min-content'))
+
+/** How a property's value reads: the test for each token and how many tokens it takes. */
+interface Shape {
+  token: (t: string) => boolean
+  max: number
+  /** also split on these (font's size/line-height, radius' x/y, families' commas) */
+  split?: RegExp
+}
+const shape = (token: Shape['token'], max = 1, split?: RegExp): Shape => ({ token, max, split })
+
+const SHAPES: Record<string, Shape> = {
+  color: shape(isColor),
+  'background-color': shape(isColor),
+  'border-color': shape(isColor, 4),
+  'text-decoration-color': shape(isColor),
+  font: shape(
+    either(FONT_SIZE, FONT_WEIGHT, oneOf('italic', 'oblique', 'small-caps'), (t) => FAMILY_WORD.test(t)),
+    12,
+    /[\s/,]+/,
+  ),
+  'font-family': shape((t) => FAMILY_WORD.test(t), 12, /[\s,]+/),
+  'font-size': shape(FONT_SIZE),
+  'font-style': shape(oneOf('normal', 'italic', 'oblique')),
+  'font-weight': shape(FONT_WEIGHT),
+  'font-variant': shape(oneOf('normal', 'small-caps')),
+  'line-height': shape(either(isLength, oneOf('normal'))),
+  'letter-spacing': shape(either(isLength, oneOf('normal'))),
+  'word-spacing': shape(either(isLength, oneOf('normal'))),
+  'text-align': shape(oneOf('left', 'right', 'center', 'justify', 'start', 'end')),
+  'text-decoration': shape(
+    either(
+      oneOf('none', 'underline', 'overline', 'line-through', 'solid', 'double', 'dotted', 'dashed', 'wavy'),
+      isColor,
+    ),
+    4,
+  ),
+  'text-decoration-line': shape(oneOf('none', 'underline', 'overline', 'line-through'), 3),
+  'text-indent': shape(isLength),
+  'text-transform': shape(oneOf('none', 'uppercase', 'lowercase', 'capitalize')),
+  'white-space': shape(oneOf('normal', 'nowrap', 'pre', 'pre-wrap', 'pre-line', 'break-spaces')),
+  'word-break': shape(oneOf('normal', 'break-all', 'keep-all', 'break-word')),
+  'overflow-wrap': shape(oneOf('normal', 'break-word', 'anywhere')),
+  'word-wrap': shape(oneOf('normal', 'break-word', 'anywhere')),
+  // a length would lift the text out of its line
+  'vertical-align': shape(oneOf('baseline', 'top', 'middle', 'bottom', 'sub', 'super', 'text-top', 'text-bottom')),
+  'list-style-type': shape((t) => /^[a-z-]+$/i.test(t)),
+  width: shape(SIZE),
+  height: shape(SIZE),
+  'max-width': shape(SIZE),
+  'max-height': shape(SIZE),
+  'min-width': shape(SIZE),
+  'min-height': shape(SIZE),
+  margin: shape(either(isLength, oneOf('auto')), 4),
+  'margin-top': shape(either(isLength, oneOf('auto'))),
+  'margin-right': shape(either(isLength, oneOf('auto'))),
+  'margin-bottom': shape(either(isLength, oneOf('auto'))),
+  'margin-left': shape(either(isLength, oneOf('auto'))),
+  padding: shape(isLength, 4),
+  'padding-top': shape(isLength),
+  'padding-right': shape(isLength),
+  'padding-bottom': shape(isLength),
+  'padding-left': shape(isLength),
+  border: shape(either(BORDER_WIDTH, BORDER_STYLE, isColor), 3),
+  'border-collapse': shape(oneOf('collapse', 'separate')),
+  'border-style': shape(BORDER_STYLE, 4),
+  'border-width': shape(BORDER_WIDTH, 4),
+  'border-radius': shape(isLength, 8, /[\s/]+/),
+  // values that keep an element in the flow of the text
+  display: shape(
+    oneOf(
+      'inline',
+      'block',
+      'inline-block',
+      'flex',
+      'inline-flex',
+      'table',
+      'table-row',
+      'table-cell',
+      'list-item',
+      'none',
+    ),
+  ),
+  float: shape(oneOf('left', 'right', 'none')),
+  'object-fit': shape(oneOf('fill', 'contain', 'cover', 'none', 'scale-down')),
+}
+
+/** Whether one declaration reads as its property's shape (an `!important` at the end is allowed). */
+export function safeDeclaration(prop: string, value: string): boolean {
+  const s = SHAPES[prop]
+  if (!s) return false
+  const v = value.replace(/\s*!\s*important\s*$/i, '').trim()
+  if (!v) return false
+  // a colour function is the only one: keep its inside whole while splitting
+  const tokens = v
+    .replace(/\(\s*([^)]*?)\s*\)/g, (_m, inner: string) => '(' + inner.replace(/[\s,/]+/g, '\u0001') + ')')
+    .split(s.split ?? /\s+/)
+    .filter(Boolean)
+    .map((t) => t.replace(/\u0001/g, ','))
+  if (!tokens.length || tokens.length > s.max) return false
+  return tokens.every((t) => s.token(t))
 }
 
 /**
