@@ -65,6 +65,41 @@ function standInWorker(mock: boolean): Plugin {
 }
 
 /**
+ * Every package module the app's code imports, statically or on demand. The
+ * dev server's first scan starts at index.html and can't see past the route
+ * table (a virtual module), so a page's packages would be bundled one by one
+ * as pages open, each time reloading the page ("dependency optimized: …,
+ * reloading"). A test compares this list with the imports.
+ */
+export const PREBUNDLED = [
+  '@tiptap/extension-image',
+  '@tiptap/starter-kit',
+  '@tiptap/vue-3',
+  '@vueuse/core',
+  'chart.js',
+  'cropperjs',
+  'dayjs',
+  'dayjs/locale/zh-cn',
+  'dayjs/plugin/relativeTime',
+  'dompurify',
+  'gcoord',
+  'html-to-image',
+  'mitt',
+  'pinia',
+  'qrcode',
+  'vant',
+  'vant/es',
+  'vant/es/action-sheet/style',
+  'vant/es/dialog/style',
+  'vant/es/field/style',
+  'vant/es/image-preview/style',
+  'vant/es/lazyload',
+  'vant/es/toast/style',
+  'vue',
+  'vue-draggable-plus',
+]
+
+/**
  * The style modules of every Vant component the pages use. The component
  * resolver adds these imports while a page is transformed, where the dev
  * server's first scan can't see them: left out, it bundles them one by one as
@@ -165,7 +200,7 @@ export default defineConfig(({ command, mode }) => {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     // bundled up front, so the dev server doesn't reload pages on the first visits
-    optimizeDeps: { include: command === 'serve' ? ['vant', 'vant/es', ...vantStyleModules()] : [] },
+    optimizeDeps: { include: command === 'serve' ? [...PREBUNDLED, ...vantStyleModules()] : [] },
     build: {
       manifest: true,
       target: 'es2020',
