@@ -57,6 +57,26 @@ describe('placing members', () => {
     expect(lineupItems(place(sel, '男2', 0)!, 'A')).toBe('incomplete')
   })
 
+  it.each([
+    [{ uid: 7 }, 3, '7'],
+    [{ uid: '7' }, 3, '7'],
+    [{ uid: '' }, 3, '#3'],
+    [{ uid: 0 }, 4, '#4'],
+    [{}, 5, '#5'],
+  ])('member %j of row %i stands on a position as %s', (row, index, key) => {
+    expect(memberOf(row as never, index).key).toBe(key)
+  })
+
+  it('members without a uid each get a position, and confirming them is incomplete', () => {
+    const keys = [{}, { uid: 0 }, 11, 12, 13, 14].map((r, i) =>
+      memberOf((typeof r === 'number' ? { uid: r } : r) as never, i),
+    )
+    let sel = emptySelection('A')
+    gradePositions.A.forEach((p, i) => (sel = place(sel, p, keys[i].key)!))
+    expect(Object.values(sel)).toEqual(['#0', '#1', '11', '12', '13', '14'])
+    expect(lineupItems(sel, 'A')).toBe('incomplete')
+  })
+
   it('members and fees read from the answer and the query', () => {
     expect(memberOf({ uid: 7, nickname: '', real_name: '', gender: 2, avatar: '' })).toMatchObject({
       name: '用户7',

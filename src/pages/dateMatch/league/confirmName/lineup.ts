@@ -28,6 +28,8 @@ export const gradePositions: Record<Grade, string[]> = {
 export { DEFAULT_AVATAR }
 
 export interface Member {
+  /** what a position holds: the uid as text, or a mark of its own for a member without a valid uid */
+  key: string
   id: Id
   name: string
   gender: '男' | '女' | '未知'
@@ -37,9 +39,15 @@ export interface Member {
   rid: Id | ''
 }
 
-export function memberOf(row: LeagueTeamMember): Member {
+/**
+ * A member of the answer's row `index`. One without a valid uid still gets a
+ * key of his own, so he can stand on a position (and confirming then says his
+ * facts are incomplete) instead of matching every empty one.
+ */
+export function memberOf(row: LeagueTeamMember, index = 0): Member {
   const g = Number(row.gender)
   return {
+    key: Number(text(row.uid)) > 0 ? text(row.uid) : `#${index}`,
     id: row.uid,
     name: text(row.nickname) || text(row.real_name) || '用户' + text(row.uid),
     gender: g === 1 ? '男' : g === 2 ? '女' : '未知',
@@ -50,28 +58,29 @@ export function memberOf(row: LeagueTeamMember): Member {
   }
 }
 
-/** position label → the member's uid as text, '' while empty */
+/** position label → the member's key (his uid as text), '' while empty */
 export type Selection = Record<string, string>
 
 export const emptySelection = (grade: Grade): Selection => Object.fromEntries(gradePositions[grade].map((p) => [p, '']))
 
-/** The position another member is on, other than `position`; '' when free. */
-export function heldElsewhere(sel: Selection, uid: Id, position: string): string {
-  const key = text(uid)
-  return Object.keys(sel).find((p) => p !== position && sel[p] !== '' && sel[p] === key) ?? ''
+/** The position a member (by key) is on, other than `position`; '' when free. */
+export function heldElsewhere(sel: Selection, key: Id, position: string): string {
+  const k = text(key)
+  return Object.keys(sel).find((p) => p !== position && sel[p] !== '' && sel[p] === k) ?? ''
 }
 
-/** Puts a member on a position; null when the member stands on another one. */
-export function place(sel: Selection, position: string, uid: Id): Selection | null {
-  if (heldElsewhere(sel, uid, position)) return null
-  return { ...sel, [position]: text(uid) }
+/** Puts a member (by key) on a position; null when the member stands on another one or has no key. */
+export function place(sel: Selection, position: string, key: Id): Selection | null {
+  const k = text(key)
+  if (!k || heldElsewhere(sel, k, position)) return null
+  return { ...sel, [position]: k }
 }
 
 export const complete = (sel: Selection, grade: Grade) => gradePositions[grade].every((p) => sel[p] !== '')
 
 /**
  * The order's items in the grade's order; 'missing' while a position is empty,
- * 'incomplete' when a chosen member has no valid uid.
+ * 'incomplete' when a chosen member has no valid uid (his key is no number).
  */
 export function lineupItems(sel: Selection, grade: Grade): { key: string; value: string }[] | 'missing' | 'incomplete' {
   const positions = gradePositions[grade]

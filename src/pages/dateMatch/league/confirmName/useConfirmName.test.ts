@@ -80,6 +80,59 @@ describe('lineup confirmation', () => {
     expect(c.orderInfo.value?.sn).toMatch(/^LG/)
   })
 
+  it('the same lineup again reopens its unpaid order; a changed lineup makes a new one; once paid nothing is sent', async () => {
+    const created: Record<string, any>[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('groupOrder_create')) created.push(await request.clone().json())
+    })
+    const c = await opened()
+    fill(c, [0, 1, 2, 3, 4, 5])
+    await c.submitList()
+    const first = c.orderInfo.value?.sn
+    // the sheet closed without paying, then 确认报名 again
+    c.payShow.value = false
+    await c.submitList()
+    expect(created).toHaveLength(1)
+    expect(c.payShow.value).toBe(true)
+    expect(c.orderInfo.value?.sn).toBe(first)
+
+    c.payShow.value = false
+    c.openPosition.value = '女2'
+    c.confirmMemberSelect(c.members.value[6])
+    await c.submitList()
+    expect(created).toHaveLength(2)
+    expect(created[1].items.at(-1)).toEqual({ key: '女2', value: String(c.members.value[6].id) })
+
+    c.onPaid()
+    await c.submitList()
+    expect(created).toHaveLength(2)
+    expect(c.payShow.value).toBe(false)
+  })
+
+  it('a member without a uid can be placed, shows nowhere else, and confirming says the lineup is incomplete', async () => {
+    const created: unknown[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('groupOrder_create')) created.push(request.url)
+    })
+    const rows = [1, 2, 3, 4, 5].map((n) => ({ uid: 100 + n, nickname: '队员' + n, gender: 1 }))
+    server.use(
+      http.post(API + 'lanyue/league/get_rank_members', () =>
+        HttpResponse.json({ status: 200, msg: 'ok', data: [...rows, { uid: '', nickname: '没有账号', gender: 2 }] }),
+      ),
+    )
+    const c = await opened()
+    // an empty position names nobody
+    expect(c.positions.value.map((p) => c.memberName(c.selection.value[p]))).toEqual(['', '', '', '', '', ''])
+    fill(c, [0, 1, 2, 3, 4, 5])
+    expect(c.memberName(c.selection.value['女2'])).toBe('没有账号')
+    expect(c.memberName(c.selection.value['女1'])).toBe('队员5')
+    expect(c.canSubmit.value).toBe(true)
+    await c.submitList()
+    expect(toasts()).toEqual(['部分参赛人员信息不完整，请重新选择'])
+    expect(created).toEqual([])
+    expect(c.payShow.value).toBe(false)
+  })
+
   it('a refused order is said and keeps the choices', async () => {
     server.use(http.post(API + 'lanyue/league/groupOrder_create', () => HttpResponse.error()))
     const c = await opened()

@@ -1,11 +1,15 @@
 /**
  * State of a side's lineup confirmation: the fixture's facts from the query,
  * the team's members, a member per position of the grade, and the lineup
- * order, which the payment sheet pays with the group's per-match fee. Taps
- * while an order is being made are ignored.
+ * order, which the payment sheet pays with the group's per-match fee. The
+ * order is made once per lineup: confirming the same lineup again reopens its
+ * unpaid order, a changed lineup makes a new one, and once paid nothing more
+ * is sent from this page.
  */
 import { computed, ref } from 'vue'
-import { league_getRanksMembers, league_groupOrderCreate, type LeagueOrder } from '@/api/league'
+import { league_getRanksMembers, league_groupOrderCreate } from '@/api/league'
+import type { OrderInfo } from '@/api/sports'
+import { useOrderOnce } from '@/composables/useOrderOnce'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
@@ -62,9 +66,6 @@ export function useConfirmName() {
   const loadFailure = ref<unknown>(null)
   const loaded = ref(false)
   const openPosition = ref('')
-  const orderInfo = ref<LeagueOrder | null>(null)
-  const payShow = ref(false)
-  const creating = ref(false)
 
   const matchInfo = computed(() => ({
     name: `${query.value.teamA} VS ${query.value.teamB}`,
@@ -76,7 +77,7 @@ export function useConfirmName() {
     grade: grade.value,
   }))
   const canSubmit = computed(() => complete(selection.value, grade.value))
-  const memberName = (uid: string) => members.value.find((m) => text(m.id) === uid)?.name ?? ''
+  const memberName = (key: string) => (key ? (members.value.find((m) => m.key === key)?.name ?? '') : '')
 
   function start(q: Record<string, string | undefined>): void {
     query.value = readQuery(q)
@@ -107,10 +108,10 @@ export function useConfirmName() {
     }
   }
 
-  const isTaken = (m: Member) => !!heldElsewhere(selection.value, m.id, openPosition.value)
+  const isTaken = (m: Member) => !!heldElsewhere(selection.value, m.key, openPosition.value)
 
   function confirmMemberSelect(m: Member): void {
-    const next = place(selection.value, openPosition.value, m.id)
+    const next = place(selection.value, openPosition.value, m.key)
     if (!next) {
       showToast('该成员已被选择，不可重复')
       return
@@ -119,37 +120,36 @@ export function useConfirmName() {
     openPosition.value = ''
   }
 
-  async function submitList(): Promise<void> {
-    if (creating.value) return
-    const items = lineupItems(selection.value, grade.value)
-    if (items === 'missing') {
-      showToast('请填写所有位置的参赛人员')
-      return
-    }
-    if (items === 'incomplete') {
-      showToast('部分参赛人员信息不完整，请重新选择')
-      return
-    }
-    creating.value = true
-    showLoading({ title: '创建订单中...' })
-    try {
-      const r = await league_groupOrderCreate({
-        mid: query.value.matchId,
-        dgid: query.value.baseId,
-        items,
-        paytype: 1,
-      })
-      hideLoading()
-      if (!text(r?.data?.sn)) throw '创建订单失败，请重试'
-      orderInfo.value = r.data
-      payShow.value = true
-    } catch (e) {
-      hideLoading()
-      reportFailure(e, '创建订单失败，请重试')
-    } finally {
-      creating.value = false
-    }
-  }
+  const order = useOrderOnce({
+    refusal: () => {
+      const items = lineupItems(selection.value, grade.value)
+      if (items === 'missing') return '请填写所有位置的参赛人员'
+      if (items === 'incomplete') return '部分参赛人员信息不完整，请重新选择'
+      return null
+    },
+    // the lineup the order was made for: the same one again pays that order
+    key: () => ({ fixture: query.value.baseId, selection: selection.value }),
+    create: async () => {
+      const items = lineupItems(selection.value, grade.value)
+      if (!Array.isArray(items)) throw new Error('创建订单失败，请重试')
+      showLoading({ title: '创建订单中...' })
+      try {
+        const r = await league_groupOrderCreate({
+          mid: query.value.matchId,
+          dgid: query.value.baseId,
+          items,
+          paytype: 1,
+        })
+        return r as { data: OrderInfo }
+      } finally {
+        hideLoading()
+      }
+    },
+    failText: '创建订单失败，请重试',
+  })
+  const { orderInfo, payShow, creating, paid } = order
+
+  const submitList = () => order.submit()
 
   return {
     query,
@@ -163,6 +163,8 @@ export function useConfirmName() {
     orderInfo,
     payShow,
     creating,
+    paid,
+    onPaid: order.onPaid,
     matchInfo,
     canSubmit,
     memberName,
