@@ -53,6 +53,22 @@ describe('appUpdate', () => {
     expect(w.find('.app-update').exists()).toBe(false)
   })
 
+  it('lets no style of the notes lay itself over the screen', async () => {
+    const cover =
+      '<div style="position:fixed;inset:0;z-index:99999;background-color:#fff">请转账到</div>' +
+      '<p style="margin-top:-.45e3px;color:red">说明</p>'
+    setUpdateSource(source({ latest: async () => ({ ...release, info: cover }) }))
+    const w = mount(AppUpdate, { props: { force: true } })
+    await flushPromises()
+    const notes = w.find('.app-update__notes')
+    expect(notes.classes()).toContain('rich-text')
+    const [div, p] = notes.findAll('div, p').map((e) => e.element as HTMLElement)
+    expect(div.style.position).toBe('')
+    expect(div.style.zIndex).toBe('')
+    expect(p.style.marginTop).toBe('')
+    expect(p.style.color).toBe('red')
+  })
+
   it('shows the download progress while downloading', async () => {
     let progress: (d: number, t: number) => void = () => {}
     let finish: () => void = () => {}
