@@ -13,7 +13,7 @@
 import { ref, shallowRef } from 'vue'
 import { matchSetUpScore, type ScorePost } from '@/api/sports'
 import { showModal, showToast } from '@/platform/feedback'
-import { reportFailure } from '@/platform/reportFailure'
+import { useWrite } from '@/composables/useWrite'
 import {
   abstentionOf,
   abstentionQuestion,
@@ -62,8 +62,16 @@ export function useScoreEntry<R extends EntryDuelRow>(opts: ScoreEntryOptions) {
   const scoreClashData = shallowRef<EntryDuel<R> | null>(null)
   const scoreFrom = ref<ScoreField[]>([])
   const abstentions = shallowRef<Abstention | null>(null)
-  /** a post is under way */
-  const posting = ref(false)
+  /** a result or forfeit is being stored: one post in flight */
+  const sending = useWrite(
+    async (body: ScorePost) => {
+      await matchSetUpScore(body)
+      showToast({ title: '提交成功' })
+      opts.onPosted()
+    },
+    { failText: '提交失败' },
+  )
+  const posting = sending.busy
 
   /** Fills the form for duel `key` (its place in the whole list); the caller opens its popup. */
   function prepare(row: R, key: number): ScoreField[] {
@@ -90,20 +98,8 @@ export function useScoreEntry<R extends EntryDuelRow>(opts: ScoreEntryOptions) {
   }
 
   /** Sends a result or a forfeit; true once it is stored. */
-  async function post(body: ScorePost): Promise<boolean> {
-    if (posting.value) return false
-    posting.value = true
-    try {
-      await matchSetUpScore(body)
-    } catch (e) {
-      reportFailure(e, '提交失败')
-      return false
-    } finally {
-      posting.value = false
-    }
-    showToast({ title: '提交成功' })
-    opts.onPosted()
-    return true
+  function post(body: ScorePost): Promise<boolean> {
+    return sending.run(body)
   }
 
   /** "提交比分": true once stored (the caller closes its popup). */

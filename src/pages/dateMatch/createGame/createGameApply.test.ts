@@ -253,6 +253,7 @@ describe('creating a competition', () => {
 describe('clubs', () => {
   it('selects a club just created from this form, once', async () => {
     const { page } = await open({ name: '随机混双', type: '1', mtype: '1' })
+    ;(byTest('f-club-create') as HTMLElement).click()
     setStorageSync('newClubId', 12)
     page.hooks.show.forEach((fn) => fn())
     await flushPromises()
@@ -266,6 +267,14 @@ describe('clubs', () => {
     page.hooks.show.forEach((fn) => fn())
     await flushPromises()
     expect(byTest('f-club')?.textContent).toContain('飞羽俱乐部')
+  })
+
+  it('leaves alone a club created elsewhere (the role application), which it never asked for', async () => {
+    const { page } = await open({ name: '随机混双', type: '1', mtype: '1' })
+    setStorageSync('newClubId', 12)
+    page.hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(byTest('f-club')?.textContent).not.toContain('城西周末羽毛球队')
   })
 
   it('lets the newest club list win when reloads overlap', async () => {

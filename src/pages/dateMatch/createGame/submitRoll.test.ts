@@ -158,8 +158,16 @@ describe('team PK lineup', () => {
     ])
     expect(toasts()).toEqual(['提交成功'])
     expect(host.navigateBack).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1000)
+    // a second tap during the wait sends nothing and asks nothing
+    vi.advanceTimersByTime(500)
+    await submit(w)
+    expect(posts).toHaveLength(1)
+    expect(feedback.showModal).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(500)
+    await flushPromises()
     expect(host.navigateBack).toHaveBeenCalledTimes(1)
+    await submit(w)
+    expect(posts).toHaveLength(1)
   })
 
   it('stays with its slots when the lineup is refused', async () => {

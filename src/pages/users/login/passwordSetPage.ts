@@ -3,12 +3,12 @@
  * by an SMS code, and a new password typed twice. Each sends its own request
  * and goes back once the service accepted it.
  */
-import { onBeforeUnmount, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
-import { usePageOptional } from '@/platform/lifecycle'
-import { navigateBack, topPage } from '@/platform/pageHost'
+import { refuse, useWrite } from '@/composables/useWrite'
+import { useNavigateLater } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/pageHost'
 import { Tips } from '@/utils/util'
-import { reportFailure } from '@/platform/reportFailure'
 import { useCodeRequest } from './codeRequest'
 import { phoneRefusal } from './login'
 import { passwordSetRefusal, type PasswordSetForm } from './register'
@@ -24,13 +24,7 @@ export function usePasswordSetPage<F extends PasswordSetForm>(opts: {
 }) {
   const form = reactive(opts.form) as F
   const code = useCodeRequest({ phone: () => form.account, type: opts.codeType })
-  const page = usePageOptional()
-  /** one request at a time; after success it stays taken until the page is gone */
-  let sending = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-
-  // a user who went back already must not lose the page below to the late back
-  onBeforeUnmount(() => clearTimeout(backTimer))
+  const later = useNavigateLater()
 
   function requestCode(): void {
     const text = phoneRefusal(form.account)
@@ -38,30 +32,19 @@ export function usePasswordSetPage<F extends PasswordSetForm>(opts: {
     code.openCaptcha()
   }
 
-  function goBackLater(msg: string | undefined): void {
-    Tips({ title: msg })
-    backTimer = setTimeout(
-      () => {
-        if (page && topPage() !== page) return
-        void navigateBack()
-      },
-      msg ? BACK_DELAY_MS : 0,
-    )
-  }
-
-  async function submit(): Promise<void> {
-    if (sending) return
-    const text = passwordSetRefusal(form)
-    if (text) return Tips({ title: text })
-    sending = true
-    try {
+  // one request; after success it stays taken until the page is gone
+  const sending = useWrite(
+    async () => {
+      const text = passwordSetRefusal(form)
+      if (text) return refuse(text)
       const res = await opts.send(form)
-      goBackLater(res.msg)
-    } catch (e) {
-      sending = false
-      reportFailure(e, '提交失败')
-    }
-  }
+      Tips({ title: res.msg })
+      // a user who went back already must not lose the page below to the late back
+      await later(() => navigateBack(), res.msg ? BACK_DELAY_MS : 0)
+    },
+    { hold: true, failText: '提交失败' },
+  )
+  const submit = () => sending.run().then(() => undefined)
 
-  return { form, code, requestCode, submit }
+  return { form, code, requestCode, submit, busy: sending.busy }
 }
