@@ -188,6 +188,11 @@ export function services(): PhoneServices {
   return current
 }
 
+/** False where nothing answers the place picker (a plain browser): pages then take a typed place. */
+export function hasPlacePicker(): boolean {
+  return current.chooseLocation !== browserServices.chooseLocation
+}
+
 /** Replaces some services (tests, the demo's doubles). */
 export function overrideServices(partial: Partial<PhoneServices>): void {
   current = { ...current, ...partial }

@@ -11,6 +11,8 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import ClubCreate from './clubCreate.vue'
 import ClubDetail from './clubDetail.vue'
 import ClubList from './clubList.vue'
+import PictureField from './clubCreate/PictureField.vue'
+import { overrideServices, resetServices } from '@/platform/services'
 
 const feedback = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -277,5 +279,46 @@ describe('the club page after an edit', () => {
     eventHub.emit('refreshIfNeeded', '11')
     await flushPromises()
     expect(loads()).toBe(3)
+  })
+})
+
+describe('creating a whole club in a browser', () => {
+  afterEach(() => resetServices())
+
+  async function fillForm() {
+    await type('[data-testid=club-f-name]', '城西羽毛球俱乐部')
+    await type('[data-testid=club-f-introduce]', '周末约球')
+    await type('[data-testid=club-f-contacts]', '王教练')
+    await type('[data-testid=club-f-telephone]', '13800001111')
+    const fields = wrapper!.findAllComponents(PictureField)
+    fields[0].vm.$emit('change', { imgArr: ['https://img.test/cover.png'] })
+    fields[1].vm.$emit('change', { imgArr: ['https://img.test/logo.png'] })
+    await flushPromises()
+  }
+
+  it.each([
+    ['with the position', async () => ({ latitude: 30.1, longitude: 120.2 }), '请输入地点', [30.1, 120.2]],
+    [
+      'with the position refused',
+      () => Promise.reject(new Error('getLocation:fail User denied Geolocation')),
+      '未获得定位权限，请直接输入地点',
+      ['', ''],
+    ],
+  ])('takes a typed place %s and creates the club once', async (_, getLocation, title, [lat, lng]) => {
+    overrideServices({ getLocation })
+    asUser(1, '羽球小王')
+    feedback.showModal.mockImplementation(async () => ({ confirm: true, cancel: false, content: '文三路 90 号' }))
+    ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubCreate', ClubCreate))
+    await fillForm()
+    await tap('[data-testid=club-f-place]')
+    expect(feedback.showModal.mock.calls.at(-1)![0]).toMatchObject({ title, editable: true })
+    expect(q('[data-testid=club-f-place]')!.textContent).toContain('文三路 90 号')
+    expect(toasts().join()).not.toMatch(/[a-z]/i)
+    q('[data-testid=club-f-submit]')!.click()
+    await tap('[data-testid=club-f-submit]')
+    await vi.waitFor(() => expect(toasts()).toContain('创建成功'))
+    await tap('[data-testid=club-f-submit]')
+    expect(sent('lanyue/club/create')).toHaveLength(1)
+    expect(sent('lanyue/club/create')[0]).toMatchObject({ address: '文三路 90 号', latitude: lat, longitude: lng })
   })
 })
