@@ -23,7 +23,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () =>
+  feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
 const byId = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid=${id}]`)
 const tap = async (el: Element | null) => {
   ;(el as HTMLElement).click()
@@ -83,7 +84,10 @@ describe('tie settings popup', () => {
     await tap(byId('set-left'))
     const options = document.body.querySelectorAll('[data-testid=side-option]')
     expect(options).toHaveLength(4)
-    await tap(options[0])
+    // a second pick before the answer sends nothing more
+    ;(options[0] as HTMLElement).click()
+    ;(options[1] as HTMLElement).click()
+    await flushPromises()
     expect(sent).toEqual([{ id: ties[1].id, type: 'left', value: entries[0].id }])
     expect(w.emitted('changed')).toHaveLength(1)
   })

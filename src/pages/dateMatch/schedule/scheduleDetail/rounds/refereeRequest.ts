@@ -1,7 +1,8 @@
 /**
  * A referee request for a tie: the signed-in referee applies after a
  * confirmation, or an administrator appoints one of the cup's referees.
- * Each answers whether the request went through; failures are said here.
+ * Each answers false when nothing was sent (the dialog was declined) and
+ * throws when the post failed: the caller's write guard says it.
  */
 import { official_matchjoin_worker, official_matchListMember } from '@/api/sports'
 import { showModal, showToast } from '@/platform/feedback'
@@ -9,6 +10,9 @@ import { text } from '@/utils/id'
 import { gvsOfTie, type TieForTools } from './clashRules'
 
 const REFEREE = 2
+
+/** said when a referee request fails without a text of its own */
+export const REFEREE_FAIL = '提交失败，请稍后再试'
 
 export interface RefereeOption {
   uid: number | string
@@ -20,30 +24,20 @@ export interface RefereeOption {
 export async function confirmRole(mid: string, tie: TieForTools): Promise<boolean> {
   const { confirm } = await showModal({ title: '提示', content: '确定报名该比赛的裁判吗？' })
   if (!confirm) return false
-  try {
-    await official_matchjoin_worker({ mid, type: REFEREE, gvs: gvsOfTie(tie), money: text(tie.referee_money) })
-  } catch {
-    showToast({ title: '提交失败，请稍后再试' })
-    return false
-  }
+  await official_matchjoin_worker({ mid, type: REFEREE, gvs: gvsOfTie(tie), money: text(tie.referee_money) })
   showToast({ title: '提交成功' })
   return true
 }
 
 /** An administrator appoints one of the cup's referees to the tie. */
-export async function confirmRefree(mid: string, tie: TieForTools, person: RefereeOption): Promise<boolean> {
-  try {
-    await official_matchjoin_worker({
-      mid,
-      type: REFEREE,
-      gvs: gvsOfTie(tie),
-      money: text(tie.referee_money),
-      uid: person.uid,
-    })
-  } catch {
-    showToast({ title: '提交失败，请稍后再试' })
-    return false
-  }
+export async function confirmRefree(mid: string, tie: TieForTools, person: RefereeOption): Promise<true> {
+  await official_matchjoin_worker({
+    mid,
+    type: REFEREE,
+    gvs: gvsOfTie(tie),
+    money: text(tie.referee_money),
+    uid: person.uid,
+  })
   showToast({ title: '提交成功' })
   return true
 }

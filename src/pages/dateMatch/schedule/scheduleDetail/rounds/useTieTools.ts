@@ -4,9 +4,10 @@
  * are open (the popup is fetched with its first opening).
  */
 import { ref, shallowRef } from 'vue'
+import { useWrite } from '@/composables/useWrite'
 import { useAppStore } from '@/store/app'
 import { recruitOf, type Recruit, type TieForTools } from './clashRules'
-import { confirmRole } from './refereeRequest'
+import { REFEREE_FAIL, confirmRole } from './refereeRequest'
 
 export interface TieToolsContext {
   mid?: string
@@ -25,10 +26,16 @@ export function useTieTools(ctx: () => TieToolsContext, changed: () => void) {
     return recruitOf(t, { isReferee: !!c.isReferee, internal: !!c.internal, uid: store.uid })
   }
 
-  async function apply(t: TieForTools): Promise<void> {
-    const mid = ctx().mid
-    if (mid && (await confirmRole(mid, t))) changed()
-  }
+  // one application at a time, from the tap to the answer
+  const applying = useWrite(
+    async (t: TieForTools) => {
+      const mid = ctx().mid
+      if (!mid || !(await confirmRole(mid, t))) return false
+      changed()
+    },
+    { failText: REFEREE_FAIL },
+  )
+  const apply = (t: TieForTools) => applying.run(t)
 
   function open(t: TieForTools): void {
     used.value = true
