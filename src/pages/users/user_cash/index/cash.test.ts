@@ -14,6 +14,9 @@ describe('brokerage cash-out', () => {
   it.each([
     [0, { name: '王', cardnum: '6222020200001234567', money: '20' }, limits, ''],
     [0, { name: '王', cardnum: '123', money: '20' }, limits, '请填写正确的卡号'],
+    // a numeric field hands over a number, or nothing
+    [0, { name: '王', cardnum: 6222020200001234, money: 20 }, limits, ''],
+    [0, { name: '王', cardnum: undefined, money: '20' }, limits, '请填写正确的卡号'],
     [0, { name: '王', cardnum: '6222020200001234567', money: '9.99' }, limits, '提现金额不能低于10.00元'],
     [1, { money: '20' }, { ...limits, brokerageType: true, qrcode: '' }, ''],
     [1, { name: 'wx', money: '20' }, { ...limits, qrcode: '' }, '请上传收款码'],

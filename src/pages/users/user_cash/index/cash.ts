@@ -1,4 +1,5 @@
 /** Brokerage cash-out: what arrives after the fee, and the checks before a payout is sent. */
+import { text } from '@/utils/id'
 import { fenText, toFen } from '@/utils/mallMoney'
 
 export const CASH_METHODS = [
@@ -15,10 +16,16 @@ export function trueMoney(money: unknown, feePercent: unknown): string {
   return fenText(fen - fee)
 }
 
+/** As the fields hand them over: a numeric field gives a number (or nothing), so each is read as text. */
 export interface CashForm {
-  name?: string
-  cardnum?: string
-  money?: string
+  name?: unknown
+  cardnum?: unknown
+  money?: unknown
+}
+
+/** The form's values as trimmed text. */
+export function cashText(f: CashForm): { name: string; cardnum: string; money: string } {
+  return { name: text(f.name).trim(), cardnum: text(f.cardnum).trim(), money: text(f.money).trim() }
 }
 
 export interface CashLimits {
@@ -30,21 +37,22 @@ export interface CashLimits {
 }
 
 /** The first problem of a payout by `method`, or '' when it may be sent. */
-export function cashProblem(method: number, f: CashForm, l: CashLimits): string {
+export function cashProblem(method: number, form: CashForm, l: CashLimits): string {
+  const f = cashText(form)
   if (method === 0) {
-    if (!f.name?.trim()) return '请输入持卡人姓名'
-    if (!/^\d{12,19}$/.test(f.cardnum?.trim() ?? '')) return '请填写正确的卡号'
+    if (!f.name) return '请输入持卡人姓名'
+    if (!/^\d{12,19}$/.test(f.cardnum)) return '请填写正确的卡号'
     if (!l.bankChosen) return '请选择银行'
   }
   if (method === 1 && !l.brokerageType) {
-    if (!f.name?.trim()) return '请填写您的微信账号'
+    if (!f.name) return '请填写您的微信账号'
     if (!l.qrcode) return '请上传收款码'
   }
   if (method === 2) {
-    if (!f.name?.trim()) return '请填写您的支付宝账号'
+    if (!f.name) return '请填写您的支付宝账号'
     if (!l.qrcode) return '请上传收款码'
   }
-  const money = f.money?.trim() ?? ''
+  const money = f.money
   if (!/^\d+(\.\d{1,2})?$/.test(money) || toFen(money) <= 0) return '请输入提现金额'
   if (method !== 3 && toFen(money) < toFen(l.minPrice)) return `提现金额不能低于${fenText(toFen(l.minPrice))}元`
   if (toFen(money) > toFen(l.commissionCount)) return '提现金额不能大于可提现金额'
