@@ -63,10 +63,10 @@ describe('stand-in cup set-up', () => {
       area_n_str: '',
     }
     signIn(1)
-    await expect(official_matchSetupDuel({ mid, content })).rejects.toBe('需有队长/管理员权限才可以提交名单')
+    await expect(official_matchSetupDuel({ mid, content: [content] })).rejects.toBe('需有队长/管理员权限才可以提交名单')
     signIn(3)
     expect((await official_matchGetDduel({ gvs, mid })).data.list).toEqual([])
-    await official_matchSetupDuel({ mid, content })
+    await official_matchSetupDuel({ mid, content: [content] })
     const duels = (await official_matchGetDduel({ gvs, mid })).data.list as unknown as {
       leftarr: { uid: number }[]
       rightarr: { uid: number }[]
