@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
+import { goodsOf } from '@/mocks/fixtures/mallOrders'
 import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import GoodsDetail from './index.vue'
@@ -68,5 +69,55 @@ describe('goods detail', () => {
     await flushPromises()
     expect(shared[0]).toMatchObject({ scene: 'WXSceneTimeline' })
     expect(shared[0].href).toContain('spread=1')
+  })
+})
+
+describe('goods detail writes and media', () => {
+  const sent: Record<string, unknown[]> = {}
+  beforeEach(() => {
+    for (const k of ['collectAdd', 'collectDel', 'receiveCoupon'] as const) sent[k] = []
+  })
+  server.events.on('request:start', async ({ request }) => {
+    for (const k of ['collectAdd', 'collectDel', 'receiveCoupon'] as const)
+      if (request.url.endsWith('/' + ACCOUNT_PATHS[k])) sent[k].push(await request.clone().json())
+  })
+
+  it('two quick taps on 收藏 send one add and leave the star filled, as the server has it', async () => {
+    const { wrapper } = await open(102)
+    const star = wrapper.get('[data-testid=goods-collect]')
+    await Promise.all([star.trigger('click'), star.trigger('click')])
+    await flushPromises()
+    expect(sent.collectAdd).toHaveLength(1)
+    expect(sent.collectDel).toHaveLength(0)
+    expect(star.attributes('aria-pressed')).toBe('true')
+    // and a later tap takes it off again
+    await star.trigger('click')
+    await flushPromises()
+    expect(sent.collectDel).toHaveLength(1)
+    expect(star.attributes('aria-pressed')).toBe('false')
+  })
+
+  it('two quick taps on 立即领取 send one request and mark the coupon taken', async () => {
+    const { wrapper } = await open(101)
+    await wrapper.get('[data-testid=goods-coupons]').trigger('click')
+    await flushPromises()
+    const take = () => document.querySelector<HTMLElement>('[data-testid=coupon-take]')!
+    take().click()
+    take().click()
+    await flushPromises()
+    expect(sent.receiveCoupon).toHaveLength(1)
+    expect(take().textContent).toContain('已领取')
+  })
+
+  it('plays the goods video in the first slide and has its own back control', async () => {
+    const info = goodsOf(102)!.info
+    info.video_link = 'https://cdn.lanyue.test/goods/102.mp4'
+    try {
+      const { wrapper } = await open(102)
+      expect(wrapper.get('[data-testid=goods-video]').attributes('src')).toBe(info.video_link)
+      expect(wrapper.find('[data-testid=goods-back]').exists()).toBe(true)
+    } finally {
+      info.video_link = ''
+    }
   })
 })

@@ -13,6 +13,7 @@ import {
   type MallCoupon,
 } from '@/api/account'
 import type { GoodsDetail, GoodsDetailInfo, ProductSku } from '@/api/mallTypes'
+import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
@@ -35,7 +36,6 @@ export function useGoodsDetail() {
   /** the variant window is open, and for which button */
   const windowFor = ref<WindowFor | 'choose'>('')
   const userCollect = ref(false)
-  const busy = ref(false)
 
   const productSelect = computed<Partial<ProductSku> & { cart_num: number }>(() => {
     const d = detail.value
@@ -92,31 +92,31 @@ export function useGoodsDetail() {
     cartNum.value = limitNum(n)
   }
 
-  async function setCollect(): Promise<void> {
-    if (!requireLogin()) return
-    try {
-      const r = userCollect.value ? await collectDel({ id: id.value }) : await collectAdd({ id: id.value })
-      userCollect.value = !userCollect.value
-      showToast({ title: r.msg || t(userCollect.value ? '收藏成功' : '取消收藏成功') })
-    } catch (e) {
-      reportFailure(e, '操作失败')
-    }
-  }
+  /** One favourite request at a time; the star shows what the server answered for. */
+  const collect = useWrite(
+    async () => {
+      if (!requireLogin()) return false
+      const adding = !userCollect.value
+      const r = adding ? await collectAdd({ id: id.value }) : await collectDel({ id: id.value })
+      userCollect.value = adding
+      showToast({ title: r.msg || t(adding ? '收藏成功' : '取消收藏成功') })
+    },
+    { failText: '操作失败' },
+  )
 
   /** Both buttons ask for a variant first when there is a choice to make. */
-  async function buy(kind: 'joinCart' | 'goBuy'): Promise<void> {
-    if (!requireLogin()) return
-    const d = detail.value
-    if (!d || busy.value) return
-    if (d.productAttr.length && windowFor.value === '') {
-      windowFor.value = kind
-      return
-    }
-    const sku = productSelect.value
-    if (!sku.unique) return showToast({ title: t('请选择商品规格') })
-    if (!(Number(sku.stock) > 0)) return showToast({ title: t('该商品库存不足') })
-    busy.value = true
-    try {
+  const buying = useWrite(
+    async (kind: 'joinCart' | 'goBuy') => {
+      if (!requireLogin()) return false
+      const d = detail.value
+      if (!d) return false
+      if (d.productAttr.length && windowFor.value === '') {
+        windowFor.value = kind
+        return false
+      }
+      const sku = productSelect.value
+      if (!sku.unique) return refuse(t('请选择商品规格'))
+      if (!(Number(sku.stock) > 0)) return refuse(t('该商品库存不足'))
       const r = await postCartAdd({
         productId: id.value,
         cartNum: cartNum.value,
@@ -132,23 +132,20 @@ export function useGoodsDetail() {
         setTimeout(() => (animated.value = 0), 500)
         loadCount()
       }
-    } catch (e) {
-      reportFailure(e, '操作失败')
-    } finally {
-      busy.value = false
-    }
-  }
+    },
+    { failText: '操作失败' },
+  )
 
-  async function takeCoupon(c: MallCoupon): Promise<void> {
-    if (!requireLogin()) return
-    try {
+  /** One coupon request at a time; a taken coupon stays marked. */
+  const taking = useWrite(
+    async (c: MallCoupon) => {
+      if (!requireLogin() || on(c.is_use)) return false
       const r = await receiveCoupon({ couponId: c.id as string })
       c.is_use = 1
       showToast({ title: r.msg || t('领取成功') })
-    } catch (e) {
-      reportFailure(e, '领取失败')
-    }
-  }
+    },
+    { failText: '领取失败' },
+  )
 
   return reactive({
     id,
@@ -170,9 +167,12 @@ export function useGoodsDetail() {
     loadCount,
     ChangeAttr,
     ChangeCartNum,
-    setCollect,
-    joinCart: () => buy('joinCart'),
-    goBuy: () => buy('goBuy'),
-    takeCoupon,
+    setCollect: () => collect.run(),
+    collectBusy: collect.busy,
+    buyBusy: buying.busy,
+    joinCart: () => buying.run('joinCart'),
+    goBuy: () => buying.run('goBuy'),
+    takeCoupon: (c: MallCoupon) => taking.run(c),
+    takeBusy: taking.busy,
   })
 }
