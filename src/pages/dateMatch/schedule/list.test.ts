@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import { getCurrentPages, triggerReachBottom } from '@/platform/pageHost'
+import { getCurrentPages, triggerReachBottom, type PageInstance } from '@/platform/pageHost'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
@@ -21,6 +21,19 @@ afterEach(() => {
   useAppStore().LOGOUT()
 })
 
+const footer = () => document.querySelector('[data-testid=paged-footer]')?.textContent ?? ''
+/**
+ * The page sits at its bottom: reach-bottom is raised as the page frame raises
+ * it, once on arrival and again only while each answer made the content grow.
+ */
+async function atBottom(page: PageInstance): Promise<void> {
+  let shown = -1
+  while (cards().length > shown) {
+    shown = cards().length
+    triggerReachBottom(page)
+    await flushPromises()
+  }
+}
 const cards = () => [...document.querySelectorAll<HTMLElement>('[data-testid=official-card]')]
 const row = (id: number) => ({
   id,
@@ -39,48 +52,53 @@ describe('the official event list', () => {
     const ended = cards().find((c) => c.textContent?.includes('滨江区体育局'))!
     expect(ended.textContent).toContain('报名时间：11-01 09:00 至 11-25 18:00')
     expect(ended.textContent).toContain('主办方：澜跃体育,滨江区体育局')
-    expect(document.querySelector('[data-testid=events-foot]')!.textContent).toContain('没有更多数据了')
     ended.click()
     await flushPromises()
     expect(getCurrentPages().at(-1)!.path).toBe('pages/dateMatch/schedule/scheduleDetail')
   })
 
-  it('pages on while pages come back full, drops rows already listed, and stops after a failure', async () => {
-    let calls = 0
+  it('pages on past the first ten with a back end that counts from 1, and retries a failed page', async () => {
+    const asked: number[] = []
+    let failPage = -1
     server.use(
       http.post(API + 'lanyue/official_match/list_match', async ({ request }) => {
-        const body = (await request.clone().json()) as { page: number; name: string }
-        calls++
-        if (body.name === '坏') return HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })
-        // a back end counting from 1 answers page 0 and page 1 alike
-        const first = Math.max(1, body.page) * 10 - 9
-        const ids = body.page < 2 ? Array.from({ length: 10 }, (_, i) => first + i) : [first, first + 1]
-        return HttpResponse.json({ status: 200, msg: '', data: { list: ids.map(row), count: 99 } })
+        const body = (await request.clone().json()) as { page: number }
+        asked.push(body.page)
+        if (body.page === failPage) {
+          failPage = -1
+          return HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })
+        }
+        // page 0 and page 1 are both the first page
+        const first = (Math.max(1, body.page) - 1) * 10
+        const ids = Array.from({ length: 25 }, (_, i) => i + 1).slice(first, first + 10)
+        return HttpResponse.json({ status: 200, msg: '', data: { list: ids.map(row), count: 25 } })
       }),
     )
+    failPage = 3
     const mounted = await mountPage('/pages/dateMatch/schedule/list', Page)
     wrapper = mounted.wrapper
     expect(cards()).toHaveLength(10)
-    triggerReachBottom(mounted.page)
+    await atBottom(mounted.page)
+    expect(cards()).toHaveLength(20)
+    expect(footer()).toContain('加载失败，点击重试')
+    document.querySelector<HTMLElement>('[data-testid=paged-retry]')!.click()
     await flushPromises()
-    expect(cards()).toHaveLength(10)
-    triggerReachBottom(mounted.page)
-    await flushPromises()
-    expect(cards()).toHaveLength(12)
-    triggerReachBottom(mounted.page)
-    await flushPromises()
-    expect(calls).toBe(3)
+    expect(cards().map((c) => c.textContent?.match(/杯赛(\d+)/)?.[1])).toEqual(
+      Array.from({ length: 25 }, (_, i) => String(i + 1)),
+    )
+    expect(footer()).toContain('没有更多数据了')
+    expect(asked).toEqual([0, 1, 2, 3, 3])
+  })
 
-    const input = document.querySelector<HTMLInputElement>('[data-testid=events-search]')!
-    input.value = '坏'
-    input.dispatchEvent(new Event('input'))
-    document.querySelector<HTMLElement>('[data-testid=events-search-btn]')!.click()
-    await flushPromises()
+  it('a failed first page offers 重新加载', async () => {
+    server.use(
+      http.post(API + 'lanyue/official_match/list_match', () =>
+        HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] }),
+      ),
+    )
+    wrapper = (await mountPage('/pages/dateMatch/schedule/list', Page)).wrapper
     expect(document.body.textContent).toContain('服务繁忙')
     expect(document.body.textContent).toContain('重新加载')
-    triggerReachBottom(mounted.page)
-    await flushPromises()
-    expect(calls).toBe(4)
   })
 })
 

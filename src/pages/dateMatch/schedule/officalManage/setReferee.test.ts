@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { SETUP_CLUB, SETUP_CUP } from '@/mocks/fixtures/cupSetup'
 import { useMockServer } from '@/mocks/server'
+import { mainPost, ok } from '@/mocks/util'
 import { buildUrl } from '@/platform/url'
+import { until } from '@/test-utils/kit'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import SetReferee from './setReferee.vue'
@@ -10,7 +12,7 @@ import SetReferee from './setReferee.vue'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-useMockServer()
+const server = useMockServer()
 
 beforeEach(() => {
   feedback.showToast.mockReset()
@@ -20,7 +22,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () =>
+  feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
 const rows = () => Array.from(document.body.querySelectorAll('[data-testid=invite-row]'))
 const click = async (el: Element | null | undefined) => {
   ;(el as HTMLElement).click()
@@ -80,5 +83,29 @@ describe('appointing a cup role', () => {
     await click(document.body.querySelector('[data-testid=invite-tab-1]'))
     expect(input.value).toBe('')
     expect(rows().length).toBeGreaterThan(0)
+  })
+
+  it('offers everyone past the first page, though people of that page are already chosen', async () => {
+    // 25 club members, two pages of 20; two of the first page already referee the cup
+    const people = Array.from({ length: 25 }, (_, i) => ({ uid: 9000 + i, nickname: '队员' + (i + 1) }))
+    const pages: number[] = []
+    server.use(
+      mainPost<{ page: number; limit: number }>('lanyue/club/member', (b) => {
+        pages.push(Number(b.page))
+        const from = (Number(b.page) - 1) * Number(b.limit)
+        return ok({ list: people.slice(from, from + Number(b.limit)), count: people.length })
+      }),
+      mainPost<{ type?: number }>('lanyue/official_match/list_member', () =>
+        ok({ list: [{ user: people[0] }, { user: people[3] }], count: 2 }),
+      ),
+    )
+    const w = await open(2)
+    expect(w.findAll('[data-testid=chosen-card]')).toHaveLength(2)
+    await openSheet(w)
+    // the sheet's list asks for the next page as it reaches its end
+    await until(() => rows().length === 23)
+    expect(pages).toEqual([1, 2])
+    expect(rows().map((r) => r.textContent)).not.toContain(expect.stringContaining('队员1('))
+    expect(document.body.querySelector('[data-testid=paged-footer]')?.textContent).toContain('没有更多数据了')
   })
 })

@@ -3,13 +3,12 @@
  * and the card shrinks away before it leaves the list.
  */
 import { ref, type Ref } from 'vue'
+import { useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 
 export interface RemovalOptions {
   mid: Ref<string>
-  /** the page's guard against a second request while one is out */
-  busy: Ref<boolean>
   remove: (uid: string) => Promise<unknown>
   failText: string
   doneText: string
@@ -27,30 +26,30 @@ export function useRemoval(opts: RemovalOptions) {
     delDialog.value = { show: true, uid }
   }
 
-  async function confirmRemoval(): Promise<void> {
-    const uid = delDialog.value.uid
-    if (!opts.mid.value || !uid) {
-      showToast({ title: '删除参数异常' })
-      close()
-      return
-    }
-    if (opts.busy.value) return
-    opts.busy.value = true
-    try {
+  // one removal at a time: a second confirm while it is out sends nothing
+  const removal = useWrite(
+    async () => {
+      const uid = delDialog.value.uid
+      if (!opts.mid.value || !uid) {
+        showToast({ title: '删除参数异常' })
+        close()
+        return false
+      }
       await opts.remove(uid)
-    } catch (e) {
-      reportFailure(e, opts.failText)
-      close()
-      return
-    } finally {
-      opts.busy.value = false
-    }
-    opts.leave(uid, () => {
-      opts.gone(uid)
-      close()
-      showToast({ title: opts.doneText })
-    })
-  }
+      opts.leave(uid, () => {
+        opts.gone(uid)
+        close()
+        showToast({ title: opts.doneText })
+      })
+    },
+    {
+      onError: (e) => {
+        reportFailure(e, opts.failText)
+        close()
+      },
+    },
+  )
+  const confirmRemoval = () => removal.run()
 
-  return { delDialog, ask, confirmRemoval }
+  return { delDialog, ask, confirmRemoval, removing: removal.busy }
 }
