@@ -244,13 +244,14 @@ export function safeDeclaration(prop: string, value: string): boolean {
   const s = SHAPES[prop]
   if (!s) return false
   const v = value.replace(/\s*!\s*important\s*$/i, '').trim()
-  if (!v) return false
-  // a colour function is the only one: keep its inside whole while splitting
+  // letters, digits, Chinese family names and the few marks the shapes use; nothing else (no escapes, comments, signs of code)
+  if (!v || !/^[\w\s#%.,/()'"\u3400-\u9fff-]+$/.test(v)) return false
+  // a colour function is the only one: keep its inside whole while splitting (U+E000 can't be in v)
   const tokens = v
-    .replace(/\(\s*([^)]*?)\s*\)/g, (_m, inner: string) => '(' + inner.replace(/[\s,/]+/g, '\u0001') + ')')
+    .replace(/\(\s*([^)]*?)\s*\)/g, (_m, inner: string) => '(' + inner.replace(/[\s,/]+/g, '\ue000') + ')')
     .split(s.split ?? /\s+/)
     .filter(Boolean)
-    .map((t) => t.replace(/\u0001/g, ','))
+    .map((t) => t.replace(/\ue000/g, ','))
   if (!tokens.length || tokens.length > s.max) return false
   return tokens.every((t) => s.token(t))
 }
