@@ -10,8 +10,11 @@ export function quitApp(): void {
 /** Opens a web address outside the app, in the system browser. */
 export function openURL(url: string): Promise<void> {
   if (!/^https?:\/\//i.test(url)) return unavailable('openURL', 'invalid url')
-  const w = window.open(url, '_blank', 'noopener')
-  return w === null ? unavailable('openURL', 'blocked') : Promise.resolve()
+  // with "noopener" a browser always answers null, so a blocked window could not be told apart
+  const w = window.open(url, '_blank')
+  if (w === null) return unavailable('openURL', 'blocked')
+  w.opener = null
+  return Promise.resolve()
 }
 
 /** Opens another app by its URL scheme ("baidumap://…"); a browser has no such apps. */

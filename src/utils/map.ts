@@ -3,7 +3,9 @@
  * same map's web marker page in the system browser when the app is missing.
  */
 import { openApp, openURL } from '@/platform/app'
-import { showActionSheet, showModal } from '@/platform/feedback'
+import { ServiceUnavailableError } from '@/platform/errors'
+import { showActionSheet, showModal, showToast } from '@/platform/feedback'
+import { services } from '@/platform/services'
 import { getSystemInfoSync } from '@/platform/system'
 
 export type SystemName = 'Android' | 'iOS'
@@ -122,4 +124,32 @@ export async function openNavigation(
     cancelText: '取消',
   })
   if (confirm) await openURL(web).catch(() => undefined)
+}
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
+
+/**
+ * Shows a place (GCJ-02 degrees) in the phone's own map view. Where there is
+ * none (a browser), the same place opens on the Amap marker page; when that
+ * page can't be opened either, the user is told so with the address.
+ */
+export async function showPlaceOnMap(place: MapPlace): Promise<void> {
+  try {
+    await services().openLocation({ ...place })
+    return
+  } catch (e) {
+    // a map view the user closed is no failure
+    if (!(e instanceof ServiceUnavailableError)) return
+  }
+  const { web } = mapAddresses('高德地图', systemName(), place.longitude, place.latitude, place.name || place.address)
+  try {
+    await openURL(web)
+  } catch {
+    showToast({ title: '无法打开地图' + (place.address ? '，地址：' + place.address : ''), duration: 3000 })
+  }
 }

@@ -4,6 +4,7 @@
  * profiles with their course packages. Plain functions, no Vue or DOM.
  */
 import type { ClassStudent, CoursePackage, LessonTime, Trainee } from '@/api/types'
+import { genderWord } from './gender'
 import { text } from './id'
 
 /** The coach level of a course's coach: 0 初级, 1 中级, 2 高级, anything else 国际级. */
@@ -17,15 +18,7 @@ export const courseTypeName = (t: unknown) => (Number(t) === 1 ? '一对一' : '
 
 const absent = (v: unknown) => v === null || v === undefined || v === ''
 
-/**
- * The gender word of a row: 1 男, 2 女, another value `other`. A missing gender
- * shows nothing: it is never taken for 女.
- */
-export function genderWord(g: unknown, other = '未知'): string {
-  if (absent(g)) return ''
-  const n = Number(g)
-  return n === 1 ? '男' : n === 2 ? '女' : other
-}
+export { genderWord }
 
 /** A number of a record, or 0 when missing or not a number. */
 export function numberOr0(v: unknown): number {

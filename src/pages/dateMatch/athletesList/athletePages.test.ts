@@ -105,4 +105,34 @@ describe('the athlete page', () => {
     await flushPromises()
     await vi.waitFor(() => expect(document.body.textContent).not.toContain('暂无数据'))
   })
+
+  it('drops a post its author deleted from the athlete page', async () => {
+    signIn(1)
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    await detail(801)
+    q('[data-testid=athlete-tab-2]')!.click()
+    await vi.waitFor(() => expect(all('[data-testid=post-delete]').length).toBeGreaterThan(0))
+    const before = all('[data-testid=post-card]').map((c) => c.querySelector('[data-testid=post-text]')?.textContent)
+    all('[data-testid=post-delete]')[0].click()
+    await vi.waitFor(() => expect(toasts()).toContain('删除成功'))
+    await vi.waitFor(() =>
+      expect(
+        all('[data-testid=post-card]').map((c) => c.querySelector('[data-testid=post-text]')?.textContent),
+      ).toEqual(before.slice(1)),
+    )
+  })
+
+  it('sends one like for taps made while it is on its way', async () => {
+    signIn(2)
+    await detail(801)
+    let likes = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('lanyue/athletes/like')) likes++
+    })
+    q('[data-testid=athlete-like]')!.click()
+    q('[data-testid=athlete-like]')!.click()
+    await vi.waitFor(() => expect(toasts()).toContain('取消成功'))
+    server.events.removeAllListeners()
+    expect(likes).toBe(1)
+  })
 })

@@ -97,4 +97,23 @@ describe('a venue or enterprise page', () => {
       { latitude: 22.53, longitude: 113.93, name: '南山羽毛球馆1号', address: '深圳市南山区体育路10号' },
     ])
   })
+
+  it.each([
+    ['opens the place on the map page', { closed: false }, true],
+    ['says it cannot when no window opens', null, false],
+  ])('without a map view in the browser, %s', async (_, answer, opens) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(answer as unknown as Window)
+    ;({ wrapper } = await mountPage('/pages/dateMatch/stadium/stadiumDetail?id=700', StadiumDetail))
+    await vi.waitFor(() => expect(q('[data-testid=venue-map]')).not.toBeNull())
+    q('[data-testid=venue-map]')!.click()
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    const url = new URL(String(open.mock.calls[0][0]))
+    expect(url.origin + url.pathname).toBe('https://uri.amap.com/marker')
+    expect(url.searchParams.get('position')).toBe('113.93,22.53')
+    expect(url.searchParams.get('name')).toBe('南山羽毛球馆1号')
+    if (opens) expect(toasts()).toEqual([])
+    else expect(toasts()).toEqual(['无法打开地图，地址：深圳市南山区体育路10号'])
+    open.mockRestore()
+  })
 })
