@@ -147,6 +147,11 @@ describe('the cup wizard', () => {
     expect(pages.at(-1)!.path).toContain('pages/dateMatch/schedule/scheduleDetail')
     expect(pages.at(-1)!.query.id).toBe(String(cupById(900)?.id))
     expect(cupById(900)?.integral).toEqual([3, 1, 0])
+    // the wizard gave its place to the new cup: back never finds the filled form again
+    expect(pages.map((p) => p.path)).not.toContain('pages/dateMatch/createGame/createGameApply2')
+    finish.click()
+    await flushPromises()
+    expect(created).toHaveLength(1)
   })
 
   it('says why a create failed, keeps what was typed, and sends one request at a time', async () => {

@@ -11,8 +11,9 @@ import { createMatch, updateMatch } from '@/api/account'
 import { clubList, official_matchINFO } from '@/api/sports'
 import type { SelectorItem } from '@/components/popSelector'
 import { choosePlace } from '@/composables/choosePlace'
+import { useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/pageHost'
+import { navigateBack, redirectTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
 import { text } from '@/utils/id'
@@ -59,7 +60,6 @@ export function useWizard() {
   const typedItem = ref('')
   const clubs = ref<SelectorItem[]>([])
   const showClubs = ref(false)
-  const submitting = ref(false)
 
   const gates = computed(() => ({
     1: nextState1(state.formData),
@@ -205,12 +205,15 @@ export function useWizard() {
     step.value = Math.min(4, Math.max(1, n))
   }
 
-  /** "完成": one request at a time; a refusal says why and keeps everything typed. */
-  async function toEnd(): Promise<void> {
-    if (submitting.value || !gates.value[4]) return
-    submitting.value = true
-    const record = submission(state, mode.value, { id: id.value, parentId: parentId.value })
-    try {
+  /**
+   * "完成": locked from the tap for the page's life once it went through. A new
+   * cup replaces the wizard by its page, so back never returns to a filled form
+   * that would create it again. A refusal says why and keeps everything typed.
+   */
+  const finish = useWrite(
+    async () => {
+      if (!gates.value[4]) return false
+      const record = submission(state, mode.value, { id: id.value, parentId: parentId.value })
       if (mode.value === 'edit') {
         const res = await updateMatch(record as { id: string })
         showToast({ title: text(res?.msg) || '修改成功', icon: 'success' })
@@ -218,14 +221,13 @@ export function useWizard() {
       } else {
         const res = await createMatch(record)
         showToast({ title: text(res?.msg) || '创建成功', icon: 'success' })
-        await navigateTo(createdTarget(res?.data?.mid)).catch(() => undefined)
+        await redirectTo(createdTarget(res?.data?.mid)).catch(() => undefined)
       }
-    } catch (e) {
-      reportFailure(e, mode.value === 'edit' ? '保存失败' : '创建失败')
-    } finally {
-      submitting.value = false
-    }
-  }
+    },
+    { hold: true, onError: (e) => reportFailure(e, mode.value === 'edit' ? '保存失败' : '创建失败') },
+  )
+  const submitting = finish.busy
+  const toEnd = (): Promise<boolean> => finish.run()
 
   return {
     state,
