@@ -11,6 +11,7 @@ import { uploadImage } from '@/api/upload'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { services, type ChosenImages } from '@/platform/services'
+import { failureText } from '@/utils/failure'
 
 export interface PickUploadOptions {
   count?: number
@@ -19,6 +20,8 @@ export interface PickUploadOptions {
   name?: string
   /** said when the failure has no text of its own */
   failText?: string
+  /** say `failText` whatever the failure's own text (a form that only asks for another try) */
+  failTextOnly?: boolean
   /** a loading toast while the upload runs */
   loading?: boolean
 }
@@ -51,16 +54,20 @@ export async function pickImages(
 /** Uploads picked files side by side: all the stored addresses, or null (said) when any failed. */
 export async function uploadPicked(
   files: (Blob | string)[],
-  opts: Pick<PickUploadOptions, 'name' | 'failText' | 'loading'> = {},
+  opts: Pick<PickUploadOptions, 'name' | 'failText' | 'failTextOnly' | 'loading'> = {},
 ): Promise<string[] | null> {
   if (opts.loading) showLoading({ title: '上传中', mask: true })
   try {
     const answers = await Promise.all(
-      files.map((file) => uploadImage({ file, name: opts.name ?? 'pics', formData: { filename: 'pics' } })),
+      files.map((file) =>
+        // the picture belongs to the signed-in user: the token goes with every upload
+        uploadImage({ file, name: opts.name ?? 'pics', formData: { filename: 'pics' } }, { alwaysToken: true }),
+      ),
     )
     return answers.map((a) => a.data.url)
   } catch (e) {
-    reportFailure(e, opts.failText ?? '上传失败，请重试')
+    // a failure already shown (the session-over dialog) stays unsaid
+    reportFailure(opts.failTextOnly && failureText(e) ? null : e, opts.failText ?? '上传失败，请重试')
     return null
   } finally {
     if (opts.loading) hideLoading()

@@ -1,16 +1,15 @@
 /**
  * Referee and anchor applications on the week schedule: the user's approved
  * roles, the popup of one fixture, the anchor's live picture (uploaded first;
- * a refused upload leaves no picture) and the application itself. A second
- * tap while an application is under way is ignored.
+ * a refused upload leaves no picture) and the application itself. "确认报名"
+ * and "确认申请" are held from the tap until the fixtures are fetched again.
  */
 import { ref } from 'vue'
 import { userGetRoleApplication } from '@/api/account'
 import { league_joinWorker } from '@/api/league'
-import { uploadImage } from '@/api/upload'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { reportFailure } from '@/platform/reportFailure'
-import { services } from '@/platform/services'
+import { pickAndUpload } from '@/composables/pickAndUpload'
+import { useWrite } from '@/composables/useWrite'
+import { showToast } from '@/platform/feedback'
 import { text } from '@/utils/id'
 import type { FixtureCard } from './cards'
 
@@ -30,8 +29,6 @@ export function useOfficials(deps: OfficialsDeps) {
   const currentMatch = ref<FixtureCard | null>(null)
   const popup = ref<'referee' | 'anchor' | null>(null)
   const anchorImage = ref('')
-  const applying = ref(false)
-  const uploading = ref(false)
 
   async function loadRoles(): Promise<void> {
     try {
@@ -57,11 +54,11 @@ export function useOfficials(deps: OfficialsDeps) {
     popup.value = null
   }
 
-  async function apply(type: 2 | 3): Promise<boolean> {
-    const m = currentMatch.value
-    if (!m || applying.value) return false
-    applying.value = true
-    try {
+  // a rejected application keeps the popup open: the user may try again or cancel
+  const application = useWrite(
+    async (type: 2 | 3) => {
+      const m = currentMatch.value
+      if (!m || (type === 3 && !anchorImage.value)) return false
       await league_joinWorker({
         type,
         mid: m.id,
@@ -70,53 +67,35 @@ export function useOfficials(deps: OfficialsDeps) {
         money: type === 2 ? m.refereeCommission : m.anchorReward,
         ...(type === 3 ? { imgUrl: anchorImage.value } : {}),
       })
-    } catch (e) {
-      // the popup stays open: the user may try again or cancel
-      reportFailure(e, '提交失败')
-      applying.value = false
-      return false
-    }
-    deps.markCard(m.baseId, type === 2 ? { referee: '已报名' } : { anchor: '已申请' })
-    showToast({ title: type === 2 ? '裁判报名成功' : '主播申请提交成功', icon: 'success', duration: 2000 })
-    await deps.refetch()
-    applying.value = false
-    popup.value = null
-    if (type === 3) anchorImage.value = ''
-    return true
-  }
+      deps.markCard(m.baseId, type === 2 ? { referee: '已报名' } : { anchor: '已申请' })
+      showToast({ title: type === 2 ? '裁判报名成功' : '主播申请提交成功', icon: 'success', duration: 2000 })
+      await deps.refetch()
+      popup.value = null
+      if (type === 3) anchorImage.value = ''
+    },
+    { failText: '提交失败' },
+  )
 
-  const confirmRefereeRegister = () => apply(2)
-  function confirmAnchorApply(): Promise<boolean> {
-    if (!anchorImage.value) return Promise.resolve(false)
-    return apply(3)
-  }
+  const confirmRefereeRegister = () => application.run(2)
+  const confirmAnchorApply = () => application.run(3)
 
-  async function chooseAnchorImage(): Promise<void> {
-    if (uploading.value) return
-    let path = ''
-    try {
-      const picked = await services().chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-      path = picked.tempFilePaths[0] ?? ''
-    } catch (e) {
-      if (!/cancel/i.test(String((e as { message?: unknown })?.message ?? e))) showToast('选择图片失败')
-      return
-    }
-    if (!path) return
-    uploading.value = true
-    showLoading({ title: '上传中...' })
-    try {
-      const res = await uploadImage({ file: path, name: 'file', formData: { filename: 'pics' } })
-      hideLoading()
-      anchorImage.value = res.data.url
-      showToast({ title: '上传成功', icon: 'success', duration: 2000 })
-    } catch (e) {
-      // a refused upload is a failure: the device's own path is no address for the back end
-      hideLoading()
-      reportFailure(e, '上传失败，请重试')
-    } finally {
-      uploading.value = false
-    }
-  }
+  // one picture at a time; a failed upload only asks for another try
+  const picture = useWrite(async () => {
+    const url = (
+      await pickAndUpload({
+        count: 1,
+        sourceType: ['album', 'camera'],
+        name: 'file',
+        failText: '上传失败，请重试',
+        failTextOnly: true,
+        loading: true,
+      })
+    )?.[0]
+    if (!url) return false
+    anchorImage.value = url
+    showToast({ title: '上传成功', icon: 'success', duration: 2000 })
+  })
+  const chooseAnchorImage = () => picture.run()
 
   return {
     isReferee,
@@ -124,7 +103,8 @@ export function useOfficials(deps: OfficialsDeps) {
     currentMatch,
     popup,
     anchorImage,
-    applying,
+    applying: application.busy,
+    uploading: picture.busy,
     loadRoles,
     openRefereePopup,
     openAnchorPopup,

@@ -109,14 +109,30 @@ describe('the week schedule', () => {
     expect(toasts().length).toBeGreaterThan(0)
   })
 
-  it('a failed fetch keeps the cards shown and says so', async () => {
+  it('a failed fetch keeps the cards of the shown days and says so', async () => {
     const s = await started()
     server.use(http.post(API + 'lanyue/league/get_schedule', () => HttpResponse.error()))
+    s.selectDate('2026-12-29')
+    await flushPromises()
+    expect(s.weekMatches.value.hasMatches).toBe(true)
+    expect(s.matchFailure.value).toBeNull()
+    expect(toasts()).toEqual(['请求失败'])
+  })
+
+  it.each([
+    ['rejected', () => HttpResponse.error()],
+    ['answered without data', () => HttpResponse.json({ status: 400, msg: '赛程服务繁忙' })],
+  ])('a week whose fetch is %s is a failure, not an empty week, and is asked again', async (_, answer) => {
+    const s = await started()
+    server.use(http.post(API + 'lanyue/league/get_schedule', answer, { once: true }))
     s.switchWeek(1)
     await flushPromises()
     expect(s.weekDays.value[0].date).toBe('2027-01-03')
-    expect(s.matchData.value).toHaveLength(5)
-    expect(toasts()).toEqual(['请求失败'])
+    expect(s.weekMatches.value.hasMatches).toBe(false)
+    expect(s.matchFailure.value).toBeTruthy()
+    expect(toasts()).toEqual([])
+    await s.getMatchData()
+    expect(s.matchFailure.value).toBeNull()
   })
 })
 
@@ -161,6 +177,24 @@ describe('officials', () => {
     expect(s.matchData.value.filter((c) => c.referee === '').length).toBeGreaterThan(0)
   })
 
+  it('taps while an application is under way send it once; a rejected one keeps the popup and unlocks', async () => {
+    const applied = watch('lanyue/league/join_worker')
+    const { s, o } = await officials()
+    const card = s.matchData.value.find((c) => c.baseId === SCHEDULE.OPEN_FOR_OFFICIALS)!
+    server.use(http.post(API + 'lanyue/league/join_worker', () => HttpResponse.error(), { once: true }))
+    o.openRefereePopup(card)
+    await Promise.all([o.confirmRefereeRegister(), o.confirmRefereeRegister()])
+    expect(applied).toHaveLength(1)
+    expect(o.popup.value).toBe('referee')
+    expect(o.applying.value).toBe(false)
+
+    const runs = [o.confirmRefereeRegister(), o.confirmRefereeRegister()]
+    expect(o.applying.value).toBe(true)
+    await Promise.all(runs)
+    expect(applied).toHaveLength(2)
+    expect(o.popup.value).toBeNull()
+  })
+
   it('an upload answered with a failure leaves no picture, and nothing is applied for', async () => {
     const applied = watch('lanyue/league/join_worker')
     const { s, o } = await officials()
@@ -174,7 +208,8 @@ describe('officials', () => {
     o.openAnchorPopup(s.matchData.value[2])
     await o.chooseAnchorImage()
     expect(o.anchorImage.value).toBe('')
-    expect(toasts()).toContain('图片过大')
+    // the server's own reason is no help here: the anchor can only try again
+    expect(toasts()).toEqual(['上传失败，请重试'])
     await o.confirmAnchorApply()
     expect(applied).toEqual([])
 

@@ -2,14 +2,16 @@
  * State and loading of the league week schedule: the season, its areas, the
  * level and venue filters or "我的比赛", the shown week (moved by swipes) or
  * one chosen day, and the fixture cards of one request per change. When
- * changes come fast the newest request's answer wins.
+ * changes come fast the newest request's answer wins. A failed fetch with
+ * cards of the shown days on screen keeps them and says so; with none it is
+ * `matchFailure`, which the page shows instead of "no fixtures".
  */
 import { computed, ref, shallowRef } from 'vue'
 import { league_areaList, league_getSchedule, league_leagueList, type LeagueSeason } from '@/api/league'
 import { venueList, type Venue } from '@/api/sports'
 import { useNewest } from '@/composables/useNewest'
 import { usePagedList } from '@/composables/usePagedList'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
@@ -40,6 +42,7 @@ export function useSchedule() {
 
   const matchData = ref<FixtureCard[]>([])
   const loadingMatches = ref(false)
+  const matchFailure = ref<unknown>(null)
 
   const matchDates = computed(() => new Set(matchData.value.map((c) => c.date)))
   const weekDays = computed<DayCell[]>(() =>
@@ -74,14 +77,14 @@ export function useSchedule() {
       if (!r.current) return
       loadingMatches.value = false
       const data = r.value?.data
-      if (data === undefined || data === null) {
-        showToast(text(r.value?.msg) || '获取比赛数据失败')
-        return
-      }
+      if (data === undefined || data === null) throw text(r.value?.msg) || '获取比赛数据失败'
       matchData.value = processMatchData(data, uid)
+      matchFailure.value = null
     } catch (e) {
       loadingMatches.value = false
-      reportFailure(e, '网络错误')
+      // cards of the shown days stay and the failure is said; with none, "本周暂无比赛安排" would be untrue
+      if (weekMatches.value.hasMatches) reportFailure(e, '网络错误')
+      else matchFailure.value = e
     }
   }
 
@@ -230,6 +233,7 @@ export function useSchedule() {
     gyms,
     matchData,
     loadingMatches,
+    matchFailure,
     startFailed,
     initData,
     getMatchData,
