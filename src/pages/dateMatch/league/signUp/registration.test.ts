@@ -12,7 +12,6 @@ import {
   pick,
   pickGroup,
   playerRow,
-  sameSubmission,
   submitRefusal,
   togglePlayer,
   type Choice,
@@ -148,8 +147,5 @@ describe('submitting', () => {
     const two = [...players, { id: 5, uid: '105', name: 'b', avatar: '', auth_status: 0 as const }]
     const req = orderRequest({ ...form, players: two })
     expect(req).toEqual({ mid: 6001, clubid: 11, name: ' 王 ', phone: '13912345678', uids: '101,105', paytype: 1 })
-    expect(sameSubmission(req, orderRequest({ ...form, players: two }))).toBe(true)
-    expect(sameSubmission(req, orderRequest({ ...form, players }))).toBe(false)
-    expect(sameSubmission(null, req)).toBe(false)
   })
 })

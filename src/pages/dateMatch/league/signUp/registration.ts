@@ -197,8 +197,3 @@ export function orderRequest(f: SubmitForm): LeagueOrderRequest {
     paytype: 1,
   }
 }
-
-/** The same submission: a repeated tap pays the order already made for it. */
-export function sameSubmission(a: LeagueOrderRequest | null, b: LeagueOrderRequest): boolean {
-  return !!a && JSON.stringify(a) === JSON.stringify(b)
-}

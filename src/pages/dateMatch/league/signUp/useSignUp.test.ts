@@ -146,6 +146,30 @@ describe('the registration order', () => {
     expect(s.orderInfo.value!.sn).not.toBe(first)
   })
 
+  it('"确认报名" is held from the tap through the question; once paid nothing more is sent', async () => {
+    const created = watch('lanyue/league/order_create')
+    const s = await filled()
+    s.togglePlayerSelect(s.clubPlayers.value.find((p) => p.auth_status === 0)!)
+    let answer!: (v: { confirm: boolean }) => void
+    feedback.showModal.mockImplementation(() => new Promise((r) => (answer = r)))
+    const first = s.handleSubmit()
+    expect(s.submitting.value).toBe(true)
+    await s.handleSubmit()
+    expect(feedback.showModal).toHaveBeenCalledOnce()
+    answer({ confirm: true })
+    await first
+    expect(created).toHaveLength(1)
+    expect(s.submitting.value).toBe(false)
+
+    s.onPaid()
+    expect(s.payShow.value).toBe(false)
+    feedback.showModal.mockResolvedValue({ confirm: true })
+    s.contactName.value = '林羽2'
+    await s.handleSubmit()
+    expect(created).toHaveLength(1)
+    expect(s.payShow.value).toBe(false)
+  })
+
   it('an uncertified player asks first; cancel sends nothing', async () => {
     const created = watch('lanyue/league/order_create')
     const s = await filled()

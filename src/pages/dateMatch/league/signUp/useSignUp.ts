@@ -8,15 +8,11 @@
  * screen binds.
  */
 import { computed, ref, watch } from 'vue'
-import {
-  league_areaList,
-  league_groupList,
-  league_leagueList,
-  league_orderCreate,
-  type LeagueOrder,
-} from '@/api/league'
-import { clubList, clubMemberApi, type Club } from '@/api/sports'
+import { league_areaList, league_groupList, league_leagueList, league_orderCreate } from '@/api/league'
+import { clubList, clubMemberApi, type Club, type OrderInfo } from '@/api/sports'
+import { useOrderOnce } from '@/composables/useOrderOnce'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { refuse, useWrite } from '@/composables/useWrite'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
@@ -36,11 +32,9 @@ import {
   pickGroup,
   playerRow,
   playersComplete,
-  sameSubmission,
   submitRefusal,
   togglePlayer,
   type ChosenPlayer,
-  type LeagueOrderRequest,
   type MemberAnswerRow,
   type PickedArea,
   type PickedGroup,
@@ -188,69 +182,48 @@ export function useSignUp() {
   // the contact and the order
   const contactName = ref('')
   const contactPhone = ref('')
-  const orderInfo = ref<LeagueOrder | null>(null)
-  const payShow = ref(false)
   const depositAmount = computed(() => depositOf(choice.value))
   const groupShown = computed(() => groupHolds(choice.value))
 
-  /** the request the kept order was made for */
-  let orderFor: LeagueOrderRequest | null = null
-  let creating = false
+  const form = () => ({
+    choice: choice.value,
+    players: selectedPlayers.value,
+    contactName: contactName.value,
+    contactPhone: contactPhone.value,
+  })
 
-  async function handleSubmit(): Promise<void> {
-    if (creating) return
-    const form = {
-      choice: choice.value,
-      players: selectedPlayers.value,
-      contactName: contactName.value,
-      contactPhone: contactPhone.value,
-    }
-    const refusal = submitRefusal(form)
-    if (refusal) {
-      showToast(refusal)
-      return
-    }
+  // one order per form: the same form again pays the order made for it, a changed one makes another
+  const order = useOrderOnce({
+    refusal: () => submitRefusal(form()),
+    key: () => orderRequest(form()),
+    create: async () => {
+      showLoading({ title: '创建订单中...' })
+      try {
+        return (await league_orderCreate(orderRequest(form()))) as { data: OrderInfo }
+      } finally {
+        hideLoading()
+      }
+    },
+    failText: '创建订单失败，请重试',
+  })
+  const { orderInfo, payShow, paid } = order
+
+  // held from the tap through the question about uncertified players and the order
+  const submitting = useWrite(async () => {
+    const refusal = submitRefusal(form())
+    if (refusal) return refuse(refusal)
+    if (!playersComplete(selectedPlayers.value)) return refuse('部分选手信息不完整，无法提交')
     if (hasUncertifiedPlayer.value) {
       const r = await showModal({
         title: '提示',
         content: '选中的选手中有未认证的运动员，未认证运动员不能参赛。是否继续提交？',
       })
-      if (!r.confirm) return
+      if (!r.confirm) return false
     }
-    await createOrderRequest(orderRequest(form))
-  }
+    await order.submit()
+  })
 
-  async function createOrderRequest(req: LeagueOrderRequest): Promise<void> {
-    if (!playersComplete(selectedPlayers.value)) {
-      showToast('部分选手信息不完整，无法提交')
-      return
-    }
-    // the same form tapped again pays the order already made for it
-    if (orderInfo.value && sameSubmission(orderFor, req)) {
-      payShow.value = true
-      return
-    }
-    creating = true
-    showLoading({ title: '创建订单中...' })
-    try {
-      const res = await league_orderCreate(req)
-      hideLoading()
-      if (!text(res?.data?.sn)) throw '创建订单失败，请重试'
-      orderInfo.value = res.data
-      orderFor = req
-      payShow.value = true
-    } catch (e) {
-      hideLoading()
-      reportFailure(e, '创建订单失败，请重试')
-    } finally {
-      creating = false
-    }
-  }
-
-  /** A paid order is done: the next submission makes a new one. */
-  function onPaid(): void {
-    orderFor = null
-  }
+  const handleSubmit = () => submitting.run()
 
   return {
     choice,
@@ -282,7 +255,9 @@ export function useSignUp() {
     groupShown,
     orderInfo,
     payShow,
+    paid,
+    submitting: submitting.busy,
     handleSubmit,
-    onPaid,
+    onPaid: order.onPaid,
   }
 }
