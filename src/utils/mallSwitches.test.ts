@@ -17,6 +17,12 @@ beforeEach(() => {
 describe('mall feature switches', () => {
   it('are off until read, then follow the basic settings', async () => {
     expect(permission('seckill')).toBe(false)
+    // the demo keeps these features off: a service that has them on
+    server.use(
+      http.post(API + ACCOUNT_PATHS.basicConfig, () =>
+        ok({ seckill_switch: 1, bargain_switch: '1', combination_switch: 0 }),
+      ),
+    )
     const before = switchesVersion.value
     await loadMallSwitches()
     expect([permission('seckill'), permission('bargain'), permission('combination')]).toEqual([true, true, false])
