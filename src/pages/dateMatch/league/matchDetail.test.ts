@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { LEAGUE } from '@/mocks/fixtures/league'
 import { useMockServer } from '@/mocks/server'
-import { fail, mainPost } from '@/mocks/util'
+import { API, fail, mainPost } from '@/mocks/util'
 import { setPermissionAsker } from '@/platform/permission'
 import { overrideServices, resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
@@ -97,6 +98,23 @@ describe('league fixture page', () => {
     expect(posts[0]).toEqual({ id: LEAGUE.WAITING, status: 2 })
     expect(w.find('[data-testid=fixture-status]').text()).toBe('比赛中')
     expect(w.find('[data-testid=fixture-status-btn]').text()).toBe('结束比赛')
+  })
+
+  it('taps on 开始比赛 while it is sent start the fixture once; a refusal unlocks it', async () => {
+    const posts = postsTo('lanyue/league/set_group_status')
+    const w = await open(LEAGUE.WAITING)
+    server.use(http.post(API + 'lanyue/league/set_group_status', () => HttpResponse.error(), { once: true }))
+    const btn = () => w.find('[data-testid=fixture-status-btn]')
+    await btn().trigger('click')
+    await btn().trigger('click')
+    await flushPromises()
+    expect(posts).toHaveLength(1)
+    expect(btn().text()).toBe('开始比赛')
+    await btn().trigger('click')
+    await btn().trigger('click')
+    await flushPromises()
+    expect(posts).toHaveLength(2)
+    expect(btn().text()).toBe('结束比赛')
   })
 
   it('a user who is not the referee gets no controls', async () => {

@@ -26,6 +26,7 @@ import { official_matchGetDduel, venueList } from '@/api/sports'
 import type { AlbumPhoto } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
 import { useScorePopup } from '@/composables/useScorePopup'
+import { useWrite } from '@/composables/useWrite'
 import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/pages/dateMatch/createGame/components/albumUpload'
 import type { Duel } from '@/pages/dateMatch/schedule/clashDetail'
 import { showToast } from '@/platform/feedback'
@@ -131,7 +132,7 @@ export function useMatchDetail() {
 
   // ---- score popup ----
 
-  const { showScore, scoreClashData, scoreFrom, posting, openPopupScore, onInput, submitScore } = useScorePopup({
+  const { showScore, scoreClashData, scoreFrom, openPopupScore, onInput, submitScore } = useScorePopup({
     may: () => controls.value.enterScores,
     scoring: (row: Duel, index: number) => scoringRubber(row, index),
     typed: typedLeagueScore,
@@ -143,27 +144,23 @@ export function useMatchDetail() {
     send: league_setUpScore,
     stored: getClashData,
   })
+  // "提交比分" holds from the tap until the result is stored and the rubbers are asked again
+  const scoreWrite = useWrite(() => submitScore())
 
   // ---- start and end ----
 
-  const changing = ref(false)
-
-  async function changeMatchStatus(): Promise<void> {
-    const button = controls.value.statusButton
-    const view = matchDetail.value
-    if (!button || !view || changing.value) return
-    changing.value = true
-    try {
+  // "开始比赛" / "结束比赛" holds until the fixture is read again with its new state
+  const statusWrite = useWrite(
+    async () => {
+      const button = controls.value.statusButton
+      const view = matchDetail.value
+      if (!button || !view) return false
       await league_setGroupStatus({ id: view.id, status: button.to })
-    } catch (e) {
-      reportFailure(e, '操作失败')
-      return
-    } finally {
-      changing.value = false
-    }
-    showToast({ title: '操作成功', icon: 'success' })
-    await getMatchDetail()
-  }
+      showToast({ title: '操作成功', icon: 'success' })
+      await getMatchDetail()
+    },
+    { failText: '操作失败' },
+  )
 
   // ---- ranking ----
 
@@ -250,7 +247,8 @@ export function useMatchDetail() {
     showScore,
     scoreClashData,
     scoreFrom,
-    posting,
+    posting: scoreWrite.busy,
+    changing: statusWrite.busy,
     rankList,
     rankFailure,
     imageList,
@@ -260,8 +258,8 @@ export function useMatchDetail() {
     getClashData,
     openPopupScore,
     onInput,
-    submitScore,
-    changeMatchStatus,
+    submitScore: scoreWrite.run,
+    changeMatchStatus: statusWrite.run,
     getRankList,
     getPhotoList,
     unloadPhoto,
