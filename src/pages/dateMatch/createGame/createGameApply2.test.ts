@@ -273,7 +273,7 @@ describe('the cup wizard', () => {
     expect(updated[0]).toMatchObject({
       id: String(LIST_CUP.SUB),
       parent_id: LIST_CUP.ENDED,
-      integral: ['4', '2', '0'],
+      integral: [4, 2, 0],
       join_tab: '姓名,球衣号',
       str_area_no: '2,5',
     })
@@ -297,7 +297,7 @@ describe('the cup wizard', () => {
     expect(created[0]).toMatchObject({
       name: '冬季团体赛·青年组',
       parent_id: String(LIST_CUP.ENDED),
-      integral: ['3', '1', '0'],
+      integral: [3, 1, 0],
       combat: '1,3,5',
     })
     const child = cupById(getCurrentPages().at(-1)!.query.id)!

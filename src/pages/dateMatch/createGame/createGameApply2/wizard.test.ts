@@ -151,9 +151,9 @@ describe('the record sent', () => {
     )
   })
 
-  it('under 偶数项 the points still go, as the inputs last held them', () => {
-    const r = submission(state({ integralArr: ['3', '1', '0'] }, { rank: 1 }), 'create', { id: '', parentId: '' })
-    expect(r.integral).toEqual(['3', '1', '0'])
+  it('under 偶数项 the points still go, as the inputs last held them, as numbers', () => {
+    const r = submission(state({ integralArr: ['3', 1, '0'] }, { rank: 1 }), 'create', { id: '', parentId: '' })
+    expect(r.integral).toEqual([3, 1, 0])
   })
 
   it('an edit carries the page id and keeps the stored parent; a sub-event takes the parent id', () => {
@@ -183,7 +183,7 @@ describe('loading a stored event', () => {
   it('shows what is stored: points, added items (offered and chosen), courts, lists and club', () => {
     const s = loadRecord(info, 'edit')
     expect(s.formData.name).toBe('春季杯')
-    expect(s.integralArr).toEqual(['3', '1', '0'])
+    expect(s.integralArr).toEqual([3, 1, 0])
     expect(s.sponsorArr).toEqual(['澜跃体育', '协会'])
     // an empty list still gives a row to type into
     expect(s.organizerArr).toEqual([''])
@@ -196,8 +196,9 @@ describe('loading a stored event', () => {
   })
 
   it.each([
-    ['[4,2,0]', ['4', '2', '0']],
-    ['4,2,0', ['4', '2', '0']],
+    ['[4,2,0]', [4, 2, 0]],
+    ['4,2,0', [4, 2, 0]],
+    [['4', '2', '0'], [4, 2, 0]],
     [undefined, [2, 1, 0]],
     [
       [1, 0],
@@ -211,6 +212,15 @@ describe('loading a stored event', () => {
     const s = loadRecord(info, 'sub')
     expect(s.formData).toMatchObject({ name: '', is_internal: 1, id: 9 })
     const r = submission({ ...s, formData: { ...s.formData, name: '子赛' } }, 'sub', { id: '9', parentId: '9' })
-    expect(r).toMatchObject({ name: '子赛', parent_id: '9', integral: ['3', '1', '0'] })
+    expect(r).toMatchObject({ name: '子赛', parent_id: '9', integral: [3, 1, 0] })
+  })
+
+  it.each([
+    ['<p>每队 8 人</p><p>自带球拍&amp;球衣</p>', '每队 8 人\n自带球拍&球衣'],
+    ['第一行<br/>第二行', '第一行\n第二行'],
+    ['<p><strong>报名</strong>须知&nbsp;</p>', '报名须知'],
+    ['纯文字 a<b', '纯文字 a<b'],
+  ])('a stored description %j shows as the text %j', (explain, shown) => {
+    expect(loadRecord({ ...info, explain }, 'edit').formData.explain).toBe(shown)
   })
 })

@@ -198,8 +198,28 @@ function integralOf(v: unknown): (number | string)[] {
       list = v.split(',')
     }
   }
-  if (Array.isArray(list) && list.length === 3 && list.every((x) => hasValue(x))) return list.map((x) => text(x))
+  // numbers, as the fields give them and a create sends them
+  if (Array.isArray(list) && list.length === 3 && list.every((x) => hasValue(x) && Number.isFinite(Number(x))))
+    return list.map((x) => Number(x))
   return DEFAULT_INTEGRAL()
+}
+
+const ENTITIES: Record<string, string> = { nbsp: ' ', lt: '<', gt: '>', amp: '&', quot: '"', apos: "'", '#39': "'" }
+
+/**
+ * The description as the text field shows it: a stored rich text loses its
+ * tags, its paragraphs and line breaks become new lines; plain text stays.
+ */
+export function explainText(v: unknown): string {
+  const raw = text(v)
+  if (!/<[a-z/!][^>]*>/i.test(raw)) return raw
+  return raw
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(nbsp|lt|gt|amp|quot|apos|#39);/g, (_, e: string) => ENTITIES[e])
+    .replace(/\n{3,}/g, '\n\n')
+    .trim()
 }
 
 /**
@@ -210,6 +230,7 @@ function integralOf(v: unknown): (number | string)[] {
 export function loadRecord(info: Record<string, unknown>, mode: WizardMode): WizardState {
   const formData: WizardForm = { ...info }
   if (mode === 'sub') formData.name = ''
+  if (hasValue(info.explain)) formData.explain = explainText(info.explain)
   const applicantsArr: string[] = [...APPLICANT_ITEMS]
   const selectedIndices: number[] = []
   for (const raw of text(info.join_tab).split(',')) {
@@ -245,7 +266,7 @@ export function submission(s: WizardState, mode: WizardMode, page: { id: string;
   f.sponsors = s.sponsorsArr.join(',')
   if (mode === 'sub') f.parent_id = page.parentId
   else if (mode === 'create') f.parent_id = 0
-  f.integral = [...s.integralArr]
+  f.integral = s.integralArr.map((x) => Number(x))
   f.combat = s.selectedItems.map((d) => d.code).join(',')
   if (isTwoStage(f.process_rule)) {
     f.eliminator_combat = s.selectedItems2.map((d) => d.code).join(',')
