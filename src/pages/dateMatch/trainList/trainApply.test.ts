@@ -4,6 +4,7 @@ import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
+import PaymentSheet from '@/components/payment'
 import TrainApply from './trainApply.vue'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -26,7 +27,7 @@ function posted(path: string): Record<string, unknown>[] {
 }
 
 describe('course enrolment', () => {
-  it('checks the form, creates one order however often it is confirmed, and opens the sheet with its amount', async () => {
+  it('checks the form, creates one order per form however often it is confirmed, and stops once paid', async () => {
     signIn(1)
     useAppStore().setUserRecord({ uid: 1, nickname: '羽球小王', phone: '13800000001' })
     const orders = posted('lanyue/train/order_create')
@@ -36,6 +37,7 @@ describe('course enrolment', () => {
     expect(wrapper.get<HTMLInputElement>('[data-testid=apply-phone] input').element.value).toBe('13800000001')
 
     const submit = () => wrapper.get('[data-testid=apply-submit]').trigger('click')
+    const payment = () => wrapper.findComponent(PaymentSheet)
     await submit()
     expect(toasts()).toContain('请填写姓名')
     await wrapper.get('[data-testid=apply-name] input').setValue('王小羽')
@@ -61,11 +63,62 @@ describe('course enrolment', () => {
     expect(typeof orders[0].contactage).toBe('number')
     expect(document.querySelector('[data-testid=payment-amount]')!.textContent).toContain('1280.00')
 
-    // a changed form after the order is made sends nothing new
-    await wrapper.get('[data-testid=apply-name] input').setValue('别人')
+    // the form unchanged: the same unpaid order, its sheet again
+    payment().vm.$emit('update:show', false)
+    await flushPromises()
     await submit()
     await flushPromises()
     expect(orders).toHaveLength(1)
+    expect(payment().props('show')).toBe(true)
+
+    // a changed form is another order
+    payment().vm.$emit('update:show', false)
+    await wrapper.get('[data-testid=apply-name] input').setValue('王小球')
+    await submit()
+    await flushPromises()
+    expect(orders).toHaveLength(2)
+    expect(orders[1]).toMatchObject({ contactname: '王小球' })
+
+    // once paid, coming back neither reopens the sheet nor sends anything
+    payment().vm.$emit('paid', { ok: true })
+    await flushPromises()
+    expect(payment().props('show')).toBe(false)
+    await submit()
+    await flushPromises()
+    expect(orders).toHaveLength(2)
+    expect(payment().props('show')).toBe(false)
+    expect(wrapper.get('[data-testid=apply-submit]').text()).toBe('已报名')
+    wrapper.unmount()
+  })
+
+  it('opens the birth date years back, offers no day after today, and the child picker at the first child', async () => {
+    signIn(1)
+    const { wrapper } = await mountPage('/pages/dateMatch/trainList/trainApply?id=1', TrainApply)
+    await flushPromises()
+    await wrapper.get('[data-testid=apply-birth] .van-field').trigger('click')
+    await flushPromises()
+    const picker = wrapper.findComponent({ name: 'van-date-picker' })
+    const now = new Date()
+    expect(picker.props('modelValue')).toEqual([String(now.getFullYear() - 10), '01', '01'])
+    const latest = picker.props('maxDate') as Date
+    expect(latest.getTime()).toBeLessThanOrEqual(now.getTime())
+    expect(latest.getFullYear()).toBe(now.getFullYear())
+
+    await wrapper.findAll('[data-testid=apply-type] .van-radio')[1].trigger('click')
+    // one arrow at the end of the name row
+    expect(wrapper.get('[data-testid=apply-name]').findAll('.van-icon-arrow')).toHaveLength(1)
+    await wrapper.get('[data-testid=apply-child]').trigger('click')
+    await flushPromises()
+    const children = wrapper.findAllComponents({ name: 'van-picker' }).find((p) => p.props('title') === '选择子女')!
+    expect(children.props('modelValue')).toEqual([0])
+    // the second child is picked, then the picker opened again
+    children.vm.$emit('update:modelValue', [1])
+    children.vm.$emit('confirm', { selectedOptions: [{ text: '王梓涵' }], selectedValues: [1], selectedIndexes: [1] })
+    await flushPromises()
+    expect(wrapper.get<HTMLInputElement>('[data-testid=apply-name] input').element.value).toBe('王梓涵')
+    await wrapper.get('[data-testid=apply-child]').trigger('click')
+    await flushPromises()
+    expect(children.props('modelValue')).toEqual([0])
     wrapper.unmount()
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { enrolRefusal, finalOrder, newOrder, orderDuration, pickChild, setUserType } from './enrol'
+import { birthPickerStart, enrolRefusal, finalOrder, newOrder, orderDuration, pickChild, setUserType } from './enrol'
 
 const children = [
   { uid: 11, real_name: '王子轩', age: 9 },
@@ -22,8 +22,16 @@ describe('enrolment order', () => {
     [{ contactname: '王子轩', contactphone: '13800000001' }, '', '请选择出生日期'],
     [{ contactname: '王子轩', contactphone: '' }, '2015-06-01', '请填写正确的联系电话'],
     [{ contactname: '王子轩', contactphone: '13800000001' }, '2015-06-01', null],
+    // "today" is 2026-12-28 here
+    [{ contactname: '王子轩', contactphone: '13800000001' }, '2026-12-28', null],
+    [{ contactname: '王子轩', contactphone: '13800000001' }, '2026-12-29', '出生日期不能晚于今天'],
+    [{ contactname: '王子轩', contactphone: '13800000001' }, '2031-01-01', '出生日期不能晚于今天'],
   ])('%j born %j: %j', (fields, birth, refusal) => {
-    expect(enrolRefusal({ ...newOrder(''), ...fields }, birth)).toBe(refusal)
+    expect(enrolRefusal({ ...newOrder(''), ...fields }, birth, new Date(2026, 11, 28, 23, 30))).toBe(refusal)
+  })
+
+  it('the birth-date picker opens years back, at the start of a year', () => {
+    expect(birthPickerStart(new Date(2026, 11, 28))).toBe('2016-01-01')
   })
 
   it('a child of a repeated name is the first one; switching back to 本人 drops the child and its name', () => {

@@ -7,7 +7,7 @@ import type { TrainOrderRequest } from '@/api/sports'
 import type { TrainCourse } from '@/api/types'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/util'
-import { birthSeconds } from '@/utils/trainingDates'
+import { birthSeconds, todayText } from '@/utils/trainingDates'
 
 /** 0 the user, 1 a child */
 export const USER_TYPES = [
@@ -33,10 +33,17 @@ export function orderDuration(course: Pick<TrainCourse, 'section' | 'course_hour
   return Number.isFinite(n) ? Math.round(n * 100) / 100 : 0
 }
 
+/** Where the birth-date picker opens before a date is chosen: a trainee is born years ago, not today. */
+export function birthPickerStart(now: Date = new Date()): string {
+  return `${now.getFullYear() - 10}-01-01`
+}
+
 /** Why the order cannot be created yet, or null when it can. */
-export function enrolRefusal(order: TrainOrderRequest, birth: string): string | null {
+export function enrolRefusal(order: TrainOrderRequest, birth: string, now: Date = new Date()): string | null {
   if (!text(order.contactname).trim()) return '请填写姓名'
   if (!birth) return '请选择出生日期'
+  // "YYYY-MM-DD" texts compare as dates
+  if (birth > todayText(now)) return '出生日期不能晚于今天'
   if (!isMobile(order.contactphone)) return '请填写正确的联系电话'
   return null
 }

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import { resetHost, topPage } from '@/platform/pageHost'
+import { getCurrentPages, resetHost, topPage } from '@/platform/pageHost'
 import { eventHub } from '@/plugins/install'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CourseEvaluate from './courseEvaluate.vue'
@@ -58,9 +58,16 @@ describe('lesson rating', () => {
     expect(wrapper.get('[data-testid=evaluate-word]').text()).toBe('一般')
     await wrapper.get('[data-testid=evaluate-input] textarea').setValue('希望多练网前')
     vi.useFakeTimers()
+    const pages = getCurrentPages().length
+    // a second tap, during the save or the wait before going back, sends nothing
+    await wrapper.get('[data-testid=evaluate-save]').trigger('click')
+    await wrapper.get('[data-testid=evaluate-save]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
     await wrapper.get('[data-testid=evaluate-save]').trigger('click')
     await vi.runAllTimersAsync()
     await flushPromises()
+    expect(saved).toHaveLength(1)
+    expect(getCurrentPages().length).toBe(pages - 1)
     expect(saved[0]).toMatchObject({ id: 2, score_number: 3, score_content: '希望多练网前' })
     expect(toasts()).toContain('评价成功')
     expect(heard).toContain(true)

@@ -153,7 +153,7 @@ describe('clock-in records and statistics', () => {
     triggerReachBottom(topPage()!)
     await flushPromises()
     expect(wrapper.findAll('[data-testid=clock-card]')).toHaveLength(13)
-    expect(wrapper.text()).toContain('没有更多了')
+    expect(wrapper.get('[data-testid=paged-footer]').text()).toBe('没有更多数据了')
     wrapper.unmount()
   })
 
