@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { LEAGUE } from '@/mocks/fixtures/league'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import { getCurrentPages } from '@/platform/pageHost'
+import { getCurrentPages, triggerReachBottom } from '@/platform/pageHost'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Info from './info.vue'
 import { postsTo, spyFeedback } from '@/test-utils/kit'
@@ -44,7 +44,7 @@ describe('league group list', () => {
     expect(cards(w)).toHaveLength(13)
     expect(asked[1]).toMatchObject({ page: 2 })
     expect(w.find('[data-testid=group-more]').exists()).toBe(false)
-    expect(w.find('[data-testid=group-end]').exists()).toBe(true)
+    expect(w.find('[data-testid=paged-footer]').text()).toBe('没有更多了')
   })
 
   it('a failed page keeps the cards, says so once, and is asked for again', async () => {
@@ -55,7 +55,22 @@ describe('league group list', () => {
     await flushPromises()
     expect(cards(w)).toHaveLength(10)
     expect(feedback.showToast).toHaveBeenCalledTimes(1)
-    await w.find('[data-testid=group-more]').trigger('click')
+    // the footer offers the failed page again, and so does reaching the bottom
+    await w.find('[data-testid=paged-retry]').trigger('click')
+    await flushPromises()
+    expect(asked.map((b) => b.page)).toEqual([1, 2, 2])
+    expect(cards(w)).toHaveLength(13)
+  })
+
+  it('reaching the bottom after a failed page asks for it again', async () => {
+    const asked = watchGroupRequests()
+    const { wrapper: w, page } = await mountPage('/pages/dateMatch/league/info', Info)
+    await flushPromises()
+    server.use(http.post(API + 'lanyue/league/league_group_list', () => HttpResponse.error(), { once: true }))
+    triggerReachBottom(page)
+    await flushPromises()
+    expect(w.find('[data-testid=paged-retry]').exists()).toBe(true)
+    triggerReachBottom(page)
     await flushPromises()
     expect(asked.map((b) => b.page)).toEqual([1, 2, 2])
     expect(cards(w)).toHaveLength(13)
