@@ -60,7 +60,7 @@ describe('the write guard', () => {
   it('a refused check says why, sends nothing and unlocks even when held', async () => {
     const w = useWrite(() => refuse('请输入名称'), { hold: true })
     expect(await w.run()).toBe(false)
-    expect(toast).toHaveBeenCalledWith('请输入名称')
+    expect(toast).toHaveBeenCalledWith({ title: '请输入名称' })
     expect(w.busy.value).toBe(false)
   })
 

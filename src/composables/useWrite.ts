@@ -69,6 +69,6 @@ export function useWrite<A extends unknown[]>(action: (...args: A) => unknown, o
 
 /** For an action's own checks: says why nothing was sent and answers false, which unlocks. */
 export function refuse(message: string): false {
-  showToast(message)
+  showToast({ title: message })
   return false
 }

@@ -2,7 +2,7 @@
  * `$util`: display and message helpers shared by every page.
  */
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pageHost'
+import { navigateBack, navigateLater, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pageHost'
 import { failureText } from './failure'
 import { uploadImgs } from '@/api/upload'
 
@@ -45,7 +45,8 @@ export function Tips(opts: TipsOptions | unknown, target?: { tab: number; url?: 
         return void redirectTo(url)
     }
   }
-  setTimeout(go, text ? endtime : 0)
+  // after the toast, unless the user left the page (or went elsewhere) meanwhile
+  void navigateLater(null, go, text ? endtime : 0)
 }
 
 export function isEmpty(v: unknown): boolean {

@@ -275,7 +275,8 @@ describe('team layout', () => {
     grid.vm.$emit('update:modelValue', [list[2], list[0], list[1]])
     await flushPromises()
     expect(memberUids(w, 1)).toEqual([4, 6, 5])
-    expect(toasts()).toEqual([])
+    // the refusal is said, not swallowed
+    expect(toasts()).toEqual(['网络繁忙'])
   })
 
   it('takes a long-pressed member out of every group', async () => {

@@ -147,13 +147,13 @@ describe('entrant administration', () => {
     expect(w.get('[data-testid=admin-member-count]').text()).toBe('8人')
   })
 
-  it('a failed invitation keeps the sheet open and says nothing', async () => {
+  it('a failed invitation keeps the sheet open and says why', async () => {
     server.use(mainPost('lanyue/match/invitation_member', () => fail('邀请失败')))
     const w = await open()
     await tap(w.get('[data-testid=admin-invite]').element)
     await tap(document.querySelector<HTMLElement>('[data-testid=invite-row]'))
     await tap(document.querySelector('[data-testid=invite-confirm]'))
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['邀请失败'])
     expect(document.querySelector('[data-testid=invite-row] [data-checked="1"]')).not.toBeNull()
   })
 })

@@ -83,16 +83,17 @@ describe('entrant list', () => {
     expect(rowUids(w)).toEqual([1, 3, 6, 5, 7])
   })
 
-  it('a cancelled or failed removal leaves the row in place and says nothing', async () => {
+  it('a cancelled removal says nothing; a failed one leaves the row in place and says why', async () => {
     const w = await open({ id: '101', isAdmin: 'true', status: '0' })
     feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await w.find('[data-uid="3"] [data-testid=entrant-remove]').trigger('click')
     await flushPromises()
-    server.use(mainPost('lanyue/match/del_member', () => fail('删除失败')))
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    server.use(mainPost('lanyue/match/del_member', () => fail('该成员已有比赛记录')))
     await w.find('[data-uid="3"] [data-testid=entrant-remove]').trigger('click')
     await flushPromises()
     expect(rowUids(w)).toContain(3)
-    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '该成员已有比赛记录' }))
   })
 
   it('a session that ran out asks to sign in before removing anybody', async () => {

@@ -10,10 +10,11 @@ import { reportFailure } from '@/platform/reportFailure'
 import { failureText } from '@/utils/failure'
 import { reLaunch } from '@/platform/pageHost'
 import { requestPermissions } from '@/platform/permission'
-import { services } from '@/platform/services'
 import { removeStorageSync } from '@/platform/storage'
 import { USER_RECORD_KEY, useAppStore } from '@/store/app'
-import { uploadImgs } from '@/api/upload'
+import { localPathOf } from '@/api/upload'
+import { pickImages, uploadPicked } from '@/composables/pickAndUpload'
+import { refuse, useWrite } from '@/composables/useWrite'
 
 /** Cache keys that belong to the sign-in, not to the cache a user clears. */
 export const KEPT_CACHE_KEYS = ['LOGIN_STATUS_TOKEN', 'UID']
@@ -78,7 +79,6 @@ export function createSettings() {
     imageSrc: '',
     /** the phone's own avatar picker; a web view has none, so the avatar is picked and cropped */
     mp_is_new: false,
-    saving: false,
   })
 
   async function load(): Promise<void> {
@@ -106,18 +106,16 @@ export function createSettings() {
       permissionID: 'READ_EXTERNAL_STORAGE',
     })
     if (!isSuc) return
-    try {
-      const picked = await services().chooseImage({ count: 1 })
-      const path = picked.tempFilePaths[0]
-      if (path) state.imageSrc = path
-    } catch {
-      // picker closed without a choice
-    }
+    const picked = await pickImages({ count: 1 })
+    const file = picked?.[0]
+    // the cropper shows the picture by its local address
+    if (typeof file === 'string') state.imageSrc = file
+    else if (file) state.imageSrc = localPathOf(file)
   }
 
   async function uploadPicture(path: string): Promise<void> {
-    const res = await uploadImgs('upload/image', path, undefined, (err) => reportFailure(err, '上传失败'))
-    if (res) state.userInfo.avatar = res.data.url
+    const url = (await uploadPicked([path], { failText: '上传失败' }))?.[0]
+    if (url) state.userInfo.avatar = url
   }
 
   /** The phone's avatar picker handed a picture over. */
@@ -154,15 +152,11 @@ export function createSettings() {
     if (check?.version) state.version = check.version
   }
 
-  async function formSubmit(fields: { nickname?: unknown; phone?: unknown }): Promise<void> {
-    if (state.saving) return
-    const form = profileForm(fields, state.userInfo, state.indexGender)
-    if (typeof form === 'string') {
-      showToast({ title: form })
-      return
-    }
-    state.saving = true
-    try {
+  // one save at a time; the server's refusal stays a short toast like the form's own refusals
+  const saving = useWrite(
+    async (fields: { nickname?: unknown; phone?: unknown }) => {
+      const form = profileForm(fields, state.userInfo, state.indexGender)
+      if (typeof form === 'string') return refuse(form)
       const res = await userEdit(form)
       state.userInfo.nickname = form.nickname
       // the stored record is what other pages show of the user
@@ -170,14 +164,15 @@ export function createSettings() {
       const stored = store.userRecord()
       if (stored) store.setUserRecord({ ...stored, nickname: form.nickname, gender: form.gender })
       showToast({ title: res.msg && res.msg !== 'success' ? res.msg : '保存成功', icon: 'success' })
-    } catch (e) {
-      // the server's refusal stays a short toast like the form's own refusals
-      const text = failureText(e)
-      if (text) showToast({ title: text })
-    } finally {
-      state.saving = false
-    }
-  }
+    },
+    {
+      onError: (e) => {
+        const text = failureText(e)
+        if (text) showToast({ title: text })
+      },
+    },
+  )
+  const formSubmit = (fields: { nickname?: unknown; phone?: unknown }) => saving.run(fields).then(() => undefined)
 
   async function outLogin(): Promise<void> {
     const { confirm } = await showModal({ title: '提示', content: '确认退出登录？' })
