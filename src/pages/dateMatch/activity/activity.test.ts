@@ -4,7 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, fail, ok } from '@/mocks/util'
+import { doublesFrom } from '@/platform/doubles'
 import { getCurrentPages } from '@/platform/pageHost'
+import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { postsTo } from '@/test-utils/posts'
 import { mountPage, signIn } from '@/test-utils/mountPage'
@@ -19,6 +21,7 @@ const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 's
 const server = useMockServer()
 afterEach(() => {
   feedback.showToast.mockReset()
+  resetServices()
   delete (window as { __hacked?: unknown }).__hacked
 })
 
@@ -193,12 +196,58 @@ describe('signing up', () => {
         joinnotes: '',
       },
     ])
-    // a changed count changes the total shown, not the order
+    expect(wrapper.get('[data-testid=payment-amount]').text()).toContain('90.00')
+    wrapper.unmount()
+  })
+
+  it('pays the same order again for an unchanged form, makes a new one for a changed form, and none once paid', async () => {
+    signIn(2)
+    overrideServices(doublesFrom({ payment: 'success' }))
+    const orders = postsTo('lanyue/exchange/order_create')
+    const pays = postsTo('lanyue/exchange/order_pay')
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activityApply?id=301', ActivityApply)
+    await wrapper.get('[data-testid=apply-name] input').setValue('林羽')
+    await wrapper.get('[data-testid=apply-phone] input').setValue('13800000002')
+    await wrapper.get('[data-testid=apply-men] input').setValue('2')
+    const submit = wrapper.get('[data-testid=apply-submit]')
+    const tapAndClose = async () => {
+      await submit.trigger('click')
+      await flushPromises()
+      // the user closes the sheet
+      await wrapper.get('.van-overlay').trigger('click')
+      await flushPromises()
+    }
+    await tapAndClose()
+    await tapAndClose()
+    expect(orders).toHaveLength(1)
+    // one more man is another order, at its own price
     await wrapper.get('[data-testid=apply-men] input').setValue('3')
     await submit.trigger('click')
     await flushPromises()
-    expect(orders).toHaveLength(1)
-    expect(wrapper.get('[data-testid=payment-amount]').text()).toContain('90.00')
+    expect(orders.map((o) => o.join1n)).toEqual(['2', '3'])
+    expect(wrapper.get('[data-testid=payment-amount]').text()).toContain('135.00')
+    await wrapper.get('[data-testid=payment-pay]').trigger('click')
+    await flushPromises()
+    expect(pays).toHaveLength(1)
+    expect(submit.attributes('disabled')).toBeDefined()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(orders).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it('takes a signed-out user to sign in, sending nothing', async () => {
+    const orders = postsTo('lanyue/exchange/order_create')
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/activityApply?id=301', ActivityApply)
+    await wrapper.get('[data-testid=apply-name] input').setValue('林羽')
+    await wrapper.get('[data-testid=apply-phone] input').setValue('13800000002')
+    await wrapper.get('[data-testid=apply-men] input').setValue('1')
+    await wrapper.get('[data-testid=apply-submit]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['请先进行登录'])
+    expect(orders).toEqual([])
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(getCurrentPages().at(-1)!.path).toBe('pages/users/login/index')
     wrapper.unmount()
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptySignUp, getNumber, getPrice, orderRequest, signUpRefusal } from './signup'
+import { emptySignUp, getNumber, getPrice, orderKey, orderRequest, signUpRefusal } from './signup'
 
 const open = { id: 301, price1: '30', price2: '20', status: 0, off: 0, surplus: 8 }
 const form = (extra: object) => ({ ...emptySignUp('13800000001'), joinname: '王', ...extra })
@@ -31,5 +31,16 @@ describe('activity sign-up', () => {
 
   it('lets a negative count pass while the other is above 0 (the service decides)', () => {
     expect(signUpRefusal(form({ join1n: '-1', join2n: '2' }), open)).toBeNull()
+  })
+
+  it.each([
+    ['an empty count and the 0 the field shows after it', { join2n: '' }, { join2n: '0' }, true],
+    ['a typed and a loaded count', { join1n: '2' }, { join1n: 2 }, true],
+    ['another count', { join1n: '2' }, { join1n: '3' }, false],
+    ['another remark', { joinnotes: '' }, { joinnotes: '带拍' }, false],
+  ])('%s: same order %s', (_l, a, b, same) => {
+    const base = { join1n: '2', join2n: '' }
+    const key = (x: object) => JSON.stringify(orderKey(form({ ...base, ...x }), 301))
+    expect(key(a) === key(b)).toBe(same)
   })
 })

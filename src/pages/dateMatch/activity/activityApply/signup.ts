@@ -55,3 +55,12 @@ export function orderRequest(form: SignUpForm, exchangeid: unknown): ExchangeOrd
     joinnotes: form.joinnotes,
   }
 }
+
+/**
+ * What an order is made of, as it compares: counts as numbers, so a count the
+ * field gives back as "0" after an empty one went as 0 is the same order.
+ */
+export function orderKey(form: SignUpForm, exchangeid: unknown) {
+  const req = orderRequest(form, exchangeid)
+  return { ...req, exchangeid: text(req.exchangeid), join1n: count(req.join1n), join2n: count(req.join2n) }
+}

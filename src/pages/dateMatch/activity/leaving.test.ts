@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+// The activity pages that leave after a toast: the wait belongs to the page, so the user's own
+// back meanwhile is the only navigation, and a tap meanwhile sends nothing more.
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import { back, getCurrentPages, navigateTo, pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { setStorageSync } from '@/platform/storage'
+import { postsTo } from '@/test-utils/posts'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import CreateActivity from './createActivity.vue'
+import Editor from './editor.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+useMockServer()
+afterEach(() => feedback.showToast.mockReset())
+
+const paths = () => getCurrentPages().map((p) => p.path)
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const FORM = '/pages/dateMatch/activity/createActivity'
+
+/** the page of the last address, opened above the others as the user would have come to it */
+async function mountOver(urls: string[], component: Component) {
+  resetHost()
+  startHost()
+  for (const u of urls) await navigateTo(u)
+  const page = topPage()!
+  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  pageMounted(page)
+  await flushPromises()
+  return wrapper
+}
+
+describe('saving the description', () => {
+  it('a back of the user’s own right after 保存 leaves the form in place', async () => {
+    setStorageSync('activityContent', '<p>自带球拍</p>')
+    const w = await mountOver([FORM, '/pages/dateMatch/activity/editor'], Editor)
+    const save = w.get('[data-testid=editor-save]')
+    await save.trigger('click')
+    expect(toasts()).toEqual(['保存成功'])
+    await back({ from: 'backbutton' }, false)
+    await wait(700)
+    expect(paths()).toEqual(['pages/index/index', FORM.slice(1)])
+    w.unmount()
+  })
+
+  it('goes back to the form once after the toast, however often 保存 is tapped', async () => {
+    const w = await mountOver([FORM, '/pages/dateMatch/activity/editor'], Editor)
+    const save = w.get('[data-testid=editor-save]')
+    await save.trigger('click')
+    await save.trigger('click')
+    await wait(700)
+    expect(paths()).toEqual(['pages/index/index', FORM.slice(1)])
+    expect(toasts()).toEqual(['保存成功'])
+    w.unmount()
+  })
+})
+
+describe('publishing an activity', () => {
+  async function fillAndSend() {
+    signIn(1)
+    const created = postsTo('lanyue/exchange/create')
+    setStorageSync('activityContent', '<p>两小时畅打</p>')
+    const w = await mountOver([FORM], CreateActivity)
+    for (const fn of topPage()!.hooks.show) fn()
+    await flushPromises()
+    const fill = { name: '周末畅打', location: '滨江体育馆', number: '8', tags: '畅打' }
+    for (const [k, v] of Object.entries(fill)) await w.get(`[data-testid=form-${k}] input`).setValue(v)
+    await w.get('[data-testid=form-price1]').setValue('40')
+    await w.get('[data-testid=form-price2]').setValue('30')
+    // the picture slot is filled by its own widget; the form holds the address
+    ;(w.vm as unknown as { $: { setupState: { form: { picture: string } } } }).$.setupState.form.picture = 'a.png'
+    const submit = w.get('[data-testid=form-submit]')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await flushPromises()
+    return { w, created, submit }
+  }
+
+  it('sends once with the picker’s first moment, stays locked, and takes the form’s place after the toast', async () => {
+    const { w, created, submit } = await fillAndSend()
+    expect(created).toHaveLength(1)
+    expect(created[0]).toMatchObject({ name: '周末畅打', time: w.get('[data-testid=picker-date-text]').text() })
+    expect(created[0].time).toMatch(/^\d{4}\.\d{2}\.\d{2} 10:00$/)
+    expect(toasts()).toEqual(['活动创建成功'])
+    expect(submit.classes()).toContain('van-button--loading')
+    await wait(2100)
+    expect(paths()).toEqual(['pages/index/index', 'pages/dateMatch/activity/myActivisyDetail'])
+    w.unmount()
+  }, 8000)
+
+  it('a back of the user’s own during the toast is the only navigation', async () => {
+    const { w } = await fillAndSend()
+    await back({ from: 'backbutton' }, false)
+    await wait(2100)
+    // the list would have replaced the page the user went back to
+    expect(paths()).toEqual(['pages/index/index'])
+    w.unmount()
+  }, 8000)
+})
+
+describe('editing an activity', () => {
+  it('shows the stored time, not the picker’s first moment, and sends it', async () => {
+    signIn(1)
+    const edits = postsTo('lanyue/exchange/edit')
+    const { wrapper } = await mountPage(FORM + '?id=301', CreateActivity)
+    expect(wrapper.get('[data-testid=form-time]').text()).toBe('2026.12.30 19:00')
+    await wrapper.get('[data-testid=form-submit]').trigger('click')
+    await flushPromises()
+    expect(edits[0]).toMatchObject({ time: '2026.12.30 19:00' })
+    wrapper.unmount()
+  })
+})
