@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/url'
 import { isMobile } from '@/utils/util'
-import { orderItemPage, orderRefusal, splitSections, sponsorRights, type OrderForm } from './courtshipRules'
+import {
+  introduceText,
+  orderItemPage,
+  orderRefusal,
+  splitSections,
+  sponsorRights,
+  type OrderForm,
+} from './courtshipRules'
 
 describe('the item list', () => {
   it('puts items in their sections in server order, tags as chips, other types nowhere', () => {
@@ -75,4 +82,17 @@ describe('an order opens its item', () => {
   it('an order without its item opens nothing', () => {
     expect(orderItemPage({ sn: 'x', status: 0, courtship: null })).toBeNull()
   })
+})
+
+describe('the plain text of an introduction', () => {
+  it.each([
+    ['<p>长期支持<b>业余</b>赛事。</p>', '长期支持业余赛事。'],
+    ['<p>第一段</p><p>第二段</p>', '第一段\n第二段'],
+    ['一行<br>两行<br class="x"/>三行', '一行\n两行\n三行'],
+    ['A &amp; B &lt;球拍&gt;&nbsp;&#20013;&#x6587;', 'A & B <球拍> 中文'],
+    ['<style>p{color:red}</style><script>alert(1)</script>正文', '正文'],
+    ['没有标签的简介', '没有标签的简介'],
+    [null, ''],
+    [undefined, ''],
+  ])('%j reads %j', (html, plain) => expect(introduceText(html)).toBe(plain))
 })

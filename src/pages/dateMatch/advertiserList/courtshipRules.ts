@@ -90,3 +90,27 @@ export function orderItemPage(o: CourtshipOrder): string | null {
   if (!o.courtship) return null
   return itemPage(text(o.courtship.type ?? o.type) === '3' ? '3' : '1', o.courtship.id)
 }
+
+const ENTITIES: Record<string, string> = { nbsp: ' ', lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" }
+
+/**
+ * The plain text of a rich-text introduction, for a plain text field: blocks
+ * and line breaks become new lines, tags go, entities are read.
+ */
+export function introduceText(html: unknown): string {
+  return text(html)
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\b[^>]*>/gi, '\n')
+    .replace(/<\/\s*(p|div|li|h[1-6]|tr|blockquote)\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (all, name: string) => {
+      if (name[0] === '#') {
+        const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1))
+        return Number.isFinite(code) && code > 0 && code < 0x110000 ? String.fromCodePoint(code) : all
+      }
+      return ENTITIES[name.toLowerCase()] ?? all
+    })
+    .replace(/[ \t]+\n/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim()
+}

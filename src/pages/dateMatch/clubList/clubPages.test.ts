@@ -16,7 +16,11 @@ import { overrideServices, resetServices } from '@/platform/services'
 
 const feedback = vi.hoisted(() => ({
   showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false, content: '' })),
+  showModal: vi.fn(async (_opts?: { title?: string; editable?: boolean }) => ({
+    confirm: true,
+    cancel: false,
+    content: '',
+  })),
 }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
@@ -307,7 +311,7 @@ describe('creating a whole club in a browser', () => {
   ])('takes a typed place %s and creates the club once', async (_, getLocation, title, [lat, lng]) => {
     overrideServices({ getLocation })
     asUser(1, '羽球小王')
-    feedback.showModal.mockImplementation(async () => ({ confirm: true, cancel: false, content: '文三路 90 号' }))
+    feedback.showModal.mockImplementationOnce(async () => ({ confirm: true, cancel: false, content: '文三路 90 号' }))
     ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubCreate', ClubCreate))
     await fillForm()
     await tap('[data-testid=club-f-place]')

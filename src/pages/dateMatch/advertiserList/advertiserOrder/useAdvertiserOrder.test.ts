@@ -59,6 +59,35 @@ describe('an advertising slot order', () => {
     expect(o.payShow.value).toBe(true)
   })
 
+  it('makes a new order once the form changed, so the sheet never pays what was typed before', async () => {
+    const o = await opened('51')
+    Object.assign(o.form.value, { contactname: '羽球小王', contactphone: '13800000001' })
+    o.setPeriod('2027-01-01', '2027-01-31')
+    await o.orderSubmit()
+    const first = o.order.value?.sn
+    o.payShow.value = false
+    o.setPeriod('2027-02-01', '2027-02-28')
+    await o.orderSubmit()
+    expect(creates.map((c) => c.contactparagraph)).toEqual(['2027-01-01至2027-01-31', '2027-02-01至2027-02-28'])
+    expect(o.order.value?.sn).toMatch(/^GG/)
+    expect(o.order.value?.sn).not.toBe(first)
+    expect(o.payShow.value).toBe(true)
+  })
+
+  it('sends nothing more and never reopens the sheet once the order is paid', async () => {
+    const o = await opened('51')
+    Object.assign(o.form.value, { contactname: '羽球小王', contactphone: '13800000001' })
+    o.setPeriod('2027-01-01', '2027-01-31')
+    await o.orderSubmit()
+    o.onPaid()
+    expect(o.payShow.value).toBe(false)
+    o.setPeriod('2027-02-01', '2027-02-28')
+    await o.orderSubmit()
+    expect(creates).toHaveLength(1)
+    expect(o.payShow.value).toBe(false)
+    expect(o.paid.value).toBe(true)
+  })
+
   it('says why the back end refused an order and keeps the form', async () => {
     server.use(
       http.post(API + 'lanyue/courtship/order_create', () =>
@@ -89,6 +118,8 @@ describe('a sponsorship order', () => {
       contactname: '澜跃体育用品有限公司',
       vid: 21,
       address: '杭州市拱墅区莫干山路88号',
+      // the rich-text introduction lands as its text
+      contactparagraph: '澜跃体育用品有限公司长期支持业余羽毛球赛事。',
     })
     expect(o.logoShown.value).toHaveLength(1)
     // the shown logo removed: the widget reports an empty list

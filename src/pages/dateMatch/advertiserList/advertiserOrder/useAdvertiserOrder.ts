@@ -1,19 +1,19 @@
 /**
  * The advertising or sponsorship order: the item, the buyer's own enterprises
- * for the picker, the form, and the order once created (kept for the page's
- * life, so a second "确认" pays the same order).
+ * for the picker, the form, and the order made from it once (a second "确认"
+ * with the form unchanged pays the same order; a changed form makes a new one;
+ * a paid order is never paid again from this page).
  */
 import { computed, ref, shallowRef } from 'vue'
 import { courtshipOrderCreate, getCourtshipDetails, venueList, type Venue } from '@/api/sports'
 import type { CourtshipItem } from '@/api/types'
-import type { PayableOrder } from '@/components/payment/types'
 import { choosePlace } from '@/composables/choosePlace'
-import { showToast } from '@/platform/feedback'
+import { useOrderOnce } from '@/composables/useOrderOnce'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/util'
-import { orderRefusal, type OrderForm } from '../courtshipRules'
+import { introduceText, orderRefusal, type OrderForm } from '../courtshipRules'
 
 export function useAdvertiserOrder() {
   const id = ref('')
@@ -25,12 +25,9 @@ export function useAdvertiserOrder() {
     contactphone: '',
     contactparagraph: '',
   })
-  const order = shallowRef<PayableOrder | null>(null)
   const enterprises = ref<Venue[]>([])
   const names = computed(() => enterprises.value.map((e) => text(e.name)))
   const logoShown = ref<string[]>([])
-  const payShow = ref(false)
-  const creating = ref(false)
   const isSponsorship = computed(() => text(item.value?.type) === '3')
 
   async function loadItem(): Promise<void> {
@@ -72,7 +69,8 @@ export function useAdvertiserOrder() {
       address: text(e.address),
       latitude: e.latitude,
       longitude: e.longitude,
-      contactparagraph: text(e.introduce),
+      // the enterprise's introduction is rich text; the field is plain
+      contactparagraph: introduceText(e.introduce),
       vid: e.id,
       logo: text(e.cover),
     })
@@ -88,32 +86,24 @@ export function useAdvertiserOrder() {
     if (place) Object.assign(form.value, place)
   }
 
-  async function orderSubmit(): Promise<void> {
+  const flow = useOrderOnce({
+    refusal: () => orderRefusal(form.value, isMobile),
+    key: () => ({ ...form.value }),
+    create: () => courtshipOrderCreate({ ...form.value, type: form.value.type ?? '' }),
+    failText: '订单创建失败',
+  })
+  const { orderInfo: order, payShow, creating, paid } = flow
+
+  function orderSubmit(): Promise<void> {
     form.value.type = item.value?.type
-    if (order.value?.sn) {
-      payShow.value = true
-      return
-    }
-    if (creating.value) return
     form.value.courtshipid = id.value
-    const refusal = orderRefusal(form.value, isMobile)
-    if (refusal) {
-      showToast({ title: refusal })
-      return
-    }
-    creating.value = true
-    try {
-      const res = await courtshipOrderCreate({ ...form.value, type: form.value.type ?? '' })
-      const data = res?.data
-      if (!data?.sn) throw res?.msg || '订单创建失败'
-      order.value = { ...data, sn: text(data.sn) }
-      payShow.value = true
-    } catch (e) {
-      // the form stays as typed; say why no order was made
-      reportFailure(e, '订单创建失败')
-    } finally {
-      creating.value = false
-    }
+    return flow.submit()
+  }
+
+  /** the sheet's `paid`: the order is settled; the picker's enterprises are read again */
+  function onPaid(): void {
+    flow.onPaid()
+    void loadEnterprises()
   }
 
   return {
@@ -126,6 +116,7 @@ export function useAdvertiserOrder() {
     logoShown,
     payShow,
     creating,
+    paid,
     isSponsorship,
     open,
     setPeriod,
@@ -133,6 +124,7 @@ export function useAdvertiserOrder() {
     setLogo,
     sendLocation,
     orderSubmit,
+    onPaid,
     loadEnterprises,
   }
 }
