@@ -170,6 +170,9 @@ describe('the pair sign-up of a paid cup', () => {
           ?.users.map((u) => u.uid),
       ).toContain(1),
     )
+    // it joined a pair that was there: nothing was created
+    expect(toasts()).toContain('报名成功')
+    expect(toasts()).not.toContain('创建组合成功')
   })
 
   it('a failed payment leaves no entry behind', async () => {

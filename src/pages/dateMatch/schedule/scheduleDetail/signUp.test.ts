@@ -6,7 +6,6 @@ import {
   entryRequest,
   genderRefusal,
   orderRequest,
-  reusableOrder,
   signUpKindOf,
   type HeldOrder,
   type SignUpChoice,
@@ -61,12 +60,10 @@ describe('which order is paid', () => {
   const a: SignUpChoice = { kind: 'newPair', name: '双雄' }
   const b: SignUpChoice = { kind: 'newPair', name: '双子' }
 
-  it('reuses an unpaid order for the very same sign-up only', () => {
-    expect(reusableOrder(held(a), orderRequest(202, a))).not.toBeNull()
-    expect(reusableOrder(held(a), orderRequest(202, b))).toBeNull()
-    expect(reusableOrder(held(a), orderRequest(202, { kind: 'single' }))).toBeNull()
-    expect(reusableOrder(held(a, true), orderRequest(202, a))).toBeNull()
-    expect(reusableOrder(null, orderRequest(202, a))).toBeNull()
+  it('an order is made from what the sign-up enters: another pair, name or kind is another order', () => {
+    const keys = [a, b, { kind: 'single' } as SignUpChoice].map((c) => JSON.stringify(orderRequest(202, c)))
+    expect(new Set(keys).size).toBe(3)
+    expect(JSON.stringify(orderRequest(202, a))).toBe(keys[0])
   })
 
   it("makes this order's own pair after the payment, and nothing for clubs and singles", () => {

@@ -1,7 +1,7 @@
 /**
  * The rules of a cup sign-up: which dialog a user gets, what is sent to enter
- * or to order, when a held order may be paid again, and which entry is made
- * after a payment. No Vue and no requests here.
+ * or to order (what an order is made from), and which entry is made after a
+ * payment. No Vue and no requests here.
  */
 import { text } from '@/utils/id'
 import { firstCode, isInternal, isPairAfterPayCode, isSinglesCode, isTeamEvent, type EventDetail } from './eventRules'
@@ -79,15 +79,6 @@ export interface HeldOrder {
   request: ReturnType<typeof orderRequest>
   choice: SignUpChoice
   paid: boolean
-}
-
-/**
- * A held order is reused only for the very same sign-up while it is unpaid: an
- * order made for one club, pair or kind is never paid for another.
- */
-export function reusableOrder(held: HeldOrder | null, request: ReturnType<typeof orderRequest>): HeldOrder | null {
-  if (!held || held.paid || !held.order?.sn) return null
-  return JSON.stringify(held.request) === JSON.stringify(request) ? held : null
 }
 
 /**

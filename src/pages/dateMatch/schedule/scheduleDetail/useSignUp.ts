@@ -7,11 +7,13 @@
  *   const signUp = useSignUp(() => d.matchDetail.value, { onEntered: refresh })
  *   <SignUpDialogs :flow="signUp" />
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/account'
 import { clubList, getGroupTeam, offMatchcreate_ranks, officialOrderCreate } from '@/api/sports'
 import type { SelectorItem } from '@/components/popSelector'
 import type { PaymentOutcome } from '@/components/payment'
+import { useOrderOnce } from '@/composables/useOrderOnce'
+import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
@@ -27,7 +29,6 @@ import {
   entryRequest,
   genderRefusal,
   orderRequest,
-  reusableOrder,
   signUpKindOf,
   type HeldOrder,
   type Picked,
@@ -53,12 +54,44 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
   const popGroupName = ref('')
   const nickname = ref('')
   const picker = reactive({ show: false, list: [] as SelectorItem[], title: '', combo: false })
-  const held = shallowRef<HeldOrder | null>(null)
-  const payShow = ref(false)
-  /** one sign-up request at a time */
-  const submitting = ref(false)
+  /** the sign-up the next order is made for */
+  const ordering = ref<SignUpChoice | null>(null)
+  /** the order made and what it was made for (the pair entered after its payment) */
+  let made: Omit<HeldOrder, 'paid'> | null = null
 
-  const order = computed(() => held.value?.order ?? null)
+  const requestOf = (choice: SignUpChoice | null) => {
+    const ev = eventOf()
+    return ev && choice ? orderRequest(ev.id, choice) : null
+  }
+
+  // one order per sign-up: the same club, pair or kind reopens its unpaid order,
+  // another makes a new one, and nothing more goes once it is paid
+  const orderFlow = useOrderOnce({
+    refusal: () => (requestOf(ordering.value) ? '' : '报名失败'),
+    key: () => requestOf(ordering.value),
+    create: async () => {
+      const choice = ordering.value!
+      const request = requestOf(choice)!
+      const res = await officialOrderCreate(request)
+      if (res?.data?.sn) made = { order: { ...res.data, sn: text(res.data.sn) }, request, choice }
+      return res
+    },
+    failText: '订单创建失败',
+  })
+
+  const freeEntry = useWrite(
+    async (ev: EventDetail, choice: SignUpChoice) => {
+      await offMatchcreate_ranks(entryRequest(ev.id, choice))
+      showToast({ title: choice.kind === 'newPair' ? '创建组合成功' : '报名成功' })
+      hooks.onEntered()
+    },
+    { failText: '报名失败' },
+  )
+
+  /** a sign-up request is out */
+  const submitting = computed(() => freeEntry.busy.value || orderFlow.creating.value)
+  const order = computed(() => orderFlow.orderInfo.value)
+  const payShow = orderFlow.payShow
 
   async function loadNickname(): Promise<void> {
     const stored = useAppStore().userRecord()
@@ -171,57 +204,29 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
 
   async function confirm(choice: SignUpChoice): Promise<void> {
     const ev = eventOf()
-    if (!ev || submitting.value) return
-    submitting.value = true
-    try {
-      if (isPaid(ev)) await orderPath(ev, choice)
-      else await enterFree(ev, choice)
-    } finally {
-      submitting.value = false
-    }
-  }
-
-  async function enterFree(ev: EventDetail, choice: SignUpChoice): Promise<void> {
-    try {
-      await offMatchcreate_ranks(entryRequest(ev.id, choice))
-    } catch (e) {
-      reportFailure(e, '报名失败')
+    if (!ev) return
+    if (!isPaid(ev)) {
+      await freeEntry.run(ev, choice)
       return
     }
-    showToast({ title: choice.kind === 'newPair' ? '创建组合成功' : '报名成功' })
-    hooks.onEntered()
+    ordering.value = choice
+    await orderFlow.submit()
   }
 
-  async function orderPath(ev: EventDetail, choice: SignUpChoice): Promise<void> {
-    const request = orderRequest(ev.id, choice)
-    if (reusableOrder(held.value, request)) {
-      payShow.value = true
-      return
-    }
-    try {
-      const res = await officialOrderCreate(request)
-      const data = res?.data
-      if (!data?.sn) throw res?.msg || '订单创建失败'
-      held.value = { order: { ...data, sn: text(data.sn) }, request, choice, paid: false }
-      payShow.value = true
-    } catch (e) {
-      reportFailure(e, '订单创建失败')
-    }
-  }
-
-  /** The sheet paid the held order: a pair's entry follows, made for this very order's pair. */
+  /** The sheet paid the order: a pair's entry follows, made for this very order's pair. */
   async function onPaid(outcome: PaymentOutcome): Promise<void> {
-    const h = held.value
+    orderFlow.onPaid()
+    const h = made
     const ev = eventOf()
     if (!h || h.order.sn !== outcome.order.sn || !ev) return
-    held.value = { ...h, paid: true }
-    const entry = entryAfterPayment(ev, h)
+    const entry = entryAfterPayment(ev, { ...h, paid: true })
     if (entry) {
       try {
         await offMatchcreate_ranks(entry)
-        showToast({ title: '创建组合成功' })
+        // joining an existing pair enters it; only a new pair is created
+        showToast({ title: h.choice.kind === 'newPair' ? '创建组合成功' : '报名成功' })
       } catch (e) {
-        reportFailure(e, '创建组合失败')
+        reportFailure(e, h.choice.kind === 'newPair' ? '创建组合失败' : '报名失败')
       }
     }
     hooks.onEntered()
