@@ -157,6 +157,38 @@ describe('clock-in records and statistics', () => {
     wrapper.unmount()
   })
 
+  it('a failed later page of records offers a retry under the rows, by tap or at the bottom', async () => {
+    signIn(1)
+    let failures = 0
+    server.use(
+      http.post(API + 'lanyue/train_class/clock_list', async ({ request }) => {
+        const body = (await request.clone().json()) as Record<string, unknown>
+        if (body.page === 2 && failures < 2) {
+          failures++
+          return Response.json({ status: 400, msg: '网络繁忙', data: [] })
+        }
+        return undefined
+      }),
+    )
+    const { wrapper } = await mountPage('/pages/dateMatch/trainList/training/notes?class_id=1', Notes)
+    const footer = () => wrapper.get('[data-testid=paged-footer]')
+    triggerReachBottom(topPage()!)
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=clock-card]')).toHaveLength(10)
+    expect(footer().text()).toBe('加载失败，点击重试')
+    // the bottom asks again
+    triggerReachBottom(topPage()!)
+    await flushPromises()
+    expect(footer().text()).toBe('加载失败，点击重试')
+    // and so does a tap
+    await footer().get('[data-testid=paged-retry]').trigger('click')
+    await flushPromises()
+    expect(failures).toBe(2)
+    expect(wrapper.findAll('[data-testid=clock-card]')).toHaveLength(13)
+    expect(footer().text()).toBe('没有更多数据了')
+    wrapper.unmount()
+  })
+
   it('counts class members by distinct trainee, clock-ins as the server counts them', async () => {
     const { wrapper } = await mountPage(
       '/pages/dateMatch/trainList/training/clockStatistics?class_id=1',
