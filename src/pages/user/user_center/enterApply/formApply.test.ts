@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
-import { topPage } from '@/platform/pageHost'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { clubCreate } from '@/api/sports'
+import { navigateBack, topPage } from '@/platform/pageHost'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CropperPic from '@/components/cropperPic/index.vue'
 import FormApply from './formApply.vue'
@@ -63,5 +64,25 @@ describe('application form', () => {
     await flushPromises()
     expect(topPage()?.path).toBe('pages/user/user_center/enterApply/applyStatus')
     vi.useRealTimers()
+  })
+
+  it('takes the club it asked "去创建" for, and clears the key; a key it did not ask for stays unread', async () => {
+    const made = await clubCreate({ name: '林羽的俱乐部', logo: '', cover: '' } as Parameters<typeof clubCreate>[0])
+    const id = made.data.id
+    setStorageSync('newClubId', id)
+    const { wrapper } = await mountPage('/pages/user/user_center/enterApply/formApply?type=1', FormApply)
+    await flushPromises()
+    const clubField = () => wrapper.findAll('.van-field').find((f) => f.text().includes('所属俱乐部'))!
+    expect((clubField().find('input').element as HTMLInputElement).value).toBe('')
+
+    await wrapper.find('.apply-form__create').trigger('click')
+    await flushPromises()
+    expect(topPage()?.path).toBe('pages/dateMatch/clubList/clubCreate')
+    // the creation page leaves the new id and goes back
+    setStorageSync('newClubId', id)
+    await navigateBack()
+    await vi.waitFor(() => expect((clubField().find('input').element as HTMLInputElement).value).toBe('林羽的俱乐部'))
+    expect(getStorageSync('newClubId')).toBe('')
+    wrapper.unmount()
   })
 })
