@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
+import { getCurrentPages, topPage } from '@/platform/pageHost'
+import { overrideServices, resetServices } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import OrderConfirm from './index.vue'
 
@@ -72,6 +74,53 @@ describe('order confirmation', () => {
     await wrapper.get('[data-testid=confirm-submit]').trigger('click')
     await flushPromises()
     expect(creates).toHaveLength(0)
-    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入姓名' }))
+    expect(feedback.showToast).toHaveBeenCalledWith('请输入姓名')
+  })
+})
+
+describe('order confirmation: paying the order once', () => {
+  // the sheets of earlier tests are drawn on the body: start each test on an empty one
+  beforeEach(() => {
+    document.body.innerHTML = ''
+    resetServices()
+  })
+  const payButton = () => document.querySelector<HTMLButtonElement>('[data-testid=payment-pay]')!
+  const sheetShown = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid=payment-sheet]')].some((e) => e.style.display !== 'none')
+
+  async function openSheet() {
+    const r = await open()
+    await r.wrapper.get('[data-testid=confirm-submit]').trigger('click')
+    await vi.waitFor(() => expect(payButton().disabled).toBe(false))
+    return r
+  }
+
+  it('a payment that went through closes the sheet, says so, and gives way to the order page', async () => {
+    overrideServices({ requestPayment: async () => undefined })
+    await openSheet()
+    payButton().click()
+    await vi.waitFor(() =>
+      expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付成功' })),
+    )
+    await vi.waitFor(() => expect(sheetShown()).toBe(false))
+    await vi.waitFor(() => expect(topPage()?.path).toBe('pages/goods/order_details/index'), { timeout: 3000 })
+    expect(topPage()?.query.order_id).toMatch(/^MO/)
+    // back from the order never comes to this confirmation again
+    expect(getCurrentPages().map((p) => p.path)).not.toContain('pages/goods/order_confirm/index')
+    expect(creates).toHaveLength(1)
+  })
+
+  it('a sheet closed without paying leaves the one order, unpaid, on its own page', async () => {
+    await openSheet()
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await vi.waitFor(() => expect(topPage()?.path).toBe('pages/goods/order_details/index'))
+    expect(creates).toHaveLength(1)
+  })
+
+  it('the date of the custom form is picked from the app own Chinese picker, not the browser date input', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('input[type=date]').exists()).toBe(false)
+    const date = wrapper.get('[data-testid=form-date]')
+    expect(date.find('input').attributes('placeholder')).toBe('请选择期望送达日期')
   })
 })

@@ -1,12 +1,12 @@
 /**
  * The order confirmation's state: the preview of the chosen cart rows, the
- * buyer's choices and the money, and "提交订单" making exactly one order per tap.
+ * buyer's choices and the money, why the order can't be sent yet, and the
+ * order's create request. Making it once and paying it is the page's order flow.
  */
 import { computed, reactive, ref } from 'vue'
 import { orderConfirm, orderCreate, type PickupStore } from '@/api/account'
+import type { OrderInfo } from '@/api/sports'
 import type { OrderCreated, OrderPreview, ShippingAddress, UserCoupon } from '@/api/mallTypes'
-import { showToast } from '@/platform/feedback'
-import { reportFailure } from '@/platform/reportFailure'
 import { t } from '@/plugins/i18n'
 import { fenText, orderMoney } from '@/utils/mallMoney'
 import { on } from '@/pages/goods_details/index/goodsDetail'
@@ -26,10 +26,6 @@ export function useOrderConfirm() {
   const contactsTel = ref('')
   const mark = ref('')
   const confirm = ref<OrderPreview['custom_form']>([])
-  /** set from the tap until the answer; a second tap meanwhile does nothing */
-  const submitting = ref(false)
-  /** the order this page made: never a second one, even when its payment is left */
-  const created = ref<OrderCreated | null>(null)
 
   async function load(): Promise<void> {
     failure.value = null
@@ -82,41 +78,48 @@ export function useOrderConfirm() {
     return formProblem(confirm.value)
   }
 
-  /**
-   * Creates the order once. Answers the created order (the same one on later
-   * calls), or null when nothing was sent or the server refused.
-   */
-  async function SubOrder(): Promise<OrderCreated | null> {
-    if (created.value) return created.value
-    if (submitting.value || !active.value || !preview.value) return null
+  /** What the order is made of: the same choices make the same order. */
+  function orderKey(): unknown {
+    return {
+      orderKey: preview.value?.orderKey,
+      shippingType: shippingType.value,
+      addressId: addressInfo.value.id,
+      storeId: system_store.value.id,
+      couponId: chosenCoupon.value?.id,
+      useIntegral: useIntegral.value,
+      contacts: contacts.value.trim(),
+      contactsTel: contactsTel.value.trim(),
+      mark: mark.value,
+      confirm: confirm.value,
+    }
+  }
+
+  /** Makes the order of the choices on the page (one request id per order). */
+  async function createOrder(): Promise<{ data: OrderInfo }> {
+    if (!preview.value) throw new Error('订单提交失败')
+    const r = await orderCreate({
+      orderKey: preview.value.orderKey,
+      requestId: newRequestId(),
+      addressId: shippingType.value === 0 ? addressInfo.value.id : undefined,
+      shipping_type: shippingType.value,
+      couponId: chosenCoupon.value?.id,
+      useIntegral: useIntegral.value,
+      mark: mark.value.slice(0, 150),
+      store_id: shippingType.value === 1 ? system_store.value.id : undefined,
+      real_name: shippingType.value === 1 ? contacts.value.trim() : undefined,
+      phone: shippingType.value === 1 ? contactsTel.value.trim() : undefined,
+      custom_form: confirm.value,
+    })
+    const made: OrderCreated = r.data
+    return { data: { order_id: made.order_id, sn: made.sn || made.order_id, price: made.price } }
+  }
+
+  /** Why "提交订单" sends nothing yet, in the user's words, or '' when it may be sent. */
+  function refusal(): string {
+    if (!preview.value) return t('订单加载中')
+    if (!active.value) return t('请选择有效商品')
     const why = problem()
-    if (why) {
-      showToast({ title: t(why) })
-      return null
-    }
-    submitting.value = true
-    try {
-      const r = await orderCreate({
-        orderKey: preview.value.orderKey,
-        requestId: newRequestId(),
-        addressId: shippingType.value === 0 ? addressInfo.value.id : undefined,
-        shipping_type: shippingType.value,
-        couponId: chosenCoupon.value?.id,
-        useIntegral: useIntegral.value,
-        mark: mark.value.slice(0, 150),
-        store_id: shippingType.value === 1 ? system_store.value.id : undefined,
-        real_name: shippingType.value === 1 ? contacts.value.trim() : undefined,
-        phone: shippingType.value === 1 ? contactsTel.value.trim() : undefined,
-        custom_form: confirm.value,
-      })
-      created.value = r.data
-      return r.data
-    } catch (e) {
-      reportFailure(e, '订单提交失败')
-      return null
-    } finally {
-      submitting.value = false
-    }
+    return why ? t(why) : ''
   }
 
   return reactive({
@@ -133,15 +136,15 @@ export function useOrderConfirm() {
     contactsTel,
     mark,
     confirm,
-    submitting,
-    created,
     priceGroup,
     money,
     valid_count,
     active,
     couponTitle,
     load,
-    SubOrder,
+    refusal,
+    orderKey,
+    createOrder,
     fenText,
   })
 }
