@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+// Community pages: the post form leaves after its toast only if the user did not leave first,
+// the home leads back, and a post's comments come page after page with a retry.
+import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import type { Component } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import { back, getCurrentPages, navigateTo, pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { postsTo } from '@/test-utils/posts'
+import { mountPage, signIn } from '@/test-utils/mountPage'
+import CommunityDetail from './communityDetail.vue'
+import CreateCommunity from './createCommunity.vue'
+import CommunityHome from './index.vue'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+const server = useMockServer()
+afterEach(() => feedback.showToast.mockReset())
+
+const paths = () => getCurrentPages().map((p) => p.path)
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const HOME = '/pages/community/index'
+
+async function mountOver(urls: string[], component: Component) {
+  resetHost()
+  startHost()
+  for (const u of urls) await navigateTo(u)
+  const page = topPage()!
+  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  pageMounted(page)
+  await flushPromises()
+  return { wrapper, page }
+}
+
+describe('filing a post', () => {
+  async function send() {
+    signIn(1)
+    const sent = postsTo('lanyue/community/create')
+    const { wrapper } = await mountOver([HOME, '/pages/community/createCommunity?type=3'], CreateCommunity)
+    await wrapper.get('[data-testid=post-content] textarea').setValue('反手怎么练')
+    const submit = wrapper.get('[data-testid=post-submit]')
+    await submit.trigger('click')
+    await flushPromises()
+    return { wrapper, sent, submit }
+  }
+
+  it('goes back once after the toast and sends nothing more meanwhile', async () => {
+    const { wrapper, sent, submit } = await send()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    await wait(1100)
+    expect(paths()).toEqual(['pages/index/index', HOME.slice(1)])
+    wrapper.unmount()
+  })
+
+  it('a back of the user’s own during the toast is the only one', async () => {
+    const { wrapper } = await send()
+    expect(toasts()).toEqual(['发布成功'])
+    await back({ from: 'backbutton' }, false)
+    await wait(1100)
+    expect(paths()).toEqual(['pages/index/index', HOME.slice(1)])
+    wrapper.unmount()
+  })
+
+  it('a failed post keeps its text and can be sent again', async () => {
+    signIn(1)
+    let calls = 0
+    server.use(http.post(API + 'lanyue/community/create', () => (++calls === 1 ? HttpResponse.error() : undefined)))
+    const { wrapper } = await mountPage('/pages/community/createCommunity?type=3', CreateCommunity)
+    await wrapper.get('[data-testid=post-content] textarea').setValue('反手怎么练')
+    await wrapper.get('[data-testid=post-submit]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toHaveLength(1)
+    expect((wrapper.get('[data-testid=post-content] textarea').element as HTMLTextAreaElement).value).toBe('反手怎么练')
+    await wrapper.get('[data-testid=post-submit]').trigger('click')
+    await flushPromises()
+    expect(calls).toBe(2)
+    expect(toasts()).toContain('发布成功')
+    wrapper.unmount()
+  })
+})
+
+describe('the community home', () => {
+  it('leads back to the page it was opened from', async () => {
+    const { wrapper } = await mountOver(['/pages/users/user_info/index', HOME], CommunityHome)
+    await wrapper.get('button[aria-label=返回]').trigger('click')
+    await flushPromises()
+    expect(paths().at(-1)).toBe('pages/users/user_info/index')
+    wrapper.unmount()
+  })
+})
+
+describe('a post’s comments', () => {
+  it('come past the first ten on reach-bottom, and a failed page is asked again from the footer', async () => {
+    let fail = false
+    server.use(http.post(API + 'lanyue/community/comment', () => (fail ? HttpResponse.error() : undefined)))
+    const { wrapper, page } = await mountPage('/pages/community/communityDetail?id=502', CommunityDetail)
+    const count = () => wrapper.findAll('[data-testid=comment]').length
+    expect(count()).toBe(10)
+    fail = true
+    for (const fn of page.hooks.reachBottom) fn()
+    await flushPromises()
+    expect(count()).toBe(10)
+    fail = false
+    await wrapper.get('[data-testid=paged-retry]').trigger('click')
+    await flushPromises()
+    expect(count()).toBe(13)
+    wrapper.unmount()
+  })
+})
