@@ -100,10 +100,24 @@ describe('league group page', () => {
     await w.find('[data-testid=album-more]').trigger('click')
     await flushPromises()
     expect(w.findAll('[data-testid=group-photo]')).toHaveLength(25)
-    expect(w.find('[data-testid=album-end]').exists()).toBe(true)
+    expect(w.find('[data-testid=paged-footer]').text()).toBe('没有更多了')
     expect(w.findAll('[data-testid=album-block]')).toHaveLength(3)
     const albumPages = asked.filter((b) => b.type === 0).map((b) => b.page)
     expect(albumPages).toEqual([1, 2, 3])
+  })
+
+  it('a failed album page keeps the photos and is asked again from the footer', async () => {
+    const asked = postsTo('lanyue/league/photo_list')
+    const w = await open()
+    await tab(w, 6)
+    server.use(http.post(API + 'lanyue/league/photo_list', () => HttpResponse.error(), { once: true }))
+    await w.find('[data-testid=album-more]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-testid=group-photo]')).toHaveLength(10)
+    await w.find('[data-testid=paged-retry]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-testid=group-photo]')).toHaveLength(20)
+    expect(asked.filter((b) => b.type === 0).map((b) => b.page)).toEqual([1, 2, 2])
   })
 
   it('a failed facts load offers a retry, never the empty page', async () => {
