@@ -32,11 +32,12 @@ const tapRow = async (i: number) => {
   await flushPromises()
 }
 
-async function openPicker(list = clubs) {
+async function openPicker(list: Record<string, unknown>[] = clubs, entered: number[] = []) {
   w = mount(MultipleSelector, {
     props: {
       show: true,
-      list,
+      list: list as typeof clubs,
+      entered,
       title: '设立球队',
       mid: 201,
       clubId: 11,
@@ -119,5 +120,24 @@ describe('the club picker', () => {
       path: 'pages/dateMatch/clubList/clubCreate',
       query: { isReturn: '1', is_internal: '1', club_id: '11' },
     })
+  })
+
+  it('marks the clubs already in the cup 已报名 and lets nobody pick them; one add per tap of 确认', async () => {
+    const adds = postsTo('add_ranks')
+    await openPicker([clubs[0], clubs[1], { ...clubs[2], is_entered: 1 }], [21])
+    expect(rows().map((r) => r.querySelector('[data-testid=multi-entered]')?.textContent ?? '')).toEqual([
+      '已报名',
+      '',
+      '已报名',
+    ])
+    await tapRow(0)
+    await tapRow(2)
+    await tapRow(1)
+    expect(rows().filter((r) => r.classList.contains('is-chosen'))).toHaveLength(1)
+    const ok = document.querySelector<HTMLElement>('[data-testid=multi-confirm]')!
+    ok.click()
+    ok.click()
+    await flushPromises()
+    expect(adds).toEqual([{ mid: 201, clubids: [22] }])
   })
 })
