@@ -39,6 +39,8 @@ import {
 export type SignUpDialog = 'team' | 'internal' | 'pair' | 'newPair' | null
 
 const CLUB_CREATE = '/pages/dateMatch/clubList/clubCreate'
+/** the mark of a club already entered in the cup */
+const ENTERED = '已报名'
 
 /** The stored position the club lists sort by; empty text when unknown. */
 export function storedPosition() {
@@ -143,10 +145,16 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
         rows = Array.isArray(res?.data) ? res.data : []
       } else {
         const filter = which === 'team' ? { my: 1 } : { club_type: 1, parent_id: text(ev.club_id) }
-        const res = await clubList({ page: 1, limit: 100, ...storedPosition(), ...filter })
+        // `mid` has the clubs already in this cup flagged `is_entered`
+        const res = await clubList({ page: 1, limit: 100, mid: ev.id, ...storedPosition(), ...filter })
         rows = Array.isArray(res?.data?.list) ? res.data.list : []
       }
-      picker.list = rows.map((r) => ({ ...r, id: r.id, name: text(r.name) }))
+      picker.list = rows.map((r) => ({
+        ...r,
+        id: r.id,
+        name: text(r.name),
+        ...(Number(r.is_entered) === 1 ? { description: ENTERED } : {}),
+      }))
       // a club just made by "去创建" is offered chosen; the key is this page's to consume
       const made = which === 'pair' ? '' : getStorageSync<number | string>('newClubId')
       if (made !== '') {
@@ -163,6 +171,11 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
   }
 
   function handleSelected(item: SelectorItem): void {
+    // a club already in the cup can't enter again
+    if (Number(item.is_entered) === 1) {
+      showToast({ title: '该球队已报名本赛事，请选择其他球队' })
+      return
+    }
     selectedclub.value = { id: item.id as number | string, name: text(item.name) }
   }
 
