@@ -484,6 +484,22 @@ describe('award and poster', () => {
     expect(toasts()).toContain('保存图片成功')
   })
 
+  it('draws no poster of an empty ranking and says so', async () => {
+    server.use(
+      ...['ranking', 'group_ranking', 'wylb_ranking', 'wylb_group_ranking'].map((p) =>
+        mainPost('lanyue/match/' + p, () => ok([])),
+      ),
+      mainPost('lanyue/match/get_duel', () => ok({ list: [], count: 0 })),
+    )
+    const w = await open(102)
+    await tab(w, 3)
+    await settle()
+    await byTest(w, 'ranking-poster').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['暂无排名数据，无法生成海报'])
+    expect(w.find('[data-testid=ranking-poster-box]').exists()).toBe(false)
+  })
+
   it('tells a visitor without a place to take part first', async () => {
     const w = await open(102)
     await tab(w, 3)

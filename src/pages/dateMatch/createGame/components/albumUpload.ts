@@ -6,7 +6,7 @@
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { requestPermissions } from '@/platform/permission'
 import { reportFailure } from '@/platform/reportFailure'
-import { services } from '@/platform/services'
+import { pickImages } from '@/composables/pickAndUpload'
 import { uploadImgs } from '@/utils/util'
 import { uploadAll } from './album'
 
@@ -33,14 +33,9 @@ export async function uploadAlbumPhotos(
     })
     if (!isSuc) return false
   }
-  let chosen
-  try {
-    chosen = await services().chooseImage({ count: 9, sourceType: ['album'] })
-  } catch {
-    return false // nothing chosen
-  }
-  const files = chosen.tempFilePaths.map((p, i) => chosen.tempFiles[i]?.file ?? p)
-  if (!files.length) return false
+  // closed without a choice: nothing to say
+  const files = await pickImages({ count: 9, sourceType: ['album'] })
+  if (!files) return false
   showLoading({ title: '上传中', mask: true })
   const urls = await uploadAll(files, async (f) => (await uploadImgs('upload/image', f))?.data?.url)
   if (!urls) {
