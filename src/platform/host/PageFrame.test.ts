@@ -29,3 +29,44 @@ describe('a page whose code does not arrive', () => {
     expect(loader.load).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('reach bottom while the content grows', () => {
+  let observed: (() => void) | null = null
+  class FakeResizeObserver {
+    constructor(cb: () => void) {
+      observed = cb
+    }
+    observe() {}
+    disconnect() {}
+  }
+
+  async function openList(geometry: { client: number; scroll: () => number; top: () => number }) {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    loader.load.mockResolvedValue({ default: Page })
+    const page = topPage()!
+    const reached = vi.fn()
+    page.hooks.reachBottom.push(reached)
+    const w = mount(PageFrame, { props: { page, canGoBack: true } })
+    await flushPromises()
+    const el = w.get('.page-scroll').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { get: () => geometry.client })
+    Object.defineProperty(el, 'scrollHeight', { get: geometry.scroll })
+    Object.defineProperty(el, 'scrollTop', { get: geometry.top })
+    return { reached }
+  }
+
+  it.each([
+    // road, content heights seen one after another, scrolled to, reach-bottom raised
+    ['rows shorter than the screen ask for the next page each time they grow', [300, 500, 700], 0, 3],
+    ['a failed page (nothing grew) asks nothing more', [300, 300, 300], 0, 1],
+    ['a page of rows that leaves the bottom in view asks on', [900, 1500], [100, 700], 2],
+    ['a user scrolled up is not asked for', [900, 1500], [0, 0], 0],
+  ] as const)('%s', async (_road, heights, tops, fired) => {
+    let i = 0
+    const top = () => (Array.isArray(tops) ? tops[Math.min(i, tops.length - 1)] : (tops as number))
+    const { reached } = await openList({ client: 800, scroll: () => heights[i], top })
+    for (i = 0; i < heights.length; i++) observed?.()
+    expect(reached).toHaveBeenCalledTimes(fired)
+    vi.unstubAllGlobals()
+  })
+})
