@@ -27,7 +27,7 @@ describe('leagues on the stand-in back end', () => {
     // the second page
     await byId(page, 'group-more').click()
     await expect.poll(() => byId(page, 'group-card').count()).toBe(13)
-    await byId(page, 'group-end').waitFor()
+    await expect.poll(() => byId(page, 'paged-footer').textContent()).toBe('没有更多了')
 
     // a search over the loaded groups
     await byId(page, 'group-search').fill('甲级')

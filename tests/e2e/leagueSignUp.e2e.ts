@@ -95,7 +95,15 @@ describe('a captain enters a league and confirms a lineup', () => {
     await expect.poll(() => byId(page, 'pay-line').textContent()).toBe('订单支付成功')
     expect(await seenToasts(page)).toContain('支付成功')
 
-    // back on the schedule the lineup is confirmed: the card no longer offers 确认名单
+    // back through the lineup page to the week: it is asked again, and the paid lineup offers no second order
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe(CONFIRM)
+    expect(await byId(page, 'lineup-submit').isDisabled()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe(SCHEDULE)
+    await expect.poll(() => byId(page, 'confirm-list').count()).toBe(1)
+
+    // and so it reads when the schedule is opened afresh
     await open(page, base, '/' + SCHEDULE)
     await byId(page, 'mode-myTeam').click()
     await expect.poll(() => byId(page, 'fixture-teams').count()).toBe(2)
