@@ -109,6 +109,35 @@ describe('the album tab', () => {
   })
 })
 
+describe('the album tab, pressed and tapped', () => {
+  it('after a long press that ended without a click, the next tap previews', async () => {
+    const previewImage = vi.fn()
+    overrideServices({ previewImage })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true, content: '' })
+      const ev = normalizeEvent((await official_matchINFO({ id: mid })).data.info as never)!
+      const w = mount(AlbumTab, { props: { event: ev, ownerState: true }, attachTo: document.body })
+      await vi.waitFor(() => expect(w.findAll('[data-testid=album-photo]').length).toBeGreaterThan(0))
+      const photo = w.find('[data-testid=album-photo]').element as HTMLElement
+      photo.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1 }))
+      await vi.advanceTimersByTimeAsync(700)
+      photo.dispatchEvent(new PointerEvent('pointerup'))
+      await flushPromises()
+      expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除图片吗？' }))
+      // the phone dropped the click that would have ended the press; the next tap is a tap
+      photo.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1 }))
+      photo.dispatchEvent(new PointerEvent('pointerup'))
+      photo.click()
+      await flushPromises()
+      expect(previewImage).toHaveBeenCalledTimes(1)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the banner of the 简介 tab', () => {
   it('offers administrators an upload of banner photos, and tells the page to load the banner again', async () => {
     const ev = normalizeEvent((await official_matchINFO({ id: mid })).data.info as never)!

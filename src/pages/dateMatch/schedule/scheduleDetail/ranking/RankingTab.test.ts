@@ -101,6 +101,19 @@ describe('the cup standings', () => {
   })
 })
 
+describe('the standings poster', () => {
+  it('on a cup not started yet says there is nothing to draw, and draws nothing', async () => {
+    feedback.showToast.mockClear()
+    await tab(LIST_CUP.SUB)
+    ;(document.querySelector('[data-testid=cup-poster]') as HTMLElement).click()
+    await flushPromises()
+    const said = feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+    expect(said).toEqual(['暂无排名数据，无法生成海报'])
+    expect(said).not.toContain('保存图片成功')
+    expect(document.querySelector('#photoBox2')).toBeNull()
+  })
+})
+
 describe('积分规则 of the detail page', () => {
   it.each([
     [[3, 1, 0], '胜利：3；失败：1；弃权：0'],
