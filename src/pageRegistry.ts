@@ -590,7 +590,7 @@ export const routes: PageRoute[] = [
     path: 'pages/goods/order_list/index',
     window: {
       navigationBarTitleText: '我的订单',
-      navigationBarBackgroundColor: '#ff8102',
+      navigationBarBackgroundColor: '#2f6bff',
       navigationBarTextStyle: 'white',
     },
     area: 'shared layer',

@@ -1,36 +1,72 @@
 /** Paying, cancelling and receiving an order, shared by the order list and details. */
-import { ref } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { orderCancel, orderTake } from '@/api/account'
 import type { MallOrder } from '@/api/mallTypes'
+import { useOrderOnce } from '@/composables/useOrderOnce'
+import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
-import { reportFailure } from '@/platform/reportFailure'
+import { useNavigateLater } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/pageHost'
+import { buildUrl } from '@/platform/url'
 import { t } from '@/plugins/i18n'
 
-export function useOrderActions(changed: () => void) {
-  const payShow = ref(false)
-  const payOrder = ref<{ sn: string; price: string } | null>(null)
+type OrderFlow = ReturnType<typeof useOrderOnce>
+
+/**
+ * `changed` reloads what the page shows. With `openOrder` a paid order's page
+ * opens once the sheet's toast could be read (the list); without it the page
+ * itself is the order's page and only reloads.
+ */
+export function useOrderActions(changed: () => void, opts: { openOrder?: boolean } = {}) {
+  const later = useNavigateLater()
+  /** the order being paid: an order already made, so the flow only pays it */
+  const flow = shallowRef<OrderFlow | null>(null)
+  /** paid here: never offered again, even before the list answered anew */
+  const paidHere = new Set<string>()
+
+  const payShow = computed({
+    get: () => !!flow.value?.payShow.value,
+    set: (v: boolean) => {
+      if (flow.value) flow.value.payShow.value = v
+    },
+  })
+  const payOrder = computed(() => flow.value?.orderInfo.value ?? null)
 
   function pay(o: MallOrder): void {
-    payOrder.value = { sn: o.order_id, price: o.pay_price }
-    payShow.value = true
+    if (paidHere.has(o.order_id)) return showToast({ title: t('订单已支付') })
+    if (flow.value?.orderInfo.value?.sn !== o.order_id) {
+      flow.value = useOrderOnce({
+        refusal: () => null,
+        key: () => o.order_id,
+        create: async () => ({ data: { sn: o.order_id, price: o.pay_price, order_id: o.order_id } }),
+      })
+    }
+    void flow.value.submit()
   }
-  async function ask(content: string, run: () => Promise<{ msg?: string }>, fallback: string): Promise<void> {
-    const r = await showModal({ title: t('提示'), content: t(content) })
-    if (!r.confirm) return
-    try {
+
+  const act = useWrite(
+    async (content: string, run: () => Promise<{ msg?: string }>) => {
+      const r = await showModal({ title: t('提示'), content: t(content) })
+      if (!r.confirm) return false
       const res = await run()
       showToast({ title: res.msg || t('操作成功') })
       changed()
-    } catch (e) {
-      reportFailure(e, fallback)
-    }
-  }
-  const cancel = (o: MallOrder) => ask('确认取消该订单?', () => orderCancel({ order_id: o.order_id }), '取消失败')
+    },
+    { failText: '操作失败' },
+  )
+  const cancel = (o: MallOrder) => act.run('确认取消该订单?', () => orderCancel({ order_id: o.order_id }))
   const take = (o: MallOrder) =>
-    ask('为保障权益，请收到货确认无误后，再确认收货', () => orderTake({ order_id: o.order_id }), '操作失败')
+    act.run('为保障权益，请收到货确认无误后，再确认收货', () => orderTake({ order_id: o.order_id }))
+
   function paid(): void {
-    payShow.value = false
+    const f = flow.value
+    if (!f) return
+    const id = String(f.orderInfo.value?.sn ?? '')
+    f.onPaid()
+    paidHere.add(id)
     changed()
+    if (opts.openOrder && id)
+      void later(() => navigateTo(buildUrl('/pages/goods/order_details/index', { order_id: id })))
   }
-  return { payShow, payOrder, pay, cancel, take, paid }
+  return { payShow, payOrder, pay, cancel, take, paid, busy: act.busy }
 }
