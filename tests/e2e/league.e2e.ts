@@ -113,4 +113,25 @@ describe('leagues on the stand-in back end', () => {
     expect(picture.placeInk).toBeGreaterThan(200)
     await context.close()
   })
+
+  it('a group standings place saves the whole certificate, down to its sponsor line and date', async () => {
+    const { page, base, context } = await phone(browser(), { doubles: { savedImages: true } })
+    await open(page, base, `/${GROUP}?groupId=${GROUP_ID}`)
+    await byId(page, 'group-title').waitFor()
+    await byId(page, 'group-tab-5').click()
+    await expect.poll(() => byId(page, 'standings-row').count()).toBeGreaterThan(1)
+    await byId(page, 'standings-place').first().click()
+    const overlay = byId(page, 'certificate')
+    await expect.poll(() => overlay.getAttribute('class')).toContain('open')
+    const box = await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('.page-frame:not([style*="none"]) #mediaBox, #mediaBox')!
+      return { width: el.clientWidth, height: el.offsetHeight }
+    })
+    await byId(page, 'certificate-save').click()
+    await expect.poll(() => seenToasts(page), { timeout: 15000 }).toContain('保存图片成功')
+    const [picture] = await savedPictures(page, PLACE_INK)
+    const ratio = picture.width / box.width
+    expect(Math.abs(picture.height - box.height * ratio)).toBeLessThanOrEqual(ratio)
+    await context.close()
+  })
 })
