@@ -3,7 +3,8 @@ export const GENDER = { MAN: 1, WOMAN: 2 } as const
 export type Gender = (typeof GENDER)[keyof typeof GENDER]
 
 /** the word of each gender */
-export const GENDER_WORDS: Record<Gender, string> = { 1: '男', 2: '女' }
+export const GENDER_WORDS = { 1: '男', 2: '女' } as const satisfies Record<Gender, string>
+export type GenderName = (typeof GENDER_WORDS)[Gender] | '未知'
 
 const absent = (v: unknown) => v === null || v === undefined || v === ''
 
@@ -22,4 +23,10 @@ export function genderWord(g: unknown, other = '未知'): string {
   if (absent(g)) return ''
   const known = genderOf(g)
   return known ? GENDER_WORDS[known] : other
+}
+
+/** The gender word of a record that always shows one: 男, 女, or 未知 for anything else. */
+export function genderName(g: unknown): GenderName {
+  const known = genderOf(g)
+  return known ? GENDER_WORDS[known] : '未知'
 }

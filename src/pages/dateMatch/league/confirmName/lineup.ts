@@ -4,6 +4,7 @@
  */
 import type { LeagueTeamMember } from '@/api/league'
 import { DEFAULT_AVATAR } from '@/components/ABTeamPerson/roster'
+import { genderName } from '@/utils/gender'
 import { text } from '@/utils/id'
 
 type Id = number | string
@@ -45,12 +46,11 @@ export interface Member {
  * facts are incomplete) instead of matching every empty one.
  */
 export function memberOf(row: LeagueTeamMember, index = 0): Member {
-  const g = Number(row.gender)
   return {
     key: Number(text(row.uid)) > 0 ? text(row.uid) : `#${index}`,
     id: row.uid,
     name: text(row.nickname) || text(row.real_name) || '用户' + text(row.uid),
-    gender: g === 1 ? '男' : g === 2 ? '女' : '未知',
+    gender: genderName(row.gender),
     avatar: text(row.avatar) || DEFAULT_AVATAR,
     phone: text(row.phone),
     mid: (row.mid as Id | undefined) ?? '',

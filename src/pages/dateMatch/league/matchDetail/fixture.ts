@@ -8,6 +8,7 @@ import type { LeagueFixtureDetail, LeaguePerson, LeaguePlayerRankingRow } from '
 import { capTip, joinNames } from '@/components/scoreEntry/rules'
 import { scorePost, typedScore, type ScoreRow } from '@/pages/dateMatch/schedule/clashDetail'
 import { buildUrl } from '@/platform/url'
+import { GENDER_WORDS, genderOf } from '@/utils/gender'
 import { sameId, text } from '@/utils/id'
 
 type Id = number | string
@@ -161,9 +162,9 @@ export const nickFirst = (p: LeaguePerson | null | undefined) => text(p?.nicknam
 
 /** The gender text of a player: 男, 女, 未知 for none or 0, nothing for other values. */
 export function genderText(g: unknown): string {
+  const known = genderOf(g)
+  if (known) return GENDER_WORDS[known]
   const s = text(g)
-  if (s === '1') return '男'
-  if (s === '2') return '女'
   return s === '' || s === '0' ? '未知' : ''
 }
 

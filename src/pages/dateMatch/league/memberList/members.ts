@@ -1,9 +1,9 @@
 /** Display rules of a team's member list: gender tags and masked phone numbers. */
+import { genderName } from '@/utils/gender'
 import { text } from '@/utils/id'
 
 export function getGenderText(g: unknown): string {
-  const s = text(g)
-  return s === '1' ? '男' : s === '2' ? '女' : '未知'
+  return genderName(g)
 }
 
 /** The tag's style: male blue, female pink, anything else the green "未知". */

@@ -6,6 +6,7 @@
  */
 import type { Club } from '@/api/sports'
 import { DEFAULT_AVATAR } from '@/components/ABTeamPerson/roster'
+import { genderName } from '@/utils/gender'
 import { text } from '@/utils/id'
 
 type Id = number | string
@@ -106,13 +107,12 @@ export interface MemberAnswerRow {
 
 export function playerRow(m: MemberAnswerRow): PlayerRow {
   const u = m.user ?? {}
-  const gender = Number(u.gender)
   return {
     id: m.id ?? '',
     uid: u.uid || u.id || 0,
     name: text(m.real_name) || text(m.nickname) || text(u.nickname) || '未命名',
     avatar: text(u.avatar) || DEFAULT_AVATAR,
-    sex: gender === 1 ? '男' : gender === 2 ? '女' : '未知',
+    sex: genderName(u.gender),
     auth_status: Number(m.is_athletes) === 1 ? 1 : 0,
     phone: text(u.phone),
     nickname: text(m.nickname),
