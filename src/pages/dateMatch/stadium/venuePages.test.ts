@@ -1,7 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
+import { triggerReachBottom } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import PhotoAlbum from '@/pages/dateMatch/photoAlbum/photoAlbum.vue'
@@ -60,6 +62,30 @@ describe('the venue list', () => {
     expect(q('[data-testid=venue-distance]')?.textContent).toContain('距离远近')
     expect(q('[data-testid=venue-district]')?.textContent).toContain('所在城区')
     expect(lists.every((b) => b.vtype === undefined)).toBe(true)
+  })
+
+  it('says a failed later page under the list and asks for it again on a tap', async () => {
+    let failing = true
+    server.use(
+      http.post(API + 'lanyue/venue/list', async ({ request }) => {
+        const body = (await request.clone().json()) as { page: number }
+        if (body.page === 2 && failing) {
+          failing = false
+          return HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })
+        }
+        return undefined
+      }),
+    )
+    const mounted = await mountPage('/pages/dateMatch/stadium/stadiumList', StadiumList)
+    wrapper = mounted.wrapper
+    await vi.waitFor(() => expect(all('[data-testid=venue-card]')).toHaveLength(10))
+    triggerReachBottom(mounted.page)
+    const footer = () => q('[data-testid=paged-footer]')!
+    await vi.waitFor(() => expect(footer().textContent).toContain('加载失败，点击重试'))
+    expect(all('[data-testid=venue-card]')).toHaveLength(10)
+    q('[data-testid=paged-retry]')!.click()
+    await vi.waitFor(() => expect(all('[data-testid=venue-card]').length).toBeGreaterThan(10))
+    expect(lists.map((b) => b.page)).toEqual([1, 2, 2])
   })
 
   it('the enterprise list asks for enterprises and opens them as such', async () => {
