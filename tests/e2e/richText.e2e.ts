@@ -71,4 +71,18 @@ describe('a hostile activity description in a phone browser', () => {
     expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined()
     await context.close()
   })
+
+  it('the description editor shows the markers of the lists being written', async () => {
+    const { page, base, context } = await phone(browser(), {
+      storage: { activityContent: '<ul><li>自带球拍</li></ul><ol><li>签到</li></ol>' },
+    })
+    await open(page, base, '/pages/dateMatch/activity/editor')
+    const area = frame(page).getByTestId('editor-area')
+    await expect.poll(() => area.locator('li').count(), { timeout: 10000 }).toBe(2)
+    const markers = await area.evaluate((el) =>
+      [...el.querySelectorAll('li')].map((li) => getComputedStyle(li).listStyleType),
+    )
+    expect(markers).toEqual(['disc', 'decimal'])
+    await context.close()
+  })
 })

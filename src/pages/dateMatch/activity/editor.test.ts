@@ -1,13 +1,26 @@
 // @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
+import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test-utils/mountPage'
 import Editor from './editor.vue'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-afterEach(() => feedback.showToast.mockReset())
+const server = useMockServer()
+afterEach(() => {
+  feedback.showToast.mockReset()
+  resetServices()
+})
+// jsdom lays nothing out: the editor measures ranges when it scrolls the cursor into view
+const noRects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList
+Range.prototype.getClientRects ??= noRects
+Range.prototype.getBoundingClientRect ??= () => new DOMRect()
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 /** the editor arrives in a chunk of its own: a busy machine takes a while */
 async function ready() {
@@ -41,6 +54,34 @@ describe('the description editor', () => {
     await new Promise((r) => setTimeout(r, 50))
     await wrapper.get('[data-testid=editor-save]').trigger('click')
     expect(getStorageSync('activityContent')).toBe('')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['closing the picker says nothing and inserts nothing', 'cancel', [], 0],
+    ['a failed upload says so once and inserts nothing', 'fail', ['请求失败'], 0],
+    ['two uploaded pictures go in as picked', 'ok', [], 2],
+  ] as const)('%s', async (_l, outcome, said, pictures) => {
+    overrideServices({
+      chooseImage: async () => {
+        if (outcome === 'cancel') throw new Error('chooseImage:fail cancel')
+        return {
+          tempFilePaths: ['blob:local/a.png', 'blob:local/b.png'],
+          tempFiles: [
+            { path: 'blob:local/a.png', size: 1, file: new File([new Uint8Array([1])], 'a.png') },
+            { path: 'blob:local/b.png', size: 1, file: new File([new Uint8Array([2])], 'b.png') },
+          ],
+        }
+      },
+    })
+    if (outcome === 'fail') server.use(http.post(API + 'upload/image', () => HttpResponse.error()))
+    setStorageSync('activityContent', '<p>说明</p>')
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/editor', Editor)
+    await ready()
+    await wrapper.get('[data-testid=tool-图片]').trigger('click')
+    for (let i = 0; i < 20; i++) await flushPromises()
+    expect(toasts().filter((t) => t !== '上传中')).toEqual(said)
+    expect(wrapper.findAll('[data-testid=editor-area] img')).toHaveLength(pictures)
     wrapper.unmount()
   })
 })
