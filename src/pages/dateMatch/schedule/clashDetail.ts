@@ -4,6 +4,7 @@
  * score post and the live scorer's address. Pure: the page only calls these.
  */
 import { gameCap, joinNames } from '@/components/scoreEntry/rules'
+import { usesKnockoutRules } from './counters'
 import { buildUrl } from '@/platform/url'
 import { sameId, text } from '@/utils/id'
 import { COMBAT_TEXT } from '@/utils/officialEvent'
@@ -165,8 +166,9 @@ export function gamesOf(d: Duel): { left: string[]; right: string[] } | null {
 
 export const gvsOf = (clash: Clash) => `${text(clash.left)}vs${text(clash.right)}`
 
-/** The cap of typed points, from the event once it has loaded. */
-export const capOf = (event: EventInfo) => gameCap(event.fraction_max)
+/** The cap of typed points, from the event once it has loaded: the knockout stage's own where it plays to it. */
+export const capOf = (event: EventInfo, roundName = '') =>
+  gameCap(usesKnockoutRules(event, roundName) ? event.eliminator_fraction_max : event.fraction_max)
 
 /**
  * A typed field: digits only (leading zeros and "0" stay), anything else empties

@@ -123,6 +123,23 @@ describe('tie detail page', () => {
     expect(w.find('[data-testid=rubber-games]').exists()).toBe(false)
   })
 
+  it('opened without a round name, takes the tie’s own round: the knockout cap and the knockout scorer', async () => {
+    server.use(
+      mainPost('lanyue/official_match/info_match', () =>
+        ok({ info: { rule_type: 1, combat: '1,3,5', process_rule: 4, fraction_max: 30, eliminator_fraction_max: 25 } }),
+      ),
+    )
+    // cup 303's second semi-final, refereed by the demo referee, as if its cup had two stages
+    const w = await open(CUP.KNOCKOUT * 1000 + 6, { mid: CUP.KNOCKOUT })
+    await setButtons(w)[0].trigger('click')
+    await flushPromises()
+    expect(await type('[data-testid=clash-score-left]', '26')).toBe('')
+    expect(toasts()).toContain('该场比赛的封顶分数为25')
+    body().querySelector<HTMLElement>('[data-testid=clash-score-live]')!.click()
+    await flushPromises()
+    expect(getCurrentPages().at(-1)!.query.roundName).toBe('淘汰')
+  })
+
   it('holds the score fields back until the event has loaded', async () => {
     let answer: (v: Response) => void = () => {}
     server.use(mainPost('lanyue/official_match/info_match', () => new Promise<Response>((r) => (answer = r))))

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { abstentionPost, appendGame, cupQuery, cupRules, matchOverPost } from './counters'
+import { abstentionPost, appendGame, cupQuery, cupRules, matchOverPost, roundOfTie } from './counters'
+import { capOf } from './clashDetail'
 
 const cup = {
   name: '澜跃杯',
   combat: '1,3,5',
+  process_rule: 4,
   fraction: 21,
   fraction_max: 30,
   replacement_rule: 11,
@@ -20,6 +22,42 @@ describe('cupRules', () => {
     ['决赛', { maxScore: 21, endScore: 30, middleScore: 11, addState: true }],
     ['', { maxScore: 21, endScore: 30, middleScore: 11, addState: true }],
   ])('a %j round plays to %j', (round, rules) => expect(cupRules(cup, round).rules).toEqual(rules))
+
+  it.each([
+    [1, '淘汰'],
+    [2, '淘汰'],
+    [3, '淘汰'],
+    ['2', '淘汰半决赛'],
+    [undefined, '淘汰'],
+  ])('a knockout round of a one-stage cup (format %j) plays to the plain fields', (process_rule, round) => {
+    // such cups are stored with the knockout fields empty
+    const oneStage = { ...cup, process_rule, eliminator_fraction: '', eliminator_fraction_max: '' }
+    expect(cupRules(oneStage, round.slice(0, 2)).rules).toEqual({
+      maxScore: 21,
+      endScore: 30,
+      middleScore: 11,
+      addState: true,
+    })
+    expect(capOf(oneStage, round.slice(0, 2))).toBe(30)
+  })
+
+  it.each([
+    [4, '淘汰', 15],
+    [5, '淘汰', 15],
+    [4, '循环', 30],
+    [4, '', 30],
+  ])('the hand-entry cap of format %j in a %j round is %i', (process_rule, round, cap) =>
+    expect(capOf({ ...cup, process_rule }, round)).toBe(cap),
+  )
+
+  it.each([
+    ['淘汰', { round_name: '循环第1轮' }, '淘汰'],
+    ['', { round_name: '淘汰半决赛' }, '淘汰'],
+    [undefined, { round_name: '决赛' }, '决赛'],
+    ['', null, ''],
+  ])('the round handed over (%j) or else the tie’s own (%j) is %j', (given, tie, stage) =>
+    expect(roundOfTie(given, tie)).toBe(stage),
+  )
 
   it('a record without combat takes fraction_switch as the change-ends score', () => {
     expect(cupRules({ fraction: 21, fraction_max: 21, fraction_switch: 8 }, '淘汰').rules).toEqual({

@@ -5,6 +5,7 @@
  * can be sent again as it was.
  */
 import { duelQuery, queryText, type DuelQuery } from '@/pages/dateMatch/createGame/counters'
+import { isTwoStage } from '@/pages/dateMatch/createGame/createGameApply2/wizard'
 import { text } from '@/utils/id'
 import { DEFAULT_RULES, type Rules } from '@/utils/scoring/engine'
 
@@ -33,6 +34,7 @@ export interface CupRulesRecord {
   eliminator_fraction?: unknown
   eliminator_fraction_max?: unknown
   eliminator_replacement_rule?: unknown
+  process_rule?: unknown
   [k: string]: unknown
 }
 
@@ -45,15 +47,30 @@ const whole = (v: unknown): number | null => {
 export const isKnockoutRound = (roundName: string) => roundName.slice(0, 2) === '淘汰'
 
 /**
+ * The stage of a tie's round: the name handed over, else the tie record's own
+ * `round_name` (a tie opened from the calendar or a team's record is handed none).
+ */
+export const roundOfTie = (handedOver: unknown, tie: { round_name?: unknown } | null | undefined) =>
+  (text(handedOver) || text(tie?.round_name)).slice(0, 2)
+
+/**
+ * Whether a rubber plays to the knockout stage's own fields: only a knockout
+ * round of a cup with two stages (groups, then knockout) has them; a cup of
+ * one stage keeps them empty, and its knockout rounds play to the plain ones.
+ */
+export const usesKnockoutRules = (c: CupRulesRecord, roundName: string) =>
+  Object.prototype.hasOwnProperty.call(c, 'combat') && isKnockoutRound(roundName) && isTwoStage(c.process_rule)
+
+/**
  * The rules of a rubber: a cup record (it carries `combat`) gives its own
- * fields, the `eliminator_` ones in a knockout round; another record gives
+ * fields, the `eliminator_` ones in a knockout round of a two-stage cup; another record gives
  * `fraction`, `fraction_max` and `fraction_switch`. Win by two is on when the
  * cap is above the game points. A value that is not a whole number keeps the
  * default; a change-ends score of 0 means no change of ends.
  */
 export function cupRules(c: CupRulesRecord, roundName: string): { rules: Rules; eventName: string } {
   const cup = Object.prototype.hasOwnProperty.call(c, 'combat')
-  const prefix = cup && isKnockoutRound(roundName) ? 'eliminator_' : ''
+  const prefix = usesKnockoutRules(c, roundName) ? 'eliminator_' : ''
   const field = (name: string) => c[prefix + name]
   const maxScore = whole(field('fraction')) || DEFAULT_RULES.maxScore
   const endScore = whole(field('fraction_max')) || DEFAULT_RULES.endScore

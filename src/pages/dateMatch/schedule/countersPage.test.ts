@@ -64,8 +64,13 @@ async function rallies(w: W, side: 'a' | 'b', n: number) {
   await flushPromises()
 }
 
+const sheetOpen = () => {
+  const popup = document.querySelector('[data-testid=serve-team]')?.closest<HTMLElement>('.van-popup')
+  return !!popup && popup.style.display !== 'none'
+}
+
 async function chooseServe(w: W, side?: 'a' | 'b') {
-  if (!has(w, 'serve-team')) await click(w, 'counter-choose-serve')
+  if (!sheetOpen()) await click(w, 'counter-choose-serve')
   await click(w, `serve-team-${side ?? 'a'}`)
   await click(w, 'receive-serving-player')
   await click(w, 'receive-receiving-player')
@@ -116,11 +121,13 @@ describe('cup scorer', () => {
     await rallies(w, 'a', 10)
     expect(document.body.textContent).toContain('是否结束比赛？')
     await dialogButton('cancel')
-    // next game: the serving side is asked for, the winner's preselected
-    expect(w.get('[data-testid=serve-team-a]').classes()).toContain('is-default')
-    await click(w, 'serve-team-cancel')
+    // next game: ends change first; nothing asks for the serve before that
+    expect(sheetOpen()).toBe(false)
     await click(w, 'counter-swap')
     expect(leftSideLetter(w)).toBe('b')
+    // then the serve, once, the winner's side offered
+    await click(w, 'counter-choose-serve')
+    expect(w.get('[data-testid=serve-team-b]').classes()).toContain('is-default')
     await chooseServe(w, 'b')
     await click(w, 'counter-start')
     // game 2: at 11 the ends change again; the left side still wins 21:18
@@ -188,11 +195,31 @@ describe('cup scorer', () => {
     expect(text(w, 'counter-games-a')).toBe('0')
   })
 
-  it('a knockout round plays to the knockout rules', async () => {
+  it('a serve chosen before a change of ends is chosen again: no mark stays while the start asks for it', async () => {
+    capturePosts()
+    const w = await open()
+    await chooseServe(w)
+    expect(document.querySelectorAll('[data-serve=true]')).toHaveLength(1)
+    await click(w, 'counter-swap')
+    expect(document.querySelectorAll('[data-serve=true]')).toHaveLength(0)
+    await click(w, 'counter-start')
+    expect(toasts()).toContain('请选择发球方')
+    await chooseServe(w)
+    await click(w, 'counter-start')
+    expect(has(w, 'counter-add-a')).toBe(true)
+  })
+
+  it('a knockout round of a two-stage cup plays to the knockout rules', async () => {
     server.use(
       mainPost('lanyue/official_match/info_match', () =>
         ok({
-          info: { ...RULES, eliminator_fraction: 11, eliminator_fraction_max: 11, eliminator_replacement_rule: 6 },
+          info: {
+            ...RULES,
+            process_rule: 4,
+            eliminator_fraction: 11,
+            eliminator_fraction_max: 11,
+            eliminator_replacement_rule: 6,
+          },
         }),
       ),
     )
@@ -203,5 +230,27 @@ describe('cup scorer', () => {
     await rallies(w, 'a', 11)
     expect(document.body.textContent).toContain('是否结束比赛？')
     expect(getCurrentPages().at(-1)?.path).toBe('pages/dateMatch/schedule/counters')
+  })
+
+  it('a knockout round of a one-stage cup plays to the cup’s own rules, not 21 to 30', async () => {
+    server.use(
+      mainPost('lanyue/official_match/info_match', () =>
+        ok({
+          info: {
+            ...RULES,
+            process_rule: 2,
+            fraction: 15,
+            fraction_max: 15,
+            replacement_rule: 8,
+            eliminator_fraction: '',
+            eliminator_fraction_max: '',
+          },
+        }),
+      ),
+    )
+    const w = await open(scorerUrl('淘汰'))
+    await chooseServe(w)
+    await click(w, 'counter-start')
+    expect(text(w, 'counter-footer')).toBe('15分封顶不加分，8分交换场地')
   })
 })

@@ -37,6 +37,7 @@ import {
   type EventInfo,
   type HandOver,
 } from '../clashDetail'
+import { roundOfTie } from '../counters'
 
 type Loaded<T> = { state: 'loading' } | { state: 'failed'; failure: unknown } | { state: 'ready'; value: T }
 
@@ -57,8 +58,13 @@ export function useClashDetail() {
   const ownerState = ref(false)
   const mayScore = computed(() => isReferee.value || ownerState.value)
   const isAffirmScore = computed(() => everyScored(clashData.value))
-  /** typed points wait for the event's cap */
-  const fractionMax = computed(() => (matchInfo.value ? capOf(matchInfo.value) : null))
+  /** the stage of the tie's round: handed over by the event page, else the tie's own */
+  const roundName = computed(() => roundOfTie(handOver.value?.roundName, dataInfo.value))
+  /** typed points wait for the event's cap, and for the tie when its round was not handed over */
+  const fractionMax = computed(() => {
+    if (!matchInfo.value || (!handOver.value?.roundName && !dataInfo.value)) return null
+    return capOf(matchInfo.value, roundName.value)
+  })
 
   const eventLoads = useNewest()
   const tieLoads = useNewest()
@@ -183,6 +189,7 @@ export function useClashDetail() {
     ownerState,
     mayScore,
     isAffirmScore,
+    roundName,
     fractionMax,
     showScore,
     sendIndex,
