@@ -238,6 +238,23 @@ describe('joining from the list', () => {
   })
 })
 
+describe('writes sent once per tap', () => {
+  it.each([
+    ['joining from the list', '/pages/dateMatch/clubList/clubList', 'club-join', 'lanyue/club/join'],
+    ['joining from the club page', '/pages/dateMatch/clubList/clubDetail?id=21', 'club-join-quit', 'lanyue/club/join'],
+  ])('%s: a second tap while the first is on its way sends nothing', async (_, url, testid, path) => {
+    asUser(3, '陈晨')
+    const component = url.includes('clubDetail') ? ClubDetail : ClubList
+    ;({ wrapper } = await mountPage(url, component))
+    await vi.waitFor(() => expect(q(`[data-testid=${testid}]`)).not.toBeNull())
+    q(`[data-testid=${testid}]`)!.click()
+    q(`[data-testid=${testid}]`)!.click()
+    await vi.waitFor(() => expect(toasts()).toContain('加入成功'))
+    await flushPromises()
+    expect(sent(path)).toHaveLength(1)
+  })
+})
+
 describe('the member list', () => {
   it('offers 踢出 to the administrator on ordinary members, and starts again after a removal', async () => {
     const { default: ClubMember } = await import('./clubMember.vue')
