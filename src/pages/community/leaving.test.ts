@@ -114,3 +114,20 @@ describe('a post’s comments', () => {
     wrapper.unmount()
   })
 })
+
+describe('the post page’s like and follow', () => {
+  it('send one toggle for a double tap each', async () => {
+    signIn(1)
+    const likes = postsTo('lanyue/community/like')
+    const follows = postsTo('lanyue/user/follow')
+    const { wrapper } = await mountPage('/pages/community/communityDetail?id=502', CommunityDetail)
+    await wrapper.get('[data-testid=detail-like]').trigger('click')
+    await wrapper.get('[data-testid=detail-like]').trigger('click')
+    await wrapper.get('[data-testid=detail-follow]').trigger('click')
+    await wrapper.get('[data-testid=detail-follow]').trigger('click')
+    await flushPromises()
+    expect([likes.length, follows.length]).toEqual([1, 1])
+    expect(toasts().sort()).toEqual(['点赞成功', '取关成功'].sort())
+    wrapper.unmount()
+  })
+})

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
+import { postsTo } from '@/test-utils/posts'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import AttentionList from '../attentionList.vue'
 import FansList from '../fansList.vue'
@@ -40,6 +41,49 @@ describe('follows and fans', () => {
     await wrapper.findAll('[data-testid=follow-button]')[1].trigger('click')
     await flushPromises()
     expect(buttons(wrapper)).toEqual(['已关注', '已关注', '回关'])
+    wrapper.unmount()
+  })
+
+  it('a double tap sends one toggle; a failed one keeps the row and is said once', async () => {
+    signIn(1)
+    const sent = postsTo('lanyue/user/follow')
+    const { wrapper } = await mountPage('/pages/user/attentionList', AttentionList)
+    const first = () => wrapper.findAll('[data-testid=follow-button]')[0]
+    await first().trigger('click')
+    await first().trigger('click')
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    expect(buttons(wrapper)[0]).toBe('关注')
+    server.use(http.post(API + 'lanyue/user/follow', () => HttpResponse.error()))
+    await first().trigger('click')
+    await flushPromises()
+    expect(buttons(wrapper)[0]).toBe('关注')
+    expect(toasts()).toEqual(['取关成功', '请求失败'])
+    expect(first().attributes('disabled')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('a later page that fails is asked again from the footer, which then tells the end', async () => {
+    signIn(1)
+    let fail = false
+    server.use(
+      http.post(API + 'lanyue/user/list-follow', async ({ request }) => {
+        if (fail) return HttpResponse.error()
+        const { page, limit } = (await request.json()) as { page: number; limit: number }
+        const n = Math.max(0, Math.min(limit, 25 - (page - 1) * limit))
+        return ok({ list: Array.from({ length: n }, (_, i) => ({ user: { uid: 100 + i, nickname: 'u' } })), count: 25 })
+      }),
+    )
+    const { wrapper, page } = await mountPage('/pages/user/attentionList', AttentionList)
+    fail = true
+    for (const fn of page.hooks.reachBottom) fn()
+    await flushPromises()
+    expect(wrapper.get('[data-testid=paged-footer]').text()).toBe('加载失败，点击重试')
+    fail = false
+    await wrapper.get('[data-testid=paged-retry]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=follow-row]')).toHaveLength(25)
+    expect(wrapper.get('[data-testid=paged-footer]').text()).toBe('没有更多数据了')
     wrapper.unmount()
   })
 
