@@ -54,6 +54,17 @@ async function type(sel: string, value: string) {
 }
 
 describe('tie detail page', () => {
+  it.each([[undefined], ['not json'], [JSON.stringify({ gid: 7 })]])(
+    'opened with the tie query %j missing or unreadable shows 暂无数据, not 加载中 for ever',
+    async (data) => {
+      const url = buildUrl('/pages/dateMatch/schedule/clashDetail', data === undefined ? {} : { data })
+      const { wrapper: w } = await mountPage(url, ClashDetail)
+      await flushPromises()
+      expect(w.text()).toContain('暂无数据')
+      expect(w.text()).not.toContain('加载中')
+    },
+  )
+
   it('the referee sees both sides, three rubbers and 设置比分 on each', async () => {
     const w = await open(REFEREE_TIE)
     expect(w.find('[data-testid=clash-side-left]').text()).toBe('飞羽俱乐部')

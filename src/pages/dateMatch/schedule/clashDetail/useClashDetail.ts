@@ -44,6 +44,8 @@ type Loaded<T> = { state: 'loading' } | { state: 'failed'; failure: unknown } | 
 export function useClashDetail() {
   const store = useAppStore()
   const handOver = ref<HandOver | null>(null)
+  /** the page was opened without a readable tie: nothing will load */
+  const broken = ref(false)
   const event = shallowRef<Loaded<EventInfo>>({ state: 'loading' })
   const tie = shallowRef<Loaded<Clash>>({ state: 'loading' })
   const duels = shallowRef<Loaded<Duel[]>>({ state: 'loading' })
@@ -139,6 +141,7 @@ export function useClashDetail() {
   function load(data: string | undefined): void {
     handOver.value = parseHandOver(data)
     const h = handOver.value
+    broken.value = !h
     if (!h) return
     void getRights(h.mid)
     void getMatchDetail()
@@ -178,6 +181,7 @@ export function useClashDetail() {
 
   return {
     handOver,
+    broken,
     event,
     tie,
     duels,
