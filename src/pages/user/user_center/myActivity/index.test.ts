@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
+import { API, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { doublesFrom } from '@/platform/doubles'
 import { overrideServices, resetServices } from '@/platform/services'
@@ -13,7 +15,7 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
-useMockServer()
+const server = useMockServer()
 afterEach(() => {
   feedback.showToast.mockReset()
   feedback.showModal.mockReset()
@@ -43,6 +45,26 @@ describe('activity orders', () => {
     expect(wrapper.find('[data-testid=order-pay]').exists()).toBe(false)
     await new Promise((r) => setTimeout(r, 1700))
     expect(getCurrentPages().at(-1)!.path).toBe('pages/user/user_center/myActivity/index')
+    wrapper.unmount()
+  })
+})
+
+describe('an order paid here', () => {
+  it('is never offered for payment again, even while the list still shows it unpaid', async () => {
+    signIn(1)
+    overrideServices(doublesFrom({ payment: 'success' }))
+    const pays = postsTo('lanyue/exchange/order_pay')
+    const { wrapper } = await mountPage('/pages/user/user_center/myActivity/index', Orders)
+    // the list answers from before the payment's notice reached the back end
+    const stale = { sn: 'HD202612270002', status: 0, price: '80.00', exchange: { id: 301, name: '周三晚间畅打' } }
+    server.use(http.post(API + 'lanyue/exchange/order_list', () => ok({ list: [stale], count: 1 })))
+    await wrapper.get('[data-testid=order-pay]').trigger('click')
+    await flushPromises()
+    await wrapper.get('[data-testid=payment-pay]').trigger('click')
+    await flushPromises()
+    expect(pays).toHaveLength(1)
+    expect(wrapper.findAll('[data-testid=order-state]').map((x) => x.text())).toEqual(['待支付'])
+    expect(wrapper.find('[data-testid=order-pay]').exists()).toBe(false)
     wrapper.unmount()
   })
 })
