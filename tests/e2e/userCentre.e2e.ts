@@ -20,10 +20,11 @@ describe('home, mall and me tabs, role applications, wallet and points in a phon
     await byId(page, 'privacy-agree').click()
     await expect.poll(() => byId(page, 'privacy-box').count()).toBe(0)
     await expect.poll(() => byId(page, 'diy-menu-item').count()).toBe(9)
-    for (const widget of ['swipers', 'news', 'seckill', 'bargain', 'coupon', 'pictureCube', 'richText', 'goodList'])
+    for (const widget of ['swipers', 'news', 'coupon', 'pictureCube', 'richText', 'goodList'])
       expect(await byId(page, 'diy-' + widget).count(), widget).toBe(1)
-    // group buying is switched off in the demo mall
-    expect(await byId(page, 'diy-combination').count()).toBe(0)
+    // seckill, bargains and group buying have no pages of this app: the demo mall keeps them switched off
+    for (const widget of ['seckill', 'bargain', 'combination'])
+      expect(await byId(page, 'diy-' + widget).count(), widget).toBe(0)
     // the layout's own HTML is shown without its script
     expect(await byId(page, 'diy-richText').innerHTML()).not.toContain('<script')
     await expect.poll(() => byId(page, 'home-hot-goods').getByTestId('goods-card').count()).toBe(8)
@@ -32,7 +33,8 @@ describe('home, mall and me tabs, role applications, wallet and points in a phon
     await page.getByRole('button', { name: '商城' }).click()
     await expect.poll(() => route(page)).toBe('pages/store/index')
     await expect.poll(() => byId(page, 'store-module').getByTestId('goods-card').count()).toBe(8)
-    expect(await byId(page, 'store-cart').textContent()).toContain('3')
+    // the pieces in the cart, as the cart page counts them
+    expect(await byId(page, 'store-cart').textContent()).toContain('4')
     // a category tab shows the category's sub-categories and goods
     await byId(page, 'diy-tab').nth(1).click()
     await expect.poll(() => byId(page, 'diy-subcategory').count()).toBe(3)
