@@ -456,15 +456,12 @@ describe('failures', () => {
     await until(() => expect(q('[data-testid=event-name]')?.textContent).toBe('城西俱乐部联赛冬季杯'))
   })
 
-  it('a refused rename is said and changes nothing', async () => {
+  it('a captain of some club who may not rename these teams is offered no rename', async () => {
     signIn(1)
-    feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '抢来的名字' })
     await open(SIGNUP_CUP.TEAM)
     await entriesTab()
     await until(() => expect(entryNames().length).toBe(3))
-    await tap('[data-testid=entry-rename]')
-    expect(toasts()).toContain('需有队长/管理员权限')
-    expect(entryNames().join()).not.toContain('抢来的名字')
+    expect(q('[data-testid=entry-rename]')).toBeNull()
   })
 })
 

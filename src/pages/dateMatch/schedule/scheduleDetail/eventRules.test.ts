@@ -11,6 +11,7 @@ import {
   tieSide,
   tieTime,
   type EventDetail,
+  mayRename,
 } from './eventRules'
 
 const event = (extra: Record<string, unknown> = {}): EventDetail =>
@@ -90,7 +91,7 @@ describe('who gets which control', () => {
     ['signed out, open team cup', event(), signedOut, { edit: false, manage: false, entryTools: false, signUp: true }],
     ['admin, open cup', event(), admin, { edit: true, start: true, manage: true, entryTools: true, addClubs: true }],
     ['admin, started cup', event({ status: 1 }), admin, { edit: false, start: false, manage: true, signUp: false }],
-    ['captain of a club, team cup', event(), captain, { signUp: true, rename: true }],
+    ['captain of a club, team cup', event(), captain, { signUp: true, rename: false }],
     ['entered already', event(), joined, { signUp: false }],
     ['no club to enter, team cup', event(), noClub, { signUp: false }],
     ['no club, individual cup', event({ rule_type: 2 }), noClub, { signUp: true, rename: false }],
@@ -100,6 +101,16 @@ describe('who gets which control', () => {
   ])('%s', (_name, ev, rights, want) => {
     expect(controlsOf(ev, rights)).toMatchObject(want)
   })
+
+  it.each([
+    ['an administrator, any team', { rename: true }, {}, 12, true],
+    ['the team’s own captain', { rename: false }, { captain: 7 }, '7', true],
+    ['the captain of another team', { rename: false }, { captain: 7 }, 8, false],
+    ['a captain somewhere, on a row naming none', { rename: false }, {}, 7, false],
+    ['signed out', { rename: false }, { captain: 7 }, '', false],
+  ])('the rename icon for %s: %s', (_n, controls, entry, uid, shown) =>
+    expect(mayRename(controls, entry, uid)).toBe(shown),
+  )
 
   it('a flag from the query never makes an administrator: only the rights answer counts', () => {
     expect(controlsOf(event(), { signedIn: false, ownerState: true }).manage).toBe(false)

@@ -3,7 +3,7 @@
  * rules over the event record and the user's rights, tested as tables.
  */
 import { STATUS, isStatus } from '@/utils/kinds'
-import { text } from '@/utils/id'
+import { sameId, text } from '@/utils/id'
 
 export const TABS = ['简介', '人员/球队', '对阵图', '赛程', '统计', '排名', '相册'] as const
 export const TAB = { INTRO: 0, ENTRIES: 1, CHART: 2, ROUNDS: 3, STATS: 4, RANKING: 5, ALBUM: 6 } as const
@@ -177,11 +177,22 @@ export function controlsOf(ev: EventDetail | null, r: EventRights) {
     // a cup that has started takes no more entries
     signUp: !isInternal(ev) && fresh && mayEnter,
     signUpInternal: isInternal(ev) && fresh && (!r.signedIn || !joined),
-    rename: admin || (r.signedIn && flag(r.is_captain)),
+    // renaming any team: administrators; a team's own captain is told by its row (`mayRename`)
+    rename: admin,
   }
 }
 
 export type EventControls = ReturnType<typeof controlsOf>
+
+/**
+ * Whether the rename icon shows on an entry: to the cup's administrators, and
+ * to the captain the entry's row names. Being a captain somewhere (`is_captain`)
+ * is no right to rename someone else's team, and the back end refuses it.
+ */
+export function mayRename(controls: Pick<EventControls, 'rename'>, entry: { captain?: unknown }, uid: unknown): boolean {
+  if (controls.rename) return true
+  return text(uid) !== '' && text(entry.captain) !== '' && sameId(entry.captain, uid)
+}
 
 /** The link a share carries: the event and the sharer, nothing about the user beyond the uid as `spread`. */
 export function shareLink(base: string, id: unknown, spread: unknown): string {
