@@ -3,6 +3,10 @@ import { getCustomer, parseQuery, updateURLParameter } from './index'
 import { overrideServices, resetServices } from '@/platform/services'
 import { setPermissionAsker } from '@/platform/permission'
 
+const showToast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast }))
+const toasts = () => showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
 const getCustomerType = vi.hoisted(() => vi.fn())
 vi.mock('@/api/account', () => ({ getCustomerType }))
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
@@ -56,14 +60,38 @@ describe('getCustomer', () => {
     expect(call).toHaveBeenCalledWith('4001234567')
   })
 
-  it('opens the web address otherwise, and shows nothing when the call fails', async () => {
+  it('opens the web address otherwise', async () => {
     getCustomerType.mockResolvedValue({
       status: 200,
       data: { customer_type: '2', customer_url: 'https://kf.example.com' },
     })
     await getCustomer()
     expect(openURL).toHaveBeenCalledWith('https://kf.example.com')
-    getCustomerType.mockRejectedValue('系统错误')
+  })
+
+  it.each([
+    ['the settings fail with a text', () => getCustomerType.mockRejectedValue('系统错误'), '系统错误'],
+    [
+      'the settings fail with a code',
+      () => getCustomerType.mockRejectedValue(new Error('request:fail timeout')),
+      '客服暂时无法连接，请稍后再试',
+    ],
+    [
+      'the web address cannot open',
+      () => {
+        getCustomerType.mockResolvedValue({ status: 200, data: { customer_type: '2', customer_url: 'https://kf.x' } })
+        openURL.mockRejectedValueOnce(new Error('openURL:fail'))
+      },
+      '客服页面打开失败',
+    ],
+    [
+      'no way is configured',
+      () => getCustomerType.mockResolvedValue({ status: 200, data: { customer_type: '2' } }),
+      '暂无客服',
+    ],
+  ])('says so when %s', async (_name, arrange, said) => {
+    arrange()
     await expect(getCustomer()).resolves.toBeUndefined()
+    expect(toasts()).toEqual([said])
   })
 })

@@ -4,8 +4,10 @@
 import { getCustomerType } from '@/api/account'
 import { config } from '@/config/app'
 import { openURL } from '@/platform/app'
+import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageHost'
 import { requestPermissions } from '@/platform/permission'
+import { reportFailure } from '@/platform/reportFailure'
 import { services } from '@/platform/services'
 import { parseUrl } from '@/platform/url'
 import { socketAddress } from '@/plugins/socket'
@@ -37,12 +39,16 @@ export function updateURLParameter(address: string, key: string, value: string |
   return base + '?' + kept + (kept ? '&' : '') + key + '=' + value
 }
 
-/** Opens the customer service the back end has configured: chat page, phone call or web address. */
+/**
+ * Opens the customer service the back end has configured: chat page, phone call or web address.
+ * Whatever keeps the user from reaching it is said: the user tapped to talk to someone.
+ */
 export async function getCustomer(page = ''): Promise<void> {
   let data: { customer_type?: string | number; customer_phone?: string; customer_url?: string }
   try {
     data = (await getCustomerType()).data ?? {}
-  } catch {
+  } catch (e) {
+    reportFailure(e, '客服暂时无法连接，请稍后再试')
     return
   }
   const type = String(data.customer_type)
@@ -55,11 +61,14 @@ export async function getCustomer(page = ''): Promise<void> {
       permissionID: 'CALL_PHONE',
     })
     if (!isSuc) return
+    if (!data.customer_phone) return void showToast({ title: '暂无客服电话' })
     await services()
-      .makePhoneCall(String(data.customer_phone ?? ''))
-      .catch(() => undefined)
+      .makePhoneCall(String(data.customer_phone))
+      .catch((e: unknown) => reportFailure(e, '拨打失败'))
   } else if (data.customer_url) {
-    await openURL(data.customer_url).catch(() => undefined)
+    await openURL(data.customer_url).catch((e: unknown) => reportFailure(e, '客服页面打开失败'))
+  } else {
+    showToast({ title: '暂无客服' })
   }
 }
 
