@@ -37,8 +37,30 @@ describe('layoutBracket', () => {
       ],
       'a card with a single feeder takes its top',
     ],
-    [[1, 3], [[0], [0, 0, 0]], 'cards without feeders sit at the top'],
+    [[1, 3], [[0], [0, 140, 280]], 'cards without feeders take the free places of their column'],
   ])('elimination %j gives %j (%s)', (counts, want) => expect(tops(rounds(counts), 'knockout')).toEqual(want))
+
+  /** No two cards of a column overlap. */
+  const apart = (cols: number[][]) =>
+    cols.every((col) => col.every((t, i) => col.every((u, j) => i === j || Math.abs(t - u) >= 140)))
+
+  it.each([
+    // teams, cards per round (the last column with a third-place tie where there is one), tops
+    [5, [1, 2, 1], [[0], [0, 140], [70]]],
+    [6, [2, 2, 1], [[0, 140], [70, 210], [140]]],
+    [6, [2, 2, 2], [[0, 140], [70, 210], [140, 0]]],
+    [10, [2, 4, 2, 1], [[0, 140], [70, 210, 350, 490], [140, 420], [280]]],
+    [12, [4, 4, 2, 2], [[0, 140, 280, 420], [70, 350, 210, 490], [210, 350], [280, 0]]],
+    [4, [2, 2], [[0, 140], [70, 210]]],
+  ])('%i teams, cards %j: no card over another', (_teams, counts, want) => {
+    const got = tops(rounds(counts), 'knockout')
+    expect(got).toEqual(want)
+    expect(apart(got)).toBe(true)
+  })
+
+  it('the height reaches the lowest card of any column', () => {
+    expect(layoutBracket(rounds([2, 4, 2, 1]), 'knockout').height).toBe(490 + 160)
+  })
 
   it('orders the rounds by id as numbers: 9 before 10', () => {
     const layout = layoutBracket(rounds([1, 2], [10, 9]), 'knockout')

@@ -1,7 +1,8 @@
 /**
  * Layout of the later stages as columns of tie cards, one column per round:
- * the elimination bracket centres each card on the two cards that feed it,
- * the placement layout stacks every column from the top. Pixels, no DOM.
+ * the elimination bracket centres each card on the two cards that feed it and
+ * puts cards nothing feeds in free places, the placement layout stacks every
+ * column from the top. Pixels, no DOM.
  */
 import { sameId, text } from '@/utils/id'
 
@@ -64,32 +65,47 @@ export function sortRounds<T extends { roundId: unknown }>(rounds: readonly T[])
   return [...rounds].sort((a, b) => (Number(a.roundId) || 0) - (Number(b.roundId) || 0))
 }
 
-/** Card tops of every column. */
+/** Whether a card at `top` would overlap a card already in the column. */
+const overlaps = (column: readonly number[], top: number) => column.some((t) => Math.abs(t - top) < SLOT_STEP)
+
+/** The highest free place of a column, on a half-slot grid so it sits level with the cards beside it. */
+function freeSlot(column: readonly number[]): number {
+  let top = 0
+  while (overlaps(column, top)) top += SLOT_STEP / 2
+  return top
+}
+
+/**
+ * Card tops of every column. In the elimination bracket a card fed by two
+ * cards is centred on them and a card fed by one takes its top; a card no card
+ * feeds (a column with byes before it, a third-place tie beside the final), or
+ * one whose place is taken, goes to the highest free place of its column, so
+ * no two cards overlap.
+ */
 export function calculateMatchPositions(counts: readonly number[], variant: BracketVariant): number[][] {
   const tops: number[][] = []
   counts.forEach((n, c) => {
     const col: number[] = []
     for (let k = 0; k < n; k++) {
-      if (variant === 'qualifying' || c === 0) col.push(k * SLOT_STEP)
-      else {
-        const feeders = tops[c - 1]
-        const a = feeders[2 * k]
-        const b = feeders[2 * k + 1]
-        col.push(a === undefined ? 0 : b === undefined ? a : (a + b) / 2)
+      if (variant === 'qualifying' || c === 0) {
+        col.push(k * SLOT_STEP)
+        continue
       }
+      const feeders = tops[c - 1]
+      const a = feeders[2 * k]
+      const b = feeders[2 * k + 1]
+      const wanted = a === undefined ? null : b === undefined ? a : (a + b) / 2
+      col.push(wanted !== null && !overlaps(col, wanted) ? wanted : freeSlot(col))
     }
     tops.push(col)
   })
   return tops
 }
 
-/** Height of the drawing: from the last card of the first column (elimination) or the lowest card (placement). */
-export function bracketHeight(tops: readonly number[][], variant: BracketVariant): number {
-  if (!tops.length) return 0
-  const lastOf = (col: readonly number[]) =>
-    col.length ? col[col.length - 1] + matchCardHeight + matchSpacing + 20 : 0
-  if (variant === 'knockout') return lastOf(tops[0])
-  return Math.max(0, ...tops.filter((c) => c.length).map(lastOf))
+/** Height of the drawing: down to the lowest card of any column. */
+export function bracketHeight(tops: readonly number[][]): number {
+  const lows = tops.filter((c) => c.length).map((c) => Math.max(...c) + matchCardHeight + matchSpacing + 20)
+  return lows.length ? Math.max(...lows) : 0
 }
 
 /** The columns with titles and card tops, and the bracket's height. */
@@ -116,7 +132,7 @@ export function layoutBracket(
       }),
     }
   })
-  return { rounds, height: bracketHeight(tops, variant) }
+  return { rounds, height: bracketHeight(tops) }
 }
 
 export const isFinalName = (name: string) => name.includes('决赛')
