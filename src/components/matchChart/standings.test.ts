@@ -11,6 +11,7 @@ import {
   wholeNumber,
   type ClashRow,
 } from './standings'
+import { standingsOf } from '@/pages/dateMatch/league/groupInfo/group'
 
 /** A tie: left id, right id, scores, winner (undefined: undecided), net points, ranking points. */
 function tie(
@@ -59,6 +60,28 @@ describe('convertMatchData', () => {
     const level = [tie(2, 1, [1, 2], 1, [-5, 5], [1, 2]), tie(2, 3, [3, 0], 2, [20, -20], [1, 0])]
     expect(convertMatchData(level).teams.find((t) => t.id === 2)!.winGames).toBe(4)
     expect(order(level)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    [0, [2, 1, 3]],
+    [1, [2, 1, 3]],
+  ])('a league group under rule %i ranks as its standings tab does, not by head-to-head', (rank, want) => {
+    // the same ties as above: 1 won their tie, 2 has the better net games and net points
+    const level = [tie(2, 1, [1, 2], 1, [-5, 5], [1, 2]), tie(2, 3, [3, 0], 2, [20, -20], [1, 0])]
+    const chart = convertMatchData(level, rank, true).teams
+    expect(chart.map((t) => t.id)).toEqual(want)
+    const standings = standingsOf(
+      chart.map((t) => ({
+        club_id: t.id,
+        site_integral: t.points,
+        round_ok: t.winGames,
+        round_no: t.lostGames,
+        js_fraction: t.netScore,
+      })),
+      rank,
+    )
+    expect(standings.map((r) => r.club_id)).toEqual(want)
+    expect(order(level, rank)[0]).toBe(rank === 0 ? 1 : 2)
   })
 
   it('level teams that never met, with equal games and net points, keep ascending id', () => {

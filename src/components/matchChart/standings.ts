@@ -51,6 +51,8 @@ export interface ChartTeam {
   netScore: number
   /** ranking points (积分) */
   points: number
+  /** the opponents' tie scores added up (负局) */
+  lostGames?: number
 }
 
 /** The ranking rule: 0 points first, 1 games and net points first, anything else points then net points. */
@@ -123,6 +125,8 @@ function tieBreaks(rankType: RankType, matches: readonly ChartMatch[]): Compare[
 export function convertMatchData(
   rows: readonly ClashRow[] | null | undefined,
   rankType: RankType = 0,
+  /** a league group: its teams in the order of its standings (`rankStandingRows`), so both tabs agree */
+  league = false,
 ): { teams: ChartTeam[]; matches: ChartMatch[] } {
   const list = Array.isArray(rows) ? rows : []
   const matches = list.map(toMatch)
@@ -130,7 +134,7 @@ export function convertMatchData(
   const teamOf = (id: number, index: unknown, name: unknown) => {
     let t = byId.get(id)
     if (!t) {
-      t = { id, index: text(index), name: text(name), matchWins: 0, winGames: 0, netScore: 0, points: 0 }
+      t = { id, index: text(index), name: text(name), matchWins: 0, winGames: 0, netScore: 0, points: 0, lostGames: 0 }
       byId.set(id, t)
     }
     return t
@@ -139,17 +143,20 @@ export function convertMatchData(
     const m = matches[k]
     const home = teamOf(m.homeTeamId, row.left_index, row.left_name)
     home.winGames += m.homeScore
+    home.lostGames = (home.lostGames ?? 0) + m.awayScore
     home.netScore += wholeNumber(row.left_js_fraction)
     home.points += wholeNumber(row.left_site_integral)
     const away = teamOf(m.awayTeamId, row.right_index, row.right_name)
     away.winGames += m.awayScore
+    away.lostGames = (away.lostGames ?? 0) + m.homeScore
     away.netScore += wholeNumber(row.right_js_fraction)
     away.points += wholeNumber(row.right_site_integral)
     if (m.winTeamId !== null) (sameId(row.win, row.left) ? home : away).matchWins += 1
   })
+  const byIdAscending = [...byId.values()].sort((a, b) => a.id - b.id)
+  if (league) return { teams: leagueOrder(byIdAscending, rankType), matches }
   const rules = tieBreaks(rankType, matches)
-  const teams = [...byId.values()]
-    .sort((a, b) => a.id - b.id)
+  const teams = byIdAscending
     .sort((a, b) => {
       for (const rule of rules) {
         const d = rule(a, b)
@@ -317,4 +324,16 @@ export function rankStandingRows<T extends StandingTotals>(rows: readonly T[], r
       return a.at - b.at
     })
     .map((x) => x.row)
+}
+
+/** Chart teams in a league group's standings order: its rule applied to the chart's own totals. */
+function leagueOrder(teams: readonly ChartTeam[], rankType: RankType): ChartTeam[] {
+  const rows = teams.map((team) => ({
+    team,
+    site_integral: team.points,
+    round_ok: team.winGames,
+    round_no: team.lostGames ?? 0,
+    js_fraction: team.netScore,
+  }))
+  return rankStandingRows(rows, rankType).map((r) => r.team)
 }
