@@ -48,11 +48,21 @@ describe('pick-up store list', () => {
   ])('position %j is sent as %j', (v, want) => expect(positionOf(v)).toBe(want))
 
   it('no stored position: nothing on opening; a reach of the bottom asks page 1 without a position', async () => {
-    const { page } = await open()
+    const { page, wrapper } = await open()
     expect(asked).toEqual([])
+    // the blank page says why
+    expect(wrapper.get('[data-testid=store-no-position]').text()).toContain('未获取到您的位置')
     triggerReachBottom(page)
     await vi.waitFor(() => expect(asked).toHaveLength(1))
     expect(asked[0]).toMatchObject({ latitude: '', longitude: '', page: 1, limit: 20 })
+  })
+
+  it('no stored position: 查看全部门店 lists the stores without a position', async () => {
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=store-all]').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid=store-row]').length).toBeGreaterThan(0))
+    expect(asked[0]).toMatchObject({ latitude: '', longitude: '', page: 1 })
+    expect(wrapper.find('[data-testid=store-no-position]').exists()).toBe(false)
   })
 
   it('pages of 20 until a shorter one ends the list', async () => {
