@@ -5,8 +5,10 @@ import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { mountPage, signIn } from '@/test-utils/mountPage'
+import { recordRequests, spyFeedback } from '@/test-utils/kit'
 import Cart from './order_addcart.vue'
 
+const feedback = spyFeedback()
 const server = useMockServer()
 beforeEach(() => signIn(1))
 
@@ -65,5 +67,30 @@ describe('cart', () => {
     await wrapper.get('[data-testid=cart-fold]').trigger('click')
     expect(wrapper.findAll('[data-testid=cart-invalid]')).toHaveLength(0)
     expect(wrapper.find('[data-testid=cart-clear]').exists()).toBe(true)
+  })
+})
+
+describe('cart writes', () => {
+  it('two quick taps on 删除 ask once and send one deletion', async () => {
+    const requests = recordRequests((p) => p.endsWith(ACCOUNT_PATHS.cartDel))
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=cart-manage]').trigger('click')
+    const del = wrapper.get('[data-testid=cart-delete]')
+    await Promise.all([del.trigger('click'), del.trigger('click')])
+    await flushPromises()
+    expect(feedback.modals()).toHaveLength(1)
+    expect(requests.sent(ACCOUNT_PATHS.cartDel)).toHaveLength(1)
+  })
+
+  it('a quantity change waits for its answer before the next one is sent', async () => {
+    const requests = recordRequests((p) => p.endsWith(ACCOUNT_PATHS.changeCartNum))
+    const { wrapper } = await open()
+    const add = wrapper.findAll('[data-testid=cart-add]')[1]
+    await Promise.all([add.trigger('click'), add.trigger('click')])
+    await flushPromises()
+    expect(requests.sent(ACCOUNT_PATHS.changeCartNum)).toHaveLength(1)
+    await add.trigger('click')
+    await flushPromises()
+    expect(requests.sent(ACCOUNT_PATHS.changeCartNum).map((b) => b.number)).toEqual([3, 4])
   })
 })
