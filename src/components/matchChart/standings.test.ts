@@ -73,9 +73,12 @@ describe('convertMatchData', () => {
     const standings = standingsOf(
       chart.map((t) => ({
         club_id: t.id,
+        club_name: t.name,
+        site_ok: 0,
+        site_no: 0,
         site_integral: t.points,
         round_ok: t.winGames,
-        round_no: t.lostGames,
+        round_no: t.lostGames ?? 0,
         js_fraction: t.netScore,
       })),
       rank,

@@ -156,14 +156,13 @@ export function convertMatchData(
   const byIdAscending = [...byId.values()].sort((a, b) => a.id - b.id)
   if (league) return { teams: leagueOrder(byIdAscending, rankType), matches }
   const rules = tieBreaks(rankType, matches)
-  const teams = byIdAscending
-    .sort((a, b) => {
-      for (const rule of rules) {
-        const d = rule(a, b)
-        if (d !== 0) return d
-      }
-      return 0
-    })
+  const teams = byIdAscending.sort((a, b) => {
+    for (const rule of rules) {
+      const d = rule(a, b)
+      if (d !== 0) return d
+    }
+    return 0
+  })
   return { teams, matches }
 }
 

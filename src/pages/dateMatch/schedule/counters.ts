@@ -50,8 +50,8 @@ export const isKnockoutRound = (roundName: string) => roundName.slice(0, 2) === 
  * The stage of a tie's round: the name handed over, else the tie record's own
  * `round_name` (a tie opened from the calendar or a team's record is handed none).
  */
-export const roundOfTie = (handedOver: unknown, tie: { round_name?: unknown } | null | undefined) =>
-  (text(handedOver) || text(tie?.round_name)).slice(0, 2)
+export const roundOfTie = (handedOver: unknown, tie: object | null | undefined) =>
+  (text(handedOver) || text((tie as { round_name?: unknown } | null | undefined)?.round_name)).slice(0, 2)
 
 /**
  * Whether a rubber plays to the knockout stage's own fields: only a knockout

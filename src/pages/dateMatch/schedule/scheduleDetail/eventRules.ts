@@ -189,9 +189,10 @@ export type EventControls = ReturnType<typeof controlsOf>
  * to the captain the entry's row names. Being a captain somewhere (`is_captain`)
  * is no right to rename someone else's team, and the back end refuses it.
  */
-export function mayRename(controls: Pick<EventControls, 'rename'>, entry: { captain?: unknown }, uid: unknown): boolean {
+export function mayRename(controls: Pick<EventControls, 'rename'>, entry: object, uid: unknown): boolean {
   if (controls.rename) return true
-  return text(uid) !== '' && text(entry.captain) !== '' && sameId(entry.captain, uid)
+  const captain = (entry as { captain?: unknown }).captain
+  return text(uid) !== '' && text(captain) !== '' && sameId(captain, uid)
 }
 
 /** The link a share carries: the event and the sharer, nothing about the user beyond the uid as `spread`. */
