@@ -123,16 +123,37 @@ function vantStyleModules(): string[] {
 }
 
 /**
- * The page files of the registered routes, as two modules: `virtual:entry-page`
- * (the entry page's loader, part of the first screen) and `virtual:page-files`
- * (one lazy loader per other route whose page exists, a chunk of its own that
- * the first screen does not wait for). A glob over src/pages would also list
- * every part kept in a page's folder, and each listed file costs a loader and
- * its preload list.
+ * Run in index.html before the start-up code: preloads the start-up code and
+ * style, then the files of the address bar's route, and offers `__lanyueRoutes.preload(route)` (resolving once
+ * its CSS is in) to the page host for the pages opened later.
+ */
+const ROUTE_PRELOAD = `(function(){var d=document,D=JSON.parse(d.getElementById('lanyue-route-files').textContent),css={};
+function link(rel,h){var k=d.createElement('link');k.rel=rel;k.crossOrigin='';k.href=h;if(rel=='preload')k.as='style';d.head.appendChild(k);return k}
+for(var i=0;i<D.s.length;i++){var h=D.b+D.f[D.s[i]];link(/\\.css$/.test(h)?'preload':'modulepreload',h)}
+function preload(p){var l=D.r[p]||[],w=[];for(var i=0;i<l.length;i++){if(l[i]<0)continue;var h=D.b+D.f[l[i]];
+if(/\\.css$/.test(h)){if(!css[h]&&!d.querySelector('link[rel=stylesheet][href="'+h+'"]'))css[h]=new Promise(function(ok){var k=link('stylesheet',h);k.onload=k.onerror=function(){ok()}});if(css[h])w.push(css[h])}
+else if(!d.querySelector('link[href="'+h+'"]'))link('modulepreload',h)}
+return Promise.all(w)}
+window.__lanyueRoutes={table:D,preload:preload};
+preload(location.pathname.slice(D.b.length).replace(/^\\/+|\\/+$/g,'')||D.e)})()`
+
+/**
+ * The page files of the registered routes, each page a chunk of its own. The
+ * dev server and tests get `virtual:page-files` as a table of lazy imports. A
+ * build writes into index.html a compact list of the files each route needs
+ * (its chunk, its first request, the chunks and CSS they import) with a few
+ * lines that preload the address bar's route at once: its code arrives beside
+ * the start-up code, not after it, and no table chunk stands in between. The
+ * table (`virtual:page-loaders`) is still built, for a document served without
+ * the list. A glob over src/pages would also list every part kept in a page's
+ * folder.
+ *
+ * A page may start its data before it has mounted: a `firstRequest.ts` in the
+ * page's folder (pages/x/y/firstRequest.ts for pages/x/y) is loaded beside the
+ * page and its default export called as the page opens.
  */
 function routePageFiles(mock: boolean): Plugin {
   const TABLE = 'virtual:page-files'
-  const ENTRY = 'virtual:entry-page'
   const registry = resolve(root, 'src/pageRegistry.ts')
   const read = () => {
     const text = readFileSync(registry, 'utf8')
@@ -140,27 +161,108 @@ function routePageFiles(mock: boolean): Plugin {
     const paths = [...new Set([...text.matchAll(/path:\s*'(pages\/[^']+)'/g)].map((m) => m[1]))]
       .filter((p) => mock || !p.startsWith('pages/demo/'))
       .filter((p) => existsSync(resolve(root, 'src', p + '.vue')))
-    return { entry: paths.includes(entry) ? entry : '', others: paths.filter((p) => p !== entry) }
+    const first = (p: string) => {
+      const f = resolve(root, 'src', p, 'firstRequest.ts')
+      return existsSync(f) ? f : ''
+    }
+    return { entry, paths, first }
   }
-  const loader = (p: string) => `  ${JSON.stringify(p)}: () => import(${JSON.stringify('/src/' + p + '.vue')}),`
+  const LOADERS = 'virtual:page-loaders'
+  let building = false
+  let base = '/'
   return {
     name: 'lanyue:route-page-files',
-    resolveId: (id) => (id === TABLE || id === ENTRY ? '\0' + id : undefined),
+    configResolved(c) {
+      building = c.command === 'build'
+      base = c.base
+    },
+    resolveId: (id) => (id === TABLE || id === LOADERS ? '\0' + id : undefined),
     load(id) {
-      if (id !== '\0' + TABLE && id !== '\0' + ENTRY) return
+      if (id !== '\0' + TABLE && id !== '\0' + LOADERS) return
+      // a build reads the list index.html carries; the loaders' table stays a chunk of its own that a
+      // document without the list falls back on, and it keeps each page a chunk of its own
+      if (building && id === '\0' + TABLE)
+        return `export { pageFiles } from ${JSON.stringify(resolve(root, 'src/platform/host/routeFiles.ts'))}\n`
       this.addWatchFile(registry)
-      const { entry, others } = read()
-      const rows = id === '\0' + ENTRY ? (entry ? [loader(entry)] : []) : others.map(loader)
-      return `export default {\n${rows.join('\n')}\n}\n`
+      const { paths, first } = read()
+      const rows = paths.map((p) => {
+        const f = first(p)
+        const page = `page: () => import(${JSON.stringify('/src/' + p + '.vue')})`
+        const firstRow = f
+          ? `, first: () => import(${JSON.stringify('/' + relative(root, f).split('\\').join('/'))})`
+          : ''
+        return `  ${JSON.stringify(p)}: { ${page}${firstRow} },`
+      })
+      return `const pages = {\n${rows.join('\n')}\n}\nexport function pageFiles(path) {\n  return pages[path] ?? null\n}\n`
+    },
+    // on the written index.html, once the start-up script and style are in its head
+    writeBundle: {
+      order: 'post',
+      handler(out, bundle) {
+        const file = join(out.dir ?? resolve(root, 'dist'), 'index.html')
+        if (!bundle['index.html'] || !existsSync(file)) return
+        const html = readFileSync(file, 'utf8')
+        type Chunk = { fileName: string; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+        const chunks = new Map<string, Chunk>()
+        for (const out of Object.values(bundle))
+          if (out.type === 'chunk') chunks.set(out.fileName, out as unknown as Chunk)
+        const closure = (file: string, into: Set<string>) => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const imp of chunks.get(file)?.imports ?? []) closure(imp, into)
+        }
+        const withCss = (files: Set<string>) => {
+          const out = new Set(files)
+          for (const f of files) for (const c of chunks.get(f)?.viteMetadata?.importedCss ?? []) out.add(c)
+          return out
+        }
+        // what the start-up code brings is in the page already
+        const start = new Set<string>()
+        for (const c of chunks.values()) if (html.includes(`${base}${c.fileName}"`)) closure(c.fileName, start)
+        const loaded = withCss(start)
+        const byModule = new Map<string, string>()
+        for (const c of chunks.values()) {
+          const id = (c as unknown as { facadeModuleId?: string | null }).facadeModuleId
+          if (id) byModule.set(id.split('?')[0], c.fileName)
+        }
+        const files: string[] = []
+        const index = new Map<string, number>()
+        const at = (f: string) => {
+          if (!index.has(f)) index.set(f, files.push(f) - 1)
+          return index.get(f)!
+        }
+        const { entry, paths, first } = read()
+        const routes: Record<string, number[]> = {}
+        for (const p of paths) {
+          const page = byModule.get(resolve(root, 'src', p + '.vue'))
+          if (!page) continue
+          const f = first(p) ? byModule.get(first(p)) : undefined
+          const need = new Set<string>()
+          closure(page, need)
+          if (f) closure(f, need)
+          // the chunk itself first, its first request second, then what they import
+          const rest = [...withCss(need)].filter((x) => x !== page && x !== f && !loaded.has(x))
+          routes[p] = [at(page), f ? at(f) : -1, ...rest.map(at)]
+        }
+        // the start-up code and style go out first, the route's files right behind them
+        const startFiles = [...loaded].sort((a, b) => Number(b.endsWith('.js')) - Number(a.endsWith('.js'))).map(at)
+        const data = JSON.stringify({ b: base, e: entry, f: files, s: startFiles, r: routes }).replace(/</g, '\\u003c')
+        const tags = `<script type="application/json" id="lanyue-route-files">${data}</script>\n    <script>${ROUTE_PRELOAD}</script>\n    `
+        // before the start-up script and its style (which would hold an inline script back until it arrived)
+        const script = html.indexOf('<script type="module"')
+        writeFileSync(
+          file,
+          script < 0 ? html.replace('</head>', tags + '</head>') : html.slice(0, script) + tags + html.slice(script),
+        )
+      },
     },
     configureServer(server) {
-      // a page file added or removed changes the tables
+      // a page file added or removed changes the table
       const refresh = (file: string) => {
-        if (!file.endsWith('.vue') || !file.split('\\').join('/').includes('src/pages/')) return
-        for (const id of [TABLE, ENTRY]) {
-          const mod = server.moduleGraph.getModuleById('\0' + id)
-          if (mod) server.moduleGraph.invalidateModule(mod)
-        }
+        const f = file.split('\\').join('/')
+        if (!f.includes('src/pages/') || !(f.endsWith('.vue') || f.endsWith('/firstRequest.ts'))) return
+        const mod = server.moduleGraph.getModuleById('\0' + TABLE)
+        if (mod) server.moduleGraph.invalidateModule(mod)
       }
       server.watcher.on('add', refresh)
       server.watcher.on('unlink', refresh)

@@ -1,5 +1,6 @@
-// Prints the gzip size of what the first screen loads and of the largest page
-// chunk of the production build, and fails when the first screen's JavaScript
+// Prints the gzip size of what the home tab of a production build loads until
+// the network is quiet (opened in Chromium as a first visit, the stand-in back
+// end answering) and of the largest page chunk, and fails when that JavaScript
 // or CSS passes its budget, or when the build carries the stand-in back end.
 //   node scripts/size-report.mjs [dist]
 import { existsSync } from 'node:fs'
@@ -12,15 +13,15 @@ export { firstScreen, readBuild }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-function main() {
+async function main() {
   const dir = process.argv[2] ?? 'dist'
   let build
   let first
   try {
     build = readBuild(dir)
-    first = firstScreen(dir)
+    first = await firstScreen(dir)
   } catch (e) {
-    console.error(e.message)
+    console.error(e.message ?? e)
     process.exit(1)
   }
   const { manifest, gz } = build
@@ -33,17 +34,20 @@ function main() {
   }
 
   console.log(
-    `first screen: ${kb(first.js)} JavaScript in ${first.files.js.length} files + ${kb(first.css)} CSS in ` +
-      `${first.files.css.length} files (gzip; home chunk ${first.home}), budgets ${kb(BUDGETS.js)} and ${kb(BUDGETS.css)}`,
+    `home tab until the network is quiet: ${kb(first.js)} JavaScript in ${first.files.js.length} files + ` +
+      `${kb(first.css)} CSS in ${first.files.css.length} files (gzip), budgets ${kb(BUDGETS.js)} and ` +
+      `${kb(BUDGETS.css)}; the document ${kb(first.html)}`,
   )
   console.log(`largest page chunk: ${largest.key || '(none)'} ${kb(largest.size)} (gzip)`)
   let over = false
+  if (!first.quiet) console.warn('the network never went quiet: counted what arrived until the cap')
   if (first.js > BUDGETS.js) {
-    console.error(`first screen JavaScript ${kb(first.js)} is over the ${kb(BUDGETS.js)} budget`)
+    console.error(`home tab JavaScript ${kb(first.js)} is over the ${kb(BUDGETS.js)} budget:`)
+    for (const f of first.files.js) console.error(`  ${f}`)
     over = true
   }
   if (first.css > BUDGETS.css) {
-    console.error(`first screen CSS ${kb(first.css)} is over the ${kb(BUDGETS.css)} budget`)
+    console.error(`home tab CSS ${kb(first.css)} is over the ${kb(BUDGETS.css)} budget`)
     over = true
   }
   // the stand-in back end belongs to the demo build only
@@ -51,8 +55,8 @@ function main() {
     console.error(`${dir} carries the stand-in's mockServiceWorker.js: build production without demo mode`)
     over = true
   }
-  if (over) process.exit(1)
+  process.exit(over ? 1 : 0)
 }
 
 // run as a script; imported for its numbers only
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main()
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void main()

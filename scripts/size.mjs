@@ -1,9 +1,16 @@
-// What the first screen of a production build loads, in gzip bytes: the entry
-// and everything it imports, the home route's page chunk with its static
-// imports, and the CSS of all of them. Shared by the size report and the bench.
+// What the home tab of a production build loads, in gzip bytes: its build is
+// served as a host would serve it, opened in Chromium as a first visit with the
+// stand-in back end answering, and every JavaScript and CSS response that
+// arrives until the network is quiet is counted (the start-up code, the route's
+// files, the modules its layout names, whatever those fetch). Shared by the
+// size report and the bench.
 import { existsSync, readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { getResponse } from 'msw'
+import { chromiumArgs, chromiumPath, networkQuiet, PHONE, PIXEL, serveStatic } from './pageSpeed.mjs'
+import { loadStandIn } from './standin.mjs'
 
 /** The first screen's budgets, in gzip bytes. */
 export const BUDGETS = { js: 83 * 1024, css: 30 * 1024 }
@@ -17,47 +24,128 @@ export function readBuild(dir) {
   return { manifest, gz }
 }
 
-/** The home route, as the page registry names its entry page. */
-function homeRoute(root) {
-  const text = readFileSync(join(root, 'src', 'pageRegistry.ts'), 'utf8')
-  const m = /export const entryPagePath\s*=\s*['"]([^'"]+)['"]/.exec(text)
-  if (!m) throw new Error('src/pageRegistry.ts names no entryPagePath')
-  return m[1]
-}
-
-/** The manifest key of the chunk the home route opens: its own page, or the placeholder of routes without one. */
-export function homeKey(manifest, route) {
-  const own = `src/${route}.vue`
-  if (manifest[own]) return own
-  const placeholder = Object.keys(manifest).find(
-    (k) => k.endsWith('platform/host/PendingPage.vue') || manifest[k].src?.endsWith('platform/host/PendingPage.vue'),
-  )
-  return placeholder ?? Object.keys(manifest).find((k) => manifest[k].name === 'PendingPage')
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': '*',
 }
 
 /**
- * Gzip bytes of the JavaScript and CSS the first screen loads, with the files
- * counted. `root` is the project (for the home route).
+ * Answers the page's calls to the back end, wherever the build was pointed,
+ * with the stand-in's handlers: the administration service's port goes to the
+ * stand-in's administration service, everything else to its main service.
  */
-export function firstScreen(dir, root = process.cwd()) {
-  const { manifest, gz } = readBuild(dir)
-  const seen = new Set()
-  const visit = (key) => {
-    if (!key || seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    for (const imp of manifest[key].imports ?? []) visit(imp)
+async function answerAnyBackEnd(context, origin, stand) {
+  await context.route(
+    (url) => url.origin !== origin,
+    async (route) => {
+      const req = route.request()
+      if (req.method() === 'OPTIONS') {
+        await route.fulfill({ status: 204, headers: CORS })
+        return
+      }
+      const url = new URL(req.url())
+      const target = new URL(url.port === '5039' ? stand.admin : stand.main)
+      url.protocol = target.protocol
+      url.hostname = target.hostname
+      url.port = target.port
+      const body = req.postDataBuffer()
+      const request = new Request(url, {
+        method: req.method(),
+        headers: await req.allHeaders(),
+        body: body && req.method() !== 'GET' && req.method() !== 'HEAD' ? body : undefined,
+      })
+      const res = await getResponse(stand.handlers, request)
+      if (res) {
+        const headers = Object.fromEntries(res.headers)
+        Object.assign(headers, CORS)
+        await route.fulfill({ status: res.status, headers, body: Buffer.from(await res.arrayBuffer()) })
+      } else if (req.resourceType() === 'image') {
+        await route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
+      } else {
+        await route.fulfill({ status: 404, body: '' })
+      }
+    },
+  )
+}
+
+/**
+ * Gzip bytes of the JavaScript and CSS the home tab loads until the network is
+ * quiet, with the files counted, and the document's own gzip size. `stand` may
+ * be a loaded stand-in (see scripts/standin.mjs), shared between calls.
+ */
+export async function firstScreen(dir, { path = '/', stand, quietMs = 1500, capMs = 20000 } = {}) {
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir}/index.html is missing: run "npm run build" first`)
+  const own = !stand
+  stand ??= await loadStandIn()
+  const server = await serveStatic(dir)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() })
+  try {
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
+    await answerAnyBackEnd(context, server.url, stand)
+    const page = await context.newPage()
+    const seen = new Map()
+    const reading = []
+    page.on('response', (res) => {
+      const type = res.request().resourceType()
+      const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : type === 'document' ? 'html' : ''
+      const url = res.url()
+      if (!kind || seen.has(url) || url.startsWith('data:')) return
+      seen.set(url, null)
+      // a preload is typed by what it was asked for as
+      const as = /\.css(\?|$)/.test(url) ? 'css' : /\.m?js(\?|$)/.test(url) ? 'js' : kind
+      reading.push(
+        res.body().then(
+          (b) => seen.set(url, { kind: as, size: gzipSync(b).length }),
+          () => seen.delete(url),
+        ),
+      )
+    })
+    page.on('request', (req) => {
+      // modulepreload links are fetched as "other"; count them by their address
+      if (req.resourceType() !== 'other') return
+      const url = req.url()
+      if (!/\.(m?js|css)(\?|$)/.test(url) || seen.has(url)) return
+      seen.set(url, null)
+      reading.push(
+        req
+          .response()
+          .then((res) => res?.body())
+          .then(
+            (b) =>
+              b
+                ? seen.set(url, { kind: /\.css/.test(url) ? 'css' : 'js', size: gzipSync(b).length })
+                : seen.delete(url),
+            () => seen.delete(url),
+          ),
+      )
+    })
+    const quiet = networkQuiet(page, { idle: quietMs, cap: capMs })
+    await page.goto(server.url + path, { waitUntil: 'load' })
+    const wentQuiet = await quiet.done
+    await Promise.all(reading)
+    await context.close()
+    const files = { js: [], css: [] }
+    let js = 0
+    let css = 0
+    let html = 0
+    for (const [url, f] of seen) {
+      if (!f) continue
+      const name = url.replace(server.url, '')
+      if (f.kind === 'html') {
+        html += f.size
+      } else if (f.kind === 'css') {
+        css += f.size
+        files.css.push(name)
+      } else {
+        js += f.size
+        files.js.push(name)
+      }
+    }
+    return { js, css, html, files, quiet: wentQuiet }
+  } finally {
+    await browser.close()
+    await server.close()
+    if (own) await stand.close()
   }
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  if (!entryKey) throw new Error('the manifest has no entry')
-  const home = homeKey(manifest, homeRoute(root))
-  if (!home) throw new Error('the home route has no chunk in the manifest')
-  visit(entryKey)
-  visit(home)
-  const files = { js: [], css: [] }
-  for (const k of seen) {
-    files.js.push(manifest[k].file)
-    for (const c of manifest[k].css ?? []) if (!files.css.includes(c)) files.css.push(c)
-  }
-  const sum = (list) => list.reduce((n, f) => n + gz(f), 0)
-  return { js: sum(files.js), css: sum(files.css), files, home }
 }

@@ -18,11 +18,13 @@ declare module '*.vue' {
 // the registered routes' page files, by route path (see vite.config.ts)
 declare module 'virtual:page-files' {
   import type { Component } from 'vue'
-  const pages: Record<string, () => Promise<{ default: Component }>>
-  export default pages
+  export interface PageFiles {
+    page: () => Promise<{ default: Component }>
+    /** the page's first request, started as it opens */
+    first?: () => Promise<{ default: () => void }>
+  }
+  export function pageFiles(path: string): PageFiles | null
 }
-declare module 'virtual:entry-page' {
-  import type { Component } from 'vue'
-  const pages: Record<string, () => Promise<{ default: Component }>>
-  export default pages
+declare module 'virtual:page-loaders' {
+  export { pageFiles } from 'virtual:page-files'
 }

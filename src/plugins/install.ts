@@ -14,7 +14,6 @@ import util from '@/utils/util'
 import * as filters from '@/utils/filter'
 import { socket } from './socket'
 import { t } from './i18n'
-import { ensureLazyload } from './lazyload'
 
 export const eventHub = mitt<Record<string | symbol, any>>()
 
@@ -65,12 +64,11 @@ export function installFilters(app: App): void {
 }
 
 /**
- * The account layer's plug-in: lazy picture loading. It loads once the first
- * screen is idle (or with the first lazy picture, whichever comes first).
+ * The account layer's plug-in: lazy picture loading. It comes with the first
+ * lazy picture (see easyLoadimage), so a screen without one never fetches it.
  */
-export function installAccountLayer(app: App): void {
-  const later = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
-  later(() => void ensureLazyload(app))
+export function installAccountLayer(_app: App): void {
+  // nothing to do at start-up
 }
 
 export function installDateLocale(): void {

@@ -4,6 +4,7 @@
  * their mall feature is on; a kind this app does not know is skipped, so a
  * layout made for a newer app still draws everything else.
  */
+import type { Component } from 'vue'
 import type { DiyModule } from '@/api/account'
 
 export type ModuleEvent = 'changeBarg' | 'detail' | 'changeTab' | 'bindHeight' | 'bindSortId'
@@ -20,6 +21,16 @@ export interface ModuleKind {
   events: ModuleEvent[]
 }
 
+// the widgets travel together: a layout names most of them, and one file arrives sooner than twenty
+const allModules = () => import('./modules/index')
+type ModuleName = keyof Awaited<ReturnType<typeof allModules>>
+const part = (n: ModuleName) => () => allModules().then((m) => ({ default: m[n] as unknown }))
+
+/** Starts fetching the widgets' code, ahead of the layout that names them. */
+export function preloadModules(): void {
+  allModules().catch(() => undefined)
+}
+
 const kind = (load: ModuleKind['load'], more: Partial<Omit<ModuleKind, 'load'>> = {}): ModuleKind => ({
   load,
   inputs: 'sortType',
@@ -28,31 +39,31 @@ const kind = (load: ModuleKind['load'], more: Partial<Omit<ModuleKind, 'load'>> 
 })
 
 export const MODULE_KINDS: Record<string, ModuleKind> = {
-  activeParty: kind(() => import('./modules/activeParty.vue')),
-  articleList: kind(() => import('./modules/articleList.vue')),
-  bargain: kind(() => import('./modules/bargain.vue'), { feature: 'bargain', events: ['changeBarg'] }),
-  blankPage: kind(() => import('./modules/blankPage.vue')),
-  combination: kind(() => import('./modules/combination.vue'), { feature: 'combination' }),
-  coupon: kind(() => import('./modules/coupon.vue')),
-  customerService: kind(() => import('./modules/customerService.vue')),
-  goodList: kind(() => import('./modules/goodList.vue'), { events: ['detail'] }),
-  guide: kind(() => import('./modules/guide.vue')),
-  headerSerch: kind(() => import('./modules/headerSerch.vue'), { inputs: 'none' }),
+  activeParty: kind(part('activeParty')),
+  articleList: kind(part('articleList')),
+  bargain: kind(part('bargain'), { feature: 'bargain', events: ['changeBarg'] }),
+  blankPage: kind(part('blankPage')),
+  combination: kind(part('combination'), { feature: 'combination' }),
+  coupon: kind(part('coupon')),
+  customerService: kind(part('customerService')),
+  goodList: kind(part('goodList'), { events: ['detail'] }),
+  guide: kind(part('guide')),
+  headerSerch: kind(part('headerSerch'), { inputs: 'none' }),
   liveBroadcast: kind(null),
-  menus: kind(() => import('./modules/menus.vue')),
-  news: kind(() => import('./modules/news.vue')),
-  pictureCube: kind(() => import('./modules/pictureCube.vue')),
-  promotionList: kind(() => import('./modules/promotionList.vue'), {
+  menus: kind(part('menus')),
+  news: kind(part('news')),
+  pictureCube: kind(part('pictureCube')),
+  promotionList: kind(part('promotionList'), {
     inputs: 'promotion',
     events: ['changeTab', 'detail'],
   }),
-  richText: kind(() => import('./modules/richTextBlock.vue')),
-  seckill: kind(() => import('./modules/seckill.vue'), { feature: 'seckill' }),
-  swiperBg: kind(() => import('./modules/swiperBg.vue')),
-  swipers: kind(() => import('./modules/swipers.vue')),
-  tabNav: kind(() => import('./modules/tabNav.vue'), { inputs: 'tabNav', events: ['bindHeight', 'bindSortId'] }),
-  titles: kind(() => import('./modules/titles.vue')),
-  hotspot: kind(() => import('./modules/hotspot.vue')),
+  richText: kind(part('richTextBlock')),
+  seckill: kind(part('seckill'), { feature: 'seckill' }),
+  swiperBg: kind(part('swiperBg')),
+  swipers: kind(part('swipers')),
+  tabNav: kind(part('tabNav'), { inputs: 'tabNav', events: ['bindHeight', 'bindSortId'] }),
+  titles: kind(part('titles')),
+  hotspot: kind(part('hotspot')),
 }
 
 export interface PlacedModule {
@@ -96,9 +107,15 @@ export function activityMark(
   return ''
 }
 
-/** The background layout: 2 stretched, 1 repeated down the page, other once at the top. */
-export function backgroundStyle(bgColor: string, bgPic: string, bgTabVal: unknown, minHeight: number) {
-  const style: Record<string, string> = { backgroundColor: bgColor || '#f5f6fa', minHeight: `${minHeight}px` }
+/**
+ * The background layout: 2 stretched, 1 repeated down the page, other once at
+ * the top. `minHeight` in px, or as CSS ("100vh").
+ */
+export function backgroundStyle(bgColor: string, bgPic: string, bgTabVal: unknown, minHeight: number | string) {
+  const style: Record<string, string> = {
+    backgroundColor: bgColor || '#f5f6fa',
+    minHeight: typeof minHeight === 'number' ? `${minHeight}px` : minHeight,
+  }
   if (!bgPic) return style
   style.backgroundImage = `url(${JSON.stringify(bgPic)})`
   const v = Number(bgTabVal)
@@ -106,4 +123,32 @@ export function backgroundStyle(bgColor: string, bgPic: string, bgTabVal: unknow
   else if (v === 1) Object.assign(style, { backgroundSize: '100% auto', backgroundRepeat: 'repeat-y' })
   else Object.assign(style, { backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' })
   return style
+}
+
+const drawable = new Map<string, Component>()
+
+/** The component of a kind whose code has arrived (see `loadModules`). */
+export function loadedModule(name: string): Component | undefined {
+  return drawable.get(name)
+}
+
+/**
+ * Fetches the code of every kind the layout draws, all at once; resolves when
+ * each has arrived or failed (a kind whose code failed draws when it arrives).
+ */
+export async function loadModules(
+  styleConfig: readonly unknown[] | null | undefined,
+  featureOn: (name: string) => boolean,
+): Promise<void> {
+  const names = [...new Set(modulesToDraw(styleConfig, featureOn).map((m) => m.name))]
+  await Promise.all(
+    names
+      .filter((n) => !drawable.has(n))
+      .map((n) =>
+        MODULE_KINDS[n].load!().then(
+          (m) => void drawable.set(n, m.default as Component),
+          () => undefined,
+        ),
+      ),
+  )
 }

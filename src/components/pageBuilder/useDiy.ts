@@ -19,10 +19,13 @@ import {
 } from '@/api/account'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useNewest } from '@/composables/useNewest'
-import { usePagedList } from '@/composables/usePagedList'
+import type { usePagedList } from '@/composables/usePagedList'
 import { reportFailure } from '@/platform/reportFailure'
 import { sameId } from '@/utils/id'
 import { loadMallSwitches } from '@/utils/mallSwitches'
+import { permission } from '@/plugins/install'
+import { askEarly, takeEarly } from '@/platform/host/firstRequests'
+import { loadModules, preloadModules } from './registry'
 
 export const PRIVACY_KEY = 'privacyConsent'
 
@@ -43,7 +46,32 @@ export function resetPrivacyConsent(): void {
   privacyAsked = null
 }
 
-export function useDiy(name: 'home' | 'store') {
+type DiyName = 'home' | 'store'
+type GoodsList = ReturnType<typeof usePagedList<MallGoods>>
+
+/** The layout with its hot goods, the mall switches, and the code of every widget the layout names. */
+function askLayout(name: DiyName) {
+  const answer = Promise.all([getDiy({ name }), getHotProducts({ page: 1, limit: 10 }).catch(() => null)])
+  // the switches decide which widgets draw; the widgets' code comes as soon as the layout names it
+  const ready = answer.then(async (r) => {
+    await loadMallSwitches()
+    await loadModules(r[0].data?.styleConfig, permission)
+    return r
+  })
+  ready.catch(() => undefined)
+  return ready
+}
+
+/**
+ * Asks for a tab's layout before its page has mounted (as the app starts); the
+ * page's first `load` takes this answer instead of asking again.
+ */
+export function prefetchDiy(name: DiyName): void {
+  preloadModules()
+  askEarly(`diy:${name}`, () => askLayout(name))
+}
+
+export function useDiy(name: DiyName) {
   const layout = shallowRef<DiyLayout | null>(null)
   const hostProduct = ref<MallGoods[]>([])
   const showSkeleton = ref(true)
@@ -59,22 +87,29 @@ export function useDiy(name: 'home' | 'store') {
   const curSort = ref(0)
   let categories: MallCategory[] | null = null
   let goodsCid: number | string = ''
-  const goods = usePagedList<MallGoods>({
-    limit: 10,
-    fetch: (page, limit) => getProductslist({ cid: goodsCid, page, limit }).then((r) => r.data),
-    onError: (e) => reportFailure(e, '商品加载失败'),
-  })
-
-  async function load(): Promise<void> {
-    void loadMallSwitches()
-    const r = await newest
-      .run(Promise.all([getDiy({ name }), getHotProducts({ page: 1, limit: 10 }).catch(() => null)]))
-      .catch((e: unknown) => {
-        if (isNetworkFailure(e)) errorNetwork.value = true
-        else if (layout.value) reportFailure(e, '页面加载失败')
-        else failure.value = e
-        return null
+  // the category's goods, page by page: the paging code comes with the first category shown
+  const goods = shallowRef<GoodsList | null>(null)
+  let goodsCode: Promise<GoodsList> | null = null
+  function goodsList(): Promise<GoodsList> {
+    goodsCode ??= import('@/composables/usePagedList').then(({ usePagedList }) => {
+      goods.value = usePagedList<MallGoods>({
+        limit: 10,
+        fetch: (page, limit) => getProductslist({ cid: goodsCid, page, limit }).then((r) => r.data),
+        onError: (e) => reportFailure(e, '商品加载失败'),
       })
+      return goods.value
+    })
+    return goodsCode
+  }
+
+  // the layout is drawn in one go, once every widget it names can draw: nothing jumps as pieces arrive
+  async function load(): Promise<void> {
+    const r = await newest.run(takeEarly(`diy:${name}`, () => askLayout(name))).catch((e: unknown) => {
+      if (isNetworkFailure(e)) errorNetwork.value = true
+      else if (layout.value) reportFailure(e, '页面加载失败')
+      else failure.value = e
+      return null
+    })
     showSkeleton.value = false
     if (!r || !r.current) return
     const [page, hot] = r.value
@@ -108,7 +143,7 @@ export function useDiy(name: 'home' | 'store') {
     isSortType.value = 1
     curSort.value = 0
     goodsCid = cat.children?.length ? cat.children[0].id : cat.id
-    await goods.refresh()
+    await (await goodsList()).refresh()
   }
 
   /** The tab navigation chose a tab: its first tab (id 0) is the layout itself. */
@@ -116,7 +151,7 @@ export function useDiy(name: 'home' | 'store') {
     if (!cid || String(cid) === '0') {
       isSortType.value = 0
       sortList.value = null
-      goods.reset()
+      goods.value?.reset()
       return
     }
     void showCategory(cid)
@@ -125,11 +160,11 @@ export function useDiy(name: 'home' | 'store') {
   function changeSort(item: MallCategory, index: number): void {
     curSort.value = index
     goodsCid = item.id
-    void goods.refresh()
+    void goodsList().then((g) => g.refresh())
   }
 
   function loadMoreGoods(): void {
-    if (isSortType.value === 1) void goods.loadMore()
+    if (isSortType.value === 1) void goods.value?.loadMore()
   }
 
   function confirmApp(): void {
@@ -153,9 +188,9 @@ export function useDiy(name: 'home' | 'store') {
     isSortType,
     sortList,
     curSort,
-    goodList: goods.list,
-    loaded: goods.finished,
-    loading: goods.loading,
+    goodList: computed(() => goods.value?.list.value ?? []),
+    loaded: computed(() => goods.value?.finished.value ?? false),
+    loading: computed(() => goods.value?.loading.value ?? false),
     load,
     reconnect,
     bindSortId,

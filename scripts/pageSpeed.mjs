@@ -1,0 +1,403 @@
+// Lighthouse-style load figures of one page on a phone profile: slow 4G (as
+// Lighthouse applies it in DevTools: 562.5 ms round trip, 1.4 Mbit/s down,
+// 675 kbit/s up) and the CPU slowed four times, a cold cache each time.
+// First paint, largest paint and layout shift come from the page's own
+// performance observers, total blocking time from its long tasks after the
+// first paint; the score weighs them with Lighthouse's mobile curves (the speed
+// index, which needs a film strip, is left out and its weight shared out).
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createServer as createHttpServer } from 'node:http'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import { getResponse } from 'msw'
+
+export const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+}
+export const CPU_SLOWDOWN = 4
+// Lighthouse's mobile emulation
+export const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+}
+
+// a 1×1 picture for every image address nobody answers
+export const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
+}
+
+export function chromiumArgs() {
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update']
+  args.push('--disable-sync', '--disable-quic')
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  return args
+}
+
+/**
+ * Answers every request of the context that leaves `origin` with the stand-in's
+ * handlers, from Node (the page's thread stays the app's); pictures nobody
+ * answers get a pixel. For runs without the stand-in's HTTP server.
+ */
+export async function answerWithHandlers(context, origin, handlers) {
+  await context.route(
+    (url) => url.origin !== origin,
+    async (route) => {
+      const req = route.request()
+      const body = req.postDataBuffer()
+      const request = new Request(req.url(), {
+        method: req.method(),
+        headers: await req.allHeaders(),
+        body: body && req.method() !== 'GET' && req.method() !== 'HEAD' ? body : undefined,
+      })
+      const res = await getResponse(handlers, request)
+      if (res) {
+        await route.fulfill({
+          status: res.status,
+          headers: Object.fromEntries(res.headers),
+          body: Buffer.from(await res.arrayBuffer()),
+        })
+      } else if (req.resourceType() === 'image') {
+        await route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
+      } else {
+        await route.fulfill({ status: 404, body: '' })
+      }
+    },
+  )
+}
+
+/**
+ * Waits until no request of the page has been open for `idle` ms, at most `cap`
+ * ms after the call; resolves with whether it went quiet.
+ */
+export function networkQuiet(page, { idle = 1000, cap = 20000 } = {}) {
+  const open = new Set()
+  let last = Date.now()
+  const on = (r) => {
+    open.add(r)
+    last = Date.now()
+  }
+  const off = (r) => {
+    open.delete(r)
+    last = Date.now()
+  }
+  page.on('request', on)
+  page.on('requestfinished', off)
+  page.on('requestfailed', off)
+  const start = Date.now()
+  return {
+    done: new Promise((resolve) => {
+      const tick = setInterval(() => {
+        const now = Date.now()
+        const quiet = open.size === 0 && now - last >= idle
+        if (quiet || now - start >= cap) {
+          clearInterval(tick)
+          page.off('request', on)
+          page.off('requestfinished', off)
+          page.off('requestfailed', off)
+          resolve(quiet)
+        }
+      }, 50)
+    }),
+  }
+}
+
+// the observers, in the page before anything of it runs
+function observe() {
+  const m = { fcp: 0, lcp: 0, shifts: [], tasks: [] }
+  window.__speed = m
+  const watch = (type, fn) => {
+    try {
+      new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true })
+    } catch {
+      // not in this browser
+    }
+  }
+  watch('paint', (e) => {
+    if (e.name === 'first-contentful-paint') m.fcp = e.startTime
+  })
+  watch('largest-contentful-paint', (e) => {
+    m.lcp = e.startTime
+    const el = e.element
+    m.lcpElement = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : ''
+  })
+  watch('layout-shift', (e) => {
+    if (!e.hadRecentInput) m.shifts.push({ t: e.startTime, v: e.value })
+  })
+  watch('longtask', (e) => m.tasks.push({ t: e.startTime, d: e.duration }))
+}
+
+/** The largest burst of shifts (gaps under 1 s, at most 5 s long), as Lighthouse and the web-vitals library count it. */
+export function layoutShift(shifts) {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let prev = -Infinity
+  for (const { t, v } of shifts) {
+    if (t - prev > 1000 || t - first > 5000) {
+      first = t
+      sum = 0
+    }
+    sum += v
+    prev = t
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+// Lighthouse's mobile scoring curves (10th percentile and median) and weights
+const CURVES = {
+  fcp: { p10: 1800, median: 3000, weight: 10 },
+  lcp: { p10: 2500, median: 4000, weight: 25 },
+  tbt: { p10: 200, median: 600, weight: 30 },
+  cls: { p10: 0.1, median: 0.25, weight: 25 },
+}
+
+function erf(x) {
+  // Abramowitz and Stegun 7.1.26
+  const s = Math.sign(x)
+  x = Math.abs(x)
+  const t = 1 / (1 + 0.3275911 * x)
+  const y =
+    1 -
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-x * x)
+  return s * y
+}
+
+/** One figure's score, 0–1, on a log-normal curve through its 10th percentile (0.9) and median (0.5). */
+export function curveScore({ p10, median }, value) {
+  if (value <= 0) return 1
+  const standardized = (Math.log(value / median) * 0.9061938024368232) / -Math.log(p10 / median)
+  const score = (1 - erf(standardized)) / 2
+  return Math.min(1, Math.max(0, score))
+}
+
+/** The 0–100 score of a page's figures. */
+export function lighthouseScore(figures) {
+  let sum = 0
+  let weights = 0
+  for (const [k, c] of Object.entries(CURVES)) {
+    sum += curveScore(c, figures[k]) * c.weight
+    weights += c.weight
+  }
+  return Math.round((sum / weights) * 100)
+}
+
+/**
+ * Opens `url` in a fresh context (cold cache) under slow 4G and a 4× slower
+ * CPU, and reads its figures once the network is quiet. `setup(context)` may
+ * add stored keys or route handlers before the page opens.
+ */
+export async function measureLoad(browser, url, { setup, ready } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
+  try {
+    await context.addInitScript(observe)
+    if (setup) await setup(context)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const quiet = networkQuiet(page, { idle: 2000, cap: 30000 })
+    await page.goto(url, { waitUntil: 'commit' })
+    const wentQuiet = await quiet.done
+    if (ready) await page.waitForSelector(ready, { timeout: 5000 }).catch(() => undefined)
+    // the last frame's shifts and paints reach the observers
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))))
+    const m = await page.evaluate(() => window.__speed)
+    const tbt = m.tasks.filter((t) => t.t + t.d > m.fcp).reduce((s, t) => s + Math.max(0, t.d - 50), 0)
+    const figures = { fcp: m.fcp, lcp: m.lcp || m.fcp, tbt, cls: layoutShift(m.shifts) }
+    return { ...figures, score: lighthouseScore(figures), quiet: wentQuiet, lcpElement: m.lcpElement, shifts: m.shifts }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Builds the bare starter page beside which the app is read: Vue 3, Vant 4,
+ * Pinia and dayjs, a bar, a list of rows from the stand-in and a tab bar.
+ * Returns the folder it was built into.
+ */
+export async function buildBarePage(outDir, apiBase) {
+  const root = resolve('node_modules/.cache/bare-page')
+  mkdirSync(root, { recursive: true })
+  writeFileSync(
+    join(root, 'index.html'),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>起步页</title></head>
+<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>`,
+  )
+  writeFileSync(
+    join(root, 'main.js'),
+    `import { createApp, h, ref, onMounted } from 'vue'
+import { createPinia, defineStore } from 'pinia'
+import { NavBar, Cell, CellGroup, Tabbar, TabbarItem, Button } from 'vant'
+import 'vant/lib/index.css'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+dayjs.locale('zh-cn')
+const useRows = defineStore('rows', { state: () => ({ rows: [] }) })
+const App = {
+  setup() {
+    const store = useRows()
+    const active = ref(0)
+    onMounted(async () => {
+      try {
+        const r = await fetch(${JSON.stringify(apiBase + '/api/diy/get')}, {
+          method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'home' }),
+        })
+        const d = await r.json()
+        store.rows = (d.data?.styleConfig ?? []).map((m, i) => ({ title: String(m.name), at: dayjs().add(i, 'day') }))
+      } catch { store.rows = [] }
+    })
+    return () => h('div', [
+      h(NavBar, { title: '起步页' }),
+      h('div', { style: 'padding:16px' }, h(Button, { type: 'primary', block: true }, () => '开始')),
+      store.rows.length
+        ? h(CellGroup, () => store.rows.map((r) => h(Cell, { title: r.title, value: r.at.format('M月D日 dddd') })))
+        : null,
+      h(Tabbar, { modelValue: active.value, 'onUpdate:modelValue': (v) => (active.value = v) }, () =>
+        ['首页', '约赛', '我的'].map((t) => h(TabbarItem, { icon: 'home-o' }, () => t))),
+    ])
+  },
+}
+createApp(App).use(createPinia()).mount('#app')
+`,
+  )
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+  return outDir
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+}
+
+/**
+ * Serves a build folder as a production host would: gzip for text, the app's
+ * page for every address without a file. Resolves with its address and a close function.
+ */
+export async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
+  const cache = new Map()
+  const server = createHttpServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let file = join(dir, path)
+    if (!file.startsWith(resolve(dir)) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html')
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    const text = /text|javascript|svg|json/.test(type)
+    let body = cache.get(file)
+    if (!body) {
+      body = readFileSync(file)
+      if (text) body = gzipSync(body)
+      cache.set(file, body)
+    }
+    const headers = { 'content-type': type, 'cache-control': 'no-cache' }
+    if (text) headers['content-encoding'] = 'gzip'
+    res.writeHead(200, headers).end(body)
+  })
+  await new Promise((r) => server.listen(port, host, r))
+  return {
+    url: `http://${host}:${server.address().port}`,
+    close: () => new Promise((r) => server.close(r)),
+  }
+}
+
+/** The pages the phone figures are read on: each opened cold, as a visitor's first page. */
+export const SPEED_PAGES = [
+  { name: 'home tab /', path: '/' },
+  { name: 'competitions tab', path: '/pages/dateMatch/index' },
+  { name: 'competition detail', path: '/pages/dateMatch/createGame/gameDetail?id=102' },
+  { name: 'cup detail', path: '/pages/dateMatch/schedule/scheduleDetail?id=201' },
+  { name: 'training centre', path: '/pages/dateMatch/trainList/trainList' },
+  { name: 'me tab', path: '/pages/user/index' },
+  { name: 'community feed', path: '/pages/community/index' },
+]
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+/**
+ * Each page's figures, the median of `runs` cold loads, the bare page first.
+ * `storage` is written to local storage before the app starts (a signed-in user).
+ */
+export async function speedTable(browser, { appUrl, bareUrl, storage = {}, runs = 3, pages = SPEED_PAGES }) {
+  const setup = async (context) => {
+    await context.addInitScript((kept) => {
+      for (const [k, v] of Object.entries(kept)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+    // pictures on hosts nobody serves here
+    await context.route(
+      (u) => u.hostname !== '127.0.0.1' && u.hostname !== 'localhost',
+      (route) =>
+        route.request().resourceType() === 'image'
+          ? route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
+          : route.fulfill({ status: 404, body: '' }),
+    )
+  }
+  const rows = []
+  for (const p of [
+    { name: 'bare starter page', url: bareUrl },
+    ...pages.map((p) => ({ ...p, url: appUrl + p.path })),
+  ]) {
+    const all = []
+    for (let i = 0; i < runs; i++) all.push(await measureLoad(browser, p.url, { setup }))
+    const pick = (k) => median(all.map((r) => r[k]))
+    const figures = { fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') }
+    rows.push({ name: p.name, ...figures, score: median(all.map((r) => r.score)), quiet: all.every((r) => r.quiet) })
+  }
+  return rows
+}
+
+/** The rows as a text table, each page's largest paint against the bare page's. */
+export function speedLines(rows) {
+  const bare = rows[0]
+  const s = (n) => (n / 1000).toFixed(2) + ' s'
+  const head = ['page', 'score', 'first paint', 'largest paint', '× bare', 'blocking', 'layout shift']
+  const body = rows.map((r) => [
+    r.name + (r.quiet ? '' : ' (network never quiet)'),
+    String(r.score),
+    s(r.fcp),
+    s(r.lcp),
+    (r.lcp / bare.lcp).toFixed(2),
+    Math.round(r.tbt) + ' ms',
+    r.cls.toFixed(3),
+  ])
+  const w = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)))
+  return [head, ...body].map((cols) => cols.map((c, i) => (i ? c.padStart(w[i]) : c.padEnd(w[i]))).join('  '))
+}

@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest'
+import { askEarly, takeEarly } from './firstRequests'
+
+describe('first requests', () => {
+  it('hands the early answer to the first load only, and asks anew after', async () => {
+    const ask = vi.fn(() => Promise.resolve(ask.mock.calls.length))
+    askEarly('a', ask)
+    askEarly('a', ask) // already on its way
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(await takeEarly('a', ask)).toBe(1)
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(await takeEarly('a', ask)).toBe(2)
+  })
+
+  it('asks at once without an early answer, and passes an early failure to the load', async () => {
+    expect(await takeEarly('none', () => Promise.resolve('fresh'))).toBe('fresh')
+    askEarly('b', () => Promise.reject(new Error('offline')))
+    await expect(takeEarly('b', () => Promise.resolve('late'))).rejects.toThrow('offline')
+  })
+})

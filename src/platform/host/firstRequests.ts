@@ -1,0 +1,27 @@
+/**
+ * A page's first request, started as the page opens, before its code has
+ * arrived and mounted (see a page's `firstRequest.ts`); the page's own first
+ * load takes that answer instead of asking again.
+ *
+ *   // pages/x/y/firstRequest.ts
+ *   export default () => askEarly('x/y', () => getList({ page: 1 }))
+ *   // the page's load
+ *   const r = await takeEarly('x/y', () => getList({ page: 1 }))
+ */
+const early = new Map<string, Promise<unknown>>()
+
+/** Starts `ask` now, unless an answer under `key` is already on its way. */
+export function askEarly<T>(key: string, ask: () => Promise<T>): void {
+  if (early.has(key)) return
+  const p = ask()
+  // a failure is the page's to show, when it takes the answer
+  p.catch(() => undefined)
+  early.set(key, p)
+}
+
+/** The early answer under `key`, taken once; without one, `ask()` now. */
+export function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  const p = early.get(key) as Promise<T> | undefined
+  early.delete(key)
+  return p ?? ask()
+}
