@@ -16,12 +16,22 @@
 // Prints the first screen's gzip size, the competition detail page's load and
 // total blocking time, the live counter's tap-to-next-frame median over 200
 // rallies and the CPU its idle clock costs.
-import { execFileSync } from 'node:child_process'
+//
+// Then the phone load figures (Lighthouse-style, see scripts/pageSpeed.mjs) of
+// the main pages beside a bare Vue + Vant + Pinia + dayjs page, in the same
+// run: a production build pointed at the stand-in, which answers over HTTP
+// from this process (not the page's thread), the pages served gzipped, each
+// opened cold as a first visit, the median of BENCH_RUNS loads (3). The bench
+// builds that production build itself (into node_modules/.cache); BENCH_SPEED_DIST
+// measures another one instead, built with HTTP_REQUEST_URL=http://127.0.0.1:5038.
 import { existsSync } from 'node:fs'
-import { createServer as createViteServer, preview } from 'vite'
+import { resolve } from 'node:path'
+import { build, createServer as createViteServer, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { getResponse } from 'msw'
 import { firstScreen } from './size-report.mjs'
+import { buildBarePage, chromiumPath, serveStatic, speedLines, speedTable } from './pageSpeed.mjs'
+import { startStandIn } from './standin.mjs'
 
 const demoDir = process.argv[2] ?? process.env.BENCH_DEMO_DIST ?? 'dist-demo'
 const prodDir = process.argv[3] ?? process.env.BENCH_DIST ?? 'dist'
@@ -43,18 +53,6 @@ const SIGNED_IN = {
   'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-1', expires: 0 },
   'cache:UID': { value: 1, expires: 0 },
   user_info2: { uid: 1, nickname: '羽球小王', phone: '13800000001', cid: '', gender: 1, add_time: 0 },
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
 }
 
 const median = (xs) => {
@@ -321,11 +319,40 @@ async function measureFloor(browser) {
   return { tap, idle }
 }
 
+/** The phone load figures of the main pages and the bare page, on a production build answered by the stand-in over HTTP. */
+async function measureSpeed(browser) {
+  const runs = Number(process.env.BENCH_RUNS ?? 3)
+  const stand = await startStandIn({ port: 5038 })
+  const cache = resolve('node_modules/.cache')
+  let dir = process.env.BENCH_SPEED_DIST
+  const kept = process.env.HTTP_REQUEST_URL
+  try {
+    if (!dir) {
+      dir = resolve(cache, 'bench-speed-dist')
+      process.env.HTTP_REQUEST_URL = stand.url
+      await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'error', build: { outDir: dir } })
+    }
+    const bareDir = await buildBarePage(resolve(cache, 'bench-bare-page'), stand.url)
+    const app = await serveStatic(dir)
+    const bare = await serveStatic(bareDir)
+    try {
+      return { runs, rows: await speedTable(browser, { appUrl: app.url, bareUrl: bare.url, runs }) }
+    } finally {
+      await app.close()
+      await bare.close()
+    }
+  } finally {
+    if (kept === undefined) delete process.env.HTTP_REQUEST_URL
+    else process.env.HTTP_REQUEST_URL = kept
+    await stand.close()
+  }
+}
+
 async function main() {
   for (const dir of [demoDir, prodDir]) {
     if (!existsSync(dir)) throw new Error(`${dir} is missing: build it first (see the top of scripts/bench.mjs)`)
   }
-  const size = firstScreen(prodDir)
+  const size = await firstScreen(prodDir)
   const server = await preview({
     configFile: 'vite.config.ts',
     mode: 'demo',
@@ -343,6 +370,7 @@ async function main() {
     const detail = await measureDetail(browser, base, stand.handlers)
     const counter = await measureCounter(browser, base, stand.handlers)
     const floor = await measureFloor(browser)
+    const speed = await measureSpeed(browser)
     const rows = [
       ['first screen JavaScript (gzip)', kb(size.js), '≤ 83 KB', size.js <= 83 * 1024],
       ['first screen CSS (gzip)', kb(size.css), '≤ 30 KB', size.css <= 30 * 1024],
@@ -368,6 +396,18 @@ async function main() {
     for (const [k, v, goal, met] of rows) {
       console.log(`${k.padEnd(w0)}  ${v.padStart(w1)}  ${goal.padEnd(w2)}  ${mark(met)}`.trimEnd())
     }
+    console.log('')
+    console.log(
+      `phone load, slow 4G (562.5 ms, 1.4 Mbit/s) and CPU ${CPU_SLOWDOWN}× slower, cold, a first visit; ` +
+        `median of ${speed.runs}; goals: score ≥ 95, largest paint ≤ 1.3× the bare page's, layout shift ≤ 0.05`,
+    )
+    const bare = speed.rows[0]
+    const lines = speedLines(speed.rows)
+    console.log(lines[0])
+    speed.rows.forEach((r, i) => {
+      const met = i === 0 || (r.score >= 95 && r.lcp <= bare.lcp * 1.3 && r.cls <= 0.05)
+      console.log(`${lines[i + 1]}  ${i === 0 ? '' : met ? 'met' : 'OVER'}`.trimEnd())
+    })
   } finally {
     await browser.close()
     await stand.close()
