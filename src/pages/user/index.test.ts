@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
+import { navigateBack, navigateTo } from '@/platform/pageHost'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
+import { recordRequests } from '@/test-utils/kit'
 import MeTab from './index.vue'
 
 useMockServer()
@@ -40,5 +43,24 @@ describe('me tab', () => {
     expect(menus.at(-1)).toBe('隐私协议')
     expect(wrapper.find('[data-testid=me-store-menu]').exists()).toBe(true)
     expect(wrapper.find('[data-testid=me-banner]').exists()).toBe(true)
+  })
+})
+
+describe('me tab after signing out, and on each show', () => {
+  it('signing out takes the order badges and 商家管理 away; every show asks for the counts again', async () => {
+    const requests = recordRequests((p) => p.endsWith(ACCOUNT_PATHS.getMenuList))
+    signIn(1)
+    const { wrapper } = await mountPage('/pages/user/index', MeTab)
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=me-store-menu]').exists()).toBe(true))
+    expect(wrapper.findAll('.me__orders .van-badge').length).toBeGreaterThan(0)
+    expect(requests.sent(ACCOUNT_PATHS.getMenuList)).toHaveLength(1)
+
+    useAppStore().LOGOUT()
+    await navigateTo('/pages/users/privacy/index?type=3')
+    await navigateBack()
+    await flushPromises()
+    expect(requests.sent(ACCOUNT_PATHS.getMenuList)).toHaveLength(2)
+    expect(wrapper.find('[data-testid=me-store-menu]').exists()).toBe(false)
+    expect(wrapper.findAll('.me__orders .van-badge')).toHaveLength(0)
   })
 })
