@@ -102,8 +102,9 @@ describe('a cup tie on the stand-in back end', () => {
     await leftWinsGame(page, uid, 15, true)
     const gameEnd = page.locator('.van-dialog:visible', { hasText: '是否结束比赛？' })
     await gameEnd.locator('.van-dialog__cancel').click()
-    // the next game's serving side, the winner's preselected
-    await byId(page, 'serve-team').waitFor()
+    // between games nothing asks for the serve before the ends may change; then it is chosen once
+    await byId(page, 'counter-start').waitFor()
+    expect(await byId(page, 'serve-team').isVisible()).toBe(false)
     await chooseServe(page, await leftHalf(page, uid))
     await byId(page, 'counter-start').click()
     await leftWinsGame(page, uid, 18, true)
