@@ -27,7 +27,7 @@ describe('points centre goods', () => {
     let failNext = false
     server.use(
       http.post(API + ACCOUNT_PATHS.getStoreIntegralList, async ({ request }) => {
-        const { page, limit } = await request.clone().json()
+        const { page, limit } = (await request.clone().json()) as { page: number; limit: number }
         if (failNext) {
           failNext = false
           return HttpResponse.json({ status: 400, msg: '网络繁忙', data: [] })
