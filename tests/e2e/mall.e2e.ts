@@ -47,9 +47,14 @@ describe('the mall in a phone browser', () => {
     const sheet = page.locator('[data-testid=payment-sheet]:visible')
     await expect.poll(() => sheet.getByTestId('payment-amount').textContent()).toContain('97.00')
     await sheet.getByTestId('payment-pay').click()
-    await expect.poll(() => route(page)).toBe('pages/goods/order_details/index')
+    // the order's page follows once the success toast could be read
+    await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/goods/order_details/index')
     await expect.poll(() => byId(page, 'order-state').textContent()).toContain('待发货')
     const orderNo = (await byId(page, 'order-no').textContent())?.trim()
+    // back from the paid order never offers the confirmation or its sheet again
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/order_addcart/order_addcart')
+    expect(await sheet.count()).toBe(0)
 
     await open(page, base, '/pages/goods/order_list/index')
     await expect.poll(() => byId(page, 'order-row').count()).toBeGreaterThan(0)
