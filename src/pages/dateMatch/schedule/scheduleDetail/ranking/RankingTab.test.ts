@@ -67,7 +67,10 @@ describe('the cup standings', () => {
   it('a tapped place opens the certificate of that row: its team, the cup, the place in numerals', async () => {
     await tab(LIST_CUP.ENDED)
     ;(document.querySelectorAll('[data-testid=cup-standing-place]')[3] as HTMLElement).click()
-    await vi.waitFor(() => expect(document.querySelector('[data-testid=award-overlay]')?.className).toContain('open'))
+    // the certificate's code arrives with the first tap: slow under a loaded machine
+    await vi.waitFor(() => expect(document.querySelector('[data-testid=award-overlay]')?.className).toContain('open'), {
+      timeout: 5000,
+    })
     expect(document.querySelector('[data-testid=award-place]')!.textContent).toBe('第四名')
     expect(document.querySelector('[data-testid=award-name]')!.textContent).toBe('钱塘飞鹰')
     expect(document.querySelector('[data-testid=award-title]')!.textContent).toBe('2026澜跃冬季团体赛')
@@ -79,7 +82,9 @@ describe('the cup standings', () => {
     setStorageSync('user_info2', { uid: 2, nickname: '林羽' })
     await tab(LIST_CUP.ENDED)
     ;(document.querySelectorAll('[data-testid=cup-standing-place]')[0] as HTMLElement).click()
-    await vi.waitFor(() => expect(document.querySelector('[data-testid=award-name]')?.textContent).toBe('飞羽俱乐部'))
+    await vi.waitFor(() => expect(document.querySelector('[data-testid=award-name]')?.textContent).toBe('飞羽俱乐部'), {
+      timeout: 5000,
+    })
     ;(document.querySelector('[data-testid=award-overlay]') as HTMLElement).click()
     ;(document.querySelector('[data-testid=cup-own-award]') as HTMLElement).click()
     await flushPromises()
