@@ -4,7 +4,7 @@ import { SIGNUP_CUP } from '@/mocks/fixtures/cupEntries'
 import { CUP } from '@/mocks/fixtures/officialMatch'
 import { cupEntries } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
-import { API, fail, mainPostOr } from '@/mocks/util'
+import { API, fail, mainPostOr, ok } from '@/mocks/util'
 import { getCurrentPages, navigateBack } from '@/platform/pageHost'
 import { doublesFrom } from '@/platform/doubles'
 import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
@@ -251,6 +251,35 @@ describe('other sign-ups', () => {
       path: 'pages/dateMatch/clubList/clubCreate',
       query: { isReturn: '1', is_internal: '1', club_id: '11' },
     })
+  })
+
+  it('a club already in the cup is marked 已报名 in the team picker and is not taken', async () => {
+    setStorageSync('user_info2', { uid: 3, nickname: '陈晨', gender: 1 })
+    signIn(3)
+    server.use(
+      mainPostOr('lanyue/club/list', () =>
+        ok({
+          list: [
+            { id: 9101, name: '已在杯中', is_entered: 1 },
+            { id: 9102, name: '尚未报名', is_entered: 0 },
+          ],
+          count: 2,
+        }),
+      ),
+    )
+    await open(SIGNUP_CUP.TEAM)
+    await entriesTab()
+    await tap('[data-testid=entry-apply]')
+    await tap('[data-testid=signup-pick]')
+    expect(sent('club/list').at(-1)).toMatchObject({ my: 1, mid: SIGNUP_CUP.TEAM })
+    await until(() => expect(document.querySelectorAll('.pop-selector__row').length).toBe(2))
+    const rows = [...document.querySelectorAll<HTMLElement>('.pop-selector__row')]
+    expect(rows[0].textContent).toContain('已报名')
+    expect(rows[1].textContent).not.toContain('已报名')
+    rows[0].click()
+    await flushPromises()
+    expect(toasts()).toContain('该球队已报名本赛事，请选择其他球队')
+    expect(q('[data-testid=signup-pick]')?.textContent).not.toContain('已在杯中')
   })
 
   it('a team sign-up without a club sends nothing', async () => {
