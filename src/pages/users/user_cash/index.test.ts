@@ -61,7 +61,11 @@ describe('brokerage cash-out', () => {
 
   it.each([
     ['closing the picker says nothing', () => Promise.reject(new Error('chooseImage:fail cancel')), []],
-    ['a picker that fails says so in Chinese', () => Promise.reject(new Error('chooseImage:fail no camera')), ['无法选择图片']],
+    [
+      'a picker that fails says so in Chinese',
+      () => Promise.reject(new Error('chooseImage:fail no camera')),
+      ['无法选择图片'],
+    ],
   ])('%s', async (_name, chooseImage, said) => {
     overrideServices({ chooseImage })
     const { wrapper } = await open()
