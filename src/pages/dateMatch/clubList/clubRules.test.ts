@@ -76,11 +76,21 @@ describe('the member list', () => {
 
   it.each([
     [1, true],
+    ['1', true],
     [2, false],
+    ['2', false],
     [4, false],
     ['', false],
   ])('viewer %s is the administrator: %s (the first administrator row counts)', (uid, admin) => {
     expect(isAdministrator(rows, uid)).toBe(admin)
+  })
+
+  it.each([
+    ['7', 7],
+    [7, '7'],
+  ])('an administrator row with uid %j is the viewer %j: ids come as text or as numbers', (rowUid, viewer) => {
+    const admin = flattenMember(member(7, { is_governance: 1 }))
+    expect(isAdministrator([{ ...admin, uid: rowUid }], viewer)).toBe(true)
   })
 
   it('has no administrator while no administrator row is loaded', () => {
