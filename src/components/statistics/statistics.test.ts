@@ -24,6 +24,13 @@ describe('item tabs', () => {
     ])
   })
 
+  it('女单 and 男双 interleaved: each tab counts its own item only', () => {
+    expect(getChooiseCombat(['3', '2', 3, 2, '3']).map((t) => [t.type, t.matches.map((m) => m.id)])).toEqual([
+      ['2', ['2-1', '2-2']],
+      ['3', ['3-1', '3-2', '3-3']],
+    ])
+  })
+
   it.each([[[]], [undefined], [null]])('%j: no tabs', (c) => expect(getChooiseCombat(c)).toEqual([]))
 })
 
@@ -34,6 +41,11 @@ describe('occurrence positions', () => {
     [['6', '3'], '3-1', { combat: '3', index: 1 }],
     [[3, 4, 5], '4-1', { combat: '4', index: 1 }],
     [['1'], '1-2', null],
+    // 男双 and 女单 interleaved: the place in the whole list, not among the item's own tab
+    [['3', '2', '3', '2'], '2-1', { combat: '2', index: 1 }],
+    [['3', '2', '3', '2'], '2-2', { combat: '2', index: 3 }],
+    [['3', '2', '3', '2'], '3-2', { combat: '3', index: 2 }],
+    [['3', '2', '3', '2'], '2-3', null],
   ])('%j, %s asks %j', (combat, id, want) => expect(occurrenceRequest(combat, id)).toEqual(want))
 
   it('counts loosely: "3" equals 3', () => expect(findNthIndex([3, '3'], '3', 2)).toBe(1))
