@@ -282,6 +282,22 @@ describe('other sign-ups', () => {
     expect(q('[data-testid=signup-pick]')?.textContent).not.toContain('已在杯中')
   })
 
+  it('offers chosen only the club made by its own 去创建, never one left by another page', async () => {
+    setStorageSync('user_info2', { uid: 3, nickname: '陈晨', gender: 1 })
+    signIn(3)
+    server.use(
+      mainPostOr('lanyue/club/list', () => ok({ list: [{ id: 9102, name: '新建球队', is_entered: 0 }], count: 1 })),
+    )
+    // left behind by a club created from the role application
+    setStorageSync('newClubId', 9102)
+    await open(SIGNUP_CUP.TEAM)
+    await entriesTab()
+    await tap('[data-testid=entry-apply]')
+    await tap('[data-testid=signup-pick]')
+    await until(() => expect(document.querySelectorAll('.pop-selector__row').length).toBe(1))
+    expect(q('[data-testid=signup-pick]')?.textContent).not.toContain('新建球队')
+  })
+
   it('a team sign-up without a club sends nothing', async () => {
     setStorageSync('user_info2', { uid: 3, nickname: '陈晨', gender: 1 })
     signIn(3)

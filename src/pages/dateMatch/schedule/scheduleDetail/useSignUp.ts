@@ -155,9 +155,10 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
         name: text(r.name),
         ...(Number(r.is_entered) === 1 ? { description: ENTERED } : {}),
       }))
-      // a club just made by "去创建" is offered chosen; the key is this page's to consume
-      const made = which === 'pair' ? '' : getStorageSync<number | string>('newClubId')
+      // a club just made by this page's "去创建" is offered chosen; one made elsewhere is not this page's
+      const made = which === 'pair' || !askedForClub ? '' : getStorageSync<number | string>('newClubId')
       if (made !== '') {
+        askedForClub = false
         removeStorageSync('newClubId')
         const club = rows.find((r) => sameId(r.id, made))
         if (club) selectedclub.value = { id: club.id, name: text(club.name) }
@@ -180,11 +181,15 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
   }
 
   /** "去创建": a new club, or a sub-team of the organising club; the user picks it on return */
+  /** set when "去创建" sent the user off: only then is the new club taken */
+  let askedForClub = false
   function gotoCreateClub(): void {
     const ev = eventOf()
     const internal = dialog.value === 'internal'
     dialog.value = null
     const query = ev && internal ? { isReturn: 1, is_internal: 1, club_id: text(ev.club_id) } : { isReturn: 1 }
+    removeStorageSync('newClubId')
+    askedForClub = true
     void navigateTo(buildUrl(CLUB_CREATE, query)).catch(() => undefined)
   }
 
