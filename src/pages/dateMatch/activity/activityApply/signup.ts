@@ -3,7 +3,7 @@ import type { ExchangeOrderRequest } from '@/api/sports'
 import type { Exchange } from '@/api/types'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/util'
-import { signUpButton } from '../activisyDetail/rules'
+import { signUpButton } from '@/components/activity/rules'
 
 export interface SignUpForm {
   joinname: string

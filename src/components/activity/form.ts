@@ -4,7 +4,7 @@
  */
 import type { Exchange } from '@/api/types'
 import { text } from '@/utils/id'
-import { splitList } from '../activisyDetail/rules'
+import { splitList } from '@/utils/lists'
 
 /** the stored key that carries the description between the form and the editor */
 export const CONTENT_KEY = 'activityContent'
