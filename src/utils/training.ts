@@ -5,7 +5,7 @@
  */
 import type { ClassStudent, CoursePackage, LessonTime, Trainee } from '@/api/types'
 import { genderWord } from './gender'
-import { text } from './id'
+import { sameId, text } from './id'
 
 /** The coach level of a course's coach: 0 初级, 1 中级, 2 高级, anything else 国际级. */
 export function levelName(level: unknown): string {
@@ -110,7 +110,7 @@ export function toggleChoice(chosen: readonly string[], uid: unknown): string[] 
 
 /** The names of the chosen trainees, in the order of choice, looked up in the roster. */
 export function chosenNames(roster: readonly ClassStudent[], chosen: readonly string[]): string[] {
-  return chosen.map((id) => text(roster.find((s) => text(s.uid) === id)?.real_name))
+  return chosen.map((id) => text(roster.find((s) => sameId(s.uid, id))?.real_name))
 }
 
 // ---- trainee profiles ----

@@ -4,7 +4,7 @@
  * first member of a group is its captain and, with fixed pairs, members 1 and
  * 2, 3 and 4 … play together.
  */
-import { text } from '@/utils/id'
+import { sameId, text } from '@/utils/id'
 import defaultAvatar from './default-avatar.svg'
 
 export const DEFAULT_AVATAR: string = defaultAvatar
@@ -110,5 +110,5 @@ export function uidsOf(group: RosterGroup): Id[] {
 }
 
 export function sameOrder(a: readonly RosterMember[], b: readonly RosterMember[]): boolean {
-  return a.length === b.length && a.every((m, i) => text(m.uid) === text(b[i].uid))
+  return a.length === b.length && a.every((m, i) => sameId(m.uid, b[i].uid))
 }

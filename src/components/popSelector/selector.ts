@@ -1,4 +1,5 @@
 /** The searchable picker's list rules, apart from its popup. */
+import { sameId } from '@/utils/id'
 
 export interface SelectorItem {
   id: unknown
@@ -36,5 +37,5 @@ export function isRefused(mode: SelectorMode, item: SelectorItem): boolean {
 }
 
 export function isSelected(item: SelectorItem, selected: SelectorItem | null | undefined): boolean {
-  return !!selected && selected.id !== undefined && item.id === selected.id
+  return !!selected && sameId(item.id, selected.id)
 }

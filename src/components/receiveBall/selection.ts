@@ -6,6 +6,7 @@
  * opposite, each partner to the other court of its half.
  */
 import type { Letter, Player, Position, SideEntry, Uid } from '@/utils/scoring/engine'
+import { sameId } from '@/utils/id'
 
 export interface ChoiceSide {
   id: Letter | string
@@ -17,8 +18,6 @@ export interface ChosenPair {
   server: Player & { team: string }
   receiver: Player & { team: string }
 }
-
-const same = (a: Uid | undefined, b: Uid | undefined) => a !== undefined && b !== undefined && String(a) === String(b)
 
 /** The serving side (its id is the serving letter) and the first other side. */
 export function sidesOf(teams: readonly ChoiceSide[] | readonly SideEntry[], servingTeam: string) {
@@ -37,7 +36,7 @@ export function sidesOf(teams: readonly ChoiceSide[] | readonly SideEntry[], ser
 function label(side: ChoiceSide | undefined, uid: Uid, own: Position, partner: Position, serveMark: boolean) {
   if (!side) return
   for (const p of side.players) {
-    const chosen = same(p.uid, uid)
+    const chosen = sameId(p.uid, uid)
     p.position = chosen ? own : partner
     p.hasServe = serveMark && chosen
   }
@@ -53,7 +52,7 @@ export function placeReceiver(side: ChoiceSide | undefined, player: Player): voi
   label(side, player.uid, 'right-top', 'right-bottom', false)
 }
 
-export const isChosen = (chosen: Player | null, player: Player) => !!chosen && same(chosen.uid, player.uid)
+export const isChosen = (chosen: Player | null, player: Player) => !!chosen && sameId(chosen.uid, player.uid)
 
 /** What "确认配置" hands to the scorer, or null while either choice is missing. */
 export function chosenPair(

@@ -19,6 +19,8 @@
  * `name` ("A组" / "B组") stays with the side that started on the left / right.
  */
 
+import { sameId } from '../id'
+
 export type Letter = 'A' | 'B'
 export type Position = 'left-top' | 'left-bottom' | 'right-top' | 'right-bottom'
 export type Half = 'left' | 'right'
@@ -413,8 +415,6 @@ export interface ScoringEnv {
   updateTeamScore?: () => void
 }
 
-const sameUid = (a: Uid, b: Uid) => String(a) === String(b)
-
 export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
   const now = env.now ?? (() => Date.now())
   const toast = env.toast ?? (() => {})
@@ -503,7 +503,7 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
   function markServer() {
     const rec = state.currentServe
     for (const side of state.receiveArr) {
-      for (const p of side.players) p.hasServe = !!rec && side.id === rec.team && sameUid(p.uid, rec.uid)
+      for (const p of side.players) p.hasServe = !!rec && side.id === rec.team && sameId(p.uid, rec.uid)
     }
   }
 
@@ -543,8 +543,8 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
   // Labels the side as the serve choice does: the chosen player where it was put,
   // the partner in the other court of the same half.
   function place(side: SideEntry, uid: Uid, position: Position) {
-    if (!side.players.some((p) => sameUid(p.uid, uid))) return
-    for (const p of side.players) p.position = sameUid(p.uid, uid) ? position : otherCourtOf(position)
+    if (!side.players.some((p) => sameId(p.uid, uid))) return
+    for (const p of side.players) p.position = sameId(p.uid, uid) ? position : otherCourtOf(position)
   }
 
   /** Result of the serve-receiver dialog. */
@@ -583,12 +583,12 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
     if (!rec) return
     const team = state.currentServeTeam
     const side = sideOf(team)
-    const server = side.players.find((p) => sameUid(p.uid, rec.uid))
+    const server = side.players.find((p) => sameId(p.uid, rec.uid))
     if (!server) return
     if (state.matchInfo.isDoubles) {
       for (const p of side.players) {
         p.position = otherCourtOf(p.position)
-        p.hasServe = sameUid(p.uid, server.uid)
+        p.hasServe = sameId(p.uid, server.uid)
       }
     } else {
       server.position = courtOf(halfOf(server.position), isEven(state.gameScore[team]))

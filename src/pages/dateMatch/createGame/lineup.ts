@@ -4,6 +4,7 @@
  * entry posted for one side.
  */
 import { numberToChinese } from '@/utils/chineseNumber'
+import { sameId } from '@/utils/id'
 
 export interface LineupMember {
   uid: number | string
@@ -51,7 +52,7 @@ export const INVALID_EVENT = '无效的项目'
 export const INCOMPLETE = '请完成人员名单后提交'
 
 export function sideOf(request: Pick<LineupRequest, 'left' | 'submitTeam'>): Side {
-  return String(request.left) === String(request.submitTeam) ? 'left' : 'right'
+  return sameId(request.left, request.submitTeam) ? 'left' : 'right'
 }
 
 /** The side's members as the request carries them (anything but a list reads as none). */
@@ -187,14 +188,14 @@ export function pickerFor(slot: LineupSlot, members: LineupMember[], slots: Line
 
 /** The slots with one slot's people replaced by a choice (the picker's key is the slot id). */
 export function withChoice(slots: LineupSlot[], key: unknown, chosen: LineupMember[]): LineupSlot[] {
-  return slots.map((s) => (String(s.id) === String(key) ? { ...s, chooiseList: [...chosen] } : s))
+  return slots.map((s) => (sameId(s.id, key) ? { ...s, chooiseList: [...chosen] } : s))
 }
 
 /** The slots with one member taken out of one slot. */
 export function withoutMember(slots: LineupSlot[], slotId: unknown, member: LineupMember): LineupSlot[] {
   return slots.map((s) => {
-    if (String(s.id) !== String(slotId)) return s
-    const i = s.chooiseList.findIndex((m) => String(m.uid) === String(member.uid))
+    if (!sameId(s.id, slotId)) return s
+    const i = s.chooiseList.findIndex((m) => sameId(m.uid, member.uid))
     if (i < 0) return s
     return { ...s, chooiseList: s.chooiseList.filter((_, j) => j !== i) }
   })
@@ -243,7 +244,7 @@ export function entryFor(
   return {
     gvs: gvsOf(pairing),
     mid,
-    type: String(pairing.left) === String(team) ? 'left' : 'right',
+    type: sameId(pairing.left, team) ? 'left' : 'right',
     uids: parts.uids,
     combat: parts.combat,
     area_n_str: '',

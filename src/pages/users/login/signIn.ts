@@ -13,6 +13,7 @@ import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_RECORD_KEY, useAppStore } from '@/store/app'
 import { LOGIN_BACK_KEY } from '@/utils/login'
 import { HOME_PAGE, returnPage, tokenLifetime, type SignInWay } from './login'
+import { sameId } from '@/utils/id'
 
 /** How long the relaunch waits for the user's records before it goes on without them. */
 export const RECORDS_WAIT_MS = 4000
@@ -38,7 +39,7 @@ export async function storeUserRecords(uid: number | string, cid: string): Promi
   }
   const data = (env as { Data?: { user?: unknown; user_role_application?: unknown } } | null)?.Data
   if (!data) return false
-  if (String(useAppStore().uid) !== String(uid)) return false
+  if (!sameId(useAppStore().uid, uid)) return false
   setStorageSync('user_info', data.user_role_application)
   useAppStore().setUserRecord(data.user)
   setCid({ cidL: cid }).catch(() => undefined)

@@ -7,7 +7,7 @@
  */
 import type { LeagueFixture } from '@/api/league'
 import { buildUrl } from '@/platform/url'
-import { text } from '@/utils/id'
+import { sameId, text } from '@/utils/id'
 
 type Id = number | string
 
@@ -50,7 +50,6 @@ const money = (v: unknown) => {
 }
 
 /** Same user: both non-empty and equal as text. */
-export const sameUid = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 
 export function timeText(start: string, end: string): string {
   if (start && end) return `${start} ~ ${end}`
@@ -89,7 +88,7 @@ export function toCard(row: LeagueFixture, uid: unknown): FixtureCard {
     refereeCommission: money(row.fee_referee),
     anchorReward: money(row.fee_anchor),
     level,
-    isMyTeam: sameUid(uid, leftUid) || sameUid(uid, rightUid),
+    isMyTeam: sameId(uid, leftUid) || sameId(uid, rightUid),
     left_applicant_uid: leftUid,
     right_applicant_uid: rightUid,
     left: text(row.left),
@@ -109,8 +108,8 @@ export function processMatchData(data: unknown, uid: unknown): FixtureCard[] {
 
 /** The side the user entered, the left one first when the user entered both. */
 export function mySide(card: FixtureCard, uid: unknown): 'left' | 'right' | null {
-  if (sameUid(uid, card.left_applicant_uid)) return 'left'
-  if (sameUid(uid, card.right_applicant_uid)) return 'right'
+  if (sameId(uid, card.left_applicant_uid)) return 'left'
+  if (sameId(uid, card.right_applicant_uid)) return 'right'
   return null
 }
 

@@ -14,7 +14,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
-import { text } from '@/utils/id'
+import { sameId, text } from '@/utils/id'
 import { processMatchData, scheduleRequest, type FixtureCard } from './cards'
 import { buildWeek, dayGroups, monthCaption, moveWeek, weekDates, ymdOf, type DayCell } from './week'
 
@@ -209,7 +209,7 @@ export function useSchedule() {
 
   /** Marks one fixture's card until the next fetch replaces it. */
   function markCard(baseId: number | string, patch: Partial<FixtureCard>): void {
-    matchData.value = matchData.value.map((c) => (text(c.baseId) === text(baseId) ? { ...c, ...patch } : c))
+    matchData.value = matchData.value.map((c) => (sameId(c.baseId, baseId) ? { ...c, ...patch } : c))
   }
 
   return {

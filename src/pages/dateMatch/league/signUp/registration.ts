@@ -7,7 +7,7 @@
 import type { Club } from '@/api/sports'
 import { DEFAULT_AVATAR } from '@/components/ABTeamPerson/roster'
 import { genderName } from '@/utils/gender'
-import { text } from '@/utils/id'
+import { sameId, text } from '@/utils/id'
 
 type Id = number | string
 
@@ -143,7 +143,7 @@ export function filterPlayers(players: readonly PlayerRow[], key: string): Playe
 export type ChosenPlayer = Pick<PlayerRow, 'id' | 'uid' | 'name' | 'avatar' | 'auth_status'>
 
 export function togglePlayer(chosen: readonly ChosenPlayer[], row: PlayerRow): ChosenPlayer[] {
-  if (chosen.some((p) => text(p.id) === text(row.id))) return chosen.filter((p) => text(p.id) !== text(row.id))
+  if (chosen.some((p) => sameId(p.id, row.id))) return chosen.filter((p) => !sameId(p.id, row.id))
   const { id, uid, name, avatar, auth_status } = row
   return [...chosen, { id, uid: uid || 0, name, avatar, auth_status }]
 }

@@ -214,7 +214,7 @@ export function tieSide(
   club: { name?: string; logo?: string } | null | undefined,
   entries: readonly { id: unknown; club?: { name?: string; logo?: string } }[],
 ): TieSide {
-  const entry = entries.find((e) => String(e.id) === text(value) && text(value) !== '')
+  const entry = entries.find((e) => sameId(e.id, value))
   if (!entry) return { known: false, logo: '', label: text(value) }
   const c = entry.club ?? club
   const s = text(seed)
@@ -257,8 +257,8 @@ export function lineupAccess(
   if (ctx.roundName.startsWith('循环') && !notStarted({ status: ctx.status as number }))
     return '比赛已开始，无法更改名单'
   if (Number(tie.leftisduel) === 1 && Number(tie.rightisduel) === 1) return ''
-  const captain = String(tie.left) === text(side) ? tie.left_captain : tie.right_captain
-  const isCaptain = text(captain) !== '' && text(captain) === text(ctx.uid)
+  const captain = sameId(tie.left, side) ? tie.left_captain : tie.right_captain
+  const isCaptain = sameId(captain, ctx.uid)
   if (!isCaptain && !ctx.admin) return '需有队长/管理员权限才可以提交名单'
   return 'open'
 }

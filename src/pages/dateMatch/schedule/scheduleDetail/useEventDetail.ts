@@ -24,7 +24,7 @@ import { reportFailure } from '@/platform/reportFailure'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { checkLogin } from '@/utils/login'
-import { text } from '@/utils/id'
+import { sameId, text } from '@/utils/id'
 import { MATCH_INFO_KEY } from '../clashDetail'
 import { normalizeEvent, type EventDetail } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
@@ -147,7 +147,7 @@ export function useEventDetail(idOf: () => string) {
       const res = await getOfficialRounds({ mid: id })
       if (!isCurrent()) return
       const rounds = Array.isArray(res?.data) ? res.data : []
-      const keep = currentRound.value ? rounds.findIndex((r) => String(r.id) === String(currentRound.value?.id)) : -1
+      const keep = currentRound.value ? rounds.findIndex((r) => sameId(r.id, currentRound.value?.id)) : -1
       baseRounds.value = rounds
       currentRoundIndex.value = fromFirst || keep < 0 ? 0 : keep
     } catch {
