@@ -19,6 +19,7 @@ import { http } from 'msw'
 import { PAYMENT_NOTICE_PATH } from '@/platform/doubles'
 import { walletOf } from './handlers/userCentre'
 import { API, fail, mockState, ok } from './util'
+import { text } from '@/utils/id'
 
 export type PayType = 'weixin' | 'alipay' | 'yue'
 
@@ -56,7 +57,6 @@ const db = mockState('payments', () => ({
 }))
 
 const PAY_TYPES: readonly string[] = ['weixin', 'alipay', 'yue']
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const fen = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0
 const yuan = (f: number) => (f / 100).toFixed(2)
 

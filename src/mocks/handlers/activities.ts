@@ -4,16 +4,16 @@ import { activities, orderStates, userOf, type FixtureActivity } from '../fixtur
 import { activityOf, allActivities, exchangeDb, exchangeSignup } from '../fixtures/activities'
 import { payOrder, payTime, ptypeOf, registerPayArea } from '../payments'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const newest = (rows: FixtureActivity[]) => [...rows].sort((a, b) => b.ctime.localeCompare(a.ctime))
 const FIELDS = ['name', 'introduce', 'content', 'picture', 'number', 'price1', 'price2', 'time', 'location'] as const
 
 function missing(body: Body): boolean {
-  return FIELDS.some((k) => str(body[k]).trim() === '')
+  return FIELDS.some((k) => text(body[k]).trim() === '')
 }
 
 function row(a: FixtureActivity) {
@@ -63,15 +63,15 @@ export const handlers = [
     activities.push({
       id: exchangeDb.nextId++,
       uid,
-      name: str(body.name),
-      introduce: str(body.introduce),
-      content: str(body.content),
-      picture: str(body.picture),
+      name: text(body.name),
+      introduce: text(body.introduce),
+      content: text(body.content),
+      picture: text(body.picture),
       number,
-      price1: str(body.price1),
-      price2: str(body.price2),
-      time: str(body.time),
-      location: str(body.location),
+      price1: text(body.price1),
+      price2: text(body.price2),
+      time: text(body.time),
+      location: text(body.location),
       surplus: number,
       user: [],
       ctime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
@@ -88,7 +88,7 @@ export const handlers = [
     if (!a || a.uid !== uid) return fail('活动不存在')
     if (missing(body)) return fail('请填写完整的活动信息')
     const taken = a.number - a.surplus
-    for (const k of FIELDS) if (k !== 'number') (a as unknown as Record<string, unknown>)[k] = str(body[k])
+    for (const k of FIELDS) if (k !== 'number') (a as unknown as Record<string, unknown>)[k] = text(body[k])
     a.number = Number(body.number) || 0
     a.surplus = Math.max(0, a.number - taken)
     return ok([], '活动更新成功')
@@ -99,8 +99,8 @@ export const handlers = [
     if (uid === null) return EXPIRED()
     const a = activityOf(body.id)
     if (!a || a.uid !== uid) return fail('活动不存在')
-    if (str(body.type) === '2') a.off = 1
-    else if (str(body.type) === '3') a.off = 0
+    if (text(body.type) === '2') a.off = 1
+    else if (text(body.type) === '3') a.off = 0
     else return fail('参数错误')
     return ok([], '修改成功')
   }),
@@ -123,7 +123,7 @@ export const handlers = [
     if (uid === null) return EXPIRED()
     const a = activityOf(body.exchangeid)
     if (!a) return fail('活动不存在')
-    if (str(a.status) !== '0' || a.off === 1) return fail('活动已停止报名')
+    if (text(a.status) !== '0' || a.off === 1) return fail('活动已停止报名')
     const men = Number(body.join1n) || 0
     const women = Number(body.join2n) || 0
     if (men < 0 || women < 0 || men + women <= 0) return fail('报名人数有误')
@@ -138,11 +138,11 @@ export const handlers = [
       ctime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       ptime: '',
       price,
-      join_name: str(body.joinname),
-      join_phone: str(body.joinphone),
+      join_name: text(body.joinname),
+      join_phone: text(body.joinphone),
       join_1n: men,
       join_2n: women,
-      join_notes: str(body.joinnotes),
+      join_notes: text(body.joinnotes),
     })
     // the result page reads an unpaid order as such until its payment goes through
     orderStates.push({

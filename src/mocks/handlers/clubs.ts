@@ -13,14 +13,13 @@ import { clubMembers } from '../fixtures/entrants'
 import { cupEntries } from '../fixtures/officialMatch'
 import { venueDb, type VenueRow } from '../fixtures/venues'
 import { fail, mainPost, mainPostOr, ok, pageOf, uidOf } from '../util'
+import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
-const clubOf = (id: unknown) => clubDb.clubs.find((c) => same(c.id, id))
+const clubOf = (id: unknown) => clubDb.clubs.find((c) => sameId(c.id, id))
 const isMember = (clubid: number, uid: number | null) =>
   uid !== null && clubMembers.some((m) => m.clubid === clubid && m.uid === uid)
 
@@ -44,7 +43,7 @@ function clubAnswer(c: ClubRow, body: Body, uid: number | null) {
     isjoin: isMember(c.id, uid) ? 1 : 0,
     description: c.address.slice(0, 3),
     // a cup's club picker sends the cup (`mid`) and marks the clubs already entered in it
-    ...(text(body.mid) ? { is_entered: cupEntries(body.mid).some((e) => same(e.club.id, c.id)) ? 1 : 0 } : {}),
+    ...(text(body.mid) ? { is_entered: cupEntries(body.mid).some((e) => sameId(e.club.id, c.id)) ? 1 : 0 } : {}),
   }
 }
 
@@ -140,7 +139,7 @@ export const handlers = [
     if (c.uid !== uid) return fail('只有创建者可以修改俱乐部')
     if (!text(body.name).trim()) return fail('请填写名称')
     for (const k of FIELDS) if (k in body) (c as unknown as Record<string, unknown>)[k] = body[k]
-    const known = signUpDb.clubs.find((x) => same(x.id, c.id))
+    const known = signUpDb.clubs.find((x) => sameId(x.id, c.id))
     if (known) Object.assign(known, { name: c.name, logo: c.logo })
     return ok([], '修改成功')
   }),
@@ -181,7 +180,7 @@ export const handlers = [
     const c = clubOf(body.clubid)
     if (!c) return fail('俱乐部不存在')
     if (!clubMembers.some((m) => m.clubid === c.id && m.uid === uid && m.is_governance)) return fail('您不是管理员')
-    const i = clubMembers.findIndex((m) => m.clubid === c.id && same(m.uid, body.deluid))
+    const i = clubMembers.findIndex((m) => m.clubid === c.id && sameId(m.uid, body.deluid))
     if (i < 0) return fail('该成员不在俱乐部中')
     if (clubMembers[i].is_governance) return fail('不能踢出管理员')
     clubMembers.splice(i, 1)
@@ -205,7 +204,7 @@ export const handlers = [
     if (owner && uidOf(request) === null) return EXPIRED()
     const rows = venueDb.rows
       .filter((v) => (v.vtype === 1) === enterprise)
-      .filter((v) => !owner || same(v.uid, owner))
+      .filter((v) => !owner || sameId(v.uid, owner))
       .filter((v) => !name || v.name.includes(name))
       .filter((v) => !area || v.address.includes(area))
       .map(venueAnswer)
@@ -216,7 +215,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/venue/details', (body) => {
-    const v = venueDb.rows.find((x) => same(x.id, body.id))
+    const v = venueDb.rows.find((x) => sameId(x.id, body.id))
     if (!v) return fail('场馆不存在')
     return ok({ info: venueAnswer(v) })
   }),

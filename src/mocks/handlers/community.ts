@@ -3,11 +3,11 @@ import dayjs from 'dayjs'
 import { userOf } from '../fixtures/competitions'
 import { TOPICS, communityDb, type FixtureComment, type FixturePost } from '../fixtures/community'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 const newest = <T extends { ctime: string }>(rows: T[]) => [...rows].sort((a, b) => b.ctime.localeCompare(a.ctime))
 
@@ -49,10 +49,10 @@ function followRow(target: number, viewer: number) {
 export const handlers = [
   mainPost<Body>('lanyue/community/list', (body, { request }) => {
     const viewer = uidOf(request)
-    const type = str(body.type)
-    const topic = str(body.correlation)
+    const type = text(body.type)
+    const topic = text(body.correlation)
     const rows = newest(communityDb.posts).filter(
-      (p) => (!type || type === '0' || str(p.type) === type) && (!topic || p.correlation.split(',').includes(topic)),
+      (p) => (!type || type === '0' || text(p.type) === type) && (!topic || p.correlation.split(',').includes(topic)),
     )
     return ok(
       pageOf(
@@ -75,7 +75,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/community/detail', (body, { request }) => {
-    const p = communityDb.posts.find((x) => str(x.id) === str(body.id))
+    const p = communityDb.posts.find((x) => text(x.id) === text(body.id))
     if (!p) return fail('帖子不存在')
     p.watchnum++
     return ok({ info: postRow(p, uidOf(request)) })
@@ -86,17 +86,17 @@ export const handlers = [
   mainPost<Body>('lanyue/community/create', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    if (!str(body.content)) return fail('请输入内容')
+    if (!text(body.content)) return fail('请输入内容')
     const type = Number(body.type)
     if (![1, 2, 3, 4].includes(type)) return fail('请选择帖子分类')
-    const pics = Array.isArray(body.picture) ? body.picture.map(str) : str(body.picture).split(',')
+    const pics = Array.isArray(body.picture) ? body.picture.map(text) : text(body.picture).split(',')
     communityDb.posts.push({
       id: communityDb.nextPost++,
       uid,
       type,
-      content: str(body.content),
+      content: text(body.content),
       picture: pics.filter(Boolean).join(','),
-      correlation: str(body.correlation),
+      correlation: text(body.correlation),
       ctime: now(),
       watchnum: 0,
       likers: [],
@@ -107,7 +107,7 @@ export const handlers = [
   mainPost<Body>('lanyue/community/del', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const i = communityDb.posts.findIndex((x) => str(x.id) === str(body.id) && x.uid === uid)
+    const i = communityDb.posts.findIndex((x) => text(x.id) === text(body.id) && x.uid === uid)
     if (i < 0) return fail('帖子不存在')
     communityDb.posts.splice(i, 1)
     return ok([], 'success')
@@ -116,7 +116,7 @@ export const handlers = [
   mainPost<Body>('lanyue/community/like', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const p = communityDb.posts.find((x) => str(x.id) === str(body.cid))
+    const p = communityDb.posts.find((x) => text(x.id) === text(body.cid))
     if (!p) return fail('帖子不存在')
     const i = p.likers.indexOf(uid)
     if (i >= 0) p.likers.splice(i, 1)
@@ -127,8 +127,8 @@ export const handlers = [
   mainPost<Body>('lanyue/community/comment', (body, { request }) => {
     const viewer = uidOf(request)
     void viewer
-    const cid = str(body.cid)
-    const all = communityDb.comments.filter((c) => str(c.cid) === cid)
+    const cid = text(body.cid)
+    const all = communityDb.comments.filter((c) => text(c.cid) === cid)
     const tops = all.filter((c) => !c.pid).sort((a, b) => a.ctime.localeCompare(b.ctime))
     const rows = tops.map((c) => {
       const inside = all
@@ -157,9 +157,9 @@ export const handlers = [
   mainPost<Body>('lanyue/community/create_comment', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const content = str(body.content).trim()
+    const content = text(body.content).trim()
     if (!content) return fail('请输入评论内容')
-    const post = communityDb.posts.find((x) => str(x.id) === str(body.cid))
+    const post = communityDb.posts.find((x) => text(x.id) === text(body.cid))
     if (!post) return fail('帖子不存在')
     communityDb.comments.push({
       id: communityDb.nextComment++,

@@ -7,10 +7,10 @@ import { orderStates } from '../fixtures/competitions'
 import { courtshipDb, type OrderRow } from '../fixtures/courtship'
 import { payOrder, payTime, registerPayArea } from '../payments'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const itemOf = (id: unknown) => courtshipDb.items.find((i) => String(i.id) === text(id))
 const PTYPE: Record<string, number> = { weixin: 1, alipay: 2, yue: 3 }

@@ -29,11 +29,10 @@ import {
 } from '../fixtures/officialMatch'
 import { payOrder, payTime, ptypeOf, registerPayArea } from '../payments'
 import { fail, mainPostOr, ok, uidOf } from '../util'
+import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 function playerOf(uid: number): CupPlayer {
@@ -44,7 +43,7 @@ const isPaidCup = (ev: CupEvent) => Number(ev.pay_type) === 1
 const isTeamCup = (ev: CupEvent) => Number(ev.rule_type) === 1 || Number(ev.is_internal) === 1
 const entryOfUser = (ev: CupEvent, uid: number) => cupEntries(ev.id).find((e) => e.users.some((u) => u.uid === uid))
 const clubs = () => signUpDb.clubs as SignUpClub[]
-const findClub = (id: unknown) => clubs().find((c) => same(c.id, id))
+const findClub = (id: unknown) => clubs().find((c) => sameId(c.id, id))
 
 /** What stops a sign-up of `uid` ("" when nothing does). */
 function signUpRefusal(ev: CupEvent, uid: number, joiningPair = false): string {
@@ -74,13 +73,13 @@ function clubEntry(ev: CupEvent, club: SignUpClub, uid: number): CupEntry {
 /** Makes the entry a sign-up asks for; answers the refusal text or "". */
 function enter(ev: CupEvent, uid: number, body: { clubid?: unknown; name?: unknown }): string {
   const pairId = text(body.clubid)
-  const existingPair = !isTeamCup(ev) && pairId !== '' ? cupEntries(ev.id).find((e) => same(e.id, pairId)) : undefined
+  const existingPair = !isTeamCup(ev) && pairId !== '' ? cupEntries(ev.id).find((e) => sameId(e.id, pairId)) : undefined
   const refused = signUpRefusal(ev, uid, !!existingPair)
   if (refused) return refused
   if (isTeamCup(ev)) {
     const club = findClub(body.clubid)
     if (!club) return '请先选择球队！'
-    if (cupEntries(ev.id).some((e) => same(e.club.id, club.id))) return '该球队已报名'
+    if (cupEntries(ev.id).some((e) => sameId(e.club.id, club.id))) return '该球队已报名'
     cupDb.entries.push(clubEntry(ev, club, uid))
     return ''
   }
@@ -111,7 +110,7 @@ function orderState(o: CupOrder, status: number, paytype: string) {
 
 /** Whether club `clubid` already has an entry in cup `mid`. */
 export function clubEntered(mid: unknown, clubid: unknown): boolean {
-  return cupEntries(mid).some((e) => same(e.club.id, clubid))
+  return cupEntries(mid).some((e) => sameId(e.club.id, clubid))
 }
 
 const cupOrderOf = (sn: string) => signUpDb.orders.find((x) => x.sn === sn)
@@ -140,7 +139,7 @@ const mine = (mid: unknown) => {
 }
 
 function memberRows(ev: CupEvent, rid: unknown) {
-  const entries = text(rid) === '' ? cupEntries(ev.id) : cupEntries(ev.id).filter((e) => same(e.id, rid))
+  const entries = text(rid) === '' ? cupEntries(ev.id) : cupEntries(ev.id).filter((e) => sameId(e.id, rid))
   return entries.flatMap((e) =>
     e.users.map((u, i) => ({
       id: e.id * 100 + i,
@@ -215,7 +214,7 @@ export const handlers = [
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
     if (!isPaidCup(ev)) return fail('该赛事无需缴费')
-    const pairId = !isTeamCup(ev) ? cupEntries(ev.id).find((e) => same(e.id, body.name)) : undefined
+    const pairId = !isTeamCup(ev) ? cupEntries(ev.id).find((e) => sameId(e.id, body.name)) : undefined
     const refused = signUpRefusal(ev, uid, !!pairId)
     if (refused) return fail(refused)
     if (isTeamCup(ev) && !findClub(body.clubid)) return fail('请先选择球队！')
@@ -261,7 +260,7 @@ export const handlers = [
     const ids: unknown[] = Array.isArray(body.clubids) ? body.clubids : []
     for (const id of ids) {
       const club = findClub(id)
-      if (!club || cupEntries(ev.id).some((e) => same(e.club.id, club.id))) continue
+      if (!club || cupEntries(ev.id).some((e) => sameId(e.club.id, club.id))) continue
       const e = clubEntry(ev, club, uid)
       e.users = []
       e.member_count = 0
@@ -277,7 +276,7 @@ export const handlers = [
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
     if (!ev.admins.includes(uid)) return fail('您不是该赛事的管理员')
-    const i = cupDb.entries.findIndex((e) => same(e.mid, ev.id) && same(e.id, body.rid))
+    const i = cupDb.entries.findIndex((e) => sameId(e.mid, ev.id) && sameId(e.id, body.rid))
     if (i < 0) return fail('队伍不存在')
     cupDb.entries.splice(i, 1)
     return ok([], '删除成功')
@@ -285,7 +284,7 @@ export const handlers = [
 
   mainPostOr<Body>('lanyue/club/set_club_name', (body, request) => {
     const club = findClub(body.id)
-    const entered = cupDb.entries.filter((e) => same(e.club.id, body.id))
+    const entered = cupDb.entries.filter((e) => sameId(e.club.id, body.id))
     if (!club && !entered.length) return undefined
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
@@ -304,7 +303,7 @@ export const handlers = [
     if (text(body.my) === '1') return undefined
     const rows =
       text(body.club_type) === '1'
-        ? clubs().filter((c) => c.club_type === 1 && same(c.parent_id, body.parent_id))
+        ? clubs().filter((c) => c.club_type === 1 && sameId(c.parent_id, body.parent_id))
         : clubs().filter((c) => c.club_type !== 1)
     const entered = (c: SignUpClub) => (text(body.mid) ? { is_entered: clubEntered(body.mid, c.id) ? 1 : 0 } : {})
     return ok({
@@ -327,8 +326,8 @@ export const handlers = [
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
     if (!ev.admins.includes(uid)) return fail('您不是该赛事的管理员')
-    const e = cupEntries(ev.id).find((x) => same(x.id, body.rid))
-    if (!e || !e.users.some((u) => same(u.uid, body.uid))) return fail('该成员不在队伍中')
+    const e = cupEntries(ev.id).find((x) => sameId(x.id, body.rid))
+    if (!e || !e.users.some((u) => sameId(u.uid, body.uid))) return fail('该成员不在队伍中')
     e.captain = Number(body.uid)
     return ok([], '设置成功')
   }),
@@ -338,11 +337,11 @@ export const handlers = [
     if (!ev) return undefined
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const e = cupEntries(ev.id).find((x) => x.users.some((u) => same(u.uid, body.uid)))
+    const e = cupEntries(ev.id).find((x) => x.users.some((u) => sameId(u.uid, body.uid)))
     if (!e) return fail('该成员不在赛事中')
     if (!ev.admins.includes(uid) && e.captain !== uid) return fail('需有队长/管理员权限')
     if (Number(ev.status) !== 0) return fail('比赛已开始，无法删除')
-    e.users = e.users.filter((u) => !same(u.uid, body.uid))
+    e.users = e.users.filter((u) => !sameId(u.uid, body.uid))
     e.member_count = e.users.length
     return ok([], '删除成功')
   }),
@@ -352,13 +351,13 @@ export const handlers = [
     if (!ev) return undefined
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const e = cupEntries(ev.id).find((x) => same(x.id, body.rid))
+    const e = cupEntries(ev.id).find((x) => sameId(x.id, body.rid))
     if (!e) return fail('队伍不存在')
     if (!ev.admins.includes(uid) && e.captain !== uid) return fail('需有队长/管理员权限')
     const uids: unknown[] = Array.isArray(body.uids) ? body.uids : []
     const people = clubPeople(Number(e.club.id))
     for (const id of uids) {
-      const person = people.find((p) => same(p.uid, id))
+      const person = people.find((p) => sameId(p.uid, id))
       if (!person || cupEntries(ev.id).some((x) => x.users.some((u) => u.uid === person.uid))) continue
       e.users.push(person)
     }

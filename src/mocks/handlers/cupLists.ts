@@ -18,15 +18,14 @@ import {
   type CupEvent,
 } from '../fixtures/officialMatch'
 import { fail, mainPostOr, ok, uidOf } from '../util'
+import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const num = (v: unknown) => {
   const n = Number(text(v))
   return Number.isFinite(n) ? n : 0
 }
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 function eventRow(ev: CupEvent) {
@@ -64,7 +63,7 @@ function recordFields(body: Body): Partial<CupEvent> {
 }
 
 function clubNameOf(clubId: unknown): string {
-  const e = cupDb.entries.find((x) => same(x.club.id, clubId))
+  const e = cupDb.entries.find((x) => sameId(x.club.id, clubId))
   return e?.club.name ?? (text(clubId) ? '我的俱乐部' : '')
 }
 
@@ -73,8 +72,8 @@ function gamesOf(mid: number, entryId: number): { won: number; lost: number } {
   let won = 0
   let lost = 0
   for (const c of cupClashes(mid)) {
-    const left = same(c.left, entryId)
-    if (!left && !same(c.right, entryId)) continue
+    const left = sameId(c.left, entryId)
+    if (!left && !sameId(c.right, entryId)) continue
     for (const d of cupDuels(mid, gvsOfClash(c))) {
       const w = rubberWinner(d)
       if (!w) continue
@@ -101,16 +100,16 @@ function standingsOf(ev: CupEvent) {
       site_integral: r.si,
     }))
   const rows = cupEntries(ev.id).map((e) => {
-    const mine = cupClashes(ev.id).filter((c) => same(c.left, e.id) || same(c.right, e.id))
+    const mine = cupClashes(ev.id).filter((c) => sameId(c.left, e.id) || sameId(c.right, e.id))
     const g = gamesOf(ev.id, e.id)
     let ok = 0
     let no = 0
     let js = 0
     let si = 0
     for (const c of mine) {
-      const left = same(c.left, e.id)
+      const left = sameId(c.left, e.id)
       if (c.win !== null) {
-        if (same(c.win, e.id)) ok++
+        if (sameId(c.win, e.id)) ok++
         else no++
       }
       js += left ? c.left_js_fraction : c.right_js_fraction
@@ -152,7 +151,7 @@ export const handlers = [
       (e) =>
         (!name || e.name.includes(name)) &&
         (!address || e.address.includes(address)) &&
-        (!text(body.clubid) || cupEntries(e.id).some((x) => same(x.club.id, body.clubid))),
+        (!text(body.clubid) || cupEntries(e.id).some((x) => sameId(x.club.id, body.clubid))),
     )
     const rows = events.map((e) => ({
       ...eventRow(e),
@@ -177,7 +176,7 @@ export const handlers = [
     if (text(body.mid) === '') return undefined
     const ev = cupById(body.mid)
     if (!ev) return undefined
-    const children = newestFirst(cupDb.events.filter((e) => same(e.parent_id, ev.id))).map(eventRow)
+    const children = newestFirst(cupDb.events.filter((e) => sameId(e.parent_id, ev.id))).map(eventRow)
     return ok({ list: [{ ...eventRow(ev), children }], count: 1 })
   }),
 
@@ -220,7 +219,7 @@ export const handlers = [
   }),
 
   mainPostOr<Body>('lanyue/official_match/photo_delete', (body, request) => {
-    const i = cupDb.photos.findIndex((p) => same(p.id, body.id))
+    const i = cupDb.photos.findIndex((p) => sameId(p.id, body.id))
     if (i < 0) return undefined
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()

@@ -23,11 +23,10 @@ import {
   type CupRound,
 } from '../fixtures/officialMatch'
 import { fail, mainPostOr, ok, pageOf, uidOf } from '../util'
+import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const NOT_ADMIN = () => fail('您不是该赛事的管理员')
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
@@ -69,7 +68,7 @@ function memberRows(ev: CupEvent, body: Body) {
         user: userOf(personOf(r.uid)),
       }))
   }
-  const players = (text(body.rid) === '' ? entries : entries.filter((e) => same(e.id, body.rid))).flatMap((e) =>
+  const players = (text(body.rid) === '' ? entries : entries.filter((e) => sameId(e.id, body.rid))).flatMap((e) =>
     e.users.map((u, i) => ({
       id: e.id * 100 + i,
       mid: ev.id,
@@ -109,7 +108,7 @@ function drawGroups(ev: CupEvent, groups: { name: string; teams: number[] }[]): 
   cupDb.rounds.push(final)
   let seq = 0
   groups.forEach((g, gi) => {
-    const teams = g.teams.map((id) => entries.find((e) => same(e.id, id))).filter((e) => e !== undefined)
+    const teams = g.teams.map((id) => entries.find((e) => sameId(e.id, id))).filter((e) => e !== undefined)
     const letter = LETTERS[gi] ?? ''
     let k = 0
     for (let i = 0; i < teams.length; i++) {
@@ -144,7 +143,7 @@ const adminOf = (ev: CupEvent, request: Request): Response | number => {
   return ev.admins.includes(uid) ? uid : NOT_ADMIN()
 }
 
-const clashOf = (id: unknown) => cupDb.clashes.find((c) => same(c.id, id))
+const clashOf = (id: unknown) => cupDb.clashes.find((c) => sameId(c.id, id))
 
 /** The rubbers of a tie from both sides' lineups: one per item of the cup. */
 function rubbersFrom(ev: CupEvent, left: number[][], right: number[][]): CupDuel[] {
@@ -167,7 +166,7 @@ export const handlers = [
   }),
 
   mainPostOr<Body>('lanyue/club/member', (body) => {
-    if (!same(body.clubid, SETUP_CLUB.id) || text(body.notofficialmid) !== '') return undefined
+    if (!sameId(body.clubid, SETUP_CLUB.id) || text(body.notofficialmid) !== '') return undefined
     const name = text(body.real_name).trim()
     const rows = SETUP_CLUB_PEOPLE.filter((p) => !name || p.nickname.includes(name) || p.real_name.includes(name)).map(
       (p, i) => ({ id: i + 1, clubid: SETUP_CLUB.id, uid: p.uid, is_athletes: p.is_athletes, user: userOf(p) }),
@@ -197,7 +196,7 @@ export const handlers = [
     const me = adminOf(ev, request)
     if (me instanceof Response) return me
     const type = Number(body.type) === 2 ? 2 : 6
-    const at = setupDb.roles.findIndex((r) => r.mid === ev.id && same(r.uid, body.uid) && r.type === type)
+    const at = setupDb.roles.findIndex((r) => r.mid === ev.id && sameId(r.uid, body.uid) && r.type === type)
     if (at < 0) return fail('该人员不存在')
     setupDb.roles.splice(at, 1)
     return ok([], '删除成功')
@@ -271,7 +270,7 @@ export const handlers = [
     if (!c || !ev) return undefined
     const me = adminOf(ev, request)
     if (me instanceof Response) return me
-    const entry = cupEntries(ev.id).find((e) => same(e.id, body.value))
+    const entry = cupEntries(ev.id).find((e) => sameId(e.id, body.value))
     if (!entry) return fail('队伍不存在')
     const side = text(body.type) === 'right' ? 'right' : 'left'
     const was = gvsOfClash(c)

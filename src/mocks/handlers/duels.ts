@@ -34,12 +34,11 @@ import {
 } from '../fixtures/duels'
 import { lineups } from '../fixtures/lineups'
 import { fail, mainPost, mainPostOr, ok, uidOf } from '../util'
+import { sameId, text } from '@/utils/id'
 
 type Id = number | string
 
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 function memberOf(mid: number, uid: number | null): FixtureMember | undefined {
   return uid === null ? undefined : competitionMembers.find((m) => m.mid === mid && m.uid === uid)
@@ -291,7 +290,7 @@ export const handlers = [
   mainPost<{ mid?: Id; uid?: Id }>('lanyue/match/get_member_detail', (body) => {
     const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
-    const m = competitionMembers.find((r) => r.mid === c.id && same(r.uid, body.uid))
+    const m = competitionMembers.find((r) => r.mid === c.id && sameId(r.uid, body.uid))
     return ok({ info: m ? { ...m, ...player(String(m.uid)) } : null })
   }),
 

@@ -14,11 +14,11 @@ import {
 } from '../fixtures/competitions'
 import { USER_PHONES, clubMembers } from '../fixtures/entrants'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { sameId } from '@/utils/id'
 
 type Id = number | string
 
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 export const handlers = [
   // with `mid`, `id` is the person's uid in that competition; without it, the member row's id
@@ -27,8 +27,8 @@ export const handlers = [
     if (uid === null) return EXPIRED()
     const row =
       body.mid !== undefined && body.mid !== ''
-        ? competitionMembers.find((m) => same(m.mid, body.mid) && same(m.uid, body.id))
-        : competitionMembers.find((m) => same(m.id, body.id))
+        ? competitionMembers.find((m) => sameId(m.mid, body.mid) && sameId(m.uid, body.id))
+        : competitionMembers.find((m) => sameId(m.id, body.id))
     if (!row) return fail('该成员不存在')
     if (!administers(row.mid, uid)) return fail('您没有权限修改')
     const type = Number(body.type)
@@ -44,7 +44,7 @@ export const handlers = [
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限删除')
     if (c.status !== 0) return fail('比赛已开始，无法删除人员')
-    const i = competitionMembers.findIndex((m) => m.mid === c.id && same(m.uid, body.uid))
+    const i = competitionMembers.findIndex((m) => m.mid === c.id && sameId(m.uid, body.uid))
     if (i < 0) return fail('该成员不存在')
     competitionMembers.splice(i, 1)
     return ok([], '删除成功')
@@ -83,7 +83,7 @@ export const handlers = [
 
   mainPost<{ clubid?: Id; page?: number; limit?: number }>('lanyue/club/member', (body) => {
     const rows = clubMembers
-      .filter((m) => same(m.clubid, body.clubid))
+      .filter((m) => sameId(m.clubid, body.clubid))
       .map((m) => {
         const u = userOf(m.uid)
         return {

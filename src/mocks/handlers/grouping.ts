@@ -16,18 +16,18 @@ import {
 } from '../fixtures/competitions'
 import { saveLineup } from '../fixtures/lineups'
 import { fail, mainPost, mainPostOr, ok, uidOf } from '../util'
+import { sameId } from '@/utils/id'
 
 type Id = number | string
 
 const POOL = '参与人员'
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const isPlayer = (m: FixtureMember) => m.type === 1 || m.type === 5
 const TEAM_KINDS = [5, 6, 7]
 const POOL_KINDS = [1, 3, 10]
 
 function competitionOf(mid: unknown): FixtureCompetition | undefined {
-  return competitions.find((c) => same(c.id, mid))
+  return competitions.find((c) => sameId(c.id, mid))
 }
 
 function membersOf(mid: number): FixtureMember[] {

@@ -5,7 +5,7 @@
  * operation, as the back end shares ids), its status, scores and player
  * ranking. Standings and the chart's figures are worked out from the rubbers.
  */
-import { text } from '@/utils/id'
+import { sameId, text } from '@/utils/id'
 import {
   LEAGUE,
   leagueData,
@@ -19,7 +19,6 @@ type Body = Record<string, unknown>
 
 const db = mockState('league', leagueData)
 
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
@@ -32,10 +31,11 @@ const REFEREES: Record<number, { uid: number; nickname: string; real_name: strin
 }
 const ANCHOR = { nickname: '小鹿直播', real_name: '鹿鸣', avatar: '', gender: 2 }
 
-const isMyGroup = (mid: unknown) => db.groups.some((g) => same(g.id, mid))
-const teamOf = (id: unknown) => db.teams.find((t) => same(t.id, id))
+const isMyGroup = (mid: unknown) => db.groups.some((g) => sameId(g.id, mid))
+const teamOf = (id: unknown) => db.teams.find((t) => sameId(t.id, id))
 const gvsOf = (f: LeagueFixtureRow) => `${f.left}vs${f.right}`
-const fixtureByGvs = (mid: unknown, gvs: unknown) => db.fixtures.find((f) => same(f.mid, mid) && gvsOf(f) === text(gvs))
+const fixtureByGvs = (mid: unknown, gvs: unknown) =>
+  db.fixtures.find((f) => sameId(f.mid, mid) && gvsOf(f) === text(gvs))
 
 const scored = (r: LeagueRubberRow) => text(r.leftscore) !== '' && text(r.rightscore) !== ''
 const points = (s: string) =>
@@ -61,7 +61,7 @@ function tally(f: LeagueFixtureRow) {
 
 function standings(mid: unknown) {
   const rows = db.teams
-    .filter((t) => same(t.mid, mid))
+    .filter((t) => sameId(t.mid, mid))
     .map((t) => ({
       club_id: t.club_id,
       club_name: t.club_name,
@@ -74,7 +74,7 @@ function standings(mid: unknown) {
       js_fraction: 0,
       site_integral: 0,
     }))
-  for (const f of db.fixtures.filter((x) => same(x.mid, mid))) {
+  for (const f of db.fixtures.filter((x) => sameId(x.mid, mid))) {
     const t = tally(f)
     const l = rows.find((r) => r.rid === f.left)
     const r = rows.find((x) => x.rid === f.right)
@@ -200,16 +200,16 @@ export const handlers = [
   mainPost<Body>('lanyue/league/league_list', () => ok(structuredClone(db.seasons))),
 
   mainPost<Body>('lanyue/league/area_list', (body) => {
-    const rows = db.areas.filter((a) => text(body.leagueId) === '' || same(a.leagueId, body.leagueId))
+    const rows = db.areas.filter((a) => text(body.leagueId) === '' || sameId(a.leagueId, body.leagueId))
     return ok(rows.map(({ leagueId: _l, ...a }) => a))
   }),
 
   mainPost<Body>('lanyue/league/league_group_list', (body) => {
     const rows = db.groups.filter(
       (g) =>
-        (text(body.leagueId) === '' || same(g.leagueId, body.leagueId)) &&
-        (text(body.areaId) === '' || same(g.areaId, body.areaId)) &&
-        (text(body.level) === '' || same(g.level, body.level)),
+        (text(body.leagueId) === '' || sameId(g.leagueId, body.leagueId)) &&
+        (text(body.areaId) === '' || sameId(g.areaId, body.areaId)) &&
+        (text(body.level) === '' || text(g.level) === text(body.level)),
     )
     const page = pageOf(rows.map(cardRow), body)
     return ok({ list: page.list, total: page.count })
@@ -217,25 +217,25 @@ export const handlers = [
 
   mainPost<Body>('lanyue/league/is_applicant', (body, { request }) => {
     if (uidOf(request) === null) return EXPIRED()
-    return ok({ is_applicant: db.registered.some((s) => same(s, body.leagueId)) ? 1 : 0 })
+    return ok({ is_applicant: db.registered.some((s) => sameId(s, body.leagueId)) ? 1 : 0 })
   }),
 
   mainPost<Body>('lanyue/league/league_group_detail', (body) => {
-    const g = db.groups.find((x) => same(x.id, body.mid))
+    const g = db.groups.find((x) => sameId(x.id, body.mid))
     return g ? ok({ info: structuredClone(g) }) : fail('分组不存在')
   }),
 
   mainPost<Body>('lanyue/league/get_ranks', (body) =>
     ok(
       db.teams
-        .filter((t) => same(t.mid, body.mid))
+        .filter((t) => sameId(t.mid, body.mid))
         .map((t) => ({ id: t.id, club_name: t.club_name, logo: t.logo, enroll_number: t.members.length })),
     ),
   ),
 
   // teams of the week schedule's groups are answered by its own handlers
   mainPostOr<Body>('lanyue/league/get_rank_members', (body) => {
-    const t = db.teams.find((x) => same(x.id, body.rid) && same(x.mid, body.mid))
+    const t = db.teams.find((x) => sameId(x.id, body.rid) && sameId(x.mid, body.mid))
     if (!t) return undefined
     return ok(structuredClone(t.members))
   }),
@@ -244,18 +244,18 @@ export const handlers = [
 
   mainPostOr<Body>('lanyue/league/get_group', (body) => {
     if (!isMyGroup(body.mid)) return undefined
-    return ok({ info: db.fixtures.filter((f) => same(f.mid, body.mid)).map(chartRow) })
+    return ok({ info: db.fixtures.filter((f) => sameId(f.mid, body.mid)).map(chartRow) })
   }),
 
   mainPost<Body>('lanyue/league/get_group_detail', (body) => {
-    const f = db.fixtures.find((x) => same(x.id, body.id))
+    const f = db.fixtures.find((x) => sameId(x.id, body.id))
     return f ? ok(fixtureRecord(f)) : fail('比赛不存在')
   }),
 
   mainPost<Body>('lanyue/league/set_group_status', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const f = db.fixtures.find((x) => same(x.id, body.id))
+    const f = db.fixtures.find((x) => sameId(x.id, body.id))
     if (!f) return fail('比赛不存在')
     if (f.referee !== uid) return fail('仅本场裁判可以操作')
     const to = num(body.status)
@@ -298,9 +298,9 @@ export const handlers = [
     if (!isMyGroup(body.mid)) return undefined
     const at = num(body.index)
     const rows = new Map<string, { user_nickname: string; round_ok: number; round_no: number; js_fraction: number }>()
-    for (const f of db.fixtures.filter((x) => same(x.mid, body.mid))) {
+    for (const f of db.fixtures.filter((x) => sameId(x.mid, body.mid))) {
       const r = f.rubbers[at]
-      if (!r || !same(r.leftcombat, body.combat) || !scored(r)) continue
+      if (!r || !sameId(r.leftcombat, body.combat) || !scored(r)) continue
       const d = points(r.leftscore) - points(r.rightscore)
       const add = (name: string, net: number) => {
         const row = rows.get(name) ?? { user_nickname: name, round_ok: 0, round_no: 0, js_fraction: 0 }
@@ -322,13 +322,13 @@ export const handlers = [
   mainPostOr<Body>('lanyue/official_match/list_ranks', (body) => {
     if (!isMyGroup(body.mid)) return undefined
     const rows = db.teams
-      .filter((t) => same(t.mid, body.mid))
+      .filter((t) => sameId(t.mid, body.mid))
       .map((t) => ({ id: t.id, club: { id: t.club_id, name: t.club_name, logo: t.logo, club_type: 1 } }))
     return ok(pageOf(rows, body))
   }),
 
   mainPost<Body>('lanyue/league/photo_list', (body) => {
-    let rows = db.photos.filter((p) => same(p.matchid, body.matchid))
+    let rows = db.photos.filter((p) => sameId(p.matchid, body.matchid))
     if (text(body.gvs) !== '') rows = rows.filter((p) => p.gvs_str === text(body.gvs))
     else rows = rows.filter((p) => num(p.type) === num(body.type))
     const page = pageOf(structuredClone(rows), body)
@@ -355,7 +355,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/league/photo_delete', (body, { request }) => {
     if (uidOf(request) === null) return EXPIRED()
-    const at = db.photos.findIndex((p) => same(p.id, body.id))
+    const at = db.photos.findIndex((p) => sameId(p.id, body.id))
     if (at < 0) return fail('图片不存在')
     db.photos.splice(at, 1)
     return ok([], '删除成功')

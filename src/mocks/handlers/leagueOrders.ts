@@ -11,11 +11,10 @@ import { scheduleDb, type LeagueOrderRow } from '../fixtures/leagueSchedule'
 import { FORM_CLUBS } from '../fixtures/matchForm'
 import { payOrder, payTime, registerPayArea } from '../payments'
 import { fail, mainPost, ok, uidOf } from '../util'
+import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const PTYPE: Record<string, number> = { weixin: 1, alipay: 2, yue: 3 }
 const NOW = '2026-12-28 10:00:00'
@@ -76,9 +75,9 @@ export const handlers = [
   mainPost<Body>('lanyue/league/order_create', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const g = GROUPS.find((x) => same(x.id, body.mid))
+    const g = GROUPS.find((x) => sameId(x.id, body.mid))
     if (!g) return fail('分组不存在')
-    const club = FORM_CLUBS.find((c) => same(c.id, body.clubid))
+    const club = FORM_CLUBS.find((c) => sameId(c.id, body.clubid))
     if (!club || !club.members.includes(uid)) return fail('您不是该俱乐部成员')
     if (g.status !== 1) return fail('该分组不在报名期')
     if (/已满/.test(g.name)) return fail('该分组报名已满')
@@ -119,9 +118,9 @@ export const handlers = [
   mainPost<Body>('lanyue/league/groupOrder_create', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const f = scheduleDb.fixtures.find((x) => same(x.id, body.dgid) && same(x.mid, body.mid))
+    const f = scheduleDb.fixtures.find((x) => sameId(x.id, body.dgid) && sameId(x.mid, body.mid))
     if (!f) return fail('比赛不存在')
-    const side = same(f.left_applicant_uid, uid) ? 'left' : same(f.right_applicant_uid, uid) ? 'right' : null
+    const side = sameId(f.left_applicant_uid, uid) ? 'left' : sameId(f.right_applicant_uid, uid) ? 'right' : null
     if (!side) return fail('您不是该队的报名人')
     if ((side === 'left' ? f.left_uids : f.right_uids) !== '0') return fail('名单已确认')
     const items = Array.isArray(body.items) ? (body.items as { key?: unknown; value?: unknown }[]) : []

@@ -6,14 +6,13 @@
 import { ROLE_STATES } from '../fixtures/userCentre'
 import { scheduleDb, type ScheduleRow } from '../fixtures/leagueSchedule'
 import { fail, mainPost, ok, uidOf } from '../util'
+import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
-const mine = (f: ScheduleRow, uid: number) => same(f.left_applicant_uid, uid) || same(f.right_applicant_uid, uid)
+const mine = (f: ScheduleRow, uid: number) => sameId(f.left_applicant_uid, uid) || sameId(f.right_applicant_uid, uid)
 const approved = (uid: number, role: 'referee' | 'anchor') => ROLE_STATES[uid]?.[role] === 1
 
 export const handlers = [
@@ -23,10 +22,10 @@ export const handlers = [
     const range = Array.isArray(body.dateRange) ? body.dateRange.map(text) : null
     const rows = scheduleDb.fixtures.filter(
       (f) =>
-        same(f.leagueId, body.leagueId) &&
-        (text(body.areaId) === '' || same(f.areaId, body.areaId)) &&
-        (text(body.level) === '' || same(f.level, body.level)) &&
-        (text(body.venueId) === '' || same(f.venueId, body.venueId)) &&
+        sameId(f.leagueId, body.leagueId) &&
+        (text(body.areaId) === '' || sameId(f.areaId, body.areaId)) &&
+        (text(body.level) === '' || text(f.level) === text(body.level)) &&
+        (text(body.venueId) === '' || sameId(f.venueId, body.venueId)) &&
         (!body.isMyTeam || (uid !== null && mine(f, uid))) &&
         (text(body.date) !== ''
           ? f.competition_time.startsWith(text(body.date))
@@ -38,7 +37,7 @@ export const handlers = [
   mainPost<Body>('lanyue/league/join_worker', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const f = scheduleDb.fixtures.find((x) => same(x.mid, body.mid) && `${x.left}vs${x.right}` === text(body.gvs))
+    const f = scheduleDb.fixtures.find((x) => sameId(x.mid, body.mid) && `${x.left}vs${x.right}` === text(body.gvs))
     if (!f) return fail('比赛不存在')
     if (text(body.type) === '2') {
       if (!approved(uid, 'referee')) return fail('您还不是认证裁判')
@@ -58,7 +57,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/league/get_rank_members', (body) => {
-    const t = scheduleDb.teams.find((x) => same(x.id, body.rid) && same(x.mid, body.mid))
+    const t = scheduleDb.teams.find((x) => sameId(x.id, body.rid) && sameId(x.mid, body.mid))
     return ok(t ? structuredClone(t.members) : [])
   }),
 ]

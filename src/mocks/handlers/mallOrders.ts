@@ -207,12 +207,13 @@ export const handlers = [
     if (!g || !sku) return fail('请选择商品规格')
     if (!(n > 0)) return fail('请选择购买数量')
     const isNew = Number(b.new) === 1
-    const same = !isNew && db.carts.find((c) => c.uid === uid && !c.isNew && c.unique === sku.unique)
-    const total = n + (same ? same.cart_num : 0)
+    // the cart's line of this SKU grows rather than a second line for it
+    const line = !isNew && db.carts.find((c) => c.uid === uid && !c.isNew && c.unique === sku.unique)
+    const total = n + (line ? line.cart_num : 0)
     if (total > Number(sku.stock)) return fail('该商品库存不足')
-    if (same) {
-      same.cart_num = total
-      return ok({ cartId: same.id })
+    if (line) {
+      line.cart_num = total
+      return ok({ cartId: line.id })
     }
     const row = { id: db.nextId++, uid, product_id: Number(g.info.id), unique: sku.unique, cart_num: n, isNew }
     db.carts.push(row)

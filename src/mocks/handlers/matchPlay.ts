@@ -16,11 +16,11 @@ import { clubMembers } from '../fixtures/entrants'
 import { albumPhotos, nextPhotoId } from '../fixtures/matchPlay'
 import { duelWinner, gamePoints, gamesWon, gaveUp } from '@/utils/duelResult'
 import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { sameId } from '@/utils/id'
 
 type Id = number | string
 
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** Signed in and administering the competition, or the refusal to answer with. */
 function adminGate(request: Request, mid: unknown): { c: FixtureCompetition; uid: number } | Response {
@@ -377,7 +377,7 @@ export const handlers = [
   mainPost<{ id?: Id }>('lanyue/match/photo_del', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const i = albumPhotos.findIndex((p) => same(p.id, body.id))
+    const i = albumPhotos.findIndex((p) => sameId(p.id, body.id))
     if (i < 0) return fail('照片不存在')
     const c = competitionById(albumPhotos[i].mid)
     if (!c || !administers(c.id, uid)) return fail('您没有权限操作')

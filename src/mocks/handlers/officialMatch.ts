@@ -22,15 +22,14 @@ import {
   type CupEvent,
 } from '../fixtures/officialMatch'
 import { fail, mainPostOr, ok, pageOf, uidOf } from '../util'
+import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const num = (v: unknown) => {
   const n = parseInt(text(v), 10)
   return Number.isFinite(n) ? n : 0
 }
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const asScore = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
@@ -97,7 +96,7 @@ function everyRubber(mid: unknown): { clash: CupClash; duels: CupDuel[] }[] {
 }
 
 function entryTotals(mid: unknown, entry: CupEntry) {
-  const mine = cupClashes(mid).filter((c) => same(c.left, entry.id) || same(c.right, entry.id))
+  const mine = cupClashes(mid).filter((c) => sameId(c.left, entry.id) || sameId(c.right, entry.id))
   let ok = 0
   let no = 0
   let integral = 0
@@ -105,9 +104,9 @@ function entryTotals(mid: unknown, entry: CupEntry) {
   let fraction = 0
   const list: unknown[] = []
   for (const c of mine) {
-    const isLeft = same(c.left, entry.id)
+    const isLeft = sameId(c.left, entry.id)
     if (c.win !== null) {
-      if (same(c.win, entry.id)) ok++
+      if (sameId(c.win, entry.id)) ok++
       else no++
     }
     integral += isLeft ? c.left_site_integral : c.right_site_integral
@@ -144,20 +143,20 @@ export const handlers = [
 
   mainPostOr<Body>('lanyue/official_match/get_rounds', (body) => {
     if (!cupById(body.mid)) return undefined
-    return ok(cupDb.rounds.filter((r) => same(r.mid, body.mid)))
+    return ok(cupDb.rounds.filter((r) => sameId(r.mid, body.mid)))
   }),
 
   mainPostOr<Body>('lanyue/official_match/get_group', (body) => {
     if (!cupById(body.mid)) return undefined
     let rows = cupClashes(body.mid)
-    if (text(body.round_id) !== '') rows = rows.filter((c) => same(c.round_id, body.round_id))
-    else if (text(body.is_xh) !== '') rows = rows.filter((c) => same(cupRoundOf(c)?.is_xh, body.is_xh))
+    if (text(body.round_id) !== '') rows = rows.filter((c) => sameId(c.round_id, body.round_id))
+    else if (text(body.is_xh) !== '') rows = rows.filter((c) => text(cupRoundOf(c)?.is_xh) === text(body.is_xh))
     return ok({ info: rows.map(clashRow) })
   }),
 
   mainPostOr<Body>('lanyue/official_match/get_group_single', (body) => {
     if (!cupById(body.mid)) return undefined
-    const c = cupClashes(body.mid).find((x) => same(x.id, body.id))
+    const c = cupClashes(body.mid).find((x) => sameId(x.id, body.id))
     return c ? ok({ info: clashRow(c) }) : fail('比赛不存在')
   }),
 
@@ -202,7 +201,7 @@ export const handlers = [
 
   mainPostOr<Body>('lanyue/official_match/ranking_ranks', (body) => {
     if (!cupById(body.mid)) return undefined
-    const entry = cupEntries(body.mid).find((e) => same(e.id, body.ranks))
+    const entry = cupEntries(body.mid).find((e) => sameId(e.id, body.ranks))
     return entry ? ok(entryTotals(body.mid, entry)) : ok({ round: {}, list: [] })
   }),
 
@@ -212,7 +211,7 @@ export const handlers = [
     const at = num(body.index)
     for (const { duels } of everyRubber(body.mid)) {
       const d = duels[at]
-      if (!d || !same(d.leftcombat, body.combat)) continue
+      if (!d || !sameId(d.leftcombat, body.combat)) continue
       const t = rubberTally(d)
       if (!t) continue
       addTo(rows, d.leftarr.map((p) => p.nickname).join('/'), t.left)
@@ -250,9 +249,9 @@ export const handlers = [
 
   mainPostOr<Body>('lanyue/official_match/photo_list', (body) => {
     if (!cupById(body.matchid)) return undefined
-    let rows = cupDb.photos.filter((p) => same(p.matchid, body.matchid))
+    let rows = cupDb.photos.filter((p) => sameId(p.matchid, body.matchid))
     if (text(body.gvs) !== '') rows = rows.filter((p) => p.gvs_str === text(body.gvs))
-    else if (text(body.type) !== '') rows = rows.filter((p) => same(p.type, body.type))
+    else if (text(body.type) !== '') rows = rows.filter((p) => text(p.type) === text(body.type))
     const page = pageOf(rows, body)
     return ok({ list: page.list, count: page.count })
   }),
@@ -276,12 +275,12 @@ export const handlers = [
   }),
 
   mainPostOr<Body>('lanyue/league/get_group', (body) => {
-    const rows = cupDb.leagueFixtures.filter((f) => same(f.mid, body.mid))
+    const rows = cupDb.leagueFixtures.filter((f) => sameId(f.mid, body.mid))
     return rows.length ? ok({ info: rows }) : undefined
   }),
 
   mainPostOr<Body>('lanyue/league/ranking_combat', (body) => {
-    if (!cupDb.leagueFixtures.some((f) => same(f.mid, body.mid))) return undefined
+    if (!cupDb.leagueFixtures.some((f) => sameId(f.mid, body.mid))) return undefined
     const pairs: [string, number, number, number, number][] = [
       ['陈晨/赵磊', 4, 1, 31, 3],
       ['周杰/郑浩', 3, 2, 12, 1],

@@ -8,22 +8,21 @@ import { orderStates } from '../fixtures/competitions'
 import { TRAINEES, TRAIN_COURSES, memberFigures, trainingFixtures, type ClockRow } from '../fixtures/training'
 import { payOrder, payTime, ptypeOf, registerPayArea } from '../payments'
 import { fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
+import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
 const db = mockState('training', trainingFixtures)
 
 const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const today = () => dayjs().format('YYYY-MM-DD')
 const COACH_NAMES: Record<number, string> = { 2: '林语', 3: '张海峰' }
 const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
-const traineeOf = (uid: unknown) => TRAINEES.find((t) => same(t.uid, uid))
-const courseOf = (id: unknown) => TRAIN_COURSES.find((c) => same(c.id, id))
-const classOf = (id: unknown) => db.classes.find((c) => same(c.id, id))
-const nameOf = (uid: unknown) => traineeOf(uid)?.real_name ?? COACH_NAMES[Number(uid)] ?? `用户${str(uid)}`
+const traineeOf = (uid: unknown) => TRAINEES.find((t) => sameId(t.uid, uid))
+const courseOf = (id: unknown) => TRAIN_COURSES.find((c) => sameId(c.id, id))
+const classOf = (id: unknown) => db.classes.find((c) => sameId(c.id, id))
+const nameOf = (uid: unknown) => traineeOf(uid)?.real_name ?? COACH_NAMES[Number(uid)] ?? `用户${text(uid)}`
 
 function courseRow(c: (typeof TRAIN_COURSES)[number]) {
   const { area: _a, time: _t, ...row } = c
@@ -82,7 +81,7 @@ registerPayArea('train', {
 
 export const handlers = [
   mainPost<Body>('lanyue/train/list', (body) => {
-    const name = str(body.name).trim()
+    const name = text(body.name).trim()
     const rows = TRAIN_COURSES.filter(
       (c) =>
         (!name || c.name.includes(name)) &&
@@ -104,7 +103,7 @@ export const handlers = [
     if (uid === null) return EXPIRED()
     const c = courseOf(body.trainid)
     if (!c) return fail('课程不存在')
-    if (!str(body.contactname)) return fail('请填写姓名')
+    if (!text(body.contactname)) return fail('请填写姓名')
     const child = Number(body.user_type) === 1 ? traineeOf(body.child_uid) : undefined
     const sn = `PX9${String(db.nextOrder++).padStart(12, '0')}`
     db.orders.push({
@@ -114,7 +113,7 @@ export const handlers = [
       price: c.price,
       status: 0,
       trainee: child && child.parent_uid === uid ? child.uid : uid,
-      contactname: str(body.contactname),
+      contactname: text(body.contactname),
       course_hours_total: Number(body.contactduration) || 0,
       course_hours_use: 0,
       days_remaining: 180,
@@ -140,7 +139,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/train/get_date', (body, { request }) => {
     const viewer = uidOf(request)
-    const days = db.days.filter((d) => same(d.courseId, body.id))
+    const days = db.days.filter((d) => sameId(d.courseId, body.id))
     const coach_checkin: Record<string, number> = {}
     const student_checkin: Record<string, number> = {}
     for (const d of days) {
@@ -151,7 +150,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/train/get_check_in', (body) => {
-    const d = db.days.find((x) => same(x.courseId, body.id) && x.date === str(body.date))
+    const d = db.days.find((x) => sameId(x.courseId, body.id) && x.date === text(body.date))
     if (!d) return ok({ user: [] })
     const uids = db.courseTrainees[String(d.courseId)] ?? []
     const user = uids.map((uid) => {
@@ -166,7 +165,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/train/replace_student_check_in', (body, { request }) => {
     if (uidOf(request) === null) return EXPIRED()
-    const d = db.days.find((x) => same(x.courseId, body.id) && x.date === today())
+    const d = db.days.find((x) => sameId(x.courseId, body.id) && x.date === today())
     if (!d) return fail('今天不是上课日')
     const uids = Array.isArray(body.uids) ? body.uids.map(Number) : []
     if (!uids.length) return fail('请选择学员')
@@ -178,7 +177,7 @@ export const handlers = [
   mainPost<Body>('lanyue/train/student_check_in', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const d = db.days.find((x) => same(x.courseId, body.id) && x.date === today())
+    const d = db.days.find((x) => sameId(x.courseId, body.id) && x.date === today())
     if (!d) return fail('今天不是上课日')
     if (!(db.courseTrainees[String(d.courseId)] ?? []).includes(uid)) return fail('您未报名该课程')
     if (d.students.includes(uid)) return fail('今日已签到')
@@ -198,7 +197,7 @@ export const handlers = [
   mainPost<Body>('lanyue/train/order_list', (body, { request }) => {
     if (uidOf(request) === null) return EXPIRED()
     const rows = db.orders
-      .filter((o) => same(o.trainee, body.uid) && (body.status === undefined || same(o.status, body.status)))
+      .filter((o) => sameId(o.trainee, body.uid) && (body.status === undefined || text(o.status) === text(body.status)))
       .map((o) => ({
         id: o.sn,
         tname: courseOf(o.trainid)?.name ?? '',
@@ -213,9 +212,11 @@ export const handlers = [
   mainPost<Body>('lanyue/train_class/list', (body, { request }) => {
     const viewer = uidOf(request)
     if (viewer === null) return EXPIRED()
-    const coach = str(body.user_type) === '2'
+    const coach = text(body.user_type) === '2'
     const rows = db.classes.filter(
-      (c) => same(c.status, body.status ?? 0) && (coach ? c.coach_uids.includes(viewer) : c.members.includes(viewer)),
+      (c) =>
+        text(c.status) === text(body.status ?? 0) &&
+        (coach ? c.coach_uids.includes(viewer) : c.members.includes(viewer)),
     )
     return ok({ list: rows.map(classRow), count: rows.length })
   }),
@@ -255,7 +256,7 @@ export const handlers = [
   mainPost<Body>('lanyue/train_class/del_class_user', (body, { request }) => {
     if (uidOf(request) === null) return EXPIRED()
     const c = classOf(body.class_id)
-    const i = c ? c.members.findIndex((u) => same(u, body.uid)) : -1
+    const i = c ? c.members.findIndex((u) => sameId(u, body.uid)) : -1
     if (!c || i < 0) return fail('学员不在该班级')
     c.members.splice(i, 1)
     return ok([], '删除成功')
@@ -263,7 +264,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/train_class/get_course', (body) => {
     const c = classOf(body.class_id)
-    const date = str(body.attend_class_date)
+    const date = text(body.attend_class_date)
     if (!c || !dayjs(date).isValid()) return ok([])
     const week = WEEK_NAMES[dayjs(date).day()]
     return ok(c.weeks.filter((w) => w.week_name === week).map(({ start_time, end_time }) => ({ start_time, end_time })))
@@ -273,20 +274,20 @@ export const handlers = [
     if (uidOf(request) === null) return EXPIRED()
     const c = classOf(body.class_id)
     if (!c) return fail('班级不存在')
-    if (!str(body.uid)) return fail('请选择学员')
-    if (!str(body.attend_class_date)) return fail('请选择上课日期')
+    if (!text(body.uid)) return fail('请选择学员')
+    if (!text(body.attend_class_date)) return fail('请选择上课日期')
     const row: ClockRow = {
       id: db.nextClock++,
       class_id: c.id,
       uid: Number(body.uid),
       ouid: Number(body.ouid) || 0,
       type: Number(body.type) === 2 ? 2 : 1,
-      attend_class_date: str(body.attend_class_date),
-      begintime: body.begintime === null ? null : str(body.begintime),
-      endtime: body.endtime === null ? null : str(body.endtime),
+      attend_class_date: text(body.attend_class_date),
+      begintime: body.begintime === null ? null : text(body.begintime),
+      endtime: body.endtime === null ? null : text(body.endtime),
       course_hours_used: Number(body.course_hours_used) || 0,
-      check_type: str(body.check_type) || '上课',
-      rmark: str(body.rmark),
+      check_type: text(body.check_type) || '上课',
+      rmark: text(body.rmark),
       cdate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       score_number: null,
       score_content: '',
@@ -308,12 +309,12 @@ export const handlers = [
     const rows = db.clocks
       .filter(
         (r) =>
-          same(r.type, body.type) &&
-          (!str(body.class_id) || same(r.class_id, body.class_id)) &&
-          (!str(body.uid) || same(r.uid, body.uid)) &&
-          (!str(body.attend_class_date) || r.attend_class_date === body.attend_class_date) &&
-          (!str(body.start_date) || r.attend_class_date >= str(body.start_date)) &&
-          (!str(body.end_date) || r.attend_class_date <= str(body.end_date)),
+          text(r.type) === text(body.type) &&
+          (!text(body.class_id) || sameId(r.class_id, body.class_id)) &&
+          (!text(body.uid) || sameId(r.uid, body.uid)) &&
+          (!text(body.attend_class_date) || r.attend_class_date === body.attend_class_date) &&
+          (!text(body.start_date) || r.attend_class_date >= text(body.start_date)) &&
+          (!text(body.end_date) || r.attend_class_date <= text(body.end_date)),
       )
       .sort((a, b) =>
         a.attend_class_date === b.attend_class_date ? b.id - a.id : a.attend_class_date < b.attend_class_date ? 1 : -1,
@@ -323,19 +324,19 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/train_class/clock_details', (body) => {
-    const r = db.clocks.find((x) => same(x.id, body.id))
+    const r = db.clocks.find((x) => sameId(x.id, body.id))
     return r ? ok(clockRow(r)) : fail('记录不存在')
   }),
 
   mainPost<Body>('lanyue/train_class/clock_score', (body, { request }) => {
     const uid = uidOf(request)
     if (uid === null) return EXPIRED()
-    const r = db.clocks.find((x) => same(x.id, body.id))
+    const r = db.clocks.find((x) => sameId(x.id, body.id))
     if (!r) return fail('记录不存在')
     const score = Number(body.score_number)
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail('请评分后提交')
     r.score_number = score
-    r.score_content = str(body.score_content)
+    r.score_content = text(body.score_content)
     return ok([], '评价成功')
   }),
 ]
