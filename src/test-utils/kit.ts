@@ -8,12 +8,13 @@
  *   expect(requests.sent('lanyue/match/edit')).toEqual([{ id: 7 }])
  */
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
 import { nextTick } from 'vue'
-import { server } from '@/mocks/server'
+import { server, useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import * as feedback from '@/platform/feedback'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
+import { signIn } from './mountPage'
 
 // ---- requests ----
 
@@ -178,6 +179,31 @@ export async function tap(target: string | Element | DOMWrapper<Element> | null 
   else (el as HTMLElement).click()
   await flushPromises()
   await nextTick()
+}
+
+/** Types `value` into the field marked `data-testid=id` and leaves it, the way a user finishes a field. */
+export async function setField(w: VueWrapper, id: string, value: string): Promise<void> {
+  const input = w.find(testId(id))
+  await input.setValue(value)
+  await input.trigger('blur')
+  await flushPromises()
+}
+
+// ---- set-up ----
+
+/**
+ * The usual set-up of a page test, called at the top of the file: the stand-in
+ * back end, user `uid` signed in before each test, toasts and dialogs recorded
+ * (dialogs confirmed), and the page's leftovers in the body cleared after each.
+ */
+export function usePageSetup(uid = 1): FeedbackSpy {
+  useMockServer()
+  const spy = spyFeedback()
+  beforeEach(() => signIn(uid))
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+  return spy
 }
 
 /** Waits for `fn` to stop throwing (or its promise to resolve), up to 5 s. */

@@ -4,16 +4,13 @@ import { hostEvents } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
 import { mountPage } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
-import { MID, setField, useDrawPageSetup } from './handleSelect/drawPageKit'
+import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
+import { setField, usePageSetup } from '@/test-utils/kit'
 import AutoSelect from './autoSelect.vue'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-
-const toasts = useDrawPageSetup(feedback.showToast)
+const MID = SETUP_CUP.UNDRAWN
+const feedback = usePageSetup(12)
+const toasts = feedback.toasts
 
 const openPage = async (groupNum: number) =>
   (await mountPage(buildUrl('/pages/dateMatch/schedule/officalManage/autoSelect', { id: MID, groupNum }), AutoSelect))

@@ -1,19 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { buildUrl } from '@/platform/url'
 import { mountPage } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
-import { MID, setField, useDrawPageSetup } from './handleSelect/drawPageKit'
+import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
+import { setField, usePageSetup } from '@/test-utils/kit'
 import HandleSelect from './handleSelect.vue'
 import OfficialSelect from './officialSelect.vue'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-
-const toasts = useDrawPageSetup(feedback.showToast)
+const MID = SETUP_CUP.UNDRAWN
+const feedback = usePageSetup(12)
+const toasts = feedback.toasts
 
 async function place(w: VueWrapper, group: number, rows: number[]) {
   await w.findAll('[data-testid=draw-add]')[group].trigger('click')
