@@ -106,19 +106,8 @@ export function formatRichText(html: unknown): string {
   return out
 }
 
-/** "138****0001" for an 11-character number; anything else as it came. */
-export function safePhone<T>(value: T): string | T {
-  if ((typeof value !== 'string' && typeof value !== 'number') || String(value).length !== 11) return value
-  const p = String(value)
-  return p.slice(0, 3) + '****' + p.slice(7)
-}
-
-/** "138  0000  0001" for an 11-character number; anything else as it came. */
-export function prettyPhone<T>(value: T): string | T {
-  if ((typeof value !== 'string' && typeof value !== 'number') || String(value).length !== 11) return value
-  const p = String(value)
-  return p.slice(0, 3) + '  ' + p.slice(3, 7) + '  ' + p.slice(7)
-}
+// the two phone filters live with the phone check
+export { prettyPhone, safePhone } from './phone'
 
 /** "北京市" → "北京": the first 市 goes. */
 export function cityNameDisplay(value: unknown): string {

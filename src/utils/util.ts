@@ -4,6 +4,7 @@
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateLater, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pageHost'
 import { failureText } from './failure'
+import { isMobile } from './phone'
 import { uploadImgs } from '@/api/upload'
 
 export interface TipsOptions {
@@ -56,10 +57,7 @@ export function isEmpty(v: unknown): boolean {
   return false
 }
 
-/** A mainland mobile number: 11 digits starting with 1. */
-export function isMobile(v: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(String(v ?? ''))
-}
+export { isMobile }
 
 /** Splits a list into chunks of `size`. */
 export function SplitArray<T>(size: number, list: T[]): T[][] {

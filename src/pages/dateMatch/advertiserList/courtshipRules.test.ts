@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/url'
-import { isMobile } from '@/utils/util'
+import { isMobile } from '@/utils/phone'
 import {
   introduceText,
   orderItemPage,

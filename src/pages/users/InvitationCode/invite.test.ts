@@ -2,18 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 // Unix seconds are shown in local time: pin the zone
 process.env.TZ = 'UTC'
 
-import { createInvitePage, inviteTime, maskPhone, pageCount, type InviteRecord } from './invite'
-
-describe('phone mask', () => {
-  it.each([
-    ['', ''],
-    [null, ''],
-    ['13812345678', '138****5678'],
-    ['0571', '057****'],
-  ])('%j shows as %j', (phone, shown) => {
-    expect(maskPhone(phone)).toBe(shown)
-  })
-})
+import { createInvitePage, inviteTime, pageCount, type InviteRecord } from './invite'
 
 describe('invite time', () => {
   it.each([

@@ -14,13 +14,6 @@ export interface InviteRecord {
 
 export const CODE_PLACEHOLDER = '------'
 
-/** "138****5678": the first three characters, four stars, everything from the eighth on. */
-export function maskPhone(phone: unknown): string {
-  const p = phone === null || phone === undefined ? '' : String(phone)
-  if (!p) return ''
-  return p.slice(0, 3) + '****' + p.slice(7)
-}
-
 /** "YY-MM-DD HH:mm"; Unix seconds and date texts both arrive from the back end. */
 export function inviteTime(t: unknown): string {
   if (t === null || t === undefined || t === '') return ''

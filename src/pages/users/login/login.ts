@@ -2,6 +2,7 @@
  * Rules of the sign-in page: which check refuses an action, in which order,
  * and with which text. Pure, so the page and the tests share them.
  */
+import { isMobile } from '@/utils/phone'
 
 /** a refusal: its toast text, and whether the agreement box shakes */
 export interface Refusal {
@@ -11,7 +12,6 @@ export interface Refusal {
 
 export const AGREEMENT_TEXT = '请先阅读并同意协议'
 
-const PHONE_RE = /^1[3-9]\d{9}$/
 const ACCOUNT_RE = /^[A-Za-z0-9_]{5,16}$/
 const CODE_RE = /^[A-Za-z0-9_]+$/
 
@@ -22,7 +22,7 @@ function agreement(protocol: boolean): Refusal | null {
 /** The phone rule shared by every code request and the SMS sign-in: '' when it passes. */
 export function phoneRefusal(phone: string): string {
   if (!phone) return '请填写手机号码'
-  if (!PHONE_RE.test(phone)) return '请输入正确的手机号码'
+  if (!isMobile(phone)) return '请输入正确的手机号码'
   return ''
 }
 

@@ -2,7 +2,7 @@
 import type { ExchangeOrderRequest } from '@/api/sports'
 import type { Exchange } from '@/api/types'
 import { text } from '@/utils/id'
-import { isMobile } from '@/utils/util'
+import { isMobile } from '@/utils/phone'
 import { signUpButton } from '@/components/activity/rules'
 
 export interface SignUpForm {

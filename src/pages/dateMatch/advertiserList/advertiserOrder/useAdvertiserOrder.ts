@@ -12,7 +12,7 @@ import { useOrderOnce } from '@/composables/useOrderOnce'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
-import { isMobile } from '@/utils/util'
+import { isMobile } from '@/utils/phone'
 import { introduceText, orderRefusal, type OrderForm } from '../courtshipRules'
 
 export function useAdvertiserOrder() {

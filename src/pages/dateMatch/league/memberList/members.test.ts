@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatPhone, getGenderClass, getGenderText } from './members'
+import { getGenderClass, getGenderText } from './members'
 
 describe('member list display', () => {
   it.each([
@@ -11,11 +11,4 @@ describe('member list display', () => {
     expect(getGenderText(g)).toBe(label)
     expect(getGenderClass(g)).toBe(cls)
   })
-
-  it.each([
-    ['13912345678', '139****5678'],
-    ['8765-4321', '8765-4321'],
-    ['1391234567', '1391234567'],
-    ['', ''],
-  ])('phone %j shows %j', (p, expected) => expect(formatPhone(p)).toBe(expected))
 })

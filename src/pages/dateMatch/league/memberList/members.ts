@@ -11,9 +11,3 @@ export function getGenderClass(g: unknown): 'male' | 'female' | 'unknown' {
   const s = text(g)
   return s === '1' ? 'male' : s === '2' ? 'female' : 'unknown'
 }
-
-/** An 11-digit phone shows its first 3 and last 4 digits; any other value shows as it is. */
-export function formatPhone(phone: unknown): string {
-  const s = text(phone)
-  return /^\d{11}$/.test(s) ? `${s.slice(0, 3)}****${s.slice(7)}` : s
-}

@@ -8,6 +8,7 @@ import type { Club } from '@/api/sports'
 import { DEFAULT_AVATAR } from '@/components/ABTeamPerson/roster'
 import { genderName } from '@/utils/gender'
 import { sameId, text } from '@/utils/id'
+import { isMobile } from '@/utils/phone'
 
 type Id = number | string
 
@@ -156,8 +157,6 @@ export function displayPlayerNames(chosen: readonly ChosenPlayer[]): string {
   return chosen.length > 3 ? `${names.join('、')} 等${chosen.length}人` : names.join('、')
 }
 
-export const isPhone = (v: string) => /^1[3-9]\d{9}$/.test(v)
-
 export interface SubmitForm {
   choice: Choice
   players: readonly ChosenPlayer[]
@@ -171,7 +170,7 @@ export function submitRefusal(f: SubmitForm): string | null {
   if (!groupHolds(f.choice)) return '请选择参赛分组'
   if (!f.players.length) return '请选择参赛选手'
   if (!f.contactName.trim()) return '请输入联系人姓名'
-  if (!isPhone(f.contactPhone)) return '请输入正确的联系电话'
+  if (!isMobile(f.contactPhone)) return '请输入正确的联系电话'
   return null
 }
 

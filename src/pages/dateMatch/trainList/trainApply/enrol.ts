@@ -6,7 +6,7 @@ import type { ChildRow } from '@/api/admin'
 import type { TrainOrderRequest } from '@/api/sports'
 import type { TrainCourse } from '@/api/types'
 import { text } from '@/utils/id'
-import { isMobile } from '@/utils/util'
+import { isMobile } from '@/utils/phone'
 import { birthSeconds, todayText } from '@/utils/trainingDates'
 
 /** 0 the user, 1 a child */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterSelectedMembers, flatten, formatPhone, nameOf, notFoundText, roleWord, toggleUid } from './people'
+import { filterSelectedMembers, flatten, phoneInBrackets, nameOf, notFoundText, roleWord, toggleUid } from './people'
 
 describe('people of a cup role', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('people of a cup role', () => {
     [undefined, ''],
     [13912345678, '(139****5678)'],
   ])('the phone %s shows as "%s"', (phone, shown) => {
-    expect(formatPhone(phone)).toBe(shown)
+    expect(phoneInBrackets(phone)).toBe(shown)
   })
 
   it.each([

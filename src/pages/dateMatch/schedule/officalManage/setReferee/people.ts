@@ -3,7 +3,7 @@
  * role word, the masked phone, candidate rows made flat and filtered against
  * the people who already hold the role, and ticks by uid.
  */
-import { safePhone } from '@/utils/filter'
+import { safePhone } from '@/utils/phone'
 import { text } from '@/utils/id'
 
 export const PAGE_SIZE = 20
@@ -27,7 +27,7 @@ export const isRefereeMode = (type: unknown) => Number(type) === ROLE.REFEREE
 export const roleWord = (type: unknown) => (isRefereeMode(type) ? '裁判' : '管理员')
 
 /** "(138****0001)" for an 11-character phone, nothing for any other. */
-export function formatPhone(phone: unknown): string {
+export function phoneInBrackets(phone: unknown): string {
   const p = text(phone)
   return p.length === 11 ? `(${safePhone(p)})` : ''
 }
