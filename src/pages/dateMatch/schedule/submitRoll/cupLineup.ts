@@ -2,9 +2,9 @@
  * Rules of a cup tie's lineup: one slot per item of the cup, how many people
  * each item takes, what the person picker offers, the completeness check and
  * the entry posted for the side. Slots, choices and the posted texts are the
- * competition lineup's own (`../../createGame/lineup`).
+ * competition lineup's own (`@/components/lineup/lineup`).
  */
-import type { LineupMember, LineupSlot, PickerRequest } from '../../createGame/lineup'
+import type { LineupMember, LineupSlot, PickerRequest } from '@/components/lineup/lineup'
 
 /** The tag of an item; the open singles item 6 reads as 单打, unknown items have none. */
 export const CUP_ITEM_TAGS: Record<string, string> = {
