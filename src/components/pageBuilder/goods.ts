@@ -1,9 +1,8 @@
 /** What a goods card of the page builder offers for buying. */
 import type { MallGoods } from '@/api/account'
+import { isGiven, isOn } from '@/utils/flags'
 
 export type BuyControl = 'soldOut' | 'buyNow' | 'addCart' | 'stepper' | 'addCartSpec'
-
-const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 
 /**
  * Sold out at no stock; "立即购买" for activity, virtual or cart-less goods;
@@ -13,7 +12,7 @@ const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 export function buyControl(row: MallGoods): BuyControl {
   if (!(Number(row.stock) > 0)) return 'soldOut'
   const type = row.activity?.type === undefined || row.activity?.type === null ? '' : String(row.activity.type)
-  if (['1', '2', '3'].includes(type) || set(row.is_virtual) || !set(row.cart_button)) return 'buyNow'
-  if (set(row.spec_type)) return 'addCartSpec'
-  return set(row.cart_num) ? 'stepper' : 'addCart'
+  if (['1', '2', '3'].includes(type) || isOn(row.is_virtual) || !isOn(row.cart_button)) return 'buyNow'
+  if (isOn(row.spec_type)) return 'addCartSpec'
+  return isGiven(row.cart_num) ? 'stepper' : 'addCart'
 }

@@ -2,6 +2,8 @@
  * The payment methods of the sheet and the rules that pick among them. No Vue,
  * no DOM: the sheet and its tests read the same rules.
  */
+import { isOn } from '@/utils/flags'
+
 export type PayMethodValue = 'weixin' | 'alipay' | 'yue'
 
 export interface PayMethod {
@@ -37,13 +39,6 @@ export const PAY_METHODS: readonly PayMethod[] = [
   },
   { value: 'yue', name: '余额支付', icon: 'balance-pay', title: '可用余额', type: 3, switchKey: 'yue_pay_status' },
 ]
-
-/** A switch is on when it is a true value ("1", 1, true); a missing switch is off. */
-function isOn(v: unknown): boolean {
-  if (v === null || v === undefined || v === '' || v === false) return false
-  if (typeof v === 'string') return v !== '0' && v.toLowerCase() !== 'false'
-  return Boolean(Number(v))
-}
 
 /**
  * The methods to offer. Without switches (not loaded, or the load failed) every

@@ -1,5 +1,6 @@
 /** Community posts as the cards show them, which controls a card offers, and the like and follow toggles. No DOM. */
 import type { CommunityPost } from '@/api/types'
+import { isOn } from '@/utils/flags'
 import { sameId, text } from '@/utils/id'
 import { splitList } from '@/utils/lists'
 
@@ -28,8 +29,6 @@ export function cardControls(post: Pick<CommunityPost, 'userinfo'>, me: unknown,
   const mine = sameId(author, me)
   return { follow: isShowFollow && !mine, del: mine }
 }
-
-export const isOn = (v: unknown) => text(v) === '1'
 
 /** A like toggled: the count moves first, then the flag; the toast says the new state. */
 export function toggledLike(post: Pick<CommunityPost, 'islike' | 'likenum'>): {

@@ -4,6 +4,7 @@
  * controls each user sees, and the routes the page opens.
  */
 import { buildUrl } from '@/platform/url'
+import { isGiven, isOn } from '@/utils/flags'
 import { sameId, text } from '@/utils/id'
 import { isKind, KIND, STATUS } from '@/utils/kinds'
 
@@ -66,11 +67,6 @@ export interface IntegralData {
   win: number
   lose: number
   abandon: number
-}
-
-/** A value the facts tab counts as given: not empty, not zero. */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 }
 
 const num = (v: unknown): number => {
@@ -168,7 +164,7 @@ export interface SponsorRow {
 
 /** The competition's sponsoring enterprise among the loaded rows, or null. */
 export function findSponsor(rows: SponsorRow[], sponsor: unknown): SponsorRow | null {
-  if (!isSet(sponsor)) return null
+  if (!isGiven(sponsor)) return null
   return rows.find((r) => sameId(r.id, sponsor)) ?? null
 }
 
@@ -193,7 +189,7 @@ export function tabsOf(mtype: unknown): {
 
 /** The tie-break duel is on for A/B duels decided by total points with a tie-break event. */
 export function isDivideEquallyOf(d: CompetitionDetail): boolean {
-  return isSet(d.divide_equally) && num(d.pk_result) === 2
+  return isOn(d.divide_equally) && num(d.pk_result) === 2
 }
 
 const SINGLE_PERSON_KINDS = [KIND.SINGLES, KIND.FREE_DUEL, KIND.RANDOM_DOUBLES]
@@ -213,32 +209,32 @@ export function factRows(d: CompetitionDetail, sponsorShortName: string): FactRo
     if (when) rowsOut.push({ label, value: text(value) })
   }
   add('比赛名称', d.name)
-  add('赞助企业', sponsorShortName, isSet(d.sponsor))
+  add('赞助企业', sponsorShortName, isGiven(d.sponsor))
   add('排名方式', `胜局+${integral.win}分，负局+${integral.lose}分,弃局+${integral.abandon}分`)
   add('对战方式', d.type)
-  add('出场顺序', num(d.out_order) === 1 ? '固定名单顺序' : '每轮更换名单', isSet(d.out_order))
+  add('出场顺序', num(d.out_order) === 1 ? '固定名单顺序' : '每轮更换名单', isGiven(d.out_order))
   add(
     '获胜方式',
     ({ 1: '单局获胜', 2: '三局两胜' } as Record<number, string>)[num(d.game_type)] ?? '',
-    isSet(d.game_type),
+    isGiven(d.game_type),
   )
-  add('获胜分数', d.fraction, isSet(d.fraction))
-  add('封顶分数', d.fraction_max, isSet(d.fraction_max))
+  add('获胜分数', d.fraction, isGiven(d.fraction))
+  add('封顶分数', d.fraction_max, isGiven(d.fraction_max))
   add('比赛地点', d.venue)
   add('开始时间', d.start_time)
   add('俱乐部', d.club?.name, !!d.club)
   const single = isKind(k, ...SINGLE_PERSON_KINDS)
-  add(single ? '比赛人数' : '队伍数', text(d.rank_n) + (single ? '人' : '队'), isSet(d.rank_n))
+  add(single ? '比赛人数' : '队伍数', text(d.rank_n) + (single ? '人' : '队'), isGiven(d.rank_n))
   add('每人局数', text(d.game_n) + '局', isKind(k, KIND.RANDOM_DOUBLES))
-  add('队伍人数', text(d.rank_p_n) + '人', isSet(d.rank_p_n) && !isKind(k, KIND.RANDOM_DOUBLES))
-  add('比赛场数', text(d.site_n) + '场', isSet(d.site_n))
-  add('参与人员', text(d.member_count) + '人', isSet(d.member_count))
+  add('队伍人数', text(d.rank_p_n) + '人', isGiven(d.rank_p_n) && !isKind(k, KIND.RANDOM_DOUBLES))
+  add('比赛场数', text(d.site_n) + '场', isGiven(d.site_n))
+  add('参与人员', text(d.member_count) + '人', isGiven(d.member_count))
   add(
     'PK结果',
     ({ 1: '按局数', 2: '按总分' } as Record<number, string>)[num(d.pk_result)] ?? '',
     isKind(k, KIND.AB_TEAMS),
   )
-  add('场地号', d.area_n_str, isSet(d.area_n_str))
+  add('场地号', d.area_n_str, isGiven(d.area_n_str))
   add(
     '比赛项目',
     ({ 1: '对位PK', 2: '固搭PK' } as Record<number, string>)[num(d.format)] ?? '单打循环',
@@ -247,7 +243,7 @@ export function factRows(d: CompetitionDetail, sponsorShortName: string): FactRo
   add(
     '平分项目',
     ({ 1: '男单', 2: '女单', 3: '男双', 4: '女双', 5: '混双' } as Record<number, string>)[num(d.divide_equally)] ?? '',
-    isKind(k, KIND.AB_TEAMS) && isSet(d.divide_equally),
+    isKind(k, KIND.AB_TEAMS) && isOn(d.divide_equally),
   )
   add(
     '参与权限',

@@ -6,6 +6,7 @@
 import { gameCap, joinNames } from '@/components/scoreEntry/rules'
 import { usesKnockoutRules } from './counters'
 import { buildUrl } from '@/platform/url'
+import { isOn } from '@/utils/flags'
 import { sameId, text } from '@/utils/id'
 import { COMBAT_TEXT } from '@/utils/officialEvent'
 import { parseJsonQuery, isRecord } from '@/utils/query'
@@ -103,10 +104,8 @@ export function isRefereeOf(clash: Clash | null, uid: unknown): boolean {
 
 /** Both lineups are in. */
 export function bothLineups(clash: Clash | null): boolean {
-  return !!clash && isSet(clash.leftisduel) && isSet(clash.rightisduel)
+  return !!clash && isOn(clash.leftisduel) && isOn(clash.rightisduel)
 }
-
-const isSet = (flag: unknown) => text(flag) !== '' && text(flag) !== '0' && flag !== false
 
 /** A rubber has a result once its left score is there: 0 is a result. */
 export const isScored = (d: Duel) => text(d.leftscore) !== ''

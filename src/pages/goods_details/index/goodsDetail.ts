@@ -1,10 +1,7 @@
 /** What the goods detail shows and offers, from the goods and the chosen variant. */
 import type { GoodsActivity } from '@/api/account'
 import type { GoodsDetailInfo, ProductAttr, ProductSku } from '@/api/mallTypes'
-
-/** a flag from the server: 1, "1", true */
-export const on = (v: unknown): boolean =>
-  v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
+import { isOn } from '@/utils/flags'
 
 export interface BuyButton {
   label: string
@@ -22,9 +19,9 @@ export interface BuyState {
 
 /** The footer's buying area: the first case that applies. */
 export function buyButtons({ info, select, noGoods, presale_pay_status }: BuyState): BuyButton[] {
-  if (on(noGoods)) return [{ label: '暂无产品' }]
-  const cart: BuyButton[] = on(info.cart_button) ? [{ label: '加入购物车', action: 'joinCart' }] : []
-  if (!on(info.presale)) {
+  if (isOn(noGoods)) return [{ label: '暂无产品' }]
+  const cart: BuyButton[] = isOn(info.cart_button) ? [{ label: '加入购物车', action: 'joinCart' }] : []
+  if (!isOn(info.presale)) {
     if (!(Number(select.stock) > 0)) return [...cart, { label: '已售罄' }]
     return [...cart, { label: '立即购买', action: 'goBuy', full: !cart.length }]
   }
@@ -38,7 +35,7 @@ export function buyButtons({ info, select, noGoods, presale_pay_status }: BuySta
 
 /** The member price shows only with a price above 0, a member-priced goods and member prices switched on. */
 export function showVipPrice(info: Pick<GoodsDetailInfo, 'vip_price' | 'is_vip'>, svipOpen: unknown): boolean {
-  return Number(info.vip_price) > 0 && Number(info.is_vip) === 1 && Number(svipOpen) === 1
+  return Number(info.vip_price) > 0 && isOn(info.is_vip) && isOn(svipOpen)
 }
 
 /** The limit line, or null when the goods has no limit (then "起购" is not shown either). */

@@ -20,7 +20,8 @@ import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
 import { t } from '@/plugins/i18n'
 import { checkLogin, requireLogin } from '@/utils/login'
-import { clampNum, defaultChoice, on, skuOf } from './goodsDetail'
+import { clampNum, defaultChoice, skuOf } from './goodsDetail'
+import { isOn } from '@/utils/flags'
 
 export type WindowFor = '' | 'joinCart' | 'goBuy'
 
@@ -56,7 +57,7 @@ export function useGoodsDetail() {
     try {
       const r = await getProductDetail({ id: id.value })
       detail.value = r.data
-      userCollect.value = on(r.data.storeInfo.userCollect)
+      userCollect.value = isOn(r.data.storeInfo.userCollect)
       chosen.value = defaultChoice(r.data.productAttr, r.data.productValue)
       cartNum.value = Math.max(1, Number(r.data.storeInfo.min_qty) || 1)
     } catch (e) {
@@ -139,7 +140,7 @@ export function useGoodsDetail() {
   /** One coupon request at a time; a taken coupon stays marked. */
   const taking = useWrite(
     async (c: MallCoupon) => {
-      if (!requireLogin() || on(c.is_use)) return false
+      if (!requireLogin() || isOn(c.is_use)) return false
       const r = await receiveCoupon({ couponId: c.id as string })
       c.is_use = 1
       showToast({ title: r.msg || t('领取成功') })

@@ -4,6 +4,7 @@
  * Plain functions over what they need, so each rule is tested on its own.
  */
 import dayjs, { type Dayjs } from 'dayjs'
+import { isOn } from '@/utils/flags'
 
 export interface CouponAnswer {
   image?: string
@@ -36,11 +37,10 @@ export function readTime(value: unknown, now: Dayjs): Dayjs {
 }
 
 const hasRows = (a: CouponAnswer | undefined) => Array.isArray(a?.list) && a.list.length > 0
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /** The new users' offer: asked until it is settled once (`oldUser` 1). Failures show nothing and store nothing. */
 export async function getNewCoupon(deps: CouponDeps): Promise<void> {
-  if (isSet(deps.getItem('oldUser'))) return
+  if (isOn(deps.getItem('oldUser'))) return
   let data: CouponAnswer
   try {
     data = (await deps.getCouponNewUser()).data ?? {}
@@ -76,7 +76,7 @@ export async function getCoupon(deps: CouponDeps): Promise<void> {
 
 /** Closing the window: the new users' offer may follow while it is unsettled. */
 export function afterCouponClose(deps: CouponDeps): Promise<void> {
-  if (isSet(deps.getItem('oldUser'))) return Promise.resolve()
+  if (isOn(deps.getItem('oldUser'))) return Promise.resolve()
   return getNewCoupon(deps)
 }
 

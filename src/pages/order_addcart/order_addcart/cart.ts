@@ -1,16 +1,16 @@
 /** The cart's selection and steps as pure rules. */
 import type { CartItem } from '@/api/mallTypes'
 import { fenText, linesFen } from '@/utils/mallMoney'
-import { on } from '@/pages/goods_details/index/goodsDetail'
+import { isOn } from '@/utils/flags'
 
 /** Rows that may be ticked: in the normal mode only those whose variant is still valid. */
 export function tickable(row: CartItem, manage: boolean): boolean {
-  return manage || on(row.attrStatus)
+  return manage || isOn(row.attrStatus)
 }
 
 /** The total of the ticked rows that can be ordered, as yuan text. */
 export function selectCountPrice(valid: CartItem[], selected: string[]): string {
-  return fenText(linesFen(valid.filter((r) => selected.includes(String(r.id)) && on(r.attrStatus))))
+  return fenText(linesFen(valid.filter((r) => selected.includes(String(r.id)) && isOn(r.attrStatus))))
 }
 
 /** Whether a step down or up is possible from the row's quantity. */

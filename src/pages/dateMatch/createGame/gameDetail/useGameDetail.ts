@@ -19,13 +19,14 @@ import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
 import { NOT_GROUPED } from '@/components/teamPesonList/grouping'
 import { failureText } from '@/utils/failure'
+import { isGiven } from '@/utils/flags'
 import { sameId } from '@/utils/id'
+import type { GroupMember } from '@/api/types'
 import type { AlbumRow } from '../components/album'
 import {
   courtNumbers,
   findSponsor,
   integralOf,
-  isSet,
   pageTitleOf,
   peopleRoles,
   prepareDetail,
@@ -40,7 +41,8 @@ export const FAILED_TITLE = '比赛详情'
 /** Said when the back end answers without a competition. */
 export const NOT_FOUND = '比赛不存在'
 
-export type AbGroups = Record<string, Record<string, unknown>[]>
+/** `num_member`'s answer: the members of each group, keyed by group name. */
+export type AbGroups = Record<string, GroupMember[]>
 
 /** A successful answer that carries no competition record. */
 export function hasCompetition(info: unknown): info is CompetitionDetail {
@@ -125,7 +127,7 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     areaNArr.value = courtNumbers(info.area_n_str)
     integralData.value = integralOf(info.integral)
     checkCreator()
-    if (!isSet(info.sponsor)) {
+    if (!isGiven(info.sponsor)) {
       newest.sponsor.invalidate() // an older sponsor answer must not rename a competition that lost its sponsor
       qyInfo.value = null
       short_name.value = ''
@@ -157,7 +159,7 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     const isCurrent = newest.ab.begin()
     try {
       const res = await matchGetNumMember({ mid: id.value })
-      if (isCurrent()) membersData.value = (res.data?.info ?? {}) as AbGroups
+      if (isCurrent()) membersData.value = res.data?.info ?? {}
     } catch (e) {
       if (!isCurrent()) return
       // "暂未分组" is an answer: nobody is grouped (any more)

@@ -8,6 +8,7 @@ import type { LeagueFixture, LeagueGroupDetail, LeagueStandingRow, LeagueTeam } 
 import type { AlbumPhoto } from '@/api/types'
 import { rankStandingRows } from '@/components/matchChart/standings'
 import { buildUrl } from '@/platform/url'
+import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
 
 type Id = number | string
@@ -92,23 +93,21 @@ export function groupViewOf(info: LeagueGroupDetail): GroupView {
 /** Ranking mode 0 (also "0") ranks by points. */
 export const isPointsMode = (rank: unknown) => text(rank).trim() === '0'
 
-/** An optional fact is left out when empty, 0 or missing; the text "0.00" still shows. */
-const present = (v: string) => v !== '' && v !== '0'
-
+// An optional fact is left out when empty, 0 or missing (isGiven); the text "0.00" still shows.
 /** The rows of "分组信息", label and value, in order. */
 export function factRows(g: GroupView): [string, string][] {
   const rows: [string, string, boolean][] = [
-    ['赛季名称', g.season_name, present(g.season_name)],
-    ['区域名称', g.area_name, present(g.area_name)],
-    ['赛事赞助方', g.sponsors, present(g.sponsors)],
+    ['赛季名称', g.season_name, isGiven(g.season_name)],
+    ['区域名称', g.area_name, isGiven(g.area_name)],
+    ['赛事赞助方', g.sponsors, isGiven(g.sponsors)],
     ['报名时间', `${g.enroll_start_time}~${g.enroll_end_time}`, true],
     ['赛季时间', `${g.start_time}~${g.end_time}`, true],
     ['限制人/队数', `${g.limit_number}人/${g.limit_ranks}队`, true],
     ['比赛场地', g.venues.map((v) => text(v.venueName)).join('、'), g.venues.length > 0],
     ['保证金', `${g.cost_ensure}元`, true],
     ['报名费用', `${g.cost_enroll}元/场`, true],
-    ['裁判费用', `${g.fee_referee}元/场`, present(g.fee_referee)],
-    ['主播费用', `${g.fee_anchor}元/场`, present(g.fee_anchor)],
+    ['裁判费用', `${g.fee_referee}元/场`, isGiven(g.fee_referee)],
+    ['主播费用', `${g.fee_anchor}元/场`, isGiven(g.fee_anchor)],
     ['排名规则', '积分＞净胜局＞净胜分', true],
     ['积分规则', '胜利：2；失败：1；弃权：0', true],
   ]

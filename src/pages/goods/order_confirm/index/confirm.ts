@@ -1,5 +1,5 @@
 /** What the order confirmation shows and allows, from the order's marketing context and money. */
-import { on } from '@/pages/goods_details/index/goodsDetail'
+import { isOn } from '@/utils/flags'
 
 export interface OrderContext {
   pinkId?: unknown
@@ -11,19 +11,19 @@ export interface OrderContext {
   noCoupon?: unknown
 }
 
-const any = (...v: unknown[]) => v.some(on)
+const any = (...v: unknown[]) => v.some(isOn)
 
 export function showCouponRow(c: OrderContext): boolean {
   return !any(c.pinkId, c.BargainId, c.combinationId, c.seckillId, c.noCoupon, c.discountId, c.advanceId)
 }
 
 export function showIntegralRow(c: OrderContext, integralOpen: unknown): boolean {
-  return on(integralOpen) && !any(c.pinkId, c.BargainId, c.combinationId, c.seckillId, c.advanceId)
+  return isOn(integralOpen) && !any(c.pinkId, c.BargainId, c.combinationId, c.seckillId, c.advanceId)
 }
 
 /** The level and paid-member discount rows: only for members outside group, bargain, seckill and discount orders. */
 export function showMemberRows(c: OrderContext, vip: unknown): boolean {
-  return on(vip) && !any(c.pinkId, c.BargainId, c.combinationId, c.seckillId, c.discountId)
+  return isOn(vip) && !any(c.pinkId, c.BargainId, c.combinationId, c.seckillId, c.discountId)
 }
 
 /** The points check box: disabled with no points unless points are already in use. */
@@ -33,7 +33,7 @@ export function integralDisabled(integral: unknown, useIntegral: boolean): boole
 
 /** "提交订单" is active with one valid row, or, for a discount package, only when every row is valid. */
 export function canSubmit(validCount: number, discountId: unknown, rows: number): boolean {
-  return on(discountId) ? validCount === rows && rows > 0 : validCount > 0
+  return isOn(discountId) ? validCount === rows && rows > 0 : validCount > 0
 }
 
 export interface FormFieldLike {
@@ -49,7 +49,7 @@ export function formProblem(fields: FormFieldLike[]): string {
     const v = f.value
     const empty = Array.isArray(v) ? v.length === 0 : !String(v ?? '').trim()
     if (empty) {
-      if (on(f.status)) return `请填写${f.title}`
+      if (isOn(f.status)) return `请填写${f.title}`
       continue
     }
     const s = String(v).trim()

@@ -9,7 +9,7 @@ import type { OrderInfo } from '@/api/sports'
 import type { OrderCreated, OrderPreview, ShippingAddress, UserCoupon } from '@/api/mallTypes'
 import { t } from '@/plugins/i18n'
 import { fenText, orderMoney } from '@/utils/mallMoney'
-import { on } from '@/pages/goods_details/index/goodsDetail'
+import { isOn } from '@/utils/flags'
 import { canSubmit, formProblem, newRequestId } from './confirm'
 
 export function useOrderConfirm() {
@@ -35,7 +35,7 @@ export function useOrderConfirm() {
       addressInfo.value = { ...(r.data.addressInfo ?? {}) }
       system_store.value = r.data.storeList?.[0] ?? {}
       confirm.value = (r.data.custom_form ?? []).map((f) => ({ ...f }))
-      shippingType.value = on(r.data.is_shipping) || !on(r.data.store_self_mention) ? 0 : 1
+      shippingType.value = isOn(r.data.is_shipping) || !isOn(r.data.store_self_mention) ? 0 : 1
     } catch (e) {
       failure.value = e ?? '订单加载失败'
     }
@@ -49,8 +49,8 @@ export function useOrderConfirm() {
       lines: preview.value?.cartInfo ?? [],
       storePostage: shippingType.value === 0 ? priceGroup.value.storePostage : 0,
       storePostageDiscount: shippingType.value === 0 ? priceGroup.value.storePostageDiscount : 0,
-      levelPrice: on(preview.value?.userInfo?.vip) ? priceGroup.value.levelPrice : 0,
-      memberPrice: on(preview.value?.userInfo?.vip) ? priceGroup.value.memberPrice : 0,
+      levelPrice: isOn(preview.value?.userInfo?.vip) ? priceGroup.value.levelPrice : 0,
+      memberPrice: isOn(preview.value?.userInfo?.vip) ? priceGroup.value.memberPrice : 0,
       couponPrice: chosenCoupon.value?.coupon_price,
       couponMinPrice: chosenCoupon.value?.use_min_price,
       useIntegral: useIntegral.value,
@@ -58,7 +58,7 @@ export function useOrderConfirm() {
       integralFenPerPoint: preview.value?.integralFenPerPoint ?? 1,
     }),
   )
-  const valid_count = computed(() => (preview.value?.cartInfo ?? []).filter((r) => on(r.attrStatus)).length)
+  const valid_count = computed(() => (preview.value?.cartInfo ?? []).filter((r) => isOn(r.attrStatus)).length)
   const active = computed(() => !!preview.value && canSubmit(valid_count.value, 0, preview.value.cartInfo.length))
   const couponTitle = computed(() =>
     chosenCoupon.value
@@ -69,7 +69,7 @@ export function useOrderConfirm() {
   )
 
   function problem(): string {
-    if (shippingType.value === 0 && !on(preview.value?.virtual_type) && !addressInfo.value.id) return '请选择收货地址'
+    if (shippingType.value === 0 && !isOn(preview.value?.virtual_type) && !addressInfo.value.id) return '请选择收货地址'
     if (shippingType.value === 1) {
       if (!system_store.value.id) return '暂无门店信息'
       if (!contacts.value.trim()) return '请输入姓名'
