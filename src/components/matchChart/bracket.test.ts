@@ -138,7 +138,12 @@ describe('cards', () => {
     [2, 'done'],
     [0, 'waiting'],
     [1, 'playing'],
-    ['2', ''],
+    ['2', 'done'],
+    ['0', 'waiting'],
+    ['1', 'playing'],
+    [3, ''],
+    ['', ''],
+    [null, ''],
     [undefined, ''],
   ])('status %j gives %j', (s, want) => expect(stateOf(s)).toBe(want))
 })

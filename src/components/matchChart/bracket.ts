@@ -5,6 +5,7 @@
  * column from the top. Pixels, no DOM.
  */
 import { sameId, text } from '@/utils/id'
+import { isStatus, STATUS } from '@/utils/kinds'
 
 export const columnWidth = 120
 export const columnSpacing = 40
@@ -157,11 +158,11 @@ export function isWinnerSide(row: BracketRow, side: 'left' | 'right'): boolean {
   return sameId(row.win, side === 'left' ? row.left : row.right)
 }
 
-/** The card's state: 2 completed, 0 not started, 1 under way; anything else none. */
+/** The card's state: ended, not started or under way, sent as a number or as text; anything else none. */
 export function stateOf(status: unknown): 'done' | 'waiting' | 'playing' | '' {
-  if (status === 2) return 'done'
-  if (status === 0) return 'waiting'
-  if (status === 1) return 'playing'
+  if (isStatus(status, STATUS.ENDED)) return 'done'
+  if (isStatus(status, STATUS.NOT_STARTED)) return 'waiting'
+  if (isStatus(status, STATUS.IN_PROGRESS)) return 'playing'
   return ''
 }
 
