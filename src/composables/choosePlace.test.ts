@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ServiceUnavailableError } from '@/platform/errors'
 import { overrideServices, resetServices, type PhoneServices } from '@/platform/services'
 import { choosePlace } from './choosePlace'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showModal'] })
 
 const HERE = { latitude: 30.27, longitude: 120.15 }
 const denied = () => Promise.reject(new Error('getLocation:fail User denied Geolocation'))
@@ -18,7 +18,7 @@ const picked = async () => ({
 })
 
 beforeEach(() => {
-  feedback.showModal.mockReset()
+  feedback.showModal.mockClear()
   feedback.showModal.mockImplementation(async (o: { editable?: boolean }) =>
     o.editable ? { confirm: true, cancel: false, content: '  文三路 90 号 ' } : { confirm: false, cancel: true },
   )

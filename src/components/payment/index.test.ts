@@ -13,9 +13,9 @@ import { signIn } from '@/test-utils/mountPage'
 import PaymentSheet from './index.vue'
 import { balanceShort, chooseMethod, enabledMethods, phoneFailureText } from './methods'
 import type { PaymentSheetProps } from './types'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 const toasts = () =>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import CommunityList, { receivePosts } from '@/components/listComponpents/communityList'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
@@ -11,14 +11,14 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import CommunityDetail from './communityDetail.vue'
 import CreateCommunity from './createCommunity.vue'
 import CommunityHome from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast'] })
+const toasts = feedback.toasts
 
 const server = useMockServer()
 afterEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   delete (window as { __hacked?: unknown }).__hacked
 })
 

@@ -4,7 +4,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { Component } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { PAGE_KEY } from '@/platform/lifecycle'
@@ -14,13 +14,13 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import CommunityDetail from './communityDetail.vue'
 import CreateCommunity from './createCommunity.vue'
 import CommunityHome from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast'] })
+const toasts = feedback.toasts
 
 const server = useMockServer()
-afterEach(() => feedback.showToast.mockReset())
+afterEach(() => feedback.showToast.mockClear())
 
 const paths = () => getCurrentPages().map((p) => p.path)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))

@@ -1,17 +1,17 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, fail } from '@/mocks/util'
 import { mountPage } from '@/test-utils/mountPage'
 import MatchTab from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast'] })
+const toasts = feedback.toasts
 
 const server = useMockServer()
-afterEach(() => feedback.showToast.mockReset())
+afterEach(() => feedback.showToast.mockClear())
 
 const MATCH_LIST = API + 'lanyue/match/list'
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
@@ -6,9 +6,9 @@ import { goodsOf } from '@/mocks/fixtures/mallOrders'
 import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import GoodsDetail from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 let adds: Record<string, unknown>[] = []
@@ -17,7 +17,7 @@ server.events.on('request:start', async ({ request }) => {
 })
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   resetServices()
   adds = []
   signIn(1)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, fail, ok } from '@/mocks/util'
 import { doublesFrom } from '@/platform/doubles'
@@ -13,14 +13,14 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import Detail from './activisyDetail.vue'
 import ActivityApply from './activityApply.vue'
 import CreateActivity from './createActivity.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast'] })
+const toasts = feedback.toasts
 
 const server = useMockServer()
 afterEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   resetServices()
   delete (window as { __hacked?: unknown }).__hacked
 })

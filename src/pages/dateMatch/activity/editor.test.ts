@@ -1,26 +1,26 @@
 // @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test-utils/mountPage'
 import Editor from './editor.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 const server = useMockServer()
 afterEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   resetServices()
 })
 // jsdom lays nothing out: the editor measures ranges when it scrolls the cursor into view
 const noRects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList
 Range.prototype.getClientRects ??= noRects
 Range.prototype.getBoundingClientRect ??= () => new DOMRect()
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 
 /** the editor arrives in a chunk of its own: a busy machine takes a while */
 async function ready() {

@@ -3,7 +3,7 @@
 // back meanwhile is the only navigation, and a tap meanwhile sends nothing more.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { back, getCurrentPages, navigateTo, pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
@@ -12,13 +12,13 @@ import { postsTo } from '@/test-utils/posts'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CreateActivity from './createActivity.vue'
 import Editor from './editor.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast'] })
+const toasts = feedback.toasts
 
 useMockServer()
-afterEach(() => feedback.showToast.mockReset())
+afterEach(() => feedback.showToast.mockClear())
 
 const paths = () => getCurrentPages().map((p) => p.path)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))

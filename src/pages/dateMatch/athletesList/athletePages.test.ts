@@ -8,9 +8,9 @@ import { parseUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import AthletesDetail from './athletesDetail.vue'
 import AthletesList from './athletesList.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
 
 const server = useMockServer()
 let wrapper: VueWrapper | null = null
@@ -23,7 +23,7 @@ afterEach(() => {
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 const detail = async (id: number) => {
   ;({ wrapper } = await mountPage('/pages/dateMatch/athletesList/athletesDetail?id=' + id, AthletesDetail))
   await vi.waitFor(() => expect(q('[data-testid=athlete-name]')).not.toBeNull())

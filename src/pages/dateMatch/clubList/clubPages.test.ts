@@ -13,16 +13,17 @@ import ClubDetail from './clubDetail.vue'
 import ClubList from './clubList.vue'
 import PictureField from './clubCreate/PictureField.vue'
 import { overrideServices, resetServices } from '@/platform/services'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async (_opts?: { title?: string; editable?: boolean }) => ({
-    confirm: true,
-    cancel: false,
-    content: '',
-  })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
+beforeEach(
+  () =>
+    void feedback.showModal.mockImplementation(async () => ({
+      confirm: true,
+      cancel: false,
+      content: '',
+    })),
+)
 
 const server = useMockServer()
 let posts: { path: string; body: Record<string, unknown> }[] = []
@@ -49,7 +50,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 const sent = (path: string) => posts.filter((p) => p.path === path).map((p) => p.body)
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]

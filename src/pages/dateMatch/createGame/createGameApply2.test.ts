@@ -11,9 +11,9 @@ import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import Page from './createGameApply2.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 let wrapper: VueWrapper | null = null
@@ -41,7 +41,7 @@ afterEach(() => {
   useAppStore().LOGOUT()
 })
 
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 const q = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel)
 async function tap(sel: string): Promise<void> {
   const el = q(sel)

@@ -11,9 +11,9 @@ import { overrideServices, resetServices } from '@/platform/services'
 import { parseUrl } from '@/platform/url'
 import { signIn } from '@/test-utils/mountPage'
 import { statusQueryOf } from '../orderResult'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 useMockServer()
 const toasts = () =>

@@ -7,12 +7,17 @@ import { postsTo } from '@/test-utils/posts'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Page from './personList.vue'
 import { candidatesOf, captainOf, mayRemove, rightsOf, sortMembers, type RosterMember } from './personList/roster'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: true, cancel: false, content: '' })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
+beforeEach(
+  () =>
+    void feedback.showModal.mockImplementation(async () => ({
+      confirm: true,
+      cancel: false,
+      content: '',
+    })),
+)
 
 useMockServer()
 /** lazy pieces arrive late on a busy machine */

@@ -14,12 +14,17 @@ import { parseJsonQuery } from '@/utils/query'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Page from './scheduleDetail.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: true, cancel: false, content: '' as string })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
+beforeEach(
+  () =>
+    void feedback.showModal.mockImplementation(async () => ({
+      confirm: true,
+      cancel: false,
+      content: '' as string,
+    })),
+)
 
 const server = useMockServer()
 /** lazy pieces arrive late on a busy machine */
@@ -40,7 +45,7 @@ beforeEach(() => {
     posts.push({ path: request.url.replace(API, ''), body: body as Record<string, unknown> | null })
   })
   feedback.showToast.mockClear()
-  feedback.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false, content: '' })
+  feedback.showModal.mockClear().mockResolvedValue({ confirm: true, cancel: false, content: '' })
 })
 
 afterEach(() => {

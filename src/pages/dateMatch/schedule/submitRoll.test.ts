@@ -8,9 +8,9 @@ import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import SubmitRoll from './submitRoll.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 const MID = SETUP_CUP.DRAWN
@@ -19,7 +19,7 @@ const LEFT = MID * 100 + 1
 const RIGHT = MID * 100 + 2
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   signIn(3)
 })
 afterEach(() => {
@@ -120,7 +120,15 @@ describe('tie lineup page', () => {
       hostEvents.off('change', onChange)
       expect(sent).toHaveLength(1)
       expect(sent[0].content).toEqual([
-        { gvs: `${LEFT}vs${RIGHT}`, mid: String(MID), type: 'right', uids: '', combat: '7', area_n_str: '', concerts: '' },
+        {
+          gvs: `${LEFT}vs${RIGHT}`,
+          mid: String(MID),
+          type: 'right',
+          uids: '',
+          combat: '7',
+          area_n_str: '',
+          concerts: '',
+        },
       ])
       expect(backs).toHaveLength(1)
       expect(toasts()).toEqual(['提交成功'])

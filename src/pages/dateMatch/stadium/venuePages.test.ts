@@ -9,9 +9,9 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import PhotoAlbum from '@/pages/dateMatch/photoAlbum/photoAlbum.vue'
 import StadiumDetail from './stadiumDetail.vue'
 import StadiumList from './stadiumList.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
 
 const server = useMockServer()
 let lists: Record<string, unknown>[] = []
@@ -34,7 +34,7 @@ afterEach(() => {
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 async function choose(picker: string, label: string) {
   q(`[data-testid=${picker}]`)!.click()
   await flushPromises()

@@ -1,18 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { topPage, triggerReachBottom } from '@/platform/pageHost'
 import { mountPage } from '@/test-utils/mountPage'
 import TrainList from './trainList.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 afterEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   server.events.removeAllListeners()
 })
 

@@ -12,15 +12,15 @@ import { setStorageSync } from '@/platform/storage'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import StoreList from './index.vue'
 import { positionOf } from './storeList'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 let asked: Record<string, unknown>[] = []
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   resetServices()
   setPermissionAsker(null)
   signIn(1)

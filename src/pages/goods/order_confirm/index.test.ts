@@ -8,9 +8,9 @@ import { getCurrentPages, topPage } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import OrderConfirm from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 let creates: Record<string, unknown>[] = []
@@ -19,7 +19,7 @@ server.events.on('request:start', async ({ request }) => {
 })
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   creates = []
   signIn(1)
 })

@@ -6,9 +6,9 @@ import { API } from '@/mocks/util'
 import { overrideServices, resetServices } from '@/platform/services'
 import { signIn } from '@/test-utils/mountPage'
 import { useAdvertiserOrder } from './useAdvertiserOrder'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
 
 const server = useMockServer()
 let creates: Record<string, unknown>[] = []
@@ -26,7 +26,7 @@ afterEach(() => {
   resetServices()
 })
 
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 
 async function opened(id: string) {
   const o = useAdvertiserOrder()

@@ -1,14 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { SCHEDULE } from '@/mocks/fixtures/leagueSchedule'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
 import { useConfirmName } from './useConfirmName'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 const toasts = () =>
@@ -25,7 +25,7 @@ const QUERY = {
 }
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   signIn(1)
 })
 

@@ -11,9 +11,9 @@ import { signIn } from '@/test-utils/mountPage'
 import { shouldShowConfirmList } from './cards'
 import { useOfficials } from './useOfficials'
 import { useSchedule } from './useSchedule'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 const toasts = () =>
@@ -32,7 +32,7 @@ const WEEK = ['2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-3
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 28, 10, 0))
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   signIn(1)
   // the stored record carries the uid as a number
   setStorageSync('user_info2', { uid: 1, nickname: '羽球小王' })

@@ -5,9 +5,9 @@ import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
 import { useSignUp } from './useSignUp'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
 
 const server = useMockServer()
 const toasts = () =>
@@ -22,8 +22,8 @@ function watch(path: string): Record<string, unknown>[] {
 }
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
-  feedback.showModal.mockReset()
+  feedback.showToast.mockClear()
+  feedback.showModal.mockClear()
   signIn(1)
 })
 

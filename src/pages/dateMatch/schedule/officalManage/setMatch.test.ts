@@ -4,12 +4,12 @@ import { hostEvents } from '@/platform/pageHost'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test-utils/mountPage'
 import SetMatch from './setMatch.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   removeStorageSync('scheduleSettings')
 })
 afterEach(() => {

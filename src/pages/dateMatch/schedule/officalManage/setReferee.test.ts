@@ -1,21 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { SETUP_CLUB, SETUP_CUP } from '@/mocks/fixtures/cupSetup'
 import { useMockServer } from '@/mocks/server'
 import { mainPost, ok } from '@/mocks/util'
 import { buildUrl } from '@/platform/url'
-import { until } from '@/test-utils/kit'
+import { until, spyFeedback } from '@/test-utils/kit'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import SetReferee from './setReferee.vue'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   signIn(12)
 })
 afterEach(() => {

@@ -7,14 +7,14 @@ import { eventHub } from '@/plugins/install'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CourseEvaluate from './courseEvaluate.vue'
 import EvaluateDetail from './evaluateDetail.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast'] })
+const toasts = feedback.toasts
 
 const server = useMockServer()
 afterEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   server.events.removeAllListeners()
   vi.useRealTimers()
 })

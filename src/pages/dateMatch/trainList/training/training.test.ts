@@ -10,13 +10,10 @@ import StudentInfo from '@/pages/user/user_center/myTrain/studentInfo.vue'
 import ClockStatistics from './clockStatistics.vue'
 import Notes from './notes.vue'
 import Students from './students.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
+const toasts = feedback.toasts
 
 const server = useMockServer()
 
@@ -34,7 +31,7 @@ const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.ge
 
 beforeEach(() => signIn(3))
 afterEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   server.events.removeAllListeners()
   document.body.innerHTML = ''
 })

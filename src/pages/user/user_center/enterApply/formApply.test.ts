@@ -8,9 +8,9 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CropperPic from '@/components/cropperPic/index.vue'
 import FormApply from './formApply.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
 const sent: Record<string, unknown>[] = []
@@ -20,7 +20,7 @@ server.events.on('request:start', async ({ request }) => {
 
 beforeEach(() => {
   clearStorageSync()
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   sent.length = 0
   signIn(2)
   setStorageSync('user_info2', { uid: 2, phone: '13800000002' })

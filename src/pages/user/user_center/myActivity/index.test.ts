@@ -10,15 +10,15 @@ import { postsTo } from '@/test-utils/posts'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import MyActivisyDetail from '@/pages/dateMatch/activity/myActivisyDetail.vue'
 import Orders from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
+const toasts = feedback.toasts
 
 const server = useMockServer()
 afterEach(() => {
-  feedback.showToast.mockReset()
-  feedback.showModal.mockReset()
+  feedback.showToast.mockClear()
+  feedback.showModal.mockClear()
   resetServices()
   vi.useRealTimers()
 })

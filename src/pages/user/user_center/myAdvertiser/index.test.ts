@@ -7,9 +7,9 @@ import { doublesFrom } from '@/platform/doubles'
 import { overrideServices, resetServices } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Page from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+spyFeedback({ quiet: ['showToast', 'showModal'] })
 
 const server = useMockServer()
 let lists: Record<string, unknown>[] = []

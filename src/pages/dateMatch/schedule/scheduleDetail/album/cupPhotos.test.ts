@@ -17,15 +17,20 @@ import { controlsOf } from '../eventRules'
 import { PHOTO_TYPE } from './albumGroups'
 import { toDelPhoto, unloadPhoto } from './cupPhotos'
 import { http, HttpResponse } from 'msw'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: true, cancel: false, content: '' })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
+beforeEach(
+  () =>
+    void feedback.showModal.mockImplementation(async () => ({
+      confirm: true,
+      cancel: false,
+      content: '',
+    })),
+)
 
 const server = useMockServer()
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = feedback.toasts
 const mid = String(LIST_CUP.ENDED)
 const photos = (type: number) => cupDb.photos.filter((p) => p.matchid === LIST_CUP.ENDED && p.type === type)
 

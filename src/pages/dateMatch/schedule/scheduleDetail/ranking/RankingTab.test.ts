@@ -9,12 +9,17 @@ import { useAppStore } from '@/store/app'
 import { signIn } from '@/test-utils/mountPage'
 import { integralText, normalizeEvent } from '../eventRules'
 import RankingTab from '../RankingTab.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: false, cancel: true, content: '' })),
-}))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
+beforeEach(
+  () =>
+    void feedback.showModal.mockImplementation(async () => ({
+      confirm: false,
+      cancel: true,
+      content: '',
+    })),
+)
 
 useMockServer()
 let wrapper: VueWrapper | null = null

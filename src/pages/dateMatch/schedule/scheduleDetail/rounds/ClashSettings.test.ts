@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { official_matchGetGroup, official_matchListRanks } from '@/api/sports'
 import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
@@ -8,15 +8,15 @@ import { postsTo } from '@/test-utils/posts'
 import type { OfficialEntry } from '../types'
 import ClashSettings from './ClashSettings.vue'
 import type { TieForTools } from './clashRules'
+import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 useMockServer()
 const MID = SETUP_CUP.DRAWN
 
 beforeEach(() => {
-  feedback.showToast.mockReset()
+  feedback.showToast.mockClear()
   signIn(12)
 })
 afterEach(() => {
