@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { KIND, isKind, isPoolKind, isTeamKind } from './kinds'
+import {
+  APPLICATION_STATUS,
+  KIND,
+  ROLE,
+  STATUS,
+  isCode,
+  isKind,
+  isPoolKind,
+  isRole,
+  isStatus,
+  isTeamKind,
+} from './kinds'
 import { sameId, text } from './id'
 
 describe('kinds', () => {
@@ -17,6 +28,20 @@ describe('kinds', () => {
     expect(isKind('', 0)).toBe(false)
     expect(isPoolKind('10')).toBe(true)
   })
+
+  it.each([
+    [isStatus, '2', [STATUS.ENDED], true],
+    [isStatus, 0, [STATUS.NOT_STARTED], true],
+    [isStatus, '', [STATUS.NOT_STARTED], false],
+    [isStatus, null, [STATUS.NOT_STARTED], false],
+    [isRole, '5', [ROLE.PLAYER, ROLE.CAPTAIN], true],
+    [isRole, 2, [ROLE.PLAYER, ROLE.CAPTAIN], false],
+    [isCode, '-1', [APPLICATION_STATUS.NONE], true],
+    [isCode, ' 1 ', [APPLICATION_STATUS.APPROVED], true],
+    [isCode, 'x', [APPLICATION_STATUS.APPROVED], false],
+  ] as const)('%o(%j, %j) is %s, for text and numbers alike', (is, value, codes, want) =>
+    expect(is(value, ...codes)).toBe(want),
+  )
 })
 
 describe('ids and text', () => {

@@ -1,6 +1,8 @@
 /**
- * Kinds (`mtype`), families (`type`) and statuses of a competition, by name.
- * Values arrive as numbers or text; every test here compares them loosely.
+ * The app's shared codes by name: kinds (`mtype`), families (`type`) and
+ * statuses of a competition, roster roles, role applications, order types and
+ * disciplines. Values arrive as numbers or text; every test here compares them
+ * loosely. A code only one area uses is named in that area's own module.
  */
 
 export const KIND = {
@@ -29,6 +31,50 @@ export const STATUS = {
   ENDED: 2,
 } as const
 
+/** A person's role on a roster (a member record's `type`). */
+export const ROLE = {
+  PLAYER: 1,
+  REFEREE: 2,
+  ANCHOR: 3,
+  CAMERA: 4,
+  CAPTAIN: 5,
+  ADMIN: 6,
+} as const
+
+/** What a user applies to be (a role application's `type`). */
+export const APPLICATION = {
+  ATHLETE: 1,
+  REFEREE: 2,
+  ANCHOR: 3,
+  CAMERA: 4,
+  COACH: 5,
+} as const
+
+/** Where a role application stands (its `status`). */
+export const APPLICATION_STATUS = {
+  NONE: -1,
+  APPLIED: 0,
+  APPROVED: 1,
+} as const
+
+/** What an order paid for (`type` of the order result page). */
+export const ORDER_TYPE = {
+  ACTIVITY: 1,
+  SPONSORSHIP: 2,
+  TRAINING: 3,
+  OFFICIAL_EVENT: 4,
+  LEAGUE_GROUP: 5,
+} as const
+
+/** A rubber's discipline (`combat`). */
+export const COMBAT = {
+  MEN_SINGLES: 1,
+  WOMEN_SINGLES: 2,
+  MEN_DOUBLES: 3,
+  WOMEN_DOUBLES: 4,
+  MIXED_DOUBLES: 5,
+} as const
+
 export type Kind = (typeof KIND)[keyof typeof KIND]
 export type Family = (typeof FAMILY)[keyof typeof FAMILY]
 export type Status = (typeof STATUS)[keyof typeof STATUS]
@@ -48,6 +94,16 @@ export function isFamily(type: unknown, ...families: number[]): boolean {
 
 export function isStatus(status: unknown, ...statuses: number[]): boolean {
   return statuses.includes(num(status))
+}
+
+/** `isRole(member.type, ROLE.PLAYER, ROLE.CAPTAIN)` */
+export function isRole(type: unknown, ...roles: number[]): boolean {
+  return roles.includes(num(type))
+}
+
+/** Any other code by name, e.g. an area's own: `isCode(order.type, ORDER_TYPE.TRAINING)`. */
+export function isCode(value: unknown, ...codes: number[]): boolean {
+  return codes.includes(num(value))
 }
 
 /** Kinds whose entrants play in teams: A/B teams, team duels and relays. */

@@ -6,7 +6,8 @@ export const SETTINGS_KEY = 'scheduleSettings'
 export const ROUNDS = ['循环第1轮', '循环第2轮', '循环第3轮', '决赛'] as const
 export const START_TIME = '2025-08-15 19:10:00'
 export const END_DATE = '2030-12-31'
-export const REFEREE = '统一裁判'
+/** the referee line of the settings: one referee for every tie, not chosen here */
+export const UNIFORM_REFEREE = '统一裁判'
 
 export interface SettingsForm {
   currentRoundIndex: number
@@ -42,7 +43,7 @@ export function settingsRecord(form: SettingsForm): SettingsRecord {
     time: form.time,
     interval: form.interval,
     courtNumber: String(form.courtNumber),
-    referee: REFEREE,
+    referee: UNIFORM_REFEREE,
   }
 }
 

@@ -5,12 +5,11 @@
  */
 import { safePhone } from '@/utils/phone'
 import { text } from '@/utils/id'
+import { APPLICATION, isRole, ROLE } from '@/utils/kinds'
 
 export const PAGE_SIZE = 20
-/** role types of a cup's people */
-export const ROLE = { REFEREE: 2, ADMIN: 6 } as const
-/** the role-application type the "裁判列表" tab lists */
-export const REFEREE_APPLICATION = '2'
+/** the role-application type the "裁判列表" tab lists, as the filter sends it (text) */
+export const REFEREE_APPLICATION = text(APPLICATION.REFEREE)
 
 export interface Person {
   uid: number | string
@@ -23,7 +22,7 @@ export interface Person {
   [k: string]: unknown
 }
 
-export const isRefereeMode = (type: unknown) => Number(type) === ROLE.REFEREE
+export const isRefereeMode = (type: unknown) => isRole(type, ROLE.REFEREE)
 export const roleWord = (type: unknown) => (isRefereeMode(type) ? '裁判' : '管理员')
 
 /** "(138****0001)" for an 11-character phone, nothing for any other. */

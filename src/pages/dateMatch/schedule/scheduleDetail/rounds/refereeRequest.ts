@@ -7,9 +7,8 @@
 import { official_matchjoin_worker, official_matchListMember } from '@/api/sports'
 import { showModal, showToast } from '@/platform/feedback'
 import { text } from '@/utils/id'
+import { ROLE } from '@/utils/kinds'
 import { gvsOfTie, type TieForTools } from './clashRules'
-
-const REFEREE = 2
 
 /** said when a referee request fails without a text of its own */
 export const REFEREE_FAIL = '提交失败，请稍后再试'
@@ -24,7 +23,7 @@ export interface RefereeOption {
 export async function confirmRole(mid: string, tie: TieForTools): Promise<boolean> {
   const { confirm } = await showModal({ title: '提示', content: '确定报名该比赛的裁判吗？' })
   if (!confirm) return false
-  await official_matchjoin_worker({ mid, type: REFEREE, gvs: gvsOfTie(tie), money: text(tie.referee_money) })
+  await official_matchjoin_worker({ mid, type: ROLE.REFEREE, gvs: gvsOfTie(tie), money: text(tie.referee_money) })
   showToast({ title: '提交成功' })
   return true
 }
@@ -33,7 +32,7 @@ export async function confirmRole(mid: string, tie: TieForTools): Promise<boolea
 export async function confirmRefree(mid: string, tie: TieForTools, person: RefereeOption): Promise<true> {
   await official_matchjoin_worker({
     mid,
-    type: REFEREE,
+    type: ROLE.REFEREE,
     gvs: gvsOfTie(tie),
     money: text(tie.referee_money),
     uid: person.uid,
@@ -45,7 +44,7 @@ export async function confirmRefree(mid: string, tie: TieForTools, person: Refer
 /** The cup's referees to appoint from (none when the list can't be had). */
 export async function eventReferees(mid: string): Promise<RefereeOption[]> {
   try {
-    const res = await official_matchListMember({ mid, page: 1, limit: 500, type: REFEREE })
+    const res = await official_matchListMember({ mid, page: 1, limit: 500, type: ROLE.REFEREE })
     const rows = Array.isArray(res.data?.list) ? res.data.list : []
     return rows
       .map((r) => {
