@@ -143,10 +143,26 @@ export interface OfficialEvent {
   [k: string]: unknown
 }
 
-/** A club record as a tie carries it for each side. */
+/** The club of a cup entry, as the entry and each side of a tie carry it. */
 export interface OfficialClub {
+  id: number | string
+  name: string
   logo?: string
-  name?: string
+  /** 1: a sub-team of a club */
+  club_type?: number | string
+  [k: string]: unknown
+}
+
+/** One entry of a cup (`list_ranks`): a club or sub-team, a player or a pair; `id` is the entry's `rid`. */
+export interface OfficialEntry {
+  id: number | string
+  club: OfficialClub
+  member_count?: number | string
+  member_max_count?: number | string
+  /** a pair's two players */
+  users?: { name?: string; nickname?: string; [k: string]: unknown }[]
+  game_win?: number | string
+  game_lose?: number | string
   [k: string]: unknown
 }
 
@@ -157,8 +173,9 @@ export interface OfficialClash {
   round_name?: string
   group_name?: string
   title?: string | null
-  left?: number | string
-  right?: number | string
+  /** the two entries' ids */
+  left: number | string
+  right: number | string
   left_index?: string
   right_index?: string
   left_name?: string
@@ -185,10 +202,70 @@ export interface OfficialClash {
   competition_status?: number | string
   status?: number | string
   referee?: string | number
-  referee_info?: { uid?: number | string; nickname?: string } | null
+  referee_info?: { uid: number | string; nickname: string } | null
   referee_apply?: unknown[]
   referee_money?: number | string
   [k: string]: unknown
+}
+
+/** One row of a cup's standings (`ranking`), in ranking order: the place is the position + 1. */
+export interface OfficialRankingRow {
+  gsort?: string | null
+  club_name?: string
+  site_ok?: number | string
+  site_no?: number | string
+  round_ok?: number | string
+  round_no?: number | string
+  js_fraction?: number | string
+  site_integral?: number | string
+  user_nickname?: string
+  uid?: number | string | null
+  [k: string]: unknown
+}
+
+/** One player's row of `ranking_member` (the whole cup) or `ranking_combat` (one rubber slot), in ranking order. */
+export interface OfficialPlayerRankingRow {
+  user_nickname?: string
+  round_ok?: number | string
+  round_no?: number | string
+  js_fraction?: number | string
+  js_innings?: number | string
+  [k: string]: unknown
+}
+
+/** One side of a tie in an entry's record. */
+export interface OfficialEntryTieSide {
+  duelid?: number | string
+  /** may be empty */
+  dueltime?: string
+  address?: string
+  logo?: string
+  name?: string
+  /** ties won */
+  ok?: number | string
+  [k: string]: unknown
+}
+
+/** One tie of an entry's record: its two sides. */
+export interface OfficialEntryTie {
+  left_club?: OfficialEntryTieSide
+  right_club?: OfficialEntryTieSide
+  [k: string]: unknown
+}
+
+/** An entry's record (`ranking_ranks`): its totals and its ties. */
+export interface OfficialEntryStats {
+  round: {
+    /** win rate in percent */
+    rate?: number | string
+    round_integral?: number | string
+    round_ok?: number | string
+    round_no?: number | string
+    js_innings?: number | string
+    js_fraction?: number | string
+    [k: string]: unknown
+  }
+  list: OfficialEntryTie[]
 }
 
 export interface LeagueGroup {
@@ -209,6 +286,62 @@ export interface CompetitionDuel {
 }
 
 export type OfficialDuel = CompetitionDuel
+
+/** A competition's member as the group lists and pairings carry it; the first of a group is its captain. */
+export interface GroupMember {
+  id?: number | string
+  uid: number | string
+  nickname?: string
+  avatar?: string
+  /** 1 man, 2 woman, anything else not stated */
+  gender?: number | string
+  /** 1 player, 5 captain, other roles */
+  type?: number | string
+  /** the team's own name, the same on every member of the team */
+  dw_name?: string
+  [k: string]: unknown
+}
+
+/** A meeting of two groups of a team competition (`get_group`): `left`, `right` are group names. */
+export interface GroupPairing {
+  id: number | string
+  area_no?: string
+  left: string
+  right: string
+  leftuser?: GroupMember[]
+  rightuser?: GroupMember[]
+  /** 1 when that side's lineup is in */
+  leftisduel?: number | string
+  rightisduel?: number | string
+  leftscore?: number | string
+  rightscore?: number | string
+  /** the sides' point totals (the left one is spelled so) */
+  leftsexplicitcore?: number | string
+  rightexplicitscore?: number | string
+  leftintegral?: number | string
+  rightintegral?: number | string
+  [k: string]: unknown
+}
+
+/** One row of a competition's standings, in standings order: the place is the position + 1. */
+export interface RankingRow {
+  user_avatar?: string
+  user_nickname?: string
+  /** the group (team, or "A组"/"B组") the row belongs to */
+  num?: string
+  round_ok?: number | string
+  round_no?: number | string
+  site_integral?: number | string
+  /** 净胜分 */
+  round_integral?: number | string
+  /** a pair's or team's members, each list comma-joined in the same member order */
+  num_member?: string
+  num_member_avatar?: string
+  /** 1 man, 2 woman */
+  num_member_gender?: string
+  certificate?: Record<string, unknown> | null
+  [k: string]: unknown
+}
 
 /**
  * `type` of the order result page: 1 activity, 2 sponsorship, 3 training, 4 official event, 5 league group

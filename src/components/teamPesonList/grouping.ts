@@ -4,6 +4,8 @@
  * be placed, the name of a team added on screen and how a team's name reads.
  */
 
+import type { GroupMember } from '@/api/types'
+
 /** The back end's key for the pool of a random or singles competition. */
 export const POOL_NAME = '参与人员'
 /** The load failure of a competition that has no groups yet. */
@@ -11,19 +13,8 @@ export const NOT_GROUPED = '暂未分组'
 
 export type Layout = 'pool' | 'teams' | 'pairs' | 'none'
 
-export interface GroupMember {
-  id?: number | string
-  uid: number | string
-  nickname?: string
-  avatar?: string
-  /** 1 man, 2 woman, anything else not stated */
-  gender?: number | string
-  /** 1 player, 5 captain, other roles */
-  type?: number | string
-  /** the team's own name, the same on every member of the team */
-  dw_name?: string
-  [k: string]: unknown
-}
+/** A member as `num_member` lists it. */
+export type { GroupMember }
 
 export interface MemberGroup {
   name: string

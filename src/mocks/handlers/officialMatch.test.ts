@@ -25,7 +25,7 @@ async function refereeTie() {
 describe('stand-in cups', () => {
   it('the referee tie starts unplayed with both lineups in and three rubbers', async () => {
     const tie = await refereeTie()
-    expect([tie.leftisduel, tie.rightisduel, tie.win, tie.referee_info.uid]).toEqual([1, 1, null, 1])
+    expect([tie.leftisduel, tie.rightisduel, tie.win, tie.referee_info?.uid]).toEqual([1, 1, null, 1])
     const duels = await official_matchGetDduel({ gvs: `${tie.left}vs${tie.right}`, mid })
     expect(duels.data.list.map((d) => d.leftcombat)).toEqual(['1', '3', '5'])
     expect(duels.data.list.every((d) => d.leftscore === undefined)).toBe(true)

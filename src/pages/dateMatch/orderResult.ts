@@ -3,11 +3,17 @@
  * each order type, and the status line, icon and payment method of an answer.
  */
 import { league_groupOrderStatus, league_orderStatus } from '@/api/league'
-import { exchangeOrderStatus, getCourtshipOrderStatus, getOfficialOrderStatus, getTrainOrderStatus } from '@/api/sports'
+import {
+  exchangeOrderStatus,
+  getCourtshipOrderStatus,
+  getOfficialOrderStatus,
+  getTrainOrderStatus,
+  type OrderState,
+} from '@/api/sports'
 import type { ResponseEnvelope } from '@/api/types'
 import { t } from '@/plugins/i18n'
 
-type StatusQuery = (a: { sn: string }) => Promise<ResponseEnvelope<Record<string, any>>>
+type StatusQuery = (a: { sn: string }) => Promise<ResponseEnvelope<OrderState>>
 
 /** 1 activity, 2 sponsorship, 3 training, 4 official event, 5 league lineup, 6 league registration. */
 const QUERIES: Record<number, StatusQuery> = {
@@ -25,15 +31,7 @@ export function statusQueryOf(type: unknown): StatusQuery | undefined {
   return QUERIES[Number(type)]
 }
 
-export interface OrderPayInfo {
-  status?: number | string
-  pay_type?: string
-  ctime?: string
-  ptime?: string
-  ptype?: number | string
-  price?: string | number
-  [k: string]: unknown
-}
+export type OrderPayInfo = OrderState
 
 /**
  * `waiting` until the first answer, `ready` once the order's state is known,

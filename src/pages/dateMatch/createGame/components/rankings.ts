@@ -3,28 +3,14 @@
  * the fixed-pair A/B duel, the A/B tally of duels won, and the places and
  * medals the table shows.
  */
+import type { RankingRow as StandingsAnswerRow } from '@/api/types'
 import { duelsWon, duelWinner, gamesWon, type DuelScore } from '@/utils/duelResult'
 import { isKind, KIND } from '@/utils/kinds'
 
-type Id = number | string
-
 /** One row of a standings answer; its place is its position from 1. */
-export interface RankingRow {
-  user_avatar?: string
-  user_nickname?: string
-  /** the group (team, or "A组"/"B组") the row belongs to */
-  num?: string
-  round_ok?: Id
-  round_no?: Id
-  round_integral?: Id
-  /** a pair's or team's members, each list comma-joined in the same member order */
-  num_member?: string
-  num_member_avatar?: string
-  num_member_gender?: string
-  certificate?: Record<string, unknown> | null
+export interface RankingRow extends StandingsAnswerRow {
   /** paired rows of the fixed-pair A/B duel: the two players' names */
   userNicknames?: string[]
-  [k: string]: unknown
 }
 
 export type RankingLoad = 'rankingmatch' | 'group_ranking' | 'wylb_ranking' | 'wylb_group_ranking'

@@ -15,13 +15,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getUserInfo, type UserInfo } from '@/api/account'
 import { matchDetails, matchGetNumMember, matchMemberApi, matchPhotoList, venueList } from '@/api/sports'
+import type { GroupMember } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
 import { NOT_GROUPED } from '@/components/teamPesonList/grouping'
 import { failureText } from '@/utils/failure'
 import { isGiven } from '@/utils/flags'
 import { sameId } from '@/utils/id'
-import type { GroupMember } from '@/api/types'
 import type { AlbumRow } from '../components/album'
 import {
   courtNumbers,

@@ -93,7 +93,7 @@ export function useClashDetail() {
     try {
       const r = await tieLoads.run(official_matchGetGroupID({ id: h.gid, mid: h.mid }))
       if (!r.current) return
-      tie.value = { state: 'ready', value: (r.value.data?.info ?? {}) as Clash }
+      tie.value = { state: 'ready', value: r.value.data?.info ?? {} }
       await getClash()
     } catch (e) {
       tie.value = { state: 'failed', failure: e }

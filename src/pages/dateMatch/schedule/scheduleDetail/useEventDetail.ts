@@ -125,7 +125,7 @@ export function useEventDetail(idOf: () => string) {
       const res = await official_matchListRanks({ mid: id, page: 1, limit: ENTRY_LIMIT })
       if (!isCurrent()) return
       const list = res?.data?.list
-      groupList.value = (Array.isArray(list) ? list : []).slice(0, ENTRY_LIMIT) as OfficialEntry[]
+      groupList.value = (Array.isArray(list) ? list : []).slice(0, ENTRY_LIMIT)
       entriesLoaded.value = true
     } catch (e) {
       if (!isCurrent()) return
@@ -170,7 +170,7 @@ export function useEventDetail(idOf: () => string) {
       const res = await official_matchGetGroup({ mid: id, round_id: round.id })
       if (!isCurrent()) return
       const info = res?.data?.info
-      groupGameList.value = (Array.isArray(info) ? info : []) as OfficialTie[]
+      groupGameList.value = Array.isArray(info) ? info : []
     } catch (e) {
       if (isCurrent()) reportFailure(e, '赛程加载失败')
     } finally {

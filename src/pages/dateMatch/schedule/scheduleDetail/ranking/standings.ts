@@ -2,32 +2,15 @@
  * The cup's 排名 tab: which columns the standings show, whose certificate
  * "生成奖状" opens, and the rows of the standings poster.
  */
+import type { OfficialPlayerRankingRow, OfficialRankingRow } from '@/api/types'
 import { sameId, text } from '@/utils/id'
 import type { PosterRow } from '../../../createGame/components/awardImages'
 import type { OfficialEntry } from '../types'
 
 /** One row of the standings, in the back end's order (place = position + 1). */
-export interface CupRankingRow {
-  gsort?: string | null
-  club_name?: string
-  site_ok?: number | string
-  site_no?: number | string
-  round_ok?: number | string
-  round_no?: number | string
-  js_fraction?: number | string
-  site_integral?: number | string
-  user_nickname?: string
-  uid?: number | string | null
-  [k: string]: unknown
-}
-
+export type CupRankingRow = OfficialRankingRow
 /** One player's row of `ranking_member`, in ranking order. */
-export interface CupPlayerRow {
-  user_nickname?: string
-  round_ok?: number | string
-  round_no?: number | string
-  [k: string]: unknown
-}
+export type CupPlayerRow = OfficialPlayerRankingRow
 
 /** Under 单数项 (`rank` 0) the table also shows clashes won and lost and the points. */
 export const showsPoints = (rank: unknown) => Number(rank) === 0 || text(rank) === ''
