@@ -8,6 +8,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
@@ -211,7 +212,7 @@ export function lighthouseScore(figures) {
  * add stored keys or route handlers before the page opens.
  */
 export async function measureLoad(browser, url, { setup, ready } = {}) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', ignoreHTTPSErrors: true })
   try {
     await context.addInitScript(observe)
     if (setup) await setup(context)
@@ -229,7 +230,14 @@ export async function measureLoad(browser, url, { setup, ready } = {}) {
     const m = await page.evaluate(() => window.__speed)
     const tbt = m.tasks.filter((t) => t.t + t.d > m.fcp).reduce((s, t) => s + Math.max(0, t.d - 50), 0)
     const figures = { fcp: m.fcp, lcp: m.lcp || m.fcp, tbt, cls: layoutShift(m.shifts) }
-    return { ...figures, score: lighthouseScore(figures), quiet: wentQuiet, lcpElement: m.lcpElement, shifts: m.shifts }
+    return {
+      ...figures,
+      score: lighthouseScore(figures),
+      quiet: wentQuiet,
+      lcpElement: m.lcpElement,
+      shifts: m.shifts,
+      tasks: m.tasks,
+    }
   } finally {
     await context.close()
   }
@@ -306,13 +314,47 @@ const TYPES = {
   '.json': 'application/json',
 }
 
+/** A certificate for 127.0.0.1 made once with openssl, for serving over HTTP/2. */
+function localCertificate() {
+  const dir = resolve('node_modules/.cache/bench-cert')
+  const key = join(dir, 'key.pem')
+  const cert = join(dir, 'cert.pem')
+  if (!existsSync(cert)) {
+    mkdirSync(dir, { recursive: true })
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '365',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore', input: '' },
+    )
+  }
+  return { key: readFileSync(key), cert: readFileSync(cert) }
+}
+
 /**
  * Serves a build folder as a production host would: gzip for text, the app's
- * page for every address without a file. Resolves with its address and a close function.
+ * page for every address without a file; over HTTP/1.1, or with `http2` over
+ * HTTP/2 and TLS (a certificate of its own, which the browser is told to
+ * accept). Resolves with its address and a close function.
  */
-export async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
+export async function serveStatic(dir, { port = 0, host = '127.0.0.1', http2 = false } = {}) {
   const cache = new Map()
-  const server = createHttpServer((req, res) => {
+  const handler = (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     let file = join(dir, path)
     if (!file.startsWith(resolve(dir)) || !existsSync(file) || statSync(file).isDirectory())
@@ -327,11 +369,15 @@ export async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
     }
     const headers = { 'content-type': type, 'cache-control': 'no-cache' }
     if (text) headers['content-encoding'] = 'gzip'
-    res.writeHead(200, headers).end(body)
-  })
+    res.writeHead(200, headers)
+    res.end(body)
+  }
+  const server = http2
+    ? createSecureServer({ ...localCertificate(), allowHTTP1: true }, handler)
+    : createHttpServer(handler)
   await new Promise((r) => server.listen(port, host, r))
   return {
-    url: `http://${host}:${server.address().port}`,
+    url: `${http2 ? 'https' : 'http'}://${host}:${server.address().port}`,
     close: () => new Promise((r) => server.close(r)),
   }
 }

@@ -5,7 +5,6 @@ import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateLater, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pageHost'
 import { failureText } from './failure'
 import { isMobile } from './phone'
-import { uploadImgs } from '@/api/upload'
 
 export interface TipsOptions {
   title: unknown
@@ -77,8 +76,15 @@ export function verifyIDCard(id: string): boolean {
   return codes[sum % 11] === s[17]
 }
 
-/** One local picture to the main service's `path` ("upload/image"); `ok` gets the answer with `data.url`. */
-export { uploadImgs }
+/**
+ * One local picture to the main service's `path` ("upload/image"); `ok` gets the answer with `data.url`.
+ * The upload code comes with the first picture sent, not with the start-up code.
+ */
+export function uploadImgs(
+  ...args: Parameters<typeof import('@/api/upload').uploadImgs>
+): ReturnType<typeof import('@/api/upload').uploadImgs> {
+  return import('@/api/upload').then((m) => m.uploadImgs(...args))
+}
 
 export const util = { Tips, isEmpty, isMobile, SplitArray, verifyIDCard, uploadImgs }
 export default util

@@ -86,7 +86,8 @@ describe('the page host in a phone browser', () => {
   })
 
   it('a pull-down on a page with no reload of its own ends by itself', async () => {
-    const { page, base, context } = await phone(browser())
+    // the privacy consent, a modal question on a first visit, was given before
+    const { page, base, context } = await phone(browser(), { storage: { privacyConsent: 1 } })
     // a route that enables pull-down, whose page has no reload for it
     await open(page, base, '/pages/user/fansList')
     await expect.poll(() => route(page)).toBe('pages/user/fansList')

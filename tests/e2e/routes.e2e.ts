@@ -12,16 +12,19 @@ describe('every registered route', () => {
     await open(page, base)
     const failed: string[] = []
     for (const r of routes) {
-      const frame = page.locator(`.page-frame[data-route="${r.path}"]`)
+      const shown = page.locator(
+        `.page-frame[data-route="${r.path}"]:visible, .page-frame[data-route="pages/users/login/index"]:visible`,
+      )
       try {
         // a page that leaves at once (the blank return page) may still be stepping back: try again
         await page.goto(`${base}/${r.path}`).catch(async () => {
           await page.waitForTimeout(300)
           await page.goto(`${base}/${r.path}`)
         })
-        // the blank return page goes back as soon as it shows
+        // the blank return page goes back as soon as it shows; a page for signed-in users only may hand a
+        // signed-out visitor to the sign-in page before it shows itself
         if (r.path !== 'pages/dateMatch/createGame/components/white')
-          await frame.waitFor({ state: 'visible', timeout: 5000 })
+          await shown.first().waitFor({ state: 'visible', timeout: 5000 })
       } catch {
         failed.push(r.path)
       }

@@ -5,7 +5,8 @@ const browser = useBrowser()
 
 describe('app shell in a phone browser', () => {
   it('opens on the home tab with the tab bar in order, and switches tabs', async () => {
-    const { page, base, context } = await phone(browser())
+    // the privacy consent, a modal question on a first visit, was given before
+    const { page, base, context } = await phone(browser(), { storage: { privacyConsent: 1 } })
     await open(page, base)
     const tabs = await page.locator('[data-testid=tabbar] .tab-text').allTextContents()
     expect(tabs).toEqual(['首页', '约赛', '商城', '我的'])

@@ -21,7 +21,8 @@ export interface ModuleKind {
   events: ModuleEvent[]
 }
 
-// the widgets travel together: a layout names most of them, and one file arrives sooner than twenty
+// the common widgets travel together: a layout names most of them, and one file arrives sooner than twenty;
+// those behind a mall feature, and the rare ones, come on their own when a layout draws them
 const allModules = () => import('./modules/index')
 type ModuleName = keyof Awaited<ReturnType<typeof allModules>>
 const part = (n: ModuleName) => () => allModules().then((m) => ({ default: m[n] as unknown }))
@@ -41,14 +42,14 @@ const kind = (load: ModuleKind['load'], more: Partial<Omit<ModuleKind, 'load'>> 
 export const MODULE_KINDS: Record<string, ModuleKind> = {
   activeParty: kind(part('activeParty')),
   articleList: kind(part('articleList')),
-  bargain: kind(part('bargain'), { feature: 'bargain', events: ['changeBarg'] }),
+  bargain: kind(() => import('./modules/bargain.vue'), { feature: 'bargain', events: ['changeBarg'] }),
   blankPage: kind(part('blankPage')),
-  combination: kind(part('combination'), { feature: 'combination' }),
+  combination: kind(() => import('./modules/combination.vue'), { feature: 'combination' }),
   coupon: kind(part('coupon')),
   customerService: kind(part('customerService')),
   goodList: kind(part('goodList'), { events: ['detail'] }),
   guide: kind(part('guide')),
-  headerSerch: kind(part('headerSerch'), { inputs: 'none' }),
+  headerSerch: kind(() => import('./modules/headerSerch.vue'), { inputs: 'none' }),
   liveBroadcast: kind(null),
   menus: kind(part('menus')),
   news: kind(part('news')),
@@ -58,10 +59,10 @@ export const MODULE_KINDS: Record<string, ModuleKind> = {
     events: ['changeTab', 'detail'],
   }),
   richText: kind(part('richTextBlock')),
-  seckill: kind(part('seckill'), { feature: 'seckill' }),
+  seckill: kind(() => import('./modules/seckill.vue'), { feature: 'seckill' }),
   swiperBg: kind(part('swiperBg')),
   swipers: kind(part('swipers')),
-  tabNav: kind(part('tabNav'), { inputs: 'tabNav', events: ['bindHeight', 'bindSortId'] }),
+  tabNav: kind(() => import('./modules/tabNav.vue'), { inputs: 'tabNav', events: ['bindHeight', 'bindSortId'] }),
   titles: kind(part('titles')),
   hotspot: kind(part('hotspot')),
 }
