@@ -6,9 +6,9 @@ import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { failureText, isShownFailure } from '@/utils/failure'
 import request, { type RequestOptions } from './request'
+import { spyFeedback } from '@/test-utils/feedback'
 
-const showModal = vi.hoisted(() => vi.fn(async () => ({ confirm: true, cancel: false, content: '' })))
-vi.mock('@/platform/feedback', () => ({ showModal }))
+const feedback = spyFeedback()
 const checkLogin = vi.hoisted(() => vi.fn(() => false))
 vi.mock('@/utils/login', () => ({ checkLogin }))
 
@@ -78,7 +78,7 @@ describe('answers', () => {
     const call = request.post('lanyue/match/detail', { id: 1 }, opts)
     if ('resolves' in outcome) await expect(call).resolves.toEqual(outcome.resolves)
     else await expect(call).rejects.toEqual(outcome.rejects)
-    expect(showModal).not.toHaveBeenCalled()
+    expect(feedback.showModal).not.toHaveBeenCalled()
   })
 
   it.each([[100103], ['100103']])('status %j shows the one-button dialog and ends quietly', async (status) => {
@@ -89,8 +89,8 @@ describe('answers', () => {
       .post('lanyue/match/join', {})
       .then(success)
       .catch((e) => (failure = e))
-    expect(showModal).toHaveBeenCalledTimes(1)
-    expect(showModal).toHaveBeenCalledWith(
+    expect(feedback.showModal).toHaveBeenCalledTimes(1)
+    expect(feedback.showModal).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '提示',
         content: '该赛事已结束报名',

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useOrderOnce } from './useOrderOnce'
+import { spyFeedback } from '@/test-utils/feedback'
 
-const toast = vi.hoisted(() => vi.fn())
+const feedback = spyFeedback()
 const failed = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/feedback', () => ({ showToast: toast }))
 vi.mock('@/platform/reportFailure', () => ({ reportFailure: failed }))
 
 const ORDER = { sn: 'S1', price: 30 }
@@ -27,7 +27,7 @@ describe('useOrderOnce', () => {
     const create = vi.fn(() => Promise.resolve({ data: ORDER }))
     const o = useOrderOnce({ refusal: () => '请填写姓名', create })
     await o.submit()
-    expect(toast).toHaveBeenCalledWith('请填写姓名')
+    expect(feedback.showToast).toHaveBeenCalledWith('请填写姓名')
     expect(create).not.toHaveBeenCalled()
   })
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { refuse, useWrite } from './useWrite'
+import { spyFeedback } from '@/test-utils/feedback'
 
-const toast = vi.hoisted(() => vi.fn())
+const feedback = spyFeedback()
 const failed = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/feedback', () => ({ showToast: toast }))
 vi.mock('@/platform/reportFailure', () => ({ reportFailure: failed }))
 
 function deferred<T = void>() {
@@ -60,7 +60,7 @@ describe('the write guard', () => {
   it('a refused check says why, sends nothing and unlocks even when held', async () => {
     const w = useWrite(() => refuse('请输入名称'), { hold: true })
     expect(await w.run()).toBe(false)
-    expect(toast).toHaveBeenCalledWith({ title: '请输入名称' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请输入名称' })
     expect(w.busy.value).toBe(false)
   })
 

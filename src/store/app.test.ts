@@ -5,9 +5,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore, watchTokenLapse } from './app'
 import { checkLogin, requireLogin, toLogin } from '@/utils/login'
 import { navigateTo, resetHost, startHost } from '@/platform/pageHost'
+import { spyFeedback } from '@/test-utils/feedback'
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/feedback', () => ({ showToast }))
+const feedback = spyFeedback()
 
 afterEach(() => {
   vi.useRealTimers()
@@ -123,7 +123,7 @@ describe('login gate', () => {
     resetHost()
     startHost()
     expect(requireLogin()).toBe(false)
-    expect(showToast).toHaveBeenCalledWith({ title: '请先进行登录', duration: 1000 })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请先进行登录', duration: 1000 })
     const { getCurrentPages } = await import('@/platform/pageHost')
     expect(getCurrentPages().at(-1)?.path).toBe('pages/index/index')
     vi.advanceTimersByTime(1000)

@@ -8,12 +8,11 @@
  *   expect(requests.sent('lanyue/match/edit')).toEqual([{ id: 7 }])
  */
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { server, useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import * as feedback from '@/platform/feedback'
-import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
+import { spyFeedback, type FeedbackSpy } from './feedback'
 import { signIn } from './mountPage'
 
 // ---- requests ----
@@ -73,87 +72,7 @@ export function postsTo(path: string): Record<string, any>[] {
 
 // ---- feedback ----
 
-type FeedbackName = 'showToast' | 'showModal' | 'showLoading' | 'hideLoading' | 'hideToast'
-type Spied<K extends FeedbackName> = MockInstance<(typeof feedback)[K]>
-
-export interface FeedbackSpy {
-  showToast: Spied<'showToast'>
-  showModal: Spied<'showModal'>
-  showLoading: Spied<'showLoading'>
-  hideLoading: Spied<'hideLoading'>
-  hideToast: Spied<'hideToast'>
-  /** the texts of the toasts shown, in order */
-  toasts(): string[]
-  /** the toasts shown as they were asked for (a text or the options) */
-  toastCalls(): (ToastOptions | string)[]
-  /** the dialogs asked for */
-  modals(): ModalOptions[]
-  /** forgets what was shown and puts the quiet answers back */
-  reset(): void
-}
-
-const CONFIRMED: ModalResult = { confirm: true, cancel: false }
-
-const QUIET: Record<FeedbackName, (...args: never[]) => unknown> = {
-  showToast: () => {},
-  showLoading: () => {},
-  hideLoading: () => {},
-  hideToast: () => {},
-  showModal: async () => ({ ...CONFIRMED }),
-}
-
-/**
- * Records the toasts, loading covers and dialogs. Those named in `quiet` (all
- * by default) are replaced: nothing is drawn, every dialog is confirmed unless
- * the test answers it otherwise (`feedback.showModal.mockResolvedValueOnce(...)`);
- * the others are recorded and still drawn (for tests that tap a real dialog).
- * Called at the top of a file it starts each test afresh.
- */
-export function spyFeedback(opts: { quiet?: FeedbackName[] } = {}): FeedbackSpy {
-  const quietOnes = opts.quiet ?? (Object.keys(QUIET) as FeedbackName[])
-  const spy = () => ({
-    showToast: vi.spyOn(feedback, 'showToast'),
-    showModal: vi.spyOn(feedback, 'showModal'),
-    showLoading: vi.spyOn(feedback, 'showLoading'),
-    hideLoading: vi.spyOn(feedback, 'hideLoading'),
-    hideToast: vi.spyOn(feedback, 'hideToast'),
-  })
-  let spies = spy()
-  const quiet = () => {
-    // spied again: a test file may restore every mock after each test
-    spies = spy()
-    for (const s of Object.values(spies)) s.mockReset() // a spy's reset draws again
-    for (const name of quietOnes) (spies[name] as MockInstance).mockImplementation(QUIET[name])
-  }
-  quiet()
-  try {
-    beforeEach(quiet)
-  } catch {
-    // called inside a test: that test alone is spied
-  }
-  const toastCalls = () => spies.showToast.mock.calls.map(([o]) => o)
-  return {
-    get showToast() {
-      return spies.showToast
-    },
-    get showModal() {
-      return spies.showModal
-    },
-    get showLoading() {
-      return spies.showLoading
-    },
-    get hideLoading() {
-      return spies.hideLoading
-    },
-    get hideToast() {
-      return spies.hideToast
-    },
-    toastCalls,
-    toasts: () => toastCalls().map((o) => (typeof o === 'string' ? o : o.title)),
-    modals: () => spies.showModal.mock.calls.map(([o]) => o),
-    reset: quiet,
-  }
-}
+export { spyFeedback, type FeedbackSpy } from './feedback'
 
 // ---- elements ----
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCustomer, parseQuery, updateURLParameter } from './index'
 import { overrideServices, resetServices } from '@/platform/services'
 import { setPermissionAsker } from '@/platform/permission'
+import { spyFeedback } from '@/test-utils/feedback'
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), showToast }))
-const toasts = () => showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const feedback = spyFeedback({ quiet: ['showToast'] })
+const toasts = feedback.toasts
 
 const getCustomerType = vi.hoisted(() => vi.fn())
 vi.mock('@/api/account', () => ({ getCustomerType }))

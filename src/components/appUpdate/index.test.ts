@@ -3,14 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppUpdate from './index.vue'
 import { isNewer, progressText, setUpdateSource, type UpdateInfo, type UpdateSource } from './update'
+import { spyFeedback } from '@/test-utils/kit'
 
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/app', () => ({ openURL: async (u: string) => void opened.push(u) }))
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: (o: { title: string }) => void toasts.push(o.title),
-}))
+const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const release: UpdateInfo = {
   version: '2.1.0',
@@ -120,14 +117,14 @@ describe('appUpdate', () => {
   it('looks again at each tap the host passes down, and says when it is the newest', async () => {
     let looks = 0
     setUpdateSource(source({ latest: async () => (looks++, { ...release, version: '2.0.9' }) }))
-    toasts.length = 0
+    feedback.showToast.mockClear()
     const w = mount(AppUpdate, { props: { checkKey: 0 } })
     await flushPromises()
     expect(looks).toBe(0)
     await w.setProps({ checkKey: 1 })
     await flushPromises()
     expect(looks).toBe(1)
-    expect(toasts).toEqual(['当前已是最新版本'])
+    expect(feedback.toasts()).toEqual(['当前已是最新版本'])
     expect(w.find('.app-update').exists()).toBe(false)
   })
 })

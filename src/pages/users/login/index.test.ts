@@ -9,11 +9,9 @@ import { setPermissionAsker } from '@/platform/permission'
 import { overrideServices, resetServices } from '@/platform/services'
 import * as system from '@/platform/system'
 import LoginPage from './index.vue'
+import { spyFeedback } from '@/test-utils/kit'
 
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false, content: '' })),
-}))
+spyFeedback({ quiet: ['showModal'] })
 
 vi.mock('@/platform/system', async (orig) => {
   const real = await orig<typeof import('@/platform/system')>()
