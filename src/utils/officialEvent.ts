@@ -39,10 +39,6 @@ export const MATCH_TYPE = { TRADITIONAL: 1, TOTAL_POINTS: 2, CHASE: 3 } as const
 export const MATCH_TYPE_TEXT: Record<number, string> = { 1: '传统赛', 2: '总分赛', 3: '追分赛' }
 export const PAY_TYPE = { ONLINE: 1, OFFLINE: 2 } as const
 
-/** Item codes of `combat`. */
-export const COMBAT = { MEN_SINGLES: 1, WOMEN_SINGLES: 2, MEN_DOUBLES: 3, WOMEN_DOUBLES: 4, MIXED_DOUBLES: 5 } as const
-export const COMBAT_TEXT: Record<number, string> = { 1: '男单', 2: '女单', 3: '男双', 4: '女双', 5: '混双' }
-
 const num = (v: unknown) => (text(v).trim() === '' ? NaN : Number(v))
 
 /** `isCode(ev.process_rule, PROCESS_RULE.GROUPS_KNOCKOUT, PROCESS_RULE.GROUPS_PLACEMENT)` */

@@ -5,6 +5,7 @@
 import { waiverText } from '@/components/scoreEntry/rules'
 import { numberToChinese } from '@/utils/chineseNumber'
 import { gameWinner } from '@/utils/duelResult'
+import { disciplineName } from '@/utils/disciplines'
 import { text } from '@/utils/id'
 
 export { numberToChinese, waiverText }
@@ -60,8 +61,6 @@ export interface GameLine {
   win: 0 | 1
 }
 
-export const COMBAT_NAMES: Record<string, string> = { '1': '男单', '2': '女单', '3': '男双', '4': '女双', '5': '混双' }
-
 /** "第<N>场VS", N from the position (0-based) as a numeral. */
 export function rowNumberTag(index: number): string {
   return `第${numberToChinese(index + 1)}场VS`
@@ -83,7 +82,7 @@ function hasCombat(code: unknown): boolean {
  * this one carry the same code (男双1, 男单1, 男双2…).
  */
 export function getCombatName(rows: { leftcombat?: unknown }[], code: unknown, index: number): string {
-  const name = COMBAT_NAMES[text(code)]
+  const name = disciplineName(code)
   if (!name) return '无效的项目'
   const count = rows.slice(0, index + 1).filter((r) => text(r.leftcombat) === text(code)).length
   return name + count

@@ -4,6 +4,7 @@
  * entry posted for one side.
  */
 import { numberToChinese } from '@/utils/chineseNumber'
+import { disciplineName, numberedDisciplines } from '@/utils/disciplines'
 import { sameId } from '@/utils/id'
 
 export interface LineupMember {
@@ -47,7 +48,6 @@ export interface Pairing {
   [k: string]: unknown
 }
 
-export const EVENT_NAMES: Record<string, string> = { '1': '男单', '2': '女单', '3': '男双', '4': '女双', '5': '混双' }
 export const INVALID_EVENT = '无效的项目'
 export const INCOMPLETE = '请完成人员名单后提交'
 
@@ -120,11 +120,7 @@ export function slotsFor(
 
 /** The event's name and its running count among the slots so far (男双1, 男双2). */
 export function eventLabel(slots: LineupSlot[], index: number): string {
-  const code = String(slots[index].value)
-  const name = EVENT_NAMES[code]
-  if (!name) return INVALID_EVENT
-  const count = slots.slice(0, index + 1).filter((s) => String(s.value) === code).length
-  return name + count
+  return numberedDisciplines(slots.slice(0, index + 1).map((s) => s.value))[index] ?? INVALID_EVENT
 }
 
 export function slotLabel(slots: LineupSlot[], index: number, mtype: unknown): string {
@@ -153,6 +149,7 @@ const isWoman = (m: LineupMember) => Number(m.gender) === 2
 
 /** What the person picker offers for a slot; null for a value that opens nothing. */
 export function pickerFor(slot: LineupSlot, members: LineupMember[], slots: LineupSlot[]): PickerRequest | null {
+  const title = disciplineName(slot.value)
   switch (String(slot.value)) {
     case '0': {
       // only relay places exclude people already placed: one member may play several events
@@ -166,21 +163,15 @@ export function pickerFor(slot: LineupSlot, members: LineupMember[], slots: Line
       }
     }
     case '1':
-      return { candidates: members.filter(isMan), limit: 1, title: '男单', mixed: false, prechecked: [] }
+      return { candidates: members.filter(isMan), limit: 1, title, mixed: false, prechecked: [] }
     case '2':
-      return { candidates: members.filter(isWoman), limit: 1, title: '女单', mixed: false, prechecked: [] }
+      return { candidates: members.filter(isWoman), limit: 1, title, mixed: false, prechecked: [] }
     case '3':
-      return { candidates: members.filter(isMan), limit: 2, title: '男双', mixed: false, prechecked: slot.chooiseList }
+      return { candidates: members.filter(isMan), limit: 2, title, mixed: false, prechecked: slot.chooiseList }
     case '4':
-      return {
-        candidates: members.filter(isWoman),
-        limit: 2,
-        title: '女双',
-        mixed: false,
-        prechecked: slot.chooiseList,
-      }
+      return { candidates: members.filter(isWoman), limit: 2, title, mixed: false, prechecked: slot.chooiseList }
     case '5':
-      return { candidates: [...members], limit: 2, title: '混双', mixed: true, prechecked: slot.chooiseList }
+      return { candidates: [...members], limit: 2, title, mixed: true, prechecked: slot.chooiseList }
     default:
       return null
   }

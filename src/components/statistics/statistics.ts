@@ -4,7 +4,7 @@
  * the position that occurrence has in the list, and the display helpers.
  */
 import { text } from '@/utils/id'
-import { COMBAT_TEXT } from '@/utils/officialEvent'
+import { disciplineName } from '@/utils/disciplines'
 
 export interface CombatOccurrence {
   /** the item name and the occurrence's number from 1: 男双2 */
@@ -29,7 +29,7 @@ export function getChooiseCombat(combat: readonly unknown[] | null | undefined):
   for (const code of [1, 2, 3, 4, 5]) {
     const n = list.filter((c) => sameCode(c, code)).length
     if (!n) continue
-    const name = COMBAT_TEXT[code]
+    const name = disciplineName(code)
     tabs.push({
       type: String(code),
       name,

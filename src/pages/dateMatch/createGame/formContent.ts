@@ -4,6 +4,7 @@
  */
 import { firstMissing, getFormDataByType, isEmptyValue, type CompetitionForm } from './formRules'
 import { countsPlayers, courtsOf, type Kind } from './teamCounts'
+import { DISCIPLINE_CODES, DISCIPLINE_NAMES, numberedDisciplines } from '@/utils/disciplines'
 import { sameId, text } from '@/utils/id'
 import { FAMILY, KIND, isFamily, isKind } from '@/utils/kinds'
 
@@ -35,22 +36,10 @@ export const PLAY_MODES = choices([
   ['3', '单打循环'],
 ])
 /** discipline codes (`combat`) */
-export const EVENTS = choices([
-  ['1', '男单'],
-  ['2', '女单'],
-  ['3', '男双'],
-  ['4', '女双'],
-  ['5', '混双'],
-])
+export const EVENTS = choices(DISCIPLINE_CODES.map((code) => [code, DISCIPLINE_NAMES[code]]))
 /** Labels of chosen events (indexes into EVENTS): each event's name with its running count, 男双1, 男双2… */
 export function eventLabels(indexes: readonly number[]): string[] {
-  const seen: Record<string, number> = {}
-  return indexes.map((i) => {
-    const e = EVENTS[i]
-    if (!e) return '无效的项目'
-    seen[e.value] = (seen[e.value] ?? 0) + 1
-    return e.label + seen[e.value]
-  })
+  return numberedDisciplines(indexes.map((i) => EVENTS[i]?.value)).map((label) => label ?? '无效的项目')
 }
 
 export const GAME_SYSTEMS = choices([

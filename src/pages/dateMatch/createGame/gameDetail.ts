@@ -5,6 +5,7 @@
  */
 import { buildUrl } from '@/platform/url'
 import { isGiven, isOn } from '@/utils/flags'
+import { disciplineName } from '@/utils/disciplines'
 import { sameId, text } from '@/utils/id'
 import { isKind, KIND, STATUS } from '@/utils/kinds'
 
@@ -240,11 +241,7 @@ export function factRows(d: CompetitionDetail, sponsorShortName: string): FactRo
     ({ 1: '对位PK', 2: '固搭PK' } as Record<number, string>)[num(d.format)] ?? '单打循环',
     isKind(k, KIND.AB_TEAMS),
   )
-  add(
-    '平分项目',
-    ({ 1: '男单', 2: '女单', 3: '男双', 4: '女双', 5: '混双' } as Record<number, string>)[num(d.divide_equally)] ?? '',
-    isKind(k, KIND.AB_TEAMS) && isOn(d.divide_equally),
-  )
+  add('平分项目', disciplineName(d.divide_equally), isKind(k, KIND.AB_TEAMS) && isOn(d.divide_equally))
   add(
     '参与权限',
     ({ 1: '所有人', 2: '俱乐部成员', 3: '密码加入' } as Record<number, string>)[num(d.jurisdiction)] ?? '',

@@ -8,7 +8,6 @@ import { usesKnockoutRules } from './counters'
 import { buildUrl } from '@/platform/url'
 import { isOn } from '@/utils/flags'
 import { sameId, text } from '@/utils/id'
-import { COMBAT_TEXT } from '@/utils/officialEvent'
 import { parseJsonQuery, isRecord } from '@/utils/query'
 
 type Id = number | string
@@ -149,9 +148,6 @@ export function sidesOf(
   }
   return [club(clash.leftclub), club(clash.rightclub)]
 }
-
-/** The item's name; none for codes outside 1 to 5. */
-export const itemName = (code: unknown) => (/^[1-5]$/.test(text(code)) ? COMBAT_TEXT[Number(code)] : '')
 
 const STATES: Record<string, string> = { '0': '未开始', '1': '进行中', '2': '已结束' }
 export const statusName = (status: unknown) => STATES[text(status)] ?? ''

@@ -3,6 +3,7 @@
  * gives, each step's gate, what an edited or copied event loads into the form,
  * and the record the last step sends. No Vue, no requests.
  */
+import { DISCIPLINE_CODES, DISCIPLINE_NAMES } from '@/utils/disciplines'
 import { text } from '@/utils/id'
 
 export type WizardMode = 'create' | 'edit' | 'sub'
@@ -15,13 +16,10 @@ export interface Discipline {
   text: string
 }
 
-export const DISCIPLINES: readonly Discipline[] = [
-  { code: '1', text: '男单' },
-  { code: '2', text: '女单' },
-  { code: '3', text: '男双' },
-  { code: '4', text: '女双' },
-  { code: '5', text: '混双' },
-]
+export const DISCIPLINES: readonly Discipline[] = DISCIPLINE_CODES.map((code) => ({
+  code,
+  text: DISCIPLINE_NAMES[code],
+}))
 
 export const PROCESS_RULES = ['循环', '淘汰', '淘汰排位', '循环淘汰', '循环排位'] as const
 export const MATCH_TYPES = ['传统赛', '总分赛', '追分赛'] as const

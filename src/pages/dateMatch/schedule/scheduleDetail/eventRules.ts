@@ -3,13 +3,12 @@
  * rules over the event record and the user's rights, tested as tables.
  */
 import { STATUS, isStatus } from '@/utils/kinds'
+import { disciplineName } from '@/utils/disciplines'
 import { sameId, text } from '@/utils/id'
 
 export const TABS = ['简介', '人员/球队', '对阵图', '赛程', '统计', '排名', '相册'] as const
 export const TAB = { INTRO: 0, ENTRIES: 1, CHART: 2, ROUNDS: 3, STATS: 4, RANKING: 5, ALBUM: 6 } as const
 export const STAT_TABS = ['球队统计', '单项统计', '个人统计'] as const
-
-export const COMBAT_ITEMS: Record<string, string> = { '1': '男单', '2': '女单', '3': '男双', '4': '女双', '5': '混双' }
 
 /** a long press on an entry (its removal) lasts this long */
 export const ENTRY_PRESS_MS = 1000
@@ -89,7 +88,7 @@ export function rankText(rank: unknown): string {
 
 /** "1.男单" "2.男双": each item by its place; unknown codes have no name. */
 export function combatText(codes: readonly string[]): string[] {
-  return codes.map((c, i) => `${i + 1}.${COMBAT_ITEMS[c] ?? ''}`)
+  return codes.map((c, i) => `${i + 1}.${disciplineName(c)}`)
 }
 
 /** "胜利：w；失败：l；弃权：a" from the event's own points per result; 2, 1 and 0 when it stores none. */

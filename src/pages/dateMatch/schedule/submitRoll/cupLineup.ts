@@ -5,16 +5,10 @@
  * competition lineup's own (`@/components/lineup/lineup`).
  */
 import type { LineupMember, LineupSlot, PickerRequest } from '@/components/lineup/lineup'
+import { DISCIPLINE_NAMES } from '@/utils/disciplines'
 
 /** The tag of an item; the open singles item 6 reads as 单打, unknown items have none. */
-export const CUP_ITEM_TAGS: Record<string, string> = {
-  '1': '男单',
-  '2': '女单',
-  '3': '男双',
-  '4': '女双',
-  '5': '混双',
-  '6': '单打',
-}
+export const CUP_ITEM_TAGS: Record<string, string> = { ...DISCIPLINE_NAMES, '6': '单打' }
 
 export const NO_ITEMS = '该赛事未设置比赛项目，无法提交名单'
 export const INCOMPLETE = '请完成人员名单后提交'
