@@ -4,18 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
+import { spyFeedback } from '@/test-utils/kit'
 import { parseUrl } from '@/platform/url'
 import ClashPage from './index.vue'
 import TotalTable from '@/components/totalTable/index.vue'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[], confirm: true, pushed: [] as string[] }))
-vi.mock('@/platform/feedback', () => ({
-  showToast: (o: { title: string }) => ui.toasts.push(o.title),
-  showModal: async (o: { content: string }) => {
-    ui.modals.push(o.content)
-    return { confirm: ui.confirm, cancel: !ui.confirm }
-  },
-}))
+const ui = vi.hoisted(() => ({ pushed: [] as string[] }))
+const feedback = spyFeedback()
+const modals = () => feedback.modals().map((o) => o.content)
 vi.mock('@/platform/pageHost', async (orig) => ({
   ...(await orig<typeof import('@/platform/pageHost')>()),
   navigateTo: (url: string) => (ui.pushed.push(url), Promise.resolve()),
@@ -26,10 +22,7 @@ const server = useMockServer()
 const mounted: { unmount(): void }[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 beforeEach(() => {
-  ui.toasts.length = 0
-  ui.modals.length = 0
   ui.pushed.length = 0
-  ui.confirm = true
   document.body.innerHTML = ''
 })
 
@@ -167,13 +160,13 @@ describe('confirming the table', () => {
       competition: { id: 120, mtype: 10, area_n: 2, area_n_str: '1,2', game_n: 2, site_n: 4 },
       groups: [{ name: '参与人员', userList: [1, 2, 3, 4, 5, 6, 7, 8].map((uid) => ({ uid, gender: 1 })) }],
     })
-    ui.toasts.length = 0
+    feedback.showToast.mockClear()
     const p = await open({ mid: '120', status: 0, mType: 10, isAdmin: true }, 1)
     expect(p.texts('clash-note')).toEqual(['请在开赛前，确认对阵表无误后管理员确定对阵'])
     expect(p.q('duel-row')).toHaveLength(4)
     await p.click(p.q('clash-confirm')[0])
-    expect(ui.modals).toEqual(['确认对阵表无误？'])
-    expect(ui.toasts).toEqual(['确认成功'])
+    expect(modals()).toEqual(['确认对阵表无误？'])
+    expect(feedback.toasts()).toEqual(['确认成功'])
     expect(p.w.emitted('getDetail')).toHaveLength(1)
     expect(p.q('clash-note')).toHaveLength(0)
     // the list was not told the user referees: no entry link
@@ -184,8 +177,8 @@ describe('confirming the table', () => {
     const p = await open({ mid: '109', status: 0, mType: 6, isAdmin: true })
     expect(p.q('pairing-row')).toHaveLength(3)
     await p.click(p.q('clash-confirm')[0])
-    expect(ui.toasts).toEqual(['请将全部对决的名单提交后在确定'])
-    expect(ui.modals).toEqual([])
+    expect(feedback.toasts()).toEqual(['请将全部对决的名单提交后在确定'])
+    expect(modals()).toEqual([])
   })
 
   it('in one meeting’s view a team duel checks every meeting’s lineups, not the duels shown', async () => {
@@ -198,8 +191,8 @@ describe('confirming the table', () => {
     const p = await open({ mid: '109', status: 0, mType: 6, isAdmin: true, isClashGroup: true, gvs: '第1队vs第2队' })
     expect(p.q('duel-row')).toHaveLength(1)
     await p.click(p.q('clash-confirm')[0])
-    expect(ui.toasts).toEqual(['请将全部对决的名单提交后在确定'])
-    expect(ui.modals).toEqual([])
+    expect(feedback.toasts()).toEqual(['请将全部对决的名单提交后在确定'])
+    expect(modals()).toEqual([])
   })
 
   it('a refused confirmation shows the back end’s text', async () => {
@@ -210,7 +203,7 @@ describe('confirming the table', () => {
     )
     const p = await open({ mid: '108', status: 0, mType: 5, isAdmin: true }, 3)
     await p.click(p.q('clash-confirm')[0])
-    expect(ui.toasts).toEqual(['您没有权限操作'])
+    expect(feedback.toasts()).toEqual(['您没有权限操作'])
     expect(p.w.emitted('getDetail')).toBeUndefined()
     expect(p.q('clash-note')).toHaveLength(1)
   })
@@ -241,7 +234,7 @@ describe('score entry', () => {
         duration: '',
       }),
     ])
-    expect(ui.toasts).toEqual(['提交成功'])
+    expect(feedback.toasts()).toEqual(['提交成功'])
     const games = [...p.q('duel-row')[index].querySelectorAll('[data-testid=duel-game]')].map((g) => g.textContent)
     expect(games).toEqual(['21/15', '15/21'])
   })
@@ -251,12 +244,12 @@ describe('score entry', () => {
     const p = await open({ ...FIXED, isReferees: true }, 12)
     await p.click(p.q('duel-entry')[0])
     expect(await p.type('score-field-left', 0, '35')).toBe('30')
-    expect(ui.toasts).toEqual(['该场比赛的封顶分数为30'])
+    expect(feedback.toasts()).toEqual(['该场比赛的封顶分数为30'])
     expect(await p.type('score-field-right', 0, '2a')).toBe('')
     expect(await p.type('score-field-right', 0, '0')).toBe('0')
     await p.type('score-field-left', 1, '21')
     await p.click(p.q('score-submit')[0])
-    expect(ui.toasts.at(-1)).toBe('请输入比分')
+    expect(feedback.toasts().at(-1)).toBe('请输入比分')
     expect(posts).toEqual([])
   })
 
@@ -266,7 +259,7 @@ describe('score entry', () => {
     await p.click(p.q('duel-entry')[0])
     const leftName = p.texts('score-left-name')[0]
     await p.click(p.q('waiver-left')[0])
-    expect(ui.modals).toEqual([`确定“ ${leftName} ”这个人员放弃这场比赛？`])
+    expect(modals()).toEqual([`确定“ ${leftName} ”这个人员放弃这场比赛？`])
     expect(posts[0]).toMatchObject({ leftscore: 0, rightscore: 0, leftwaiver: 1, rightwaiver: 0 })
     expect(p.texts('duel-waiver')).toContain(`${leftName}弃权`)
   })
@@ -282,7 +275,7 @@ describe('score entry', () => {
     await p.type('score-field-left', 0, '21')
     await p.type('score-field-right', 0, '3')
     await p.click(p.q('score-submit')[0])
-    expect(ui.toasts).toEqual(['比赛已结束'])
+    expect(feedback.toasts()).toEqual(['比赛已结束'])
     expect((p.q('score-field-left')[0] as HTMLInputElement).value).toBe('21')
   })
 
@@ -332,9 +325,9 @@ describe('score entry: one post at a time and the cap', () => {
     const p = await open({ ...FIXED, fractionMax, isReferees: true }, 12)
     await p.click(p.q('duel-entry')[0])
     expect(await p.type('score-field-left', 0, '11')).toBe('11')
-    expect(ui.toasts).toEqual([])
+    expect(feedback.toasts()).toEqual([])
     expect(await p.type('score-field-left', 0, '25')).toBe('11')
-    expect(ui.toasts).toEqual(['该场比赛的封顶分数为11'])
+    expect(feedback.toasts()).toEqual(['该场比赛的封顶分数为11'])
   })
 
   it('reloads its rows when the host says it was shown again', async () => {
@@ -378,9 +371,9 @@ describe('relays', () => {
     expect(fields()).toEqual(['15', '12'])
     // the second runner plays up to 30
     expect(await p.type('relay-field-left', 0, '31')).toBe('30')
-    expect(ui.toasts).toEqual(['该轮次比赛的封顶分数为30'])
+    expect(feedback.toasts()).toEqual(['该轮次比赛的封顶分数为30'])
     await p.click(p.q('relay-plus-left')[0])
-    expect(ui.toasts.at(-1)).toBe('该场比赛的封顶分数为30')
+    expect(feedback.toasts().at(-1)).toBe('该场比赛的封顶分数为30')
     await p.click(p.q('relay-minus-right')[0])
     expect(fields()).toEqual(['30', '11'])
     const [left, right] = [p.texts('relay-left-name')[0], p.texts('relay-right-name')[0]]
@@ -412,7 +405,7 @@ describe('relays', () => {
     )
     const p = await open(relay(1), 1)
     await p.click(p.q('duel-entry')[1])
-    expect(ui.toasts).toEqual(['请按顺序输入比分'])
+    expect(feedback.toasts()).toEqual(['请按顺序输入比分'])
     expect(document.querySelector('[data-testid=relay-field-left]')).toBeNull()
   })
 })
@@ -422,7 +415,7 @@ describe('team meetings', () => {
     // 111: relay, one lineup for all meetings, not started; uid 4 is no captain of 第1队
     const p = await open({ mid: '111', status: 0, mType: 7 }, 4)
     await p.click(p.q('pairing-lineup-left')[0])
-    expect(ui.toasts).toEqual(['需有队长/创建者权限才可以提交名单'])
+    expect(feedback.toasts()).toEqual(['需有队长/创建者权限才可以提交名单'])
     expect(ui.pushed).toEqual([])
     p.w.unmount()
     // the captain of 第1队 opens the lineup page with every meeting of the team
@@ -442,7 +435,7 @@ describe('team meetings', () => {
     )
     const p = await open({ mid: '111', status: 1, mType: 7 }, 1)
     await p.click(p.q('pairing-lineup-left')[0])
-    expect(ui.toasts).toEqual([])
+    expect(feedback.toasts()).toEqual([])
     expect(ui.pushed).toEqual([])
   })
 
@@ -454,7 +447,7 @@ describe('team meetings', () => {
     )
     const p = await open({ mid: '111', status: 0, mType: 7 }, 1)
     await p.click(p.q('pairing-lineup-left')[0])
-    expect(ui.toasts).toEqual(['请先确认对阵表'])
+    expect(feedback.toasts()).toEqual(['请先确认对阵表'])
   })
 
   it('shows team names with custom names and opens the meeting with encoded titles', async () => {
