@@ -5,7 +5,8 @@ import { frame, open, phone, route, seenToasts, signedIn, useBrowser } from './b
 const browser = useBrowser()
 
 // signed in as the demo user 1 before the app starts
-const storage = signedIn(1)
+// consent given: the privacy box covers the whole screen, tab bar too, until it is answered
+const storage = { ...signedIn(1), privacyConsent: 1 }
 
 async function pickInPicker(page: Page, label: string): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
