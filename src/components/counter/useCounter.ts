@@ -20,7 +20,7 @@ import { showToast } from '@/platform/feedback'
 import { onHide, onUnload } from '@/platform/lifecycle'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { createScoringEngine, type ScoringState } from '@/utils/scoring/engine'
-import { blankState } from '../counters'
+import { blankState } from './counters'
 import { counterActions } from './counterActions'
 import { useCounterStage } from './useCounterStage'
 

@@ -14,7 +14,7 @@ import { onBackPress, onLoad, onUnload } from '@/platform/lifecycle'
 import { redirectTo } from '@/platform/pageHost'
 import { services } from '@/platform/services'
 import { getSystemInfoSync } from '@/platform/system'
-import { WHITE_URL, courtSize, landscapeStage } from '../counters'
+import { WHITE_URL, courtSize, landscapeStage } from './counters'
 
 /** `box`: the page's own element, the room the stage has */
 export function useCounterStage(box: Ref<HTMLElement | null>) {

@@ -4,7 +4,7 @@
  * result posts, worked out without touching the match so that a failed post
  * can be sent again as it was.
  */
-import { duelQuery, queryText, type DuelQuery } from '@/pages/dateMatch/createGame/counters'
+import { duelQuery, queryText, type DuelQuery } from '@/components/counter/counters'
 import { isTwoStage } from '@/pages/dateMatch/createGame/createGameApply2/wizard'
 import { text } from '@/utils/id'
 import { DEFAULT_RULES, type Rules } from '@/utils/scoring/engine'

@@ -6,8 +6,8 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { official_matchINFO, official_matchset_up_score } from '@/api/sports'
-import { useCounter } from '@/pages/dateMatch/createGame/counters/useCounter'
-import { duelSignature, storeKey, storedMatch, takeUp } from '@/pages/dateMatch/createGame/counters'
+import { useCounter } from '@/components/counter/useCounter'
+import { duelSignature, storeKey, storedMatch, takeUp } from '@/components/counter/counters'
 import { useWrite } from '@/composables/useWrite'
 import { eventHub } from '@/plugins/install'
 import { showToast } from '@/platform/feedback'
