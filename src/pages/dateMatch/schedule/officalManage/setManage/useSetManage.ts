@@ -10,8 +10,8 @@ import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { sameId, text } from '@/utils/id'
-import { REFEREE_APPLICATION, filterSelectedMembers, flatten, type Person } from '../setReferee/people'
-import { useEventPeople } from '../setReferee/useEventPeople'
+import { REFEREE_APPLICATION, filterSelectedMembers, flatten, type Person } from '@/components/eventPeople/people'
+import { useEventPeople } from '@/components/eventPeople/useEventPeople'
 
 export function useSetManage() {
   const admins = ref<Person[]>([])

@@ -24,8 +24,8 @@ import {
   isRefereeMode,
   roleWord,
   type Person,
-} from './people'
-import { useEventPeople } from './useEventPeople'
+} from '@/components/eventPeople/people'
+import { useEventPeople } from '@/components/eventPeople/useEventPeople'
 
 export function useSetReferee() {
   const chosen = ref<Person[]>([])
