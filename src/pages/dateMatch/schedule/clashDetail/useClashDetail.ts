@@ -79,7 +79,7 @@ export function useClashDetail() {
     if (!keep) event.value = { state: 'loading' }
     try {
       const r = await eventLoads.run(official_matchINFO({ id: h.mid }))
-      if (r.current) event.value = { state: 'ready', value: (r.value.data?.info ?? {}) as EventInfo }
+      if (r.current) event.value = { state: 'ready', value: r.value.data?.info ?? {} }
     } catch (e) {
       if (keep) reportFailure(e, '赛事信息加载失败')
       else event.value = { state: 'failed', failure: e }

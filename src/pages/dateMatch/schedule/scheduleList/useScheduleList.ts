@@ -60,7 +60,7 @@ export function useScheduleList(now: () => Date = () => new Date()) {
         }),
       )
       if (!isCurrent()) return
-      dataList.value = flattenTies(res?.data?.list as never)
+      dataList.value = flattenTies(res?.data?.list)
       loaded.value = true
       failure.value = null
     } catch (e) {
