@@ -4,7 +4,7 @@
  * and the pair entry after a payment. `onEntered` runs after an entry was made
  * (the page reloads its rights and entries).
  *
- *   const signUp = useSignUp(() => d.matchDetail.value, { onEntered: refresh })
+ *   const signUp = useCupSignUp(() => detail.matchDetail.value, { onEntered: refresh })
  *   <SignUpDialogs :flow="signUp" />
  */
 import { computed, reactive, ref } from 'vue'
@@ -50,7 +50,7 @@ export function storedPosition() {
   }
 }
 
-export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered: () => void }) {
+export function useCupSignUp(eventOf: () => EventDetail | null, hooks: { onEntered: () => void }) {
   const dialog = ref<SignUpDialog>(null)
   const selectedclub = ref<Picked | null>(null)
   const popGroupName = ref('')
@@ -276,4 +276,4 @@ export function useSignUp(eventOf: () => EventDetail | null, hooks: { onEntered:
   })
 }
 
-export type SignUpFlow = ReturnType<typeof useSignUp>
+export type SignUpFlow = ReturnType<typeof useCupSignUp>
