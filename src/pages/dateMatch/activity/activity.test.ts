@@ -13,7 +13,7 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import Detail from './activisyDetail.vue'
 import ActivityApply from './activityApply.vue'
 import CreateActivity from './createActivity.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 const toasts = feedback.toasts
@@ -246,8 +246,7 @@ describe('signing up', () => {
     await flushPromises()
     expect(toasts()).toEqual(['请先进行登录'])
     expect(orders).toEqual([])
-    await new Promise((r) => setTimeout(r, 1100))
-    expect(getCurrentPages().at(-1)!.path).toBe('pages/users/login/index')
+    await until(() => expect(getCurrentPages().at(-1)!.path).toBe('pages/users/login/index'))
     wrapper.unmount()
   })
 

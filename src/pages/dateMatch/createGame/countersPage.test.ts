@@ -9,7 +9,7 @@ import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '@/test-utils/mountPage'
 import Counters from './counters.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
@@ -239,8 +239,8 @@ describe('competition counter, duel mode', () => {
     const kept = stored()
     expect(kept).toContain('\\"gameScore\\":{\\"A\\":1,\\"B\\":1}')
     const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5_000)
-    await new Promise((res) => setTimeout(res, 1100))
-    expect(text(w, 'counter-clock')).toBe('00:00:05')
+    // the clock ticks once a second
+    await until(() => expect(text(w, 'counter-clock')).toBe('00:00:05'))
     expect(stored()).toBe(kept)
     await rallies(w, 'b')
     await settle()

@@ -15,7 +15,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
-import { byTest, recordRequests, spyFeedback, type RequestRecorder, type SentRequest } from '@/test-utils/kit'
+import { byTest, recordRequests, spyFeedback, until, type RequestRecorder, type SentRequest } from '@/test-utils/kit'
 import { placeTitle } from './components/awardImages'
 import Page from './gameDetail.vue'
 
@@ -476,9 +476,11 @@ describe('award and poster', () => {
     expect(awardText()).toEqual({ open: true, names: ['林羽'], title, place: placeTitle(me) })
 
     await byTest(w, 'ranking-poster').trigger('click')
-    await new Promise((r) => setTimeout(r, 450))
-    await flushPromises()
-    expect(w.findAll('[data-testid=poster-row]').map((r) => r.find('[data-testid=poster-name]').text())).toEqual(names)
+    await until(() =>
+      expect(w.findAll('[data-testid=poster-row]').map((r) => r.find('[data-testid=poster-name]').text())).toEqual(
+        names,
+      ),
+    )
     // the capture library arrives with the first capture: give it time on a busy machine
     await vi.waitFor(() => expect(saved).toEqual([PNG]), { timeout: 5000, interval: 20 })
     expect(toasts()).toContain('保存图片成功')

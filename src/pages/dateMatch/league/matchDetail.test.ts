@@ -10,7 +10,7 @@ import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import MatchDetail from './matchDetail.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback()
 
@@ -194,10 +194,12 @@ describe('league fixture page', () => {
       const deleted = postsTo('lanyue/league/photo_delete')
       const photo = w.findAll('[data-testid=album-photo]')[0]
       photo.element.dispatchEvent(new PointerEvent('pointerdown', { button: 0, clientX: 5, clientY: 5 }))
-      await new Promise((r) => setTimeout(r, 600))
+      // the dialog comes once the press has lasted
+      await until(() =>
+        expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否确认删除这张照片？' })),
+      )
+      await until(() => expect(deleted).toHaveLength(1))
       await settle()
-      expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否确认删除这张照片？' }))
-      expect(deleted).toHaveLength(1)
       expect(w.findAll('[data-testid=album-photo]')).toHaveLength(before + 1)
     })
   })

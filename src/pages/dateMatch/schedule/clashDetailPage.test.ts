@@ -12,7 +12,7 @@ import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import ClashDetail from './clashDetail.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
@@ -179,8 +179,7 @@ describe('tie detail page', () => {
     eventHub.emit('refreshPage')
     await flushPromises()
     expect(loads).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 400))
-    expect(body().querySelector<HTMLElement>('.clash-score')!.style.display).toBe('none')
+    await until(() => expect(body().querySelector<HTMLElement>('.clash-score')!.style.display).toBe('none'))
   })
 
   describe('photos', () => {
@@ -210,19 +209,13 @@ describe('tie detail page', () => {
       const w = await open(REFEREE_TIE)
       choose(files(2))
       await w.get('[data-testid=clash-upload]').trigger('click')
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 50))
-      await flushPromises()
-      expect(sent).toHaveLength(1)
+      await until(() => expect(sent).toHaveLength(1))
       expect(sent[0]).toMatchObject({ matchid: MID, gvs: '30101vs30102' })
       expect(sent[0].photo).toHaveLength(2)
       expect(toasts()).toContain('载入成功')
       server.use(mainPost('upload/image', () => fail('文件过大')))
       await w.get('[data-testid=clash-upload]').trigger('click')
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 50))
-      await flushPromises()
-      expect(toasts()).toContain('上传失败')
+      await until(() => expect(toasts()).toContain('上传失败'))
       expect(sent).toHaveLength(1)
     })
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { getCurrentPages, navigateTo, resetHost, startHost } from '@/platform/pageHost'
@@ -90,6 +90,9 @@ describe('after the service accepted the form', () => {
     const w = mount(RegisterPage)
     await fill(w, { 'reg-phone': '13900000009', 'reg-code': '123456' })
     const submit = w.find('[data-testid=submit]')
+    // the page's wait after the answer runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     await submit.trigger('click')
     await submit.trigger('click')
     await flushPromises()
@@ -98,7 +101,7 @@ describe('after the service accepted the form', () => {
     const { navigateBack } = await import('@/platform/pageHost')
     await navigateBack()
     w.unmount()
-    await new Promise((r) => setTimeout(r, 2300))
+    await vi.advanceTimersByTimeAsync(2300)
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/login/index'])
   })
 })

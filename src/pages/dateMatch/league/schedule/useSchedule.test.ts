@@ -11,7 +11,7 @@ import { signIn } from '@/test-utils/mountPage'
 import { shouldShowConfirmList } from './cards'
 import { useOfficials } from './useOfficials'
 import { useSchedule } from './useSchedule'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
@@ -146,9 +146,8 @@ describe('venues', () => {
       s.gymSearchKey.value = t
       s.onGymSearch()
     }
-    await new Promise((r) => setTimeout(r, 350))
-    await flushPromises()
-    expect(venues.slice(before)).toEqual([{ page: 1, limit: 10, name: '福田羽' }])
+    // one search after the typing pauses, with the last text
+    await until(() => expect(venues.slice(before)).toEqual([{ page: 1, limit: 10, name: '福田羽' }]))
     await s.selectGym({ id: 701, name: '福田羽毛球馆2号' })
     expect(asked.at(-1)).toEqual({ leagueId: SCHEDULE.SEASON, venueId: 701, dateRange: WEEK })
     expect(s.matchData.value.map((c) => c.baseId)).toEqual([6402, 6406])

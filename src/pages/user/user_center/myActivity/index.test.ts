@@ -36,6 +36,8 @@ describe('activity orders', () => {
     expect(wrapper.findAll('[data-testid=order-amount]')[2].text()).toBe('￥45.00')
     expect(wrapper.findAll('[data-testid=order-card]')[2].find('[data-testid=order-name]').exists()).toBe(false)
 
+    // a page opened after the payment would open after a delay: the clock is the test's
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     await wrapper.get('[data-testid=order-pay]').trigger('click')
     await flushPromises()
     await wrapper.get('[data-testid=payment-pay]').trigger('click')
@@ -43,7 +45,7 @@ describe('activity orders', () => {
     expect(pays).toEqual([{ paytype: 'weixin', uni: 'HD202612270002' }])
     expect(states()).toEqual(['已支付', '已支付', '已退款'])
     expect(wrapper.find('[data-testid=order-pay]').exists()).toBe(false)
-    await new Promise((r) => setTimeout(r, 1700))
+    await vi.advanceTimersByTimeAsync(1700)
     expect(getCurrentPages().at(-1)!.path).toBe('pages/user/user_center/myActivity/index')
     wrapper.unmount()
   })
