@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emptyWaterfall, placePicture, previewOf } from './photoList'
+import { previewOf } from '@/utils/album'
+import { emptyWaterfall, placePicture } from './photoList'
 
 const lay = (pics: [string, number | null][]) => pics.reduce((w, [src, h]) => placePicture(w, src, h), emptyWaterfall())
 

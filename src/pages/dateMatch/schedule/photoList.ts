@@ -24,8 +24,3 @@ export function placePicture<T = string>(w: Waterfall<T>, src: T, height: number
   const heights = w.heights.map((h, i) => (i === col ? h + height : h))
   return { columns, heights }
 }
-
-/** The preview of the whole album from the tapped picture; nothing for an empty address. */
-export function previewOf(list: readonly string[], current: string): { urls: string[]; current: string } | null {
-  return current ? { urls: [...list], current } : null
-}

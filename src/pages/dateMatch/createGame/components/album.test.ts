@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { photoIdOf, previewOf, uploadAll } from './album'
+import { previewOf } from '@/utils/album'
+import { photoIdOf, uploadAll } from './album'
 
 describe('album rules', () => {
   it('deletes the first row that shows the pressed picture', () => {

@@ -1,6 +1,6 @@
 /**
- * Rules of the competition album: which row a pressed photo deletes, where the
- * preview starts, and the all-or-nothing upload of one choice of pictures.
+ * Rules of the competition album: which row a pressed photo deletes and the
+ * all-or-nothing upload of one choice of pictures.
  */
 
 type Id = number | string
@@ -14,12 +14,6 @@ export interface AlbumRow {
 /** The row a long press deletes: the first one showing that picture. */
 export function photoIdOf(rows: AlbumRow[], photo: string): Id | null {
   return rows.find((r) => r.photo === photo)?.id ?? null
-}
-
-/** The preview of the whole album, starting at the tapped picture; null when there is nothing to show. */
-export function previewOf(list: string[], current: string): { urls: string[]; current: string } | null {
-  if (!current || list.length === 0) return null
-  return { urls: [...list], current }
 }
 
 /**

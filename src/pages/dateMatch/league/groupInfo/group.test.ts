@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   DEFAULT_GROUP,
   albumGroups,
-  albumPreview,
   factRows,
   formatMatchTime,
   groupViewOf,
@@ -10,6 +9,7 @@ import {
   standingColumns,
   standingsOf,
 } from './group'
+import { previewOf } from '@/utils/album'
 
 const fx = (id: number, competition_time: string, venueName: string, left_name = 'A', right_name = 'B') => ({
   id,
@@ -148,8 +148,9 @@ describe('album', () => {
   })
   it('a preview pages only through its group', () => {
     const [a] = albumGroups([p(1, 'a'), p(2, 'b'), p(3, 'a')])
-    expect(albumPreview(a, 'p3')).toEqual({ urls: ['p1', 'p3'], current: 'p3' })
-    expect(albumPreview(a, 'p2')).toEqual({ urls: ['p1', 'p3'], current: 'p1' })
-    expect(albumPreview(a, '')).toBeNull()
+    const urls = a.photos.map((x) => x.photo)
+    expect(previewOf(urls, 'p3')).toEqual({ urls: ['p1', 'p3'], current: 'p3' })
+    expect(previewOf(urls, 'p2')).toEqual({ urls: ['p1', 'p3'], current: 'p1' })
+    expect(previewOf(urls, '')).toBeNull()
   })
 })

@@ -8,6 +8,7 @@ import type { LeagueFixture, LeagueGroupDetail, LeagueStandingRow, LeagueTeam } 
 import type { AlbumPhoto } from '@/api/types'
 import { rankStandingRows } from '@/components/matchChart/standings'
 import { buildUrl } from '@/platform/url'
+import { groupByTie } from '@/utils/album'
 import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
 
@@ -218,25 +219,11 @@ export interface AlbumGroup {
 
 /** The album by fixture label (pictures without one together), each in two columns: even places left. */
 export function albumGroups(photos: readonly AlbumPhoto[]): AlbumGroup[] {
-  const byKey = new Map<string, AlbumPhoto[]>()
-  for (const p of photos) {
-    const k = text(p.gvs_str) || '未分组'
-    const list = byKey.get(k) ?? []
-    list.push(p)
-    byKey.set(k, list)
-  }
-  return [...byKey.entries()].map(([gvs_str, list]) => ({
+  return groupByTie(photos, '未分组').map(({ gvs_str, photos: list }) => ({
     gvs_str,
     photos: list,
     columnList: [list.filter((_, i) => i % 2 === 0), list.filter((_, i) => i % 2 === 1)],
   }))
-}
-
-/** The preview of a group's photos from the tapped one (the group's first when it is not among them). */
-export function albumPreview(group: AlbumGroup, tapped: string): { urls: string[]; current: string } | null {
-  if (!tapped || !group.photos.length) return null
-  const urls = group.photos.map((p) => p.photo)
-  return { urls, current: urls.includes(tapped) ? tapped : urls[0] }
 }
 
 export const memberListUrl = (team: LeagueTeam, groupId: Id) =>

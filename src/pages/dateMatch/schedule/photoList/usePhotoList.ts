@@ -9,7 +9,8 @@ import { useNewest } from '@/composables/useNewest'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { services } from '@/platform/services'
 import { text } from '@/utils/id'
-import { emptyWaterfall, placePicture, previewOf } from '../photoList'
+import { previewPhotos } from '@/utils/album'
+import { emptyWaterfall, placePicture } from '../photoList'
 
 export function usePhotoList() {
   const mid = ref('')
@@ -62,8 +63,7 @@ export function usePhotoList() {
   onUnload(() => newest.invalidate())
 
   function previewImg(src: string): void {
-    const p = previewOf(imageList.value, src)
-    if (p) services().previewImage(p)
+    previewPhotos(imageList.value, src)
   }
 
   return { imageList, waterfall, failure, loading, getPhotoList, previewImg }

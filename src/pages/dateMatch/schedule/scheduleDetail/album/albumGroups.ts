@@ -2,6 +2,7 @@
  * The cup album grouped by tie: groups in order of first appearance, each
  * with the times of its first photo and its own two-column waterfall.
  */
+import { groupByTie } from '@/utils/album'
 import { emptyWaterfall, type Waterfall } from '../../photoList'
 
 export interface CupPhoto {
@@ -23,23 +24,14 @@ export interface AlbumGroup {
 
 /** A row joins the group of exactly its `gvs_str`; photos of the whole event have an empty key. */
 export function groupAlbum(rows: readonly CupPhoto[]): AlbumGroup[] {
-  const groups: AlbumGroup[] = []
-  for (const r of rows) {
-    const key = String(r.gvs_str ?? '')
-    let g = groups.find((x) => x.gvs_str === key)
-    if (!g) {
-      g = {
-        gvs_str: key,
-        ctime: String(r.ctime ?? ''),
-        utime: String(r.utime ?? ''),
-        photos: [],
-        layout: emptyWaterfall(),
-      }
-      groups.push(g)
-    }
-    g.photos.push(r)
-  }
-  return groups
+  // a group carries the times of its first photo
+  return groupByTie(rows).map(({ gvs_str, photos }) => ({
+    gvs_str,
+    ctime: String(photos[0].ctime ?? ''),
+    utime: String(photos[0].utime ?? ''),
+    photos,
+    layout: emptyWaterfall<CupPhoto>(),
+  }))
 }
 
 /** The sponsor logo: the last logo photo, or none. */
