@@ -8,7 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { signIn } from '@/test-utils/mountPage'
 import { integralText, normalizeEvent } from '../eventRules'
-import RankingTab from '../RankingTab.vue'
+import CupRankingTab from '../CupRankingTab.vue'
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
@@ -34,7 +34,7 @@ afterEach(() => {
 
 async function tab(mid: number, extra: Record<string, unknown> = {}) {
   const ev = normalizeEvent((await official_matchINFO({ id: mid })).data.info as never)!
-  wrapper = mount(RankingTab, {
+  wrapper = mount(CupRankingTab, {
     props: { event: { ...ev, ...extra }, entries: [], ownerState: false, statsTab: 0 },
     attachTo: document.body,
   })
