@@ -10,6 +10,7 @@ import {
   isRole,
   isStatus,
   isTeamKind,
+  isTwoStage,
 } from './kinds'
 import { sameId, text } from './id'
 
@@ -22,6 +23,14 @@ describe('kinds', () => {
     ['', false],
     [null, false],
   ])('isTeamKind(%s) is %s', (mtype, team) => expect(isTeamKind(mtype)).toBe(team))
+
+  it.each([
+    [4, true],
+    ['5', true],
+    [3, false],
+    ['', false],
+    [undefined, false],
+  ])('isTwoStage(%s) is %s', (rule, two) => expect(isTwoStage(rule)).toBe(two))
 
   it('compares text and numbers alike, and an empty value is no kind', () => {
     expect(isKind('7', KIND.RELAY)).toBe(true)

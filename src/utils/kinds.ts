@@ -66,6 +66,13 @@ export const ORDER_TYPE = {
   LEAGUE_GROUP: 5,
 } as const
 
+/** Where an area's order stands (`status` of an activity, sponsorship, training, event or league order). */
+export const PAYMENT = {
+  UNPAID: 0,
+  PAID: 1,
+  REFUNDED: 2,
+} as const
+
 /** A rubber's discipline (`combat`). */
 export const COMBAT = {
   MEN_SINGLES: 1,
@@ -74,6 +81,9 @@ export const COMBAT = {
   WOMEN_DOUBLES: 4,
   MIXED_DOUBLES: 5,
 } as const
+
+/** `process_rule` values of a competition with a group stage and then a knockout stage. */
+export const TWO_STAGES = [4, 5] as const
 
 export type Kind = (typeof KIND)[keyof typeof KIND]
 export type Family = (typeof FAMILY)[keyof typeof FAMILY]
@@ -104,6 +114,11 @@ export function isRole(type: unknown, ...roles: number[]): boolean {
 /** Any other code by name, e.g. an area's own: `isCode(order.type, ORDER_TYPE.TRAINING)`. */
 export function isCode(value: unknown, ...codes: number[]): boolean {
   return codes.includes(num(value))
+}
+
+/** The competition plays a group stage, then a knockout stage (both the creation form and the cup scorer ask). */
+export function isTwoStage(processRule: unknown): boolean {
+  return isCode(processRule, ...TWO_STAGES)
 }
 
 /** Kinds whose entrants play in teams: A/B teams, team duels and relays. */

@@ -5,7 +5,7 @@
  * can be sent again as it was.
  */
 import { duelQuery, queryText, type DuelQuery } from '@/components/counter/counters'
-import { isTwoStage } from '@/pages/dateMatch/createGame/createGameApply2/wizard'
+import { isTwoStage } from '@/utils/kinds'
 import { text } from '@/utils/id'
 import { DEFAULT_RULES, type Rules } from '@/utils/scoring/engine'
 

@@ -5,6 +5,7 @@
  */
 import { DISCIPLINE_CODES, DISCIPLINE_NAMES } from '@/utils/disciplines'
 import { text } from '@/utils/id'
+import { isTwoStage } from '@/utils/kinds'
 
 export type WizardMode = 'create' | 'edit' | 'sub'
 
@@ -36,8 +37,6 @@ export const APPLICANT_ITEMS = [
 
 /** `rule_type` */
 export const RULE = { TEAM: 1, INDIVIDUAL: 2 } as const
-/** `process_rule` values with a group stage and a knockout stage */
-export const TWO_STAGES = [4, 5] as const
 
 export const RANK_ORDERS: Record<number, string[]> = {
   0: ['积分', '胜负关系', '净胜局', '净胜分'],
@@ -98,8 +97,6 @@ export const nextState3 = (f: WizardForm, selectedItems: readonly Discipline[]) 
   hasValue(f.match_type) && hasValue(f.fraction) && hasValue(f.fraction_max) && selectedItems.length > 0
 
 export const nextState4 = (f: WizardForm) => hasValue(f.explain)
-
-export const isTwoStage = (processRule: unknown) => (TWO_STAGES as readonly number[]).includes(Number(processRule))
 
 /** The "+" cell of the first list: always for a team event, for an individual one until its one item is chosen. */
 export const showsPlus = (ruleType: unknown, selected: readonly Discipline[]) =>
