@@ -70,6 +70,23 @@ export function postsTo(path: string): Record<string, any>[] {
   return sent
 }
 
+/**
+ * How many answers the stand-in has given to addresses ending in `path`, as it
+ * goes. A test that checks that a late answer changed nothing waits for that
+ * answer (`await until(() => expect(answers.count).toBe(1))`), not for a time.
+ */
+export function answersTo(path: string): { readonly count: number } {
+  let count = 0
+  server.events.on('response:mocked', ({ request }) => {
+    if (endsAt(pathOf(request.url), path)) count++
+  })
+  return {
+    get count() {
+      return count
+    },
+  }
+}
+
 // ---- feedback ----
 
 export { spyFeedback, type FeedbackSpy } from './feedback'

@@ -9,7 +9,7 @@ import { postsTo } from '@/test-utils/posts'
 import { setStorageSync } from '@/platform/storage'
 import FreePK from './index.vue'
 import { INCOMPLETE_TIP } from './freeDuels'
-import { spyFeedback } from '@/test-utils/kit'
+import { answersTo, spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback()
 
@@ -220,11 +220,11 @@ describe('free duels: one post at a time and the cap', () => {
     await click($('[data-testid=duel-entry]', rows()[2]))
     await type($<HTMLInputElement>('[data-testid=score-field-left]')!, '21')
     await type($<HTMLInputElement>('[data-testid=score-field-right]')!, '17')
+    const answers = answersTo('lanyue/match/set_up_score')
     const submit = $('[data-testid=score-submit]')!
     submit.click()
     submit.click()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
+    await until(() => expect(answers.count).toBe(1))
     await flushPromises()
     expect(scores).toHaveLength(1)
   })

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
-import { spyFeedback } from '@/test-utils/kit'
+import { answersTo, spyFeedback, until } from '@/test-utils/kit'
 import { parseUrl } from '@/platform/url'
 import ClashPage from './index.vue'
 import TotalTable from '@/components/totalTable/index.vue'
@@ -313,10 +313,10 @@ describe('score entry: one post at a time and the cap', () => {
     await p.click(p.q('duel-entry')[0])
     await p.type('score-field-left', 0, '21')
     await p.type('score-field-right', 0, '15')
+    const answers = answersTo('lanyue/match/set_up_score')
     p.q('score-submit')[0].click()
     p.q('score-submit')[0].click()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
+    await until(() => expect(answers.count).toBe(1))
     await flushPromises()
     expect(posts).toHaveLength(1)
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
@@ -8,6 +8,7 @@ import { overrideServices, resetServices } from '@/platform/services'
 import { rememberLocalFile } from '@/api/upload'
 import CropperPic from './index.vue'
 import ImageUpload from '@/components/image-upload'
+import { answersTo, until } from '@/test-utils/kit'
 
 const server = useMockServer()
 
@@ -88,8 +89,10 @@ describe('cropperPic', () => {
     const w = mountSlot()
     await w.find('.cropper-pic__add').trigger('click')
     await vi.waitFor(() => expect(w.find('.cropper').exists()).toBe(true))
+    const answers = answersTo('upload/image')
     await w.find('.ok').trigger('click')
-    await new Promise((r) => setTimeout(r, 30))
+    await until(() => expect(answers.count).toBe(1))
+    await flushPromises()
     expect(w.emitted('complete')).toBeUndefined()
     expect(w.find('.cropper-pic__add').exists()).toBe(true)
   })

@@ -9,7 +9,7 @@ import { setPermissionAsker } from '@/platform/permission'
 import { useAppStore } from '@/store/app'
 import { rememberLocalFile } from '@/api/upload'
 import QelUpload, { type QelUploadComplete } from './qel-upload.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { answersTo, spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
@@ -168,9 +168,10 @@ describe('qel-upload', () => {
     await vi.waitFor(() => expect(vm.statusArr).toEqual(['2', '3']))
     await w.findAll('.qel-upload__del')[0].trigger('click')
     const count = w.emitted('complete')!.length
+    const answers = answersTo('upload/image')
     release()
+    await until(() => expect(answers.count).toBe(1))
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 30))
     expect(vm.statusArr).toEqual(['3'])
     expect(last().imgArr).toEqual(['blob:local/bad.png'])
     expect(w.emitted('complete')!.length).toBe(count)

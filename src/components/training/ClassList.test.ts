@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { mountPage, signIn } from '@/test-utils/mountPage'
@@ -37,12 +37,14 @@ describe('class lists', () => {
         return undefined
       }),
     )
+    // the late answer's delay runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     const tabs = wrapper.findAll('.van-tab')
     await tabs[1].trigger('click')
     await tabs[0].trigger('click')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 80))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(80)
     expect(wrapper.findAll('[data-testid=class-card]').map((c) => c.find('.class-card__name').text())).toEqual([
       '周末少儿A班',
       '成人晚间提高班',

@@ -8,7 +8,7 @@ import { parseUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import AthletesDetail from './athletesDetail.vue'
 import AthletesList from './athletesList.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { answersTo, spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
 
@@ -70,9 +70,10 @@ describe('the athlete page', () => {
     server.use(
       http.post(API + 'lanyue/athletes/like', () => HttpResponse.json({ status: 200, msg: '操作成功', data: [] })),
     )
+    const likes = answersTo('lanyue/athletes/like')
     q('[data-testid=athlete-like]')!.click()
+    await until(() => expect(likes.count).toBe(1))
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
     expect(toasts()).toEqual(['关注成功'])
     server.resetHandlers()
     q('[data-testid=athlete-like]')!.click()

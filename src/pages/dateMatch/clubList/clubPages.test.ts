@@ -13,7 +13,7 @@ import ClubDetail from './clubDetail.vue'
 import ClubList from './clubList.vue'
 import PictureField from './clubCreate/PictureField.vue'
 import { overrideServices, resetServices } from '@/platform/services'
-import { spyFeedback } from '@/test-utils/kit'
+import { answersTo, spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
 beforeEach(
@@ -192,9 +192,10 @@ describe('the club list', () => {
     await type('[data-testid=club-search]', '滨江')
     await tap('[data-testid=club-search-go]')
     await vi.waitFor(() => expect(all('[data-testid=club-name]').map((e) => e.textContent)).toEqual(['滨江羽联']))
+    const answers = answersTo('lanyue/club/list')
     release()
+    await until(() => expect(answers.count).toBe(1))
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
     expect(all('[data-testid=club-name]').map((e) => e.textContent)).toEqual(['滨江羽联'])
   })
 

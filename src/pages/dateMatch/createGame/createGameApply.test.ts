@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { delay } from 'msw'
@@ -288,10 +288,13 @@ describe('clubs', () => {
       }),
     )
     const { page } = await open({ name: '随机混双', type: '1', mtype: '1' })
+    // the late answer's delay runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     // the load's own request is answered; now two shows overlap
     page.hooks.show.forEach((fn) => fn())
     page.hooks.show.forEach((fn) => fn())
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await tap(byTest('f-club'))
     const names = [...body().querySelectorAll('.pop-selector__row')].map((r) => r.textContent?.trim())
     expect(names).toEqual(['第3次'])

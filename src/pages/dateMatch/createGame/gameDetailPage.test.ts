@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { delay, HttpResponse } from 'msw'
@@ -169,12 +169,14 @@ describe('loading', () => {
         return ok({ info: { ...c, name: '新的名字' } })
       }),
     )
+    // the late answer's delay runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     const w = await open(102)
     // a second show before the first answer arrived
     await navigateTo('/pages/dateMatch/createGame/personList?id=102')
     await navigateBack()
-    await new Promise((r) => setTimeout(r, 90))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(90)
     expect(n).toBe(2)
     expect(byTest(w, 'detail-title').text()).toBe('新的名字')
   })
@@ -230,10 +232,12 @@ describe('roles', () => {
         })
       }),
     )
+    // the late answer's delay runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     signIn(1)
     const w = await open(109)
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(60)
     await tab(w, 1)
     expect(has(w, 'add-manager')).toBe(true)
   })

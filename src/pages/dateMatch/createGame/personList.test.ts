@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { competitionMembers } from '@/mocks/fixtures/competitions'
 import { memberRow } from '@/mocks/handlers/match'
@@ -123,13 +123,15 @@ describe('entrant list', () => {
         return ok({ list, count: list.length })
       }),
     )
+    // the late answer's delay runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     const w = await open({ id: '101', status: '0' })
     await w.find('[data-uid="2"] [data-testid=entrant-remove]').trigger('click')
     await flushPromises()
     await w.find('[data-uid="3"] [data-testid=entrant-remove]').trigger('click')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 120))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(120)
     expect(loads).toBe(3)
     expect(rowUids(w)).toEqual([1, 6, 5, 7])
   })

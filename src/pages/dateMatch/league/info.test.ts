@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { LEAGUE } from '@/mocks/fixtures/league'
@@ -102,12 +102,14 @@ describe('league group list', () => {
         return undefined as unknown as Response
       }),
     )
+    // the late answer's delay runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     const items = w.findAllComponents({ name: 'VanDropdownItem' })
     items[2].vm.$emit('update:modelValue', 1)
     await flushPromises()
     items[2].vm.$emit('update:modelValue', 3)
-    await new Promise((r) => setTimeout(r, 100))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
     expect(w.findAll('[data-testid=group-level]').every((l) => l.text() === '三级')).toBe(true)
     expect(cards(w).length).toBeGreaterThan(0)
   })

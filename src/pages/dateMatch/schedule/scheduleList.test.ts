@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
@@ -124,11 +124,13 @@ describe('the tie calendar', () => {
         return undefined
       }),
     )
+    // the late answer's delay runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     dayCell('12-01').click()
     dayCell('12-28').click()
     await vi.waitFor(() => expect(all('[data-testid=calendar-tie]')).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 80))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(80)
     expect(document.body.textContent).not.toContain('迟到的杯赛')
   })
 })

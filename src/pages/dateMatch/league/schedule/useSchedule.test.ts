@@ -87,11 +87,13 @@ describe('the week schedule', () => {
         return undefined
       }),
     )
+    // the late answer's delay runs on the test's clock too
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.setSystemTime(new Date(2026, 11, 28, 10, 0))
     s.switchType('all')
     s.switchType('myTeam')
     await vi.waitFor(() => expect(s.matchData.value).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 100))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
     expect(s.matchData.value.map((c) => c.baseId)).toEqual([SCHEDULE.MY_LEFT, SCHEDULE.MY_RIGHT])
   })
 

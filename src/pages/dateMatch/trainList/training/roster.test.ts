@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { mountPage, signIn } from '@/test-utils/mountPage'
@@ -54,6 +54,9 @@ describe('roster reloads', () => {
     const before = names(wrapper)
     expect(before).toHaveLength(13)
 
+    // the late answer's delay runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     server.use(http.post(API + 'lanyue/train_class/class_user_list', answer))
     await wrapper.get('[data-testid=roster-clock]').trigger('click')
     await flushPromises()
@@ -61,8 +64,7 @@ describe('roster reloads', () => {
     await flushPromises()
     // the reload is under way: nothing was emptied
     expect(names(wrapper)).toEqual(before)
-    await new Promise((r) => setTimeout(r, 80))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(80)
     expect(names(wrapper)).toEqual(before)
     expect(wrapper.find('.load-failed').exists()).toBe(false)
     if (said) expect(feedback.toasts().filter((t) => t === said)).toHaveLength(1)
