@@ -8,9 +8,11 @@ import { httpRequest, type HttpRequestOptions } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { checkLogin } from '@/utils/login'
+import { isCode } from '@/utils/kinds'
 import { t } from '@/plugins/i18n'
 import type { ShownFailure } from '@/utils/failure'
 import type { ResponseEnvelope } from '@/api/types'
+import { ENVELOPE, isOk, TRANSPORT_FAILED } from './envelope'
 
 export interface RequestOptions {
   /** skip the sign-in probe */
@@ -23,17 +25,13 @@ export interface RequestOptions {
 
 /** No answer arrived: network failure or time-out. */
 export interface TransportFailure {
-  status: 1
+  status: typeof TRANSPORT_FAILED
   msg: string
 }
 
 type Method = NonNullable<HttpRequestOptions['method']>
 
 const ENVELOPE_STATUSES = [110002, 110003, 110004]
-
-function isOk(status: unknown): boolean {
-  return status === 200 || status === '200'
-}
 
 function buildHeaders(): Record<string, string> {
   const header: Record<string, string> = { ...config.HEADER }
@@ -65,7 +63,7 @@ async function baseRequest<T = any>(
       timeout: config.TIMEOUT,
     })
   } catch {
-    throw { status: 1, msg: t('请求失败') } satisfies TransportFailure
+    throw { status: TRANSPORT_FAILED, msg: t('请求失败') } satisfies TransportFailure
   }
   const body = res.data as ResponseEnvelope<T> | unknown
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
@@ -75,12 +73,12 @@ async function baseRequest<T = any>(
   const env = body as ResponseEnvelope<T>
   if (noVerify || isOk(env.status)) return env
   if (typeof env.status === 'number' && ENVELOPE_STATUSES.includes(env.status)) throw env
-  if (env.status === 100103 || env.status === '100103') {
+  if (isCode(env.status, ENVELOPE.SIGNED_OUT)) {
     // the server ended the session: the next gated action asks to sign in again
     useAppStore().LOGOUT()
     await showModal({ title: t('提示'), content: env.msg ?? '', showCancel: false, confirmText: t('我知道了') })
     // the dialog said it all: callers end their loading and the shared toast stays quiet
-    throw { status: 100103, msg: env.msg ?? '', shown: true } satisfies ShownFailure
+    throw { status: ENVELOPE.SIGNED_OUT, msg: env.msg ?? '', shown: true } satisfies ShownFailure
   }
   throw env.msg ? env.msg : t('系统错误')
 }

@@ -8,6 +8,7 @@ import { uploadFile } from '@/platform/http'
 import { useAppStore } from '@/store/app'
 import { t } from '@/plugins/i18n'
 import type { ResponseEnvelope } from '@/api/types'
+import { isOk, TRANSPORT_FAILED } from './envelope'
 
 export type UploadEnvelope = ResponseEnvelope<{ url: string; [k: string]: unknown }>
 
@@ -90,10 +91,6 @@ export function readUploadBody(data: unknown): Record<string, any> | null {
   }
 }
 
-function isOk(status: unknown): boolean {
-  return status === 200 || status === '200'
-}
-
 /**
  * Uploads one picture. Resolves with the envelope only when it carries `data.url`;
  * rejects with an `UploadFailure` otherwise (the server's envelope when it answered).
@@ -116,7 +113,7 @@ export async function uploadImage(
       formData: req.formData,
     })
   } catch {
-    throw { status: 1, msg: t('请求失败') } satisfies UploadFailure
+    throw { status: TRANSPORT_FAILED, msg: t('请求失败') } satisfies UploadFailure
   }
   const body = readUploadBody(res.data)
   if (res.statusCode !== 200 || !body) {

@@ -23,6 +23,7 @@ import type { usePagedList } from '@/composables/usePagedList'
 import { reportFailure } from '@/platform/reportFailure'
 import { sameId } from '@/utils/id'
 import { loadMallSwitches } from '@/utils/mallSwitches'
+import { TRANSPORT_FAILED } from '@/api/envelope'
 import { permission } from '@/plugins/install'
 import { askEarly, takeEarly } from '@/platform/host/firstRequests'
 import { loadModules, preloadModules } from './registry'
@@ -31,7 +32,7 @@ export const PRIVACY_KEY = 'privacyConsent'
 
 /** No answer arrived at all (the request layer's transport failure). */
 export function isNetworkFailure(e: unknown): boolean {
-  return !!e && typeof e === 'object' && (e as { status?: unknown }).status === 1
+  return !!e && typeof e === 'object' && (e as { status?: unknown }).status === TRANSPORT_FAILED
 }
 
 // one consent for both tabs: a refusal hides it until the next start

@@ -7,6 +7,7 @@ import { findRoute } from '@/pageRegistry'
 import { parseUrl } from '@/platform/url'
 import { isShownFailure } from '@/utils/failure'
 import type { ListData, ResponseEnvelope } from '@/api/types'
+import { isOk, TRANSPORT_FAILED } from '@/api/envelope'
 
 export interface PushMessage {
   id: number | string
@@ -36,17 +37,13 @@ export interface InboxDeps {
   toast(text: string): void
 }
 
-function isOk(status: unknown): boolean {
-  return status === 200 || status === '200'
-}
-
 /** Text for a failed request: the server's own refusal as it said it, a lost connection as such. */
 export function inboxFailureText(e: unknown): string {
   if (isShownFailure(e)) return ''
   if (typeof e === 'string') return e || '获取消息失败'
   if (e && typeof e === 'object') {
     const o = e as { status?: unknown; msg?: unknown }
-    if (o.status === 1 || o.status === undefined) return '网络错误，请稍后重试'
+    if (o.status === TRANSPORT_FAILED || o.status === undefined) return '网络错误，请稍后重试'
     return typeof o.msg === 'string' && o.msg ? o.msg : '获取消息失败'
   }
   return '网络错误，请稍后重试'
