@@ -1,13 +1,20 @@
 /** What the multi-image uploader decides about its list, kept apart from its screen. */
+import { isCode } from '@/utils/kinds'
 
 /** "1" uploaded or ready, "2" uploading, "3" failed. */
 export type ImageStatus = '1' | '2' | '3'
 
-/** 2 while anything uploads, else 3 when anything failed, else 1 (also for none). */
+/** The uploader's overall state, the `status` of its `complete` event. */
+export const UPLOAD = { DONE: 1, UPLOADING: 2, FAILED: 3 } as const
+
+/** A `complete` event whose pictures are all in. */
+export const uploadDone = (e: { status: unknown }) => isCode(e.status, UPLOAD.DONE)
+
+/** Uploading while anything uploads, else failed when anything failed, else done (also for none). */
 export function overallStatus(statuses: readonly string[]): 1 | 2 | 3 {
-  if (statuses.includes('2')) return 2
-  if (statuses.includes('3')) return 3
-  return 1
+  if (statuses.includes('2')) return UPLOAD.UPLOADING
+  if (statuses.includes('3')) return UPLOAD.FAILED
+  return UPLOAD.DONE
 }
 
 /** The add tile shows unless forbidden or the list is full (a limit of 0 means none). */

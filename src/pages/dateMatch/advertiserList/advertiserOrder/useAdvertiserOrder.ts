@@ -7,13 +7,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import { courtshipOrderCreate, getCourtshipDetails, venueList, type Venue } from '@/api/sports'
 import type { CourtshipItem } from '@/api/types'
+import { uploadDone } from '@/components/qel-upload/rules'
 import { choosePlace } from '@/composables/choosePlace'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'
-import { introduceText, orderRefusal, type OrderForm } from '../courtshipRules'
+import { introduceText, isSponsorship as isSponsorshipType, orderRefusal, type OrderForm } from '../courtshipRules'
 
 export function useAdvertiserOrder() {
   const id = ref('')
@@ -28,7 +29,7 @@ export function useAdvertiserOrder() {
   const enterprises = ref<Venue[]>([])
   const names = computed(() => enterprises.value.map((e) => text(e.name)))
   const logoShown = ref<string[]>([])
-  const isSponsorship = computed(() => text(item.value?.type) === '3')
+  const isSponsorship = computed(() => isSponsorshipType(item.value?.type))
 
   async function loadItem(): Promise<void> {
     try {
@@ -78,7 +79,7 @@ export function useAdvertiserOrder() {
   }
 
   function setLogo(e: { status: number; imgArr: string[] }): void {
-    if (e.status === 1) form.value.logo = [...e.imgArr]
+    if (uploadDone(e)) form.value.logo = [...e.imgArr]
   }
 
   async function sendLocation(): Promise<void> {
