@@ -5,7 +5,9 @@
  */
 import { numberToChinese } from '@/utils/chineseNumber'
 import { disciplineName, numberedDisciplines } from '@/utils/disciplines'
+import { GENDER, genderOf } from '@/utils/gender'
 import { sameId } from '@/utils/id'
+import { COMBAT, isCode, isKind, KIND } from '@/utils/kinds'
 
 export interface LineupMember {
   uid: number | string
@@ -114,7 +116,7 @@ export function slotsFor(
   left: string,
   right: string,
 ): LineupSlot[] {
-  if (String(match.mtype) === '7') return generateSortedArray(members, left, right)
+  if (isKind(match.mtype, KIND.RELAY)) return generateSortedArray(members, left, right)
   return combatSlots(match.combat, match.divide_equally, left, right)
 }
 
@@ -132,7 +134,7 @@ export function slotLabel(slots: LineupSlot[], index: number, mtype: unknown): s
 
 /** Whether a slot shows a second place: doubles events, and every relay slot. */
 export function hasSecondPlace(slot: LineupSlot, mtype: unknown): boolean {
-  return ['3', '4', '5'].includes(String(slot.value)) || String(mtype) === '7'
+  return isCode(slot.value, COMBAT.MEN_DOUBLES, COMBAT.WOMEN_DOUBLES, COMBAT.MIXED_DOUBLES) || isKind(mtype, KIND.RELAY)
 }
 
 export interface PickerRequest {
@@ -144,8 +146,8 @@ export interface PickerRequest {
   prechecked: LineupMember[]
 }
 
-const isMan = (m: LineupMember) => Number(m.gender) === 1
-const isWoman = (m: LineupMember) => Number(m.gender) === 2
+const isMan = (m: LineupMember) => genderOf(m.gender) === GENDER.MAN
+const isWoman = (m: LineupMember) => genderOf(m.gender) === GENDER.WOMAN
 
 /** What the person picker offers for a slot; null for a value that opens nothing. */
 export function pickerFor(slot: LineupSlot, members: LineupMember[], slots: LineupSlot[]): PickerRequest | null {

@@ -6,7 +6,9 @@
 import type { ScorePost } from '@/api/sports'
 import { numberToChinese } from '@/utils/chineseNumber'
 import { gaveUp } from '@/utils/duelResult'
+import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
+import { isStatus, STATUS } from '@/utils/kinds'
 
 type Id = number | string
 export type Side = 'left' | 'right'
@@ -22,17 +24,17 @@ export interface EntryRights {
 }
 
 function entitled(r: EntryRights): boolean {
-  return r.pfState && (r.isReferees || text(r.isAllKeep) === '1')
+  return r.pfState && (r.isReferees || isOn(r.isAllKeep))
 }
 
 /** "点击输入比分" shows once the competition has started, to members who may keep score. */
 export function showsEntryLink(r: EntryRights): boolean {
-  return Number(r.status) !== 0 && entitled(r)
+  return isStatus(r.status, STATUS.IN_PROGRESS, STATUS.ENDED) && entitled(r)
 }
 
 /** Entry opens only while the competition is in progress, for members who may keep score. */
 export function mayEnter(r: EntryRights): boolean {
-  return Number(r.status) === 1 && entitled(r)
+  return isStatus(r.status, STATUS.IN_PROGRESS) && entitled(r)
 }
 
 /** One game line of the form. */

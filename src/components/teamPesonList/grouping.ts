@@ -23,19 +23,14 @@ export interface MemberGroup {
 
 /** Ids arrive as numbers or as text; 12 and "12" are the same person. */
 export { sameId } from '@/utils/id'
+import { isKind, isPoolKind, isTeamKind, KIND } from '@/utils/kinds'
 
-const POOL_KINDS = ['1', '3', '10']
-const TEAM_KINDS = ['5', '6', '7']
-
-export function isPoolKind(mtype: unknown): boolean {
-  return POOL_KINDS.includes(String(mtype))
-}
+export { isPoolKind }
 
 export function layoutOf(mtype: unknown): Layout {
-  const k = String(mtype)
-  if (POOL_KINDS.includes(k)) return 'pool'
-  if (TEAM_KINDS.includes(k)) return 'teams'
-  if (k === '2') return 'pairs'
+  if (isPoolKind(mtype)) return 'pool'
+  if (isTeamKind(mtype)) return 'teams'
+  if (isKind(mtype, KIND.FIXED_PAIRS)) return 'pairs'
   return 'none'
 }
 
@@ -58,7 +53,7 @@ function byGender(list: GroupMember[]): GroupMember[] {
  */
 export function orderMembers(list: GroupMember[], mtype: unknown): GroupMember[] {
   if (list.length === 0) return []
-  if (POOL_KINDS.includes(String(mtype)) || String(mtype) === '2') return byGender(list)
+  if (isPoolKind(mtype) || isKind(mtype, KIND.FIXED_PAIRS)) return byGender(list)
   const [captain, ...rest] = list
   return [captain, ...byGender(rest)]
 }

@@ -3,7 +3,10 @@
  * referees, the signed-in user's rights and the tie-break flag. Rights come
  * from the rows only; ids are compared as text.
  */
-import { sameId, text } from '@/utils/id'
+import { isOn } from '@/utils/flags'
+import { sameId } from '@/utils/id'
+import { isCode, isRole, ROLE } from '@/utils/kinds'
+import { PK_RESULT } from './codes'
 
 export interface MemberView {
   uid?: number | string
@@ -29,11 +32,11 @@ export interface PairingRoles {
 
 export function rolesOf(rows: unknown, uid: unknown): PairingRoles {
   const members = (Array.isArray(rows) ? rows : []).filter((r) => r && typeof r === 'object').map(flattenRow)
-  const refereesData = members.filter((m) => text(m.type) === '2')
+  const refereesData = members.filter((m) => isRole(m.type, ROLE.REFEREE))
   return {
     refereesData,
     // every administrator row counts, not only the first one listed
-    isAdmin: members.some((m) => text(m.is_admin) === '1' && sameId(m.uid, uid)),
+    isAdmin: members.some((m) => isOn(m.is_admin) && sameId(m.uid, uid)),
     isReferees: refereesData.some((m) => sameId(m.uid, uid)),
   }
 }
@@ -42,8 +45,7 @@ export function rolesOf(rows: unknown, uid: unknown): PairingRoles {
 export function tieBreakOn(
   c: { divide_equally?: unknown; pk_result?: unknown; [k: string]: unknown } | null | undefined,
 ): boolean {
-  const d = text(c?.divide_equally)
-  return d !== '' && d !== '0' && text(c?.pk_result) === '2'
+  return isOn(c?.divide_equally) && isCode(c?.pk_result, PK_RESULT.BY_POINTS)
 }
 
 /** The page heading: the custom team names when given, else the meeting's key. */

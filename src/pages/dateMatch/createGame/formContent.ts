@@ -6,7 +6,8 @@ import { firstMissing, getFormDataByType, isEmptyValue, type CompetitionForm } f
 import { countsPlayers, courtsOf, type Kind } from './teamCounts'
 import { DISCIPLINE_CODES, DISCIPLINE_NAMES, numberedDisciplines } from '@/utils/disciplines'
 import { sameId, text } from '@/utils/id'
-import { FAMILY, KIND, isFamily, isKind } from '@/utils/kinds'
+import { FAMILY, KIND, isCode, isFamily, isKind } from '@/utils/kinds'
+import { PK_RESULT } from './codes'
 
 export interface Choice {
   value: string
@@ -150,7 +151,7 @@ function integralOf(d: IntegralData): string[] | null {
 }
 
 function divideOf(input: SendInput): string {
-  return sameId(input.form.pk_result, 2) ? (EVENTS[input.divideIndex]?.value ?? '') : ''
+  return isCode(input.form.pk_result, PK_RESULT.BY_POINTS) ? (EVENTS[input.divideIndex]?.value ?? '') : ''
 }
 
 /** Checks shared by create and save, from the required fields on; the content to send or the first failure. */
@@ -180,7 +181,8 @@ export function checkCreate(input: SendInput): SendCheck {
   if (asksEvents(input.kind)) {
     const codes = combatCodes(input.combatCurrent)
     if (codes.length === 0) return { ok: false, message: NO_EVENTS_TIP }
-    if (sameId(content.pk_result, 1) && codes.length % 2 === 0) return { ok: false, message: ODD_EVENTS_TIP }
+    if (isCode(content.pk_result, PK_RESULT.BY_GAMES) && codes.length % 2 === 0)
+      return { ok: false, message: ODD_EVENTS_TIP }
     content.combat = codes.join(',')
   }
   const res = checkCommon(input, content)
@@ -201,7 +203,7 @@ export function checkSave(input: SendInput): SendCheck {
     const codes = combatCodes(input.combatCurrent)
     content.combat = codes.join(',')
     // a competition without stored events has nothing to count: saving it must stay possible
-    if (sameId(content.pk_result, 1) && codes.length > 0 && codes.length % 2 === 0)
+    if (isCode(content.pk_result, PK_RESULT.BY_GAMES) && codes.length > 0 && codes.length % 2 === 0)
       return { ok: false, message: ODD_EVENTS_TIP }
   }
   const res = checkCommon(input, content)

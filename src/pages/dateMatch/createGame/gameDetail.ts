@@ -8,6 +8,7 @@ import { isGiven, isOn } from '@/utils/flags'
 import { disciplineName } from '@/utils/disciplines'
 import { sameId, text } from '@/utils/id'
 import { isKind, KIND, STATUS } from '@/utils/kinds'
+import { tieBreakOn } from './clashGroupRoles'
 
 export { sameId }
 
@@ -190,7 +191,7 @@ export function tabsOf(mtype: unknown): {
 
 /** The tie-break duel is on for A/B duels decided by total points with a tie-break event. */
 export function isDivideEquallyOf(d: CompetitionDetail): boolean {
-  return isOn(d.divide_equally) && num(d.pk_result) === 2
+  return tieBreakOn(d)
 }
 
 const SINGLE_PERSON_KINDS = [KIND.SINGLES, KIND.FREE_DUEL, KIND.RANDOM_DOUBLES]

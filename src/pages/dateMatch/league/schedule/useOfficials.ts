@@ -10,11 +10,11 @@ import { league_joinWorker } from '@/api/league'
 import { pickAndUpload } from '@/composables/pickAndUpload'
 import { useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
-import { text } from '@/utils/id'
+import { APPLICATION_STATUS, isCode, ROLE } from '@/utils/kinds'
 import type { FixtureCard } from './cards'
 
-/** approved when the role's status is 1, as a number or as text */
-const approved = (entry: { status?: unknown } | undefined) => text(entry?.status) === '1'
+/** the role application is approved, its status sent as a number or as text */
+const approved = (entry: { status?: unknown } | undefined) => isCode(entry?.status, APPLICATION_STATUS.APPROVED)
 
 export interface OfficialsDeps {
   uid: string
@@ -56,28 +56,28 @@ export function useOfficials(deps: OfficialsDeps) {
 
   // a rejected application keeps the popup open: the user may try again or cancel
   const application = useWrite(
-    async (type: 2 | 3) => {
+    async (type: typeof ROLE.REFEREE | typeof ROLE.ANCHOR) => {
       const m = currentMatch.value
-      if (!m || (type === 3 && !anchorImage.value)) return false
+      if (!m || (type === ROLE.ANCHOR && !anchorImage.value)) return false
       await league_joinWorker({
         type,
         mid: m.id,
         gvs: m.gvs,
         uid: deps.uid,
-        money: type === 2 ? m.refereeCommission : m.anchorReward,
-        ...(type === 3 ? { imgUrl: anchorImage.value } : {}),
+        money: type === ROLE.REFEREE ? m.refereeCommission : m.anchorReward,
+        ...(type === ROLE.ANCHOR ? { imgUrl: anchorImage.value } : {}),
       })
-      deps.markCard(m.baseId, type === 2 ? { referee: '已报名' } : { anchor: '已申请' })
-      showToast({ title: type === 2 ? '裁判报名成功' : '主播申请提交成功', icon: 'success', duration: 2000 })
+      deps.markCard(m.baseId, type === ROLE.REFEREE ? { referee: '已报名' } : { anchor: '已申请' })
+      showToast({ title: type === ROLE.REFEREE ? '裁判报名成功' : '主播申请提交成功', icon: 'success', duration: 2000 })
       await deps.refetch()
       popup.value = null
-      if (type === 3) anchorImage.value = ''
+      if (type === ROLE.ANCHOR) anchorImage.value = ''
     },
     { failText: '提交失败' },
   )
 
-  const confirmRefereeRegister = () => application.run(2)
-  const confirmAnchorApply = () => application.run(3)
+  const confirmRefereeRegister = () => application.run(ROLE.REFEREE)
+  const confirmAnchorApply = () => application.run(ROLE.ANCHOR)
 
   // one picture at a time; a failed upload only asks for another try
   const picture = useWrite(async () => {

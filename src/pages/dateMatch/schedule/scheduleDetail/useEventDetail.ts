@@ -4,8 +4,8 @@
  * newest answer; a load that fails where something is shown keeps it and says
  * so once, a first load that fails leaves `failure` for `LoadFailed`.
  *
- *   const d = useEventDetail(() => id.value)
- *   onShow(() => d.refreshOnShow())
+ *   const detail = useEventDetail(() => id.value)
+ *   onShow(() => detail.refreshOnShow())
  */
 import { computed, ref, shallowRef } from 'vue'
 import { userGetRoleApplication } from '@/api/account'
@@ -25,6 +25,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { checkLogin } from '@/utils/login'
 import { sameId, text } from '@/utils/id'
+import { APPLICATION_STATUS, isCode } from '@/utils/kinds'
 import { MATCH_INFO_KEY } from '../clashDetail'
 import { normalizeEvent, type EventDetail } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
@@ -111,7 +112,7 @@ export function useEventDetail(idOf: () => string) {
     if (isReferee.value || !checkLogin()) return
     try {
       const res = await userGetRoleApplication()
-      if (Number(res?.data?.referee?.status) === 1) isReferee.value = true
+      if (isCode(res?.data?.referee?.status, APPLICATION_STATUS.APPROVED)) isReferee.value = true
     } catch {
       // not a referee as far as this page knows
     }
