@@ -1,9 +1,14 @@
 /** What the activity detail page shows of an activity: places, the sign-up button, the shared link. No DOM. */
 import type { Exchange, ExchangeSignup } from '@/api/types'
 import { buildUrl } from '@/platform/url'
+import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
+import { isCode } from '@/utils/kinds'
 
 export const DETAIL_PATH = '/pages/dateMatch/activity/activisyDetail'
+
+/** An activity's `status`: open for sign-up, under way, taken down. */
+export const ACTIVITY_STATUS = { OPEN: 0, UNDER_WAY: 1, TAKEN_DOWN: 2 } as const
 
 // pictures and tags travel comma-joined; the one splitter keeps uploaded data addresses whole
 export { splitList } from '@/utils/lists'
@@ -35,8 +40,8 @@ export interface SignUpButton {
  */
 export function signUpButton(a: Pick<Exchange, 'status' | 'off' | 'surplus'> | null): SignUpButton {
   if (!a) return { text: '报名', open: false }
-  if (text(a.off) === '1') return { text: '已下架', open: false }
-  if (text(a.status) !== '0') return { text: '报名已结束', open: false }
+  if (isOn(a.off)) return { text: '已下架', open: false }
+  if (!isCode(a.status, ACTIVITY_STATUS.OPEN)) return { text: '报名已结束', open: false }
   if (Number(a.surplus) === 0) return { text: '暂无名额', open: false }
   return { text: '报名', open: true }
 }

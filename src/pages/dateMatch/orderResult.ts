@@ -12,6 +12,7 @@ import {
 } from '@/api/sports'
 import type { ResponseEnvelope } from '@/api/types'
 import { t } from '@/plugins/i18n'
+import { isCode, PAYMENT } from '@/utils/kinds'
 
 type StatusQuery = (a: { sn: string }) => Promise<ResponseEnvelope<OrderState>>
 
@@ -40,7 +41,7 @@ export type OrderPayInfo = OrderState
 export type Phase = 'waiting' | 'ready' | 'unreadable'
 
 export function isPaid(info: OrderPayInfo): boolean {
-  return info.status !== undefined && info.status !== null && String(info.status) !== '' && Number(info.status) === 1
+  return isCode(info.status, PAYMENT.PAID)
 }
 
 export function statusLine(info: OrderPayInfo, phase: Phase): string {

@@ -2,6 +2,7 @@
 import type { CourtshipItem, CourtshipOrder } from '@/api/types'
 import { buildUrl } from '@/platform/url'
 import { text } from '@/utils/id'
+import { isCode } from '@/utils/kinds'
 
 /** A list card: the item with its tags as chips. */
 export interface ShownItem {
@@ -14,6 +15,11 @@ export interface ShownItem {
   tags: string[]
   [k: string]: unknown
 }
+
+/** An item's `type`: an advertising slot at competitions or at venues, or an enterprise sponsorship. */
+export const COURTSHIP = { EVENT_AD: 1, VENUE_AD: 2, SPONSORSHIP: 3 } as const
+
+export const isSponsorship = (type: unknown) => isCode(type, COURTSHIP.SPONSORSHIP)
 
 export const SECTIONS = [
   { type: '1', heading: '赛事广告', empty: '暂无赛事广告数据', page: 'advertiserDetail' },
@@ -71,7 +77,7 @@ export interface OrderForm {
 
 /** What stops an order, in the form's order; '' when it can be created. */
 export function orderRefusal(form: OrderForm, isMobile: (phone: string) => boolean): string {
-  const sponsorship = text(form.type) === '3'
+  const sponsorship = isSponsorship(form.type)
   if (!text(form.contactname).trim()) return '请填写姓名'
   if (sponsorship && !text(form.address)) return '请选择企业地址'
   if (!text(form.contactparagraph)) return sponsorship ? '请填写企业简介' : '请选择开通时间段'
@@ -88,7 +94,7 @@ export const ORDER_STATES: Record<string, { head: string; amount: string; grey: 
 /** The item an order was for: a sponsorship opens the sponsorship page, a slot its own. */
 export function orderItemPage(o: CourtshipOrder): string | null {
   if (!o.courtship) return null
-  return itemPage(text(o.courtship.type ?? o.type) === '3' ? '3' : '1', o.courtship.id)
+  return itemPage(isSponsorship(o.courtship.type ?? o.type) ? '3' : '1', o.courtship.id)
 }
 
 const ENTITIES: Record<string, string> = { nbsp: ' ', lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" }

@@ -1,5 +1,11 @@
 /** The texts of the store statistics' summary by period, kind and direction. */
 import type { StatisticsPeriod } from '@/api/mallTypes'
+import { isCode } from '@/utils/kinds'
+
+/** What the figures count (`type`): the turnover or the number of orders. */
+export const FIGURE = { TURNOVER: 1, ORDERS: 2 } as const
+/** `increase_time_status` of a rise (anything else is a fall) */
+export const RISE = 1
 
 export const PERIODS: { key: Exclude<StatisticsPeriod, 'date'>; label: string; title: string }[] = [
   { key: 'today', label: '今天', title: '今日' },
@@ -14,16 +20,16 @@ export function periodTitle(time: StatisticsPeriod): string {
 }
 
 export function heading(time: StatisticsPeriod, type: number): string {
-  return periodTitle(time) + (type === 1 ? '营业额（元）' : '订单量（份）')
+  return periodTitle(time) + (type === FIGURE.TURNOVER ? '营业额（元）' : '订单量（份）')
 }
 
 export function unitLine(type: number): string {
-  return '单位' + '（' + (type === 1 ? '元.' : '份') + '）'
+  return '单位' + '（' + (type === FIGURE.TURNOVER ? '元.' : '份') + '）'
 }
 
 /** A growth value as shown: "-" before it for a fall, nothing for a rise. */
 export function signed(value: unknown, status: unknown): string {
-  return (Number(status) === 1 ? '' : '-') + String(value ?? '')
+  return (isCode(status, RISE) ? '' : '-') + String(value ?? '')
 }
 
 /** A chosen calendar range as the server takes it: "2026/12/01-2026/12/07". */

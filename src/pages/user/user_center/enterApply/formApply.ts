@@ -3,6 +3,7 @@
  * Each refusal is the text to show; nothing is sent after one.
  */
 import type { RoleApplicationRequest } from '@/api/account'
+import { APPLICATION, isCode } from '@/utils/kinds'
 import { verifyIDCard } from '@/utils/util'
 
 export interface ApplicationForm {
@@ -28,8 +29,13 @@ export type Checked = { refusal: string } | { request: RoleApplicationRequest }
 const filled = (v: unknown) => String(v ?? '').trim() !== ''
 
 /** The validator's answer in the layer's shape: `status` 0 is invalid, `msg` the text to show. */
+/** the ID number check's `status` */
+export const ID_CHECK = { REFUSED: 0, PASSED: 1 } as const
+
 export function checkIdCard(number: string): { status: number; msg: string } {
-  return verifyIDCard(number.trim()) ? { status: 1, msg: '' } : { status: 0, msg: '请输入正确的身份证号' }
+  return verifyIDCard(number.trim())
+    ? { status: ID_CHECK.PASSED, msg: '' }
+    : { status: ID_CHECK.REFUSED, msg: '请输入正确的身份证号' }
 }
 
 /**
@@ -47,15 +53,15 @@ export function checkApplication(form: ApplicationForm): Checked {
   }
   if (![request.type, request.name, request.number, request.practice, request.prove].every(filled))
     return { refusal: INCOMPLETE }
-  if (form.type === '5') request.ext = { phone: form.phone }
-  if (form.type === '1') {
+  if (isCode(form.type, APPLICATION.COACH)) request.ext = { phone: form.phone }
+  if (isCode(form.type, APPLICATION.ATHLETE)) {
     if (!filled(form.introduce)) return { refusal: '请填写您的简介' }
     if (!filled(form.club)) return { refusal: '请填写俱乐部' }
     if (!filled(form.mainlabel)) return { refusal: '请填写头衔' }
     request.ext = { mainlabel: form.mainlabel, introduce: form.introduce, cover: form.cover, club: form.club }
   }
   const id = checkIdCard(request.number)
-  if (id.status === 0) return { refusal: id.msg }
+  if (id.status === ID_CHECK.REFUSED) return { refusal: id.msg }
   return { request }
 }
 

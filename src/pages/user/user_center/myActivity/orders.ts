@@ -1,6 +1,7 @@
 /** What an activity order card shows. No DOM. */
 import type { ExchangeOrder } from '@/api/types'
 import { text } from '@/utils/id'
+import { isCode, PAYMENT } from '@/utils/kinds'
 
 const STATES: Record<string, { text: string; greyed: boolean; amount: string }> = {
   '0': { text: '待支付', greyed: true, amount: '需付款' },
@@ -14,10 +15,10 @@ export function orderState(o: Pick<ExchangeOrder, 'status'>): { text: string; gr
 
 /** the paid time once paid, else the time the order was made */
 export function orderTime(o: Pick<ExchangeOrder, 'status' | 'ptime' | 'ctime'>): string {
-  return text(text(o.status) === '1' ? o.ptime : o.ctime)
+  return text(isCode(o.status, PAYMENT.PAID) ? o.ptime : o.ctime)
 }
 
-export const canPay = (o: Pick<ExchangeOrder, 'status'>) => text(o.status) === '0'
+export const canPay = (o: Pick<ExchangeOrder, 'status'>) => isCode(o.status, PAYMENT.UNPAID)
 
 /** "男：1人   女：2" with the no-break spaces the card has always used */
 export function peopleLine(o: Pick<ExchangeOrder, 'join_1n' | 'join_2n'>): string {
