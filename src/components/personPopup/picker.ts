@@ -40,12 +40,6 @@ export const REFEREE_TITLE = '裁判员'
 
 const num = (v: unknown) => Number(v) || 0
 
-/** Gender mark: "man" for 1, "woman" for 2, none otherwise. */
-export function genderMark(gender: unknown): 'man' | 'woman' | '' {
-  const g = num(gender)
-  return g === 1 ? 'man' : g === 2 ? 'woman' : ''
-}
-
 /** A plain deep copy: hosts hand over reactive lists, and their records must stay untouched. */
 function copy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)

@@ -2,6 +2,7 @@
  * Rules of the registration and password-reset forms: a phone, an SMS code and
  * a password typed twice. Pure, shared by both pages.
  */
+import { GENDER, GENDER_WORDS } from '@/utils/gender'
 import { phoneRefusal } from './login'
 
 export interface PasswordSetForm {
@@ -22,8 +23,8 @@ export function passwordSetRefusal(f: PasswordSetForm): string {
 }
 
 export const GENDERS = [
-  { value: '1', name: '男' },
-  { value: '2', name: '女' },
+  { value: '1', name: GENDER_WORDS[GENDER.MAN] },
+  { value: '2', name: GENDER_WORDS[GENDER.WOMAN] },
 ] as const
 
 /** What a scan of an invitation code gives: the code to put in the field, or a toast. */

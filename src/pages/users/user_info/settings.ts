@@ -8,6 +8,7 @@ import { getLogout, getUserInfo, userEdit } from '@/api/account'
 import { showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { failureText } from '@/utils/failure'
+import { GENDER, GENDER_WORDS } from '@/utils/gender'
 import { reLaunch } from '@/platform/pageHost'
 import { requestPermissions } from '@/platform/permission'
 import { removeStorageSync } from '@/platform/storage'
@@ -34,8 +35,8 @@ export interface GenderChoice {
 }
 
 export const GENDERS: GenderChoice[] = [
-  { label: '男', value: 1 },
-  { label: '女', value: 2 },
+  { label: GENDER_WORDS[GENDER.MAN], value: GENDER.MAN },
+  { label: GENDER_WORDS[GENDER.WOMAN], value: GENDER.WOMAN },
 ]
 
 export interface SettingsUser {

@@ -4,7 +4,7 @@
  */
 import type { LeagueTeamMember } from '@/api/league'
 import { DEFAULT_AVATAR } from '@/components/ABTeamPerson/roster'
-import { genderName } from '@/utils/gender'
+import { genderName, genderOf, type Gender } from '@/utils/gender'
 import { text } from '@/utils/id'
 
 type Id = number | string
@@ -34,6 +34,8 @@ export interface Member {
   id: Id
   name: string
   gender: '男' | '女' | '未知'
+  /** the gender code behind the word, for the mark */
+  sex: Gender | null
   avatar: string
   phone: string
   mid: Id | ''
@@ -51,6 +53,7 @@ export function memberOf(row: LeagueTeamMember, index = 0): Member {
     id: row.uid,
     name: text(row.nickname) || text(row.real_name) || '用户' + text(row.uid),
     gender: genderName(row.gender),
+    sex: genderOf(row.gender),
     avatar: text(row.avatar) || DEFAULT_AVATAR,
     phone: text(row.phone),
     mid: (row.mid as Id | undefined) ?? '',
