@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DISCIPLINE, DISCIPLINE_CODES, disciplineCode, disciplineName, numberedDisciplines } from './disciplines'
+import { DISCIPLINE_CODES, disciplineCode, disciplineName, numberedDisciplines } from './disciplines'
+import { COMBAT } from './kinds'
 
 describe('disciplineName', () => {
   it.each([
@@ -7,7 +8,7 @@ describe('disciplineName', () => {
     ['2', '2', '女单'],
     [3, '3', '男双'],
     [' 4 ', '4', '女双'],
-    [DISCIPLINE.MIXED_DOUBLES, '5', '混双'],
+    [COMBAT.MIXED_DOUBLES, '5', '混双'],
     [0, null, ''],
     ['6', null, ''],
     ['', null, ''],
@@ -19,8 +20,9 @@ describe('disciplineName', () => {
     expect(disciplineName(code)).toBe(name)
   })
 
-  it('offers the five items in code order', () => {
+  it('offers the five items in code order, one name for each code by name', () => {
     expect(DISCIPLINE_CODES.map(disciplineName)).toEqual(['男单', '女单', '男双', '女双', '混双'])
+    expect(Object.values(COMBAT).map(disciplineName)).toEqual(['男单', '女单', '男双', '女双', '混双'])
   })
 })
 

@@ -1,17 +1,10 @@
 /**
  * Badminton's five items by their code: a competition's or a cup's `combat`
  * lists them (a code may repeat), `divide_equally` names the tie-break one and
- * a lineup slot's `value` holds one. Codes arrive as numbers or as text.
+ * a lineup slot's `value` holds one. Codes arrive as numbers or as text; by
+ * name they are `COMBAT` in kinds.ts.
  */
 import { text } from './id'
-
-export const DISCIPLINE = {
-  MEN_SINGLES: 1,
-  WOMEN_SINGLES: 2,
-  MEN_DOUBLES: 3,
-  WOMEN_DOUBLES: 4,
-  MIXED_DOUBLES: 5,
-} as const
 
 /** The codes in the order every picker offers them. */
 export const DISCIPLINE_CODES = ['1', '2', '3', '4', '5'] as const
