@@ -2,8 +2,8 @@
  * One club and the first four of its members. The owner flag comes from the
  * stored user; the member flag from those four rows only.
  *
- *   const d = useClubDetail()
- *   onLoad((q) => d.open(q.id))
+ *   const detail = useClubDetail()
+ *   onLoad((q) => detail.open(q.id))
  */
 import { ref, shallowRef } from 'vue'
 import { clubDetails, clubMemberApi, type Club } from '@/api/sports'

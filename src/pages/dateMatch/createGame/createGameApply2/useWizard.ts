@@ -3,8 +3,8 @@
  * options, courts, club, disciplines and applicant items, and the one
  * submission in flight. The page and its steps bind to what this returns.
  *
- *   const w = useWizard()
- *   onLoad((q) => w.start(q))
+ *   const wizard = useWizard()
+ *   onLoad((q) => wizard.start(q))
  */
 import { computed, reactive, ref } from 'vue'
 import { createMatch, updateMatch } from '@/api/account'

@@ -58,7 +58,7 @@ export function useSchedule() {
     return areas.value.find((a) => a.name === name)?.id ?? ''
   })
 
-  const fixtures = useNewest()
+  const newestSchedule = useNewest()
   async function getMatchData(): Promise<void> {
     const s = season.value
     if (!s) return
@@ -73,7 +73,7 @@ export function useSchedule() {
     })
     loadingMatches.value = true
     try {
-      const r = await fixtures.run(() => league_getSchedule(req))
+      const r = await newestSchedule.run(() => league_getSchedule(req))
       if (!r.current) return
       loadingMatches.value = false
       const data = r.value?.data
@@ -171,7 +171,7 @@ export function useSchedule() {
     levelIndex.value = 0
     selectedDate.value = ''
     matchData.value = []
-    fixtures.invalidate()
+    newestSchedule.invalidate()
     void clearGym()
     try {
       await loadAreas()

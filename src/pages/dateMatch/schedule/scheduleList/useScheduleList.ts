@@ -4,8 +4,8 @@
  * The newest load wins, so a late answer for an earlier day or filter never
  * replaces the list of the one chosen since.
  *
- *   const c = useScheduleList()
- *   onLoad(() => c.getClubList()); onShow(() => c.getAllMatchDate())
+ *   const cupList = useScheduleList()
+ *   onLoad(() => cupList.getClubList()); onShow(() => cupList.getAllMatchDate())
  */
 import { ref, shallowRef } from 'vue'
 import { official_matchAllDuelTime, official_matchGetClub, official_matchList } from '@/api/sports'
