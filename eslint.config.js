@@ -6,6 +6,38 @@ import globals from 'globals'
 
 const NAV = '/^(navigateBack|navigateTo|redirectTo|reLaunch|switchTab|back)$/'
 
+const TIMER_NAV_RULES = [
+  {
+    selector: `CallExpression[callee.name=/^(setTimeout|setInterval)$/] CallExpression[callee.name=${NAV}]`,
+    message: 'Navigate after a wait through useNavigateLater(), never inside a timer.',
+  },
+  {
+    selector: `CallExpression[callee.name=/^(setTimeout|setInterval)$/] > Identifier[name=${NAV}]`,
+    message: 'Navigate after a wait through useNavigateLater(), never inside a timer.',
+  },
+]
+
+// A code the server sends (status, kind, role, level) is compared by name through
+// src/utils/kinds.ts: a bare `=== 1` also misses the same code sent as text "1".
+const CODE_FIELD = '/^(status|type|mtype|role|level)$/'
+const BARE_NUMBER = `[type='Literal'][raw=/^(\\d[\\d.]*|'\\d+'|"\\d+")$/]`
+const CODE_MESSAGE = 'Compare a code by name (isStatus/isKind/… in src/utils/kinds.ts), not with a bare number.'
+/** `x.status`, `x?.status`, or one of them wrapped in Number(…)/String(…)/text(…). */
+function codeSides(side) {
+  return [
+    `[${side}.type='MemberExpression'][${side}.property.name=${CODE_FIELD}]`,
+    `[${side}.type='ChainExpression'][${side}.expression.property.name=${CODE_FIELD}]`,
+    `[${side}.type='CallExpression'][${side}.callee.name=/^(Number|String|text)$/][${side}.arguments.0.property.name=${CODE_FIELD}]`,
+    `[${side}.type='CallExpression'][${side}.callee.name=/^(Number|String|text)$/][${side}.arguments.0.expression.property.name=${CODE_FIELD}]`,
+  ]
+}
+const BARE_CODE_RULES = [
+  ...codeSides('left').map((code) => `BinaryExpression[operator=/^[!=]==?$/]${code} > ${BARE_NUMBER}.right`),
+  ...codeSides('right').map((code) => `BinaryExpression[operator=/^[!=]==?$/]${code} > ${BARE_NUMBER}.left`),
+  `SwitchStatement[discriminant.property.name=${CODE_FIELD}] > SwitchCase > ${BARE_NUMBER}.test`,
+  `SwitchStatement[discriminant.expression.property.name=${CODE_FIELD}] > SwitchCase > ${BARE_NUMBER}.test`,
+].map((selector) => ({ selector, message: CODE_MESSAGE }))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'src/mocks/mockServiceWorker.js', 'node_modules/**', 'test-results/**'] },
   js.configs.recommended,
@@ -43,18 +75,15 @@ export default tseslint.config(
       ],
       // a navigation after a toast goes through useNavigateLater, which the page host
       // drops when the page goes; a bare timer outlives its page and pops the wrong one
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.name=/^(setTimeout|setInterval)$/] CallExpression[callee.name=${NAV}]`,
-          message: 'Navigate after a wait through useNavigateLater(), never inside a timer.',
-        },
-        {
-          selector: `CallExpression[callee.name=/^(setTimeout|setInterval)$/] > Identifier[name=${NAV}]`,
-          message: 'Navigate after a wait through useNavigateLater(), never inside a timer.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...TIMER_NAV_RULES, ...BARE_CODE_RULES],
+      // codes by name in templates too
+      'vue/no-restricted-syntax': ['error', ...BARE_CODE_RULES],
     },
+  },
+  {
+    // a test pins the very codes the server sends and takes: a name on both sides would hide a wrong value
+    files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...TIMER_NAV_RULES] },
   },
   prettier,
 )
