@@ -97,8 +97,8 @@ export function getMatchResult(matches: readonly ChartMatch[], a: number, b: num
 export function getHeadToHeadResult(a: ChartTeam, b: ChartTeam, matches: readonly ChartMatch[]): number {
   const m = getMatchResult(matches, a.id, b.id)
   if (!m || m.winTeamId === null) return 0
-  if (m.winTeamId === a.id) return -1
-  if (m.winTeamId === b.id) return 1
+  if (sameId(m.winTeamId, a.id)) return -1
+  if (sameId(m.winTeamId, b.id)) return 1
   return 0
 }
 
