@@ -13,7 +13,7 @@ export function selectCountPrice(valid: CartItem[], selected: string[]): string 
   return fenText(linesFen(valid.filter((r) => selected.includes(String(r.id)) && isOn(r.attrStatus))))
 }
 
-/** Whether a step down or up is possible from the row's quantity. */
+/** Which steps are barred: `numSub` at a quantity of 1, `numAdd` once it reaches the stock (true greys the button). */
 export function steps(row: CartItem): { numSub: boolean; numAdd: boolean } {
   const n = Number(row.cart_num) || 0
   const stock = Number(row.stock ?? row.productInfo.attrInfo?.stock ?? Infinity)
