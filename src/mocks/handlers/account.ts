@@ -17,6 +17,7 @@ import {
   TOKEN_LIFETIME,
   type DemoAccount,
 } from '../fixtures/account'
+import { isMobile } from '@/utils/phone'
 import { fail, mainPost, mockState, ok, uidOf } from '../util'
 import { profileExtras } from './userCentre'
 
@@ -36,8 +37,6 @@ function take(list: string[], value: string): boolean {
   if (i >= 0) list.splice(i, 1)
   return i >= 0
 }
-
-const PHONE_RE = /^1[3-9]\d{9}$/
 
 function byPhone(phone: unknown): DemoAccount | undefined {
   return accounts.find((a) => a.phone === String(phone ?? ''))
@@ -125,7 +124,7 @@ function outsideSignIn(id: string, phone: unknown, code: unknown, field: 'wechat
   const bound = accounts.find((a) => a[field] === id)
   if (bound) return ok({ ...tokenFor(bound), userInfo: { uid: bound.uid } }, '登录成功')
   if (!phone || !code) return ok({ isbind: true }, '请绑定手机号')
-  if (!PHONE_RE.test(String(phone))) return fail('手机号格式错误')
+  if (!isMobile(phone)) return fail('手机号格式错误')
   if (String(code) !== DEMO_SMS_CODE) return fail('验证码不正确')
   const a = byPhone(phone) ?? newAccount(String(phone), '', field === 'wechatOpenId' ? '微信用户' : 'Apple用户')
   a[field] = id
@@ -193,7 +192,7 @@ export const handlers = [
     if (!db.verifications.includes(String(b.captchaVerification ?? ''))) return fail('请先完成安全验证')
     take(db.verifications, String(b.captchaVerification))
     take(db.codeKeys, String(b.key))
-    if (!PHONE_RE.test(String(b.phone ?? ''))) return fail('手机号格式错误')
+    if (!isMobile(b.phone)) return fail('手机号格式错误')
     const known = !!byPhone(b.phone)
     if (b.type === 'register' && known) return fail('该手机号已注册')
     if (b.type !== 'register' && !known) return fail('该手机号未注册')
@@ -202,7 +201,7 @@ export const handlers = [
 
   mainPost(P.register, (b) => {
     const phone = String(b.account ?? '')
-    if (!PHONE_RE.test(phone)) return fail('手机号格式错误')
+    if (!isMobile(phone)) return fail('手机号格式错误')
     if (byPhone(phone)) return fail('该手机号已注册')
     if (String(b.captcha ?? '') !== DEMO_SMS_CODE) return fail('验证码不正确')
     const refusal = passwordRefusal(b.password)

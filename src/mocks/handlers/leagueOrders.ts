@@ -12,6 +12,7 @@ import { FORM_CLUBS } from '../fixtures/matchForm'
 import { payOrder, payTime, registerPayArea } from '../payments'
 import { fail, mainPost, ok, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
+import { isMobile } from '@/utils/phone'
 
 type Body = Record<string, unknown>
 
@@ -83,7 +84,7 @@ export const handlers = [
     if (/已满/.test(g.name)) return fail('该分组报名已满')
     if (club.level !== g.level) return fail('俱乐部等级与分组等级不符')
     if (scheduleDb.registrations.includes(`${g.id}:${club.id}`)) return fail('该俱乐部已报名此分组')
-    if (!text(body.name).trim() || !/^1[3-9]\d{9}$/.test(text(body.phone))) return fail('请填写联系人信息')
+    if (!text(body.name).trim() || !isMobile(body.phone)) return fail('请填写联系人信息')
     const uids = text(body.uids)
     if (!uids) return fail('请选择参赛选手')
     const o: LeagueOrderRow = {
