@@ -23,6 +23,7 @@ import type { ResponseEnvelope } from '@/api/types'
 import { showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { failureText } from '@/utils/failure'
+import { GENDER, genderOf } from '@/utils/gender'
 import { Tips } from '@/utils/util'
 import { text } from '@/utils/id'
 import { KIND, isKind, isPoolKind } from '@/utils/kinds'
@@ -119,8 +120,8 @@ export function checkGeneration(
 
 /** True when a mixed pool does not hold as many men as women (other genders count for neither). */
 export function genderGap(pool: GenMember[]): boolean {
-  const men = pool.filter((m) => text(m.gender) === '1').length
-  const women = pool.filter((m) => text(m.gender) === '2').length
+  const men = pool.filter((m) => genderOf(m.gender) === GENDER.MAN).length
+  const women = pool.filter((m) => genderOf(m.gender) === GENDER.WOMAN).length
   return men !== women
 }
 

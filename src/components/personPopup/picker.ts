@@ -3,6 +3,7 @@
  * refused, the select-all control of the referee mode, and what "确定" reports.
  * The functions change the state they are given (the sheet keeps it reactive).
  */
+import { GENDER, genderOf } from '@/utils/gender'
 
 type Id = number | string
 
@@ -107,8 +108,8 @@ export function tapRow(s: PickerState, index: number): string | null {
   if (!row) return null
   if (row.check_in !== 1) {
     if (s.mixed) {
-      const men = s.chosen.filter((p) => num(p.gender) === 1).length
-      const women = s.chosen.filter((p) => num(p.gender) === 2).length
+      const men = s.chosen.filter((p) => genderOf(p.gender) === GENDER.MAN).length
+      const women = s.chosen.filter((p) => genderOf(p.gender) === GENDER.WOMAN).length
       if (men === 1 && women === 1) return fullText(s)
     }
     if (s.chosen.length >= s.limit) return fullText(s)

@@ -3,7 +3,9 @@
  * or to order (what an order is made from), and which entry is made after a
  * payment. No Vue and no requests here.
  */
+import { GENDER, genderOf } from '@/utils/gender'
 import { text } from '@/utils/id'
+import { COMBAT, isCode } from '@/utils/kinds'
 import { firstCode, isInternal, isPairAfterPayCode, isSinglesCode, isTeamEvent, type EventDetail } from './eventRules'
 
 /** team: one of the user's clubs; internal: a sub-team of the organising club; single: the user; pair: a pair */
@@ -18,8 +20,8 @@ export function signUpKindOf(ev: EventDetail): SignUpKind {
 /** Why a singles event refuses this user ("" when it does not). */
 export function genderRefusal(ev: EventDetail, gender: unknown): string {
   const code = firstCode(ev)
-  if (code === '1' && Number(gender) !== 1) return '仅限男性报名！'
-  if (code === '2' && Number(gender) !== 2) return '仅限女性报名！'
+  if (isCode(code, COMBAT.MEN_SINGLES) && genderOf(gender) !== GENDER.MAN) return '仅限男性报名！'
+  if (isCode(code, COMBAT.WOMEN_SINGLES) && genderOf(gender) !== GENDER.WOMAN) return '仅限女性报名！'
   return ''
 }
 
