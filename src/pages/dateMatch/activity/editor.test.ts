@@ -8,7 +8,7 @@ import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test-utils/mountPage'
 import Editor from './editor.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 const server = useMockServer()
@@ -24,12 +24,10 @@ const toasts = feedback.toasts
 
 /** the editor arrives in a chunk of its own: a busy machine takes a while */
 async function ready() {
-  for (let i = 0; i < 200; i++) {
-    await flushPromises()
-    if (document.querySelector('[data-testid=editor-area]')) return
-    await new Promise((r) => setTimeout(r, 25))
-  }
-  throw new Error('the editor did not arrive')
+  await until(() =>
+    expect(document.querySelector('[data-testid=editor-area]'), 'the editor did not arrive').not.toBeNull(),
+  )
+  await flushPromises()
 }
 
 describe('the description editor', () => {
@@ -51,7 +49,8 @@ describe('the description editor', () => {
     const area = wrapper.get('[data-testid=editor-area]').element as HTMLElement
     // the user deletes everything
     area.innerHTML = '<p></p>'
-    await new Promise((r) => setTimeout(r, 50))
+    // the editor reads the change from its DOM observer
+    await flushPromises()
     await wrapper.get('[data-testid=editor-save]').trigger('click')
     expect(getStorageSync('activityContent')).toBe('')
     wrapper.unmount()

@@ -269,7 +269,8 @@ describe('competition counter, duel mode', () => {
 describe('competition counter, free mode', () => {
   async function openFree() {
     const r = await open('/pages/dateMatch/createGame/counters')
-    await new Promise((res) => setTimeout(res, 230))
+    // the choice of singles or doubles opens on its own
+    await until(() => expect(r.w.find('[data-testid=custom-single]').exists()).toBe(true))
     await flushPromises()
     return r
   }
