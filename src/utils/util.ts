@@ -56,8 +56,6 @@ export function isEmpty(v: unknown): boolean {
   return false
 }
 
-export { isMobile }
-
 /** Splits a list into chunks of `size`. */
 export function SplitArray<T>(size: number, list: T[]): T[][] {
   const out: T[][] = []
