@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { clubList, type Club } from '@/api/sports'
 import { usePagedList } from '@/composables/usePagedList'
 import { reportFailure } from '@/platform/reportFailure'
-import { storedPosition } from '@/pages/dateMatch/schedule/scheduleDetail/useCupSignUp'
+import { storedPosition } from '@/platform/position'
 
 export function useClubTabs() {
   const searchText = ref('')

@@ -17,6 +17,7 @@ import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
+import { storedPosition } from '@/platform/position'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
@@ -41,14 +42,6 @@ export type SignUpDialog = 'team' | 'internal' | 'pair' | 'newPair' | null
 const CLUB_CREATE = '/pages/dateMatch/clubList/clubCreate'
 /** the mark of a club already entered in the cup */
 const ENTERED = '已报名'
-
-/** The stored position the club lists sort by; empty text when unknown. */
-export function storedPosition() {
-  return {
-    longitude: getStorageSync<number | string>('user_longitude') || '',
-    latitude: getStorageSync<number | string>('user_latitude') || '',
-  }
-}
 
 export function useCupSignUp(eventOf: () => EventDetail | null, hooks: { onEntered: () => void }) {
   const dialog = ref<SignUpDialog>(null)

@@ -27,7 +27,8 @@ import { text } from '@/utils/id'
 import { TAB, controlsOf, isInternal, lineupAccess, shareLink } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
 import { useEventDetail } from './useEventDetail'
-import { storedPosition, useCupSignUp } from './useCupSignUp'
+import { storedPosition } from '@/platform/position'
+import { useCupSignUp } from './useCupSignUp'
 
 export function useScheduleDetail() {
   const store = useAppStore()
