@@ -124,14 +124,18 @@ function vantStyleModules(): string[] {
 
 /**
  * Run in index.html before the start-up code: preloads the start-up code and
- * style, then the files of the address bar's route, and offers `__lanyueRoutes.preload(route)` (resolving once
- * its CSS is in) to the page host for the pages opened later.
+ * style, then the files of the address bar's route, and offers
+ * `__lanyueRoutes.preload(route)` (resolving once its CSS is in) to the page
+ * host for the pages opened later. A route's style sheets join the document
+ * after the start-up style, as the page's own would.
  */
 const ROUTE_PRELOAD = `(function(){var d=document,D=JSON.parse(d.getElementById('lanyue-route-files').textContent),css={};
 function link(rel,h){var k=d.createElement('link');k.rel=rel;k.crossOrigin='';k.href=h;if(rel=='preload')k.as='style';d.head.appendChild(k);return k}
 for(var i=0;i<D.s.length;i++){var h=D.b+D.f[D.s[i]];link(/\\.css$/.test(h)?'preload':'modulepreload',h)}
+function parsed(f){if(d.readyState=='loading')d.addEventListener('DOMContentLoaded',f);else f()}
+function sheet(h){return new Promise(function(ok){parsed(function(){var k=link('stylesheet',h);k.onload=k.onerror=function(){ok()}})})}
 function preload(p){var l=D.r[p]||[],w=[];for(var i=0;i<l.length;i++){if(l[i]<0)continue;var h=D.b+D.f[l[i]];
-if(/\\.css$/.test(h)){if(!css[h]&&!d.querySelector('link[rel=stylesheet][href="'+h+'"]'))css[h]=new Promise(function(ok){var k=link('stylesheet',h);k.onload=k.onerror=function(){ok()}});if(css[h])w.push(css[h])}
+if(/\\.css$/.test(h)){if(!css[h]&&!d.querySelector('link[rel=stylesheet][href="'+h+'"]')){if(d.readyState=='loading')link('preload',h);css[h]=sheet(h)}if(css[h])w.push(css[h])}
 else if(!d.querySelector('link[href="'+h+'"]'))link('modulepreload',h)}
 return Promise.all(w)}
 window.__lanyueRoutes={table:D,preload:preload};
