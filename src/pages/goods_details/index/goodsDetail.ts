@@ -56,7 +56,6 @@ const FEATURES: Record<string, [string, string]> = {
   '2': ['bargain', '参与砍价'],
   '3': ['combination', '参与拼团'],
 }
-const MARKS: Record<string, string> = { '1': '秒杀', '2': '砍价', '3': '拼团' }
 
 /** An activity entry's text: empty when its kind is unknown or its feature is off (the entry stays). */
 export function activityText(a: GoodsActivity | null | undefined, feature: (name: string) => boolean): string {
@@ -64,11 +63,8 @@ export function activityText(a: GoodsActivity | null | undefined, feature: (name
   return f && feature(f[0]) ? f[1] : ''
 }
 
-/** A goods card's mark: "秒杀", "砍价" or "拼团" while its feature is on. */
-export function activityMark(a: GoodsActivity | null | undefined, feature: (name: string) => boolean): string {
-  const type = String(a?.type ?? '')
-  return FEATURES[type] && feature(FEATURES[type][0]) ? MARKS[type] : ''
-}
+// a goods card's mark ("秒杀", "砍价", "拼团") is the one the home page's goods cards show
+export { activityMark } from '@/components/pageBuilder/registry'
 
 /** The picture strip under the variant row: only with more than one pictured variant. */
 export function skuStrip(skuArr: { image?: string }[]): { pics: string[]; count: number } | null {
