@@ -27,10 +27,6 @@ const person = (uid: number, type: number, gender = 1) => ({
   type,
 })
 
-type Picker = {
-  open: (list: unknown[], key?: unknown, limit?: number, title?: string, mixed?: boolean) => void
-}
-
 type Row = ReturnType<typeof person>
 
 /** Opens the sheet as a host does: `v-model:show` with what it opens with. */
@@ -128,7 +124,7 @@ describe('person picker', () => {
     expect(title()).toBe('裁判员(2/2)')
   })
 
-  it('each opening takes what the host hands over then; the old open() still opens it', async () => {
+  it('each opening takes what the host hands over then', async () => {
     const w = await openSheet([person(1, 1)], 'a', 1, '男单')
     expect(rows()).toHaveLength(1)
     await click('[data-testid=person-close]')
@@ -136,9 +132,5 @@ describe('person picker', () => {
     await w.setProps({ show: true })
     expect(title()).toBe('男双(0/2)')
     expect(rows()).toHaveLength(2)
-    await w.setProps({ show: false })
-    ;(w.vm as unknown as Picker).open([person(5, 1)], 'c', 1, '女单')
-    await nextTick()
-    expect(title()).toBe('女单(0/1)')
   })
 })
