@@ -199,6 +199,8 @@ export function createSettings() {
     initData,
     isNew,
     formSubmit,
+    /** a save is under way */
+    saving: saving.busy,
     outLogin,
   }
 }
