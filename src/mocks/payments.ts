@@ -18,7 +18,7 @@
 import { http } from 'msw'
 import { PAYMENT_NOTICE_PATH } from '@/platform/doubles'
 import { walletOf } from './handlers/userCentre'
-import { API, fail, mockState, ok } from './util'
+import { API, EXPIRED, fail, mainPost, mockState, ok, uidOf } from './util'
 import { text } from '@/utils/id'
 
 export type PayType = 'weixin' | 'alipay' | 'yue'
@@ -109,6 +109,14 @@ export function payOrder(key: string, body: Record<string, unknown>, uid: number
   const trade_no = `LYPAY${String(++db.seq).padStart(8, '0')}`
   db.pending[trade_no] = { area: key, sn, paytype: paytype as PayType }
   return ok({ payinfo: { sn, provider: paytype, trade_no } }, '支付成功')
+}
+
+/** The pay operation of area `key` at `path`, for the signed-in user. */
+export function payHandler(path: string, key: string) {
+  return mainPost(path, (body, { request }) => {
+    const uid = uidOf(request)
+    return uid === null ? EXPIRED() : payOrder(key, body, uid)
+  })
 }
 
 /** The phone's payment service reported the payment of `trade_no` as done. */

@@ -22,6 +22,9 @@ export function fail(msg: string, status = 400) {
   return HttpResponse.json({ status, msg, data: [] })
 }
 
+/** The answer to a request without a valid sign-in: the app sends the user to sign in again. */
+export const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
+
 export function adminOk<T>(Data: T) {
   return HttpResponse.json({ Data, Code: 200, Msg: '' })
 }

@@ -18,7 +18,7 @@ import {
   type DemoAccount,
 } from '../fixtures/account'
 import { isMobile } from '@/utils/phone'
-import { fail, mainPost, mockState, ok, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, mockState, ok, uidOf } from '../util'
 import { profileExtras } from './userCentre'
 
 const db = mockState('account', () => ({
@@ -225,7 +225,7 @@ export const handlers = [
   mainPost(P.getUserInfo, (_b, { request }) => {
     const uid = uidOf(request)
     const a = accounts.find((x) => x.uid === uid)
-    if (!a) return fail('登录已过期，请重新登录', 110002)
+    if (!a) return EXPIRED()
     return ok({
       uid: a.uid,
       nickname: a.nickname,

@@ -2,13 +2,12 @@
 import dayjs from 'dayjs'
 import { activities, orderStates, userOf, type FixtureActivity } from '../fixtures/competitions'
 import { activityOf, allActivities, exchangeDb, exchangeSignup } from '../fixtures/activities'
-import { payOrder, payTime, ptypeOf, registerPayArea } from '../payments'
-import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { payHandler, payTime, ptypeOf, registerPayArea } from '../payments'
+import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 import { text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const newest = (rows: FixtureActivity[]) => [...rows].sort((a, b) => b.ctime.localeCompare(a.ctime))
 const FIELDS = ['name', 'introduce', 'content', 'picture', 'number', 'price1', 'price2', 'time', 'location'] as const
 
@@ -159,10 +158,7 @@ export const handlers = [
     return ok({ sn, price })
   }),
 
-  mainPost<Body>('lanyue/exchange/order_pay', (body, { request }) => {
-    const uid = uidOf(request)
-    return uid === null ? EXPIRED() : payOrder('exchange', body, uid)
-  }),
+  payHandler('lanyue/exchange/order_pay', 'exchange'),
 
   mainPost<Body>('lanyue/exchange/order_list', (body, { request }) => {
     const uid = uidOf(request)

@@ -6,12 +6,11 @@
 import { communityDb } from '../fixtures/community'
 import { userOf } from '../fixtures/competitions'
 import { athleteDb, athleteMatches, type AthleteRow } from '../fixtures/athletes'
-import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 import { text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const athleteOf = (id: unknown) => athleteDb.athletes.find((a) => String(a.id) === text(id))
 const paged = (b: Body) => b as { page?: number; limit?: number }
 

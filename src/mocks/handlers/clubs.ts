@@ -12,12 +12,10 @@ import { clubDb, type ClubRow } from '../fixtures/clubs'
 import { clubMembers } from '../fixtures/entrants'
 import { cupEntries } from '../fixtures/officialMatch'
 import { venueDb, type VenueRow } from '../fixtures/venues'
-import { fail, mainPost, mainPostOr, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, mainPostOr, ok, pageOf, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
-
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 const clubOf = (id: unknown) => clubDb.clubs.find((c) => sameId(c.id, id))
 const isMember = (clubid: number, uid: number | null) =>

@@ -2,12 +2,11 @@
 import dayjs from 'dayjs'
 import { userOf } from '../fixtures/competitions'
 import { TOPICS, communityDb, type FixtureComment, type FixturePost } from '../fixtures/community'
-import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 import { text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 const newest = <T extends { ctime: string }>(rows: T[]) => [...rows].sort((a, b) => b.ctime.localeCompare(a.ctime))
 

@@ -5,13 +5,12 @@
  */
 import { orderStates } from '../fixtures/competitions'
 import { courtshipDb, type OrderRow } from '../fixtures/courtship'
-import { payOrder, payTime, registerPayArea } from '../payments'
-import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { payHandler, payTime, registerPayArea } from '../payments'
+import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 import { text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const itemOf = (id: unknown) => courtshipDb.items.find((i) => String(i.id) === text(id))
 const PTYPE: Record<string, number> = { weixin: 1, alipay: 2, yue: 3 }
 
@@ -79,10 +78,7 @@ export const handlers = [
     return ok({ sn: o.sn, price: o.price })
   }),
 
-  mainPost<Body>('lanyue/courtship/order_pay', (body, { request }) => {
-    const uid = uidOf(request)
-    return uid === null ? EXPIRED() : payOrder('courtship', body, uid)
-  }),
+  payHandler('lanyue/courtship/order_pay', 'courtship'),
 
   mainPost<Body>('lanyue/courtship/order_list', (body, { request }) => {
     const uid = uidOf(request)

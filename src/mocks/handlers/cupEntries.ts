@@ -28,12 +28,10 @@ import {
   type CupPlayer,
 } from '../fixtures/officialMatch'
 import { payOrder, payTime, ptypeOf, registerPayArea } from '../payments'
-import { fail, mainPostOr, ok, uidOf } from '../util'
+import { EXPIRED, fail, mainPostOr, ok, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
-
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 function playerOf(uid: number): CupPlayer {
   return DEMO_PLAYERS[uid] ?? { uid, nickname: `用户${uid}`, avatar: '', gender: 1 }

@@ -17,7 +17,7 @@ import {
   rubberWinner,
   type CupEvent,
 } from '../fixtures/officialMatch'
-import { fail, mainPostOr, ok, uidOf } from '../util'
+import { EXPIRED, fail, mainPostOr, ok, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
@@ -26,7 +26,6 @@ const num = (v: unknown) => {
   const n = Number(text(v))
   return Number.isFinite(n) ? n : 0
 }
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 function eventRow(ev: CupEvent) {
   const { admins: _a, ...row } = ev

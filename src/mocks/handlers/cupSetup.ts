@@ -22,12 +22,11 @@ import {
   type CupPlayer,
   type CupRound,
 } from '../fixtures/officialMatch'
-import { fail, mainPostOr, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPostOr, ok, pageOf, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const NOT_ADMIN = () => fail('您不是该赛事的管理员')
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 

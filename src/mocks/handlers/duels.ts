@@ -33,12 +33,10 @@ import {
   type FixturePairing,
 } from '../fixtures/duels'
 import { lineups } from '../fixtures/lineups'
-import { fail, mainPost, mainPostOr, ok, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, mainPostOr, ok, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
 
 type Id = number | string
-
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 function memberOf(mid: number, uid: number | null): FixtureMember | undefined {
   return uid === null ? undefined : competitionMembers.find((m) => m.mid === mid && m.uid === uid)

@@ -13,12 +13,10 @@ import {
   userOf,
 } from '../fixtures/competitions'
 import { USER_PHONES, clubMembers } from '../fixtures/entrants'
-import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 import { sameId } from '@/utils/id'
 
 type Id = number | string
-
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 export const handlers = [
   // with `mid`, `id` is the person's uid in that competition; without it, the member row's id

@@ -15,13 +15,12 @@ import {
   type FixtureMember,
 } from '../fixtures/competitions'
 import { saveLineup } from '../fixtures/lineups'
-import { fail, mainPost, mainPostOr, ok, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, mainPostOr, ok, uidOf } from '../util'
 import { sameId } from '@/utils/id'
 
 type Id = number | string
 
 const POOL = '参与人员'
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const isPlayer = (m: FixtureMember) => m.type === 1 || m.type === 5
 const TEAM_KINDS = [5, 6, 7]
 const POOL_KINDS = [1, 3, 10]

@@ -13,7 +13,7 @@ import {
   type LeaguePersonRow,
   type LeagueRubberRow,
 } from '../fixtures/league'
-import { fail, mainPost, mainPostOr, mockState, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, mainPostOr, mockState, ok, pageOf, uidOf } from '../util'
 
 type Body = Record<string, unknown>
 
@@ -23,7 +23,6 @@ const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 const REFEREES: Record<number, { uid: number; nickname: string; real_name: string; avatar: string; gender: number }> = {
   [LEAGUE.REFEREE]: { uid: LEAGUE.REFEREE, nickname: '羽球小王', real_name: '王小羽', avatar: '', gender: 1 },

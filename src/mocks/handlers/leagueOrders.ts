@@ -9,14 +9,13 @@ import { orderStates } from '../fixtures/competitions'
 import { leagueData } from '../fixtures/league'
 import { scheduleDb, type LeagueOrderRow } from '../fixtures/leagueSchedule'
 import { FORM_CLUBS } from '../fixtures/matchForm'
-import { payOrder, payTime, registerPayArea } from '../payments'
-import { fail, mainPost, ok, uidOf } from '../util'
+import { payHandler, payTime, registerPayArea } from '../payments'
+import { EXPIRED, fail, mainPost, ok, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'
 
 type Body = Record<string, unknown>
 
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const PTYPE: Record<string, number> = { weixin: 1, alipay: 2, yue: 3 }
 const NOW = '2026-12-28 10:00:00'
 
@@ -104,10 +103,7 @@ export const handlers = [
     return ok({ sn: o.sn, price: o.price })
   }),
 
-  mainPost<Body>('lanyue/league/order_pay', (body, { request }) => {
-    const uid = uidOf(request)
-    return uid === null ? EXPIRED() : payOrder('league', body, uid)
-  }),
+  payHandler('lanyue/league/order_pay', 'league'),
 
   mainPost<Body>('lanyue/league/order_status', (body, { request }) => {
     const uid = uidOf(request)
@@ -145,8 +141,5 @@ export const handlers = [
     return ok({ sn: o.sn, price: o.price })
   }),
 
-  mainPost<Body>('lanyue/league/groupOrder_pay', (body, { request }) => {
-    const uid = uidOf(request)
-    return uid === null ? EXPIRED() : payOrder('groupOrder', body, uid)
-  }),
+  payHandler('lanyue/league/groupOrder_pay', 'groupOrder'),
 ]

@@ -5,12 +5,10 @@
  */
 import { ROLE_STATES } from '../fixtures/userCentre'
 import { scheduleDb, type ScheduleRow } from '../fixtures/leagueSchedule'
-import { fail, mainPost, ok, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, ok, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
-
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 const mine = (f: ScheduleRow, uid: number) => sameId(f.left_applicant_uid, uid) || sameId(f.right_applicant_uid, uid)
 const approved = (uid: number, role: 'referee' | 'anchor') => ROLE_STATES[uid]?.[role] === 1

@@ -19,11 +19,10 @@ import {
   type OrderRow,
 } from '../fixtures/mallOrders'
 import { CATEGORY_GOODS } from '../fixtures/mall'
-import { payOrder, payTime, registerPayArea } from '../payments'
-import { fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
+import { payHandler, payTime, registerPayArea } from '../payments'
+import { EXPIRED, fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
 import { walletOf } from './userCentre'
 
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const FREIGHT = '8.00'
 
 function cartItem(row: CartRow): CartItem & { valid: boolean } {
@@ -348,10 +347,7 @@ export const handlers = [
     return ok({ order_id: o.order_id, sn: o.order_id, price: o.pay_price }, '订单创建成功')
   }),
 
-  mainPost(P.orderPay, (b, { request }) => {
-    const uid = uidOf(request)
-    return uid === null ? EXPIRED() : payOrder('mall', b, uid)
-  }),
+  payHandler(P.orderPay, 'mall'),
 
   mainPost(P.getOrderList, (b, { request }) => {
     const uid = uidOf(request)

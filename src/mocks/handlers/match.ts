@@ -17,9 +17,7 @@ import {
   type FixtureMember,
   type FixtureOfficialEvent,
 } from '../fixtures/competitions'
-import { fail, mainPost, ok, pageOf, uidOf } from '../util'
-
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
+import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 
 /** Newest first, as the back end lists them. */
 function newest<T extends { ctime: string; id: number }>(list: T[]): T[] {

@@ -12,12 +12,10 @@ import {
   type FixtureCompetition,
 } from '../fixtures/competitions'
 import { FORM_CLUBS, FORM_ENTERPRISES } from '../fixtures/matchForm'
-import { fail, mainPost, mainPostOr, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, mainPostOr, ok, pageOf, uidOf } from '../util'
 import { text } from '@/utils/id'
 
 type Content = Record<string, unknown>
-
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 const int = (v: unknown, fallback = 0) => {
   const n = parseInt(text(v), 10)

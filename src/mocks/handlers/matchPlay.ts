@@ -15,12 +15,10 @@ import { duelsOf, gvsOf, meetingDuels, pairingsOf, type FixtureDuel } from '../f
 import { clubMembers } from '../fixtures/entrants'
 import { albumPhotos, nextPhotoId } from '../fixtures/matchPlay'
 import { duelWinner, gamePoints, gamesWon, gaveUp } from '@/utils/duelResult'
-import { fail, mainPost, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 import { sameId } from '@/utils/id'
 
 type Id = number | string
-
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 /** Signed in and administering the competition, or the refusal to answer with. */
 function adminGate(request: Request, mid: unknown): { c: FixtureCompetition; uid: number } | Response {

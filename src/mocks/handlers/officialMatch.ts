@@ -21,7 +21,7 @@ import {
   type CupEntry,
   type CupEvent,
 } from '../fixtures/officialMatch'
-import { fail, mainPostOr, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPostOr, ok, pageOf, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
@@ -31,7 +31,6 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 const asScore = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 
 /** The event record as `info_match` answers it (administrators are the back end's own). */
 function eventRow(ev: CupEvent) {

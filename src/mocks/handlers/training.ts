@@ -6,15 +6,14 @@
 import dayjs from 'dayjs'
 import { orderStates } from '../fixtures/competitions'
 import { TRAINEES, TRAIN_COURSES, memberFigures, trainingFixtures, type ClockRow } from '../fixtures/training'
-import { payOrder, payTime, ptypeOf, registerPayArea } from '../payments'
-import { fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
+import { payHandler, payTime, ptypeOf, registerPayArea } from '../payments'
+import { EXPIRED, fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
 const db = mockState('training', trainingFixtures)
 
-const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
 const today = () => dayjs().format('YYYY-MM-DD')
 const COACH_NAMES: Record<number, string> = { 2: '林语', 3: '张海峰' }
 const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -132,10 +131,7 @@ export const handlers = [
     return ok({ sn, price: c.price })
   }),
 
-  mainPost<Body>('lanyue/train/order_pay', (body, { request }) => {
-    const uid = uidOf(request)
-    return uid === null ? EXPIRED() : payOrder('train', body, uid)
-  }),
+  payHandler('lanyue/train/order_pay', 'train'),
 
   mainPost<Body>('lanyue/train/get_date', (body, { request }) => {
     const viewer = uidOf(request)

@@ -16,7 +16,7 @@ import {
   type Wallet,
 } from '../fixtures/userCentre'
 import { mallDb } from '../fixtures/mallOrders'
-import { fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, fail, mainPost, mockState, ok, pageOf, uidOf } from '../util'
 
 const CUSTOMER_PHONE = '4008202026'
 
@@ -64,7 +64,7 @@ const stamp = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 /** Runs `fn` for the signed-in user, or answers as the service does when nobody is. */
 function signedIn(request: Request, fn: (uid: number) => Response): Response {
   const uid = uidOf(request)
-  if (uid === null) return fail('登录已过期，请重新登录', 110002)
+  if (uid === null) return EXPIRED()
   return fn(uid)
 }
 
