@@ -14,6 +14,8 @@ export const KIND = {
   RELAY: 7,
   FREE_DUEL: 9,
   RANDOM_DOUBLES: 10,
+  /** a professional cup: an official event and its sub-events */
+  CUP: 11,
 } as const
 
 export const FAMILY = {

@@ -6,6 +6,7 @@
  */
 import { sameId, text } from '@/utils/id'
 import defaultAvatar from './default-avatar.svg'
+import { isRole, ROLE } from '@/utils/kinds'
 
 export const DEFAULT_AVATAR: string = defaultAvatar
 export const GROUP_A = 'A组'
@@ -80,7 +81,7 @@ export function candidatesFor<T extends PersonRow>(personList: readonly T[], gro
   const placed = new Set(groups.flatMap((g) => g.userList.map((m) => text(m.uid))))
   return personList
     .map((p, i) => ({ p, i }))
-    .filter(({ p }) => (num(p.type) === 1 || num(p.type) === 5) && !placed.has(text(p.uid)))
+    .filter(({ p }) => isRole(p.type, ROLE.PLAYER, ROLE.CAPTAIN) && !placed.has(text(p.uid)))
     .sort((a, b) => num(b.p.type) - num(a.p.type) || num(a.p.gender) - num(b.p.gender) || a.i - b.i)
     .map(({ p }) => p)
 }

@@ -17,6 +17,7 @@ import {
 import { numberToChinese } from '@/utils/chineseNumber'
 import { gameWinner, gaveUp } from '@/utils/duelResult'
 import { text } from '@/utils/id'
+import { isRole, ROLE } from '@/utils/kinds'
 
 export type { EntryRights, Side }
 export { waiverText }
@@ -148,8 +149,7 @@ export function canAddRow(rows: readonly TableRow[]): boolean {
 export function candidatesFor<T extends CandidateRow>(members: readonly T[], row: TableRow): T[] {
   const taken = new Set([...sideUids(row.left), ...sideUids(row.right)])
   return members.filter((m) => {
-    const type = Number(m.type)
-    return (type === 1 || type === 5) && !taken.has(text(m.uid))
+    return isRole(m.type, ROLE.PLAYER, ROLE.CAPTAIN) && !taken.has(text(m.uid))
   })
 }
 

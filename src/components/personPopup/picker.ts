@@ -4,6 +4,7 @@
  * The functions change the state they are given (the sheet keeps it reactive).
  */
 import { GENDER, genderOf } from '@/utils/gender'
+import { isRole, ROLE } from '@/utils/kinds'
 
 type Id = number | string
 
@@ -76,8 +77,8 @@ export function openPicker(
     allTicked: 0,
   }
   if (isRefereeMode(s)) {
-    for (const r of s.rows) r.check_in = num(r.type) === 2 ? 1 : 0
-    const all = s.rows.every((r) => num(r.type) === 2) || s.rows.every((r) => num(r.type) === 1)
+    for (const r of s.rows) r.check_in = isRole(r.type, ROLE.REFEREE) ? 1 : 0
+    const all = s.rows.every((r) => isRole(r.type, ROLE.REFEREE)) || s.rows.every((r) => isRole(r.type, ROLE.PLAYER))
     if (all) {
       s.allTicked = 1
       for (const r of s.rows) r.check_in = 1

@@ -4,6 +4,7 @@
  * entrant as seen from the row, and three columns read the standings.
  */
 import { duelWinner, gameWinner, gaveUp } from '@/utils/duelResult'
+import { KIND } from '@/utils/kinds'
 
 type Id = number | string
 
@@ -157,7 +158,7 @@ export function aggregateTable(rows: TableRow[], kind: number): CrossTable {
   const names: string[] = []
   const pairs: { i: number; j: number; row: TableRow; l: string; r: string }[] = []
   for (const row of rows) {
-    const [l, r] = kind === 2 ? pairSideNames(row) : [text(row.left), text(row.right)]
+    const [l, r] = kind === KIND.FIXED_PAIRS ? pairSideNames(row) : [text(row.left), text(row.right)]
     if (!l || !r) continue
     pairs.push({ i: nameIndex(names, l), j: nameIndex(names, r), row, l, r })
   }
@@ -165,13 +166,13 @@ export function aggregateTable(rows: TableRow[], kind: number): CrossTable {
   for (const { i, j, row, l, r } of pairs) {
     if (i === j) continue
     const t = forfeitText(row, l, r)
-    const noGames = kind === 2 && !row.scoreArr?.length
+    const noGames = kind === KIND.FIXED_PAIRS && !row.scoreArr?.length
     if (noGames || (blank(row.leftscore) && blank(row.rightscore))) {
       table.grid[i][j] = [UNPLAYED()]
       table.grid[j][i] = [UNPLAYED()]
       continue
     }
-    if (kind === 2 && (row.scoreArr?.length ?? 0) > 1) {
+    if (kind === KIND.FIXED_PAIRS && (row.scoreArr?.length ?? 0) > 1) {
       const { mine, theirs } = gameEntries(row, t)
       table.grid[i][j] = mine
       table.grid[j][i] = theirs
@@ -190,16 +191,16 @@ export function aggregateTable(rows: TableRow[], kind: number): CrossTable {
 /** The grid of a kind: the aggregate table for kinds 2 and 7, one entry per game for the others. */
 export function buildCrossTable(rows: TableRow[], kind: number): CrossTable {
   const list = Array.isArray(rows) ? rows : []
-  return kind === 2 || kind === 7 ? aggregateTable(list, kind) : perGameTable(list)
+  return kind === KIND.FIXED_PAIRS || kind === KIND.RELAY ? aggregateTable(list, kind) : perGameTable(list)
 }
 
 export type StandingsOp = 'group_ranking' | 'wylb_group_ranking' | 'rankingmatch'
 
 /** Which standings a kind reads; other kinds load none. */
 export function standingsOpOf(kind: number): StandingsOp | null {
-  if (kind === 2) return 'group_ranking'
-  if (kind === 7) return 'wylb_group_ranking'
-  if (kind === 3) return 'rankingmatch'
+  if (kind === KIND.FIXED_PAIRS) return 'group_ranking'
+  if (kind === KIND.RELAY) return 'wylb_group_ranking'
+  if (kind === KIND.SINGLES) return 'rankingmatch'
   return null
 }
 
@@ -216,11 +217,11 @@ export function getTableStatistics(name: string, kind: number, standings: Standi
   let found = -1
   standings.forEach((row, i) => {
     let match = false
-    if (kind === 2) {
+    if (kind === KIND.FIXED_PAIRS) {
       const members = text(row.num_member)
       match = members !== '' && members.split(',').every((m) => mine.includes(m))
-    } else if (kind === 7) match = text(row.num) === name
-    else if (kind === 3) match = text(row.user_nickname) === name
+    } else if (kind === KIND.RELAY) match = text(row.num) === name
+    else if (kind === KIND.SINGLES) match = text(row.user_nickname) === name
     if (match) found = i
   })
   if (found < 0) return { site_integral: '', round_integral: '', rank: 0 }

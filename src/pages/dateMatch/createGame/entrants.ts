@@ -4,6 +4,8 @@
  * and the referee rows of the administration page.
  */
 import type { MemberRecord } from '@/api/types'
+import { isKind, isRole, KIND, ROLE } from '@/utils/kinds'
+import { isOn } from '@/utils/flags'
 
 type Id = number | string
 
@@ -35,20 +37,20 @@ export function sortEntrants<T extends Pick<Entrant, 'is_admin' | 'type' | 'gend
   )
 }
 
-const ROLE_TAG: Record<number, string> = { 2: '裁判员', 3: '主播', 4: '摄像师' }
+const ROLE_TAG: Record<number, string> = { [ROLE.REFEREE]: '裁判员', [ROLE.ANCHOR]: '主播', [ROLE.CAMERA]: '摄像师' }
 
 /** The tags after a nickname: the role (referee, anchor, camera operator) and "管理员". */
 export function roleTags(m: Pick<Entrant, 'type' | 'is_admin'>): string[] {
   const tags: string[] = []
   const role = ROLE_TAG[num(m.type)]
   if (role) tags.push(role)
-  if (num(m.is_admin) === 1) tags.push('管理员')
+  if (isOn(m.is_admin)) tags.push('管理员')
   return tags
 }
 
 /** The signed-in user administers the competition: one of its rows carries the user's uid and `is_admin` 1. */
 export function administers(members: Pick<Entrant, 'uid' | 'is_admin'>[], uid: Id | null | undefined): boolean {
-  return members.some((m) => sameId(m.uid, uid) && num(m.is_admin) === 1)
+  return members.some((m) => sameId(m.uid, uid) && isOn(m.is_admin))
 }
 
 export const ALL_ENTRANTS = '所有参赛人员'
@@ -60,15 +62,14 @@ export type RefereeRow = (Entrant & { placeholder?: false }) | { placeholder: tr
  * nobody, the single row "所有参赛人员".
  */
 export function refereeRows(members: Entrant[]): RefereeRow[] {
-  const referees = members.filter((m) => num(m.type) === 2)
+  const referees = members.filter((m) => isRole(m.type, ROLE.REFEREE))
   if (referees.length === members.length) return [{ placeholder: true, nickname: ALL_ENTRANTS }]
   return referees.map((m) => ({ ...m, placeholder: false as const }))
 }
 
 /** People per team as the grouping component expects it: forced to 1 for singles kinds, 2 for pair kinds. */
 export function teamSize(mtype: unknown, rankPN: unknown): number {
-  const kind = String(mtype ?? '')
-  if (kind === '3' || kind === '10') return 1
-  if (kind === '1' || kind === '2') return 2
+  if (isKind(mtype, KIND.SINGLES, KIND.RANDOM_DOUBLES)) return 1
+  if (isKind(mtype, KIND.RANDOM_MIXED, KIND.FIXED_PAIRS)) return 2
   return num(rankPN)
 }

@@ -7,7 +7,7 @@ import { buildUrl } from '@/platform/url'
 import { isGiven, isOn } from '@/utils/flags'
 import { disciplineName } from '@/utils/disciplines'
 import { sameId, text } from '@/utils/id'
-import { isKind, KIND, STATUS } from '@/utils/kinds'
+import { isKind, isRole, KIND, ROLE, STATUS } from '@/utils/kinds'
 import { tieBreakOn } from './clashGroupRoles'
 
 export { sameId }
@@ -90,7 +90,7 @@ export const ALL_REFEREES: CompetitionMember = {
   nickname: '所有参赛人员',
   avatar: '',
   gender: 0,
-  type: 2,
+  type: ROLE.REFEREE,
   is_admin: 0,
   placeholder: true,
 }
@@ -106,8 +106,8 @@ export interface PeopleRoles {
 /** Roles of the signed-in user `uid` read from the competition's member rows. */
 export function peopleRoles(rows: Record<string, unknown>[], uid: unknown): PeopleRoles {
   const members = rows.map(flattenMember)
-  const referees = members.filter((m) => num(m.type) === 2)
-  const managersData = members.filter((m) => num(m.is_admin) === 1)
+  const referees = members.filter((m) => isRole(m.type, ROLE.REFEREE))
+  const managersData = members.filter((m) => isOn(m.is_admin))
   return {
     members,
     // every member a referee (no members at all included): one entry standing for everybody

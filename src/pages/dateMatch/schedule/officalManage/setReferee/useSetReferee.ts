@@ -26,6 +26,7 @@ import {
   type Person,
 } from '@/components/eventPeople/people'
 import { useEventPeople } from '@/components/eventPeople/useEventPeople'
+import { ROLE } from '@/utils/kinds'
 
 export function useSetReferee() {
   const chosen = ref<Person[]>([])
@@ -52,8 +53,8 @@ export function useSetReferee() {
     const body = { mid: mid.value, page: 1, limit: 500 }
     try {
       const res = refereeMode.value
-        ? await official_matchListMember({ ...body, type: 2 })
-        : await official_matchManageList({ ...body, type: 6 })
+        ? await official_matchListMember({ ...body, type: ROLE.REFEREE })
+        : await official_matchManageList({ ...body, type: ROLE.ADMIN })
       chosen.value = (Array.isArray(res.data?.list) ? res.data.list : []).map(flatten)
       return true
     } catch {
