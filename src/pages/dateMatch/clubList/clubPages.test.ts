@@ -16,14 +16,6 @@ import { overrideServices, resetServices } from '@/platform/services'
 import { answersTo, spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
-beforeEach(
-  () =>
-    void feedback.showModal.mockImplementation(async () => ({
-      confirm: true,
-      cancel: false,
-      content: '',
-    })),
-)
 
 const server = useMockServer()
 let posts: { path: string; body: Record<string, unknown> }[] = []

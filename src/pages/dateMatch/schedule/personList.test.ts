@@ -10,14 +10,6 @@ import { candidatesOf, captainOf, mayRemove, rightsOf, sortMembers, type RosterM
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
-beforeEach(
-  () =>
-    void feedback.showModal.mockImplementation(async () => ({
-      confirm: true,
-      cancel: false,
-      content: '',
-    })),
-)
 
 useMockServer()
 /** lazy pieces arrive late on a busy machine */

@@ -17,14 +17,6 @@ import Page from './scheduleDetail.vue'
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
-beforeEach(
-  () =>
-    void feedback.showModal.mockImplementation(async () => ({
-      confirm: true,
-      cancel: false,
-      content: '' as string,
-    })),
-)
 
 const server = useMockServer()
 /** lazy pieces arrive late on a busy machine */

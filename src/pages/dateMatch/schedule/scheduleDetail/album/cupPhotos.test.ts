@@ -20,14 +20,6 @@ import { http, HttpResponse } from 'msw'
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
-beforeEach(
-  () =>
-    void feedback.showModal.mockImplementation(async () => ({
-      confirm: true,
-      cancel: false,
-      content: '',
-    })),
-)
 
 const server = useMockServer()
 const toasts = feedback.toasts

@@ -12,14 +12,8 @@ import CupRankingTab from '../CupRankingTab.vue'
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
-beforeEach(
-  () =>
-    void feedback.showModal.mockImplementation(async () => ({
-      confirm: false,
-      cancel: true,
-      content: '',
-    })),
-)
+// every dialog is declined unless a test says otherwise
+beforeEach(() => void feedback.showModal.mockResolvedValue({ confirm: false, cancel: true }))
 
 useMockServer()
 let wrapper: VueWrapper | null = null
