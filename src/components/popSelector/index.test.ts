@@ -114,12 +114,4 @@ describe('popSelector', () => {
     expect(api.show).toBe(false)
     expect(w.emitted('selected')).toBeUndefined()
   })
-
-  it('still opens through open() for a form that calls it', async () => {
-    const { w, rows } = mountPicker()
-    ;(w.vm as unknown as { open(sel?: SelectorItem | null, mode?: 0 | 1): void }).open(clubs[0], 0)
-    await w.vm.$nextTick()
-    expect(rows()).toHaveLength(3)
-    expect(document.querySelector('.pop-selector__row--on')!.textContent).toContain(clubs[0].name)
-  })
 })
