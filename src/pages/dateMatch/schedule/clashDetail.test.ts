@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  counterUrl,
-  isAffirmScore,
-  isRefereeOf,
-  parseHandOver,
-  scorePost,
-  sidesOf,
-  storedAdmin,
-  typedScore,
-  type Clash,
-} from './clashDetail'
+import { counterUrl, isAffirmScore, isRefereeOf, parseHandOver, sidesOf, storedAdmin } from './clashDetail'
+import type { Clash } from '@/components/tie/rubbers'
 
 const clash: Clash = {
   id: 7,
@@ -86,36 +77,6 @@ describe('sidesOf', () => {
   it('a singles event before its rubbers load shows nothing for the sides', () => {
     expect(sidesOf({ rule_type: 2, combat: '1' }, clash, [])).toEqual([null, null])
   })
-})
-
-describe('typedScore', () => {
-  it.each([
-    ['21', 30, '21', false],
-    ['30', 30, '30', false],
-    ['0', 30, '0', false],
-    ['007', 30, '007', false],
-    ['31', 30, '', true],
-    ['35', 30, '', true],
-    ['12', 11, '', true],
-    ['a', 30, '', false],
-    ['-1', 30, '', false],
-    ['2.5', 30, '', false],
-    ['', 30, '', false],
-  ])('%j with cap %i keeps %j (tip %s)', (raw, cap, value, over) =>
-    expect(typedScore(raw, cap)).toEqual({ value, over }),
-  )
-})
-
-describe('scorePost', () => {
-  it('posts a hand-entered 21 to 15 as text with the rubber index as key', () => {
-    expect(scorePost(301, clash, 2, [{ left: '21', right: '15' }])).toEqual({
-      post: { mid: 301, gvs: '12vs15', leftscore: '21', rightscore: '15', key: 2 },
-    })
-  })
-  it.each([[{ left: '21', right: '' }], [{ left: '', right: '15' }], [{ left: '', right: '' }]])(
-    '%j asks for the score',
-    (row) => expect(scorePost(301, clash, 0, [row])).toEqual({ tip: '请输入比分' }),
-  )
 })
 
 describe('counterUrl', () => {

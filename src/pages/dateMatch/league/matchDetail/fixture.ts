@@ -6,7 +6,7 @@
  */
 import type { LeagueFixtureDetail, LeaguePerson, LeaguePlayerRankingRow } from '@/api/league'
 import { capTip, joinNames } from '@/components/scoreEntry/rules'
-import { scorePost, typedScore, type ScoreRow } from '@/pages/dateMatch/schedule/clashDetail'
+import { scorePost, typedScore, type ScoreRow } from '@/components/tie/rubbers'
 import { buildUrl } from '@/platform/url'
 import { GENDER_WORDS, genderOf } from '@/utils/gender'
 import { sameId, text } from '@/utils/id'

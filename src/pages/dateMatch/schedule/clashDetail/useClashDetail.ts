@@ -24,19 +24,15 @@ import {
   MATCH_INFO_KEY,
   bothLineups,
   capOf,
-  gvsOf,
   isAffirmScore as everyScored,
   isRefereeOf,
   parseHandOver,
-  scorePost,
   scoringDuel,
   storedAdmin,
-  typedScore,
-  type Clash,
-  type Duel,
   type EventInfo,
   type HandOver,
 } from '../clashDetail'
+import { gvsOf, scorePost, typedScore, type Clash, type Duel } from '@/components/tie/rubbers'
 import { roundOfTie } from '../counters'
 
 type Loaded<T> = { state: 'loading' } | { state: 'failed'; failure: unknown } | { state: 'ready'; value: T }
