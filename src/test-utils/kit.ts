@@ -12,6 +12,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { server, useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
+import { overrideServices } from '@/platform/services'
 import { spyFeedback, type FeedbackSpy } from './feedback'
 import { signIn } from './mountPage'
 
@@ -123,6 +124,18 @@ export async function setField(w: VueWrapper, id: string, value: string): Promis
   await input.setValue(value)
   await input.trigger('blur')
   await flushPromises()
+}
+
+/** The phone's picture chooser answers with `n` small PNG files (p0.png, p1.png …), which it returns. */
+export function choosePictures(n: number): File[] {
+  const list = Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }))
+  overrideServices({
+    chooseImage: async () => ({
+      tempFilePaths: list.map((f) => `blob:${f.name}`),
+      tempFiles: list.map((f) => ({ path: `blob:${f.name}`, size: f.size, file: f })),
+    }),
+  })
+  return list
 }
 
 // ---- set-up ----

@@ -5,12 +5,12 @@ import { LEAGUE } from '@/mocks/fixtures/league'
 import { useMockServer } from '@/mocks/server'
 import { API, fail, mainPost } from '@/mocks/util'
 import { setPermissionAsker } from '@/platform/permission'
-import { overrideServices, resetServices } from '@/platform/services'
+import { resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import MatchDetail from './matchDetail.vue'
-import { spyFeedback, until } from '@/test-utils/kit'
+import { choosePictures, spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback()
 
@@ -153,16 +153,6 @@ describe('league fixture page', () => {
   })
 
   describe('album', () => {
-    const files = (n: number) =>
-      Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }))
-    function choose(list: File[]) {
-      overrideServices({
-        chooseImage: async () => ({
-          tempFilePaths: list.map((f) => `blob:${f.name}`),
-          tempFiles: list.map((f) => ({ path: `blob:${f.name}`, size: f.size, file: f })),
-        }),
-      })
-    }
     const settle = async () => {
       await flushPromises()
       await new Promise((r) => setTimeout(r, 50))
@@ -175,7 +165,7 @@ describe('league fixture page', () => {
       const w = await open(LEAGUE.ENDED, LEAGUE.OTHER_REFEREE)
       await tab(w, 4)
       const before = w.findAll('[data-testid=album-photo]').length
-      choose(files(2))
+      choosePictures(2)
       await w.find('[data-testid=album-upload]').trigger('click')
       await settle()
       expect(sent[0]).toMatchObject({ matchid: String(LEAGUE.GROUP), gvs: '6101vs6103' })
@@ -184,7 +174,7 @@ describe('league fixture page', () => {
       expect(w.findAll('[data-testid=album-photo]')).toHaveLength(before + 2)
 
       server.use(mainPost('upload/image', () => fail('文件过大')))
-      choose(files(3))
+      choosePictures(3)
       await w.find('[data-testid=album-upload]').trigger('click')
       await settle()
       expect(toasts()).toContain('上传失败')

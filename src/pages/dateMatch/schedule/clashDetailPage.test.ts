@@ -5,14 +5,14 @@ import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
 import { eventHub } from '@/plugins/install'
 import { getCurrentPages } from '@/platform/pageHost'
-import { overrideServices, resetServices } from '@/platform/services'
+import { resetServices } from '@/platform/services'
 import { setPermissionAsker } from '@/platform/permission'
 import { setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import ClashDetail from './clashDetail.vue'
-import { spyFeedback, until } from '@/test-utils/kit'
+import { choosePictures, spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
@@ -183,17 +183,6 @@ describe('tie detail page', () => {
   })
 
   describe('photos', () => {
-    const files = (n: number) =>
-      Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }))
-    function choose(list: File[]) {
-      overrideServices({
-        chooseImage: async () => ({
-          tempFilePaths: list.map((f) => `blob:${f.name}`),
-          tempFiles: list.map((f) => ({ path: `blob:${f.name}`, size: f.size, file: f })),
-        }),
-      })
-    }
-
     it('opens the tie album with the tie key and the event', async () => {
       const w = await open(REFEREE_TIE)
       await w.get('[data-testid=clash-photos]').trigger('click')
@@ -207,7 +196,7 @@ describe('tie detail page', () => {
       setPermissionAsker(async () => ({ isSuc: true }))
       const sent = postsTo('official_match/photo_upload')
       const w = await open(REFEREE_TIE)
-      choose(files(2))
+      choosePictures(2)
       await w.get('[data-testid=clash-upload]').trigger('click')
       await until(() => expect(sent).toHaveLength(1))
       expect(sent[0]).toMatchObject({ matchid: MID, gvs: '30101vs30102' })
@@ -223,7 +212,7 @@ describe('tie detail page', () => {
       setPermissionAsker(async () => ({ isSuc: false }))
       const sent = postsTo('upload/image')
       const w = await open(REFEREE_TIE)
-      choose(files(1))
+      choosePictures(1)
       await w.get('[data-testid=clash-upload]').trigger('click')
       await flushPromises()
       expect(sent).toHaveLength(0)
