@@ -85,4 +85,22 @@ describe('application form', () => {
     expect(getStorageSync('newClubId')).toBe('')
     wrapper.unmount()
   })
+
+  it('a tap on the club field opens the club list; the next opening marks the club chosen', async () => {
+    const { wrapper } = await mountPage('/pages/user/user_center/enterApply/formApply?type=1', FormApply)
+    await flushPromises()
+    const clubField = () => wrapper.findAll('.van-field').find((f) => f.text().includes('所属俱乐部'))!
+    const rows = () => [...document.querySelectorAll<HTMLElement>('.pop-selector__row')]
+    await clubField().trigger('click')
+    await flushPromises()
+    expect(rows().length).toBeGreaterThan(1)
+    const name = rows()[1].querySelector('.pop-selector__name')!.textContent!.trim()
+    rows()[1].click()
+    await flushPromises()
+    expect((clubField().find('input').element as HTMLInputElement).value).toBe(name)
+    await clubField().trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.pop-selector__row--on .pop-selector__name')!.textContent!.trim()).toBe(name)
+    wrapper.unmount()
+  })
 })
