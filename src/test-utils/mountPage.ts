@@ -6,12 +6,24 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import { pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { navigateTo, pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
 import { useAppStore } from '@/store/app'
 
 export async function mountPage(url: string, component: Component) {
   resetHost()
   startHost(url)
+  const page = topPage()!
+  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  pageMounted(page)
+  await flushPromises()
+  return { wrapper, page }
+}
+
+/** Like `mountPage` for the last of `urls`, opened above the others as the user would have come to it. */
+export async function mountPageOver(urls: string[], component: Component) {
+  resetHost()
+  startHost()
+  for (const u of urls) await navigateTo(u)
   const page = topPage()!
   const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
   pageMounted(page)

@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
 // Community pages: the post form leaves after its toast only if the user did not leave first,
 // the home leads back, and a post's comments come page after page with a retry.
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import type { Component } from 'vue'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import { PAGE_KEY } from '@/platform/lifecycle'
-import { back, getCurrentPages, navigateTo, pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { back, getCurrentPages } from '@/platform/pageHost'
 import { postsTo } from '@/test-utils/posts'
-import { mountPage, signIn } from '@/test-utils/mountPage'
+import { mountPage, mountPageOver, signIn } from '@/test-utils/mountPage'
 import CommunityDetail from './communityDetail.vue'
 import CreateCommunity from './createCommunity.vue'
 import CommunityHome from './index.vue'
@@ -23,25 +21,17 @@ const server = useMockServer()
 afterEach(() => feedback.showToast.mockClear())
 
 const paths = () => getCurrentPages().map((p) => p.path)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// the pages' waits after a toast run on the test's clock
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true }))
+afterEach(() => void vi.useRealTimers())
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const HOME = '/pages/community/index'
-
-async function mountOver(urls: string[], component: Component) {
-  resetHost()
-  startHost()
-  for (const u of urls) await navigateTo(u)
-  const page = topPage()!
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  pageMounted(page)
-  await flushPromises()
-  return { wrapper, page }
-}
 
 describe('filing a post', () => {
   async function send() {
     signIn(1)
     const sent = postsTo('lanyue/community/create')
-    const { wrapper } = await mountOver([HOME, '/pages/community/createCommunity?type=3'], CreateCommunity)
+    const { wrapper } = await mountPageOver([HOME, '/pages/community/createCommunity?type=3'], CreateCommunity)
     await wrapper.get('[data-testid=post-content] textarea').setValue('反手怎么练')
     const submit = wrapper.get('[data-testid=post-submit]')
     await submit.trigger('click')
@@ -88,7 +78,7 @@ describe('filing a post', () => {
 
 describe('the community home', () => {
   it('leads back to the page it was opened from', async () => {
-    const { wrapper } = await mountOver(['/pages/users/user_info/index', HOME], CommunityHome)
+    const { wrapper } = await mountPageOver(['/pages/users/user_info/index', HOME], CommunityHome)
     await wrapper.get('button[aria-label=返回]').trigger('click')
     await flushPromises()
     expect(paths().at(-1)).toBe('pages/users/user_info/index')

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 // The activity pages that leave after a toast: the wait belongs to the page, so the user's own
 // back meanwhile is the only navigation, and a tap meanwhile sends nothing more.
-import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
-import { PAGE_KEY } from '@/platform/lifecycle'
-import { back, getCurrentPages, navigateTo, pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { back, getCurrentPages, topPage } from '@/platform/pageHost'
 import { setStorageSync } from '@/platform/storage'
 import { postsTo } from '@/test-utils/posts'
-import { mountPage, signIn } from '@/test-utils/mountPage'
+import { mountPage, mountPageOver, signIn } from '@/test-utils/mountPage'
 import CreateActivity from './createActivity.vue'
 import Editor from './editor.vue'
 import { spyFeedback } from '@/test-utils/kit'
@@ -21,25 +19,16 @@ useMockServer()
 afterEach(() => feedback.showToast.mockClear())
 
 const paths = () => getCurrentPages().map((p) => p.path)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// the pages' waits after a toast run on the test's clock
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true }))
+afterEach(() => void vi.useRealTimers())
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const FORM = '/pages/dateMatch/activity/createActivity'
-
-/** the page of the last address, opened above the others as the user would have come to it */
-async function mountOver(urls: string[], component: Component) {
-  resetHost()
-  startHost()
-  for (const u of urls) await navigateTo(u)
-  const page = topPage()!
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  pageMounted(page)
-  await flushPromises()
-  return wrapper
-}
 
 describe('saving the description', () => {
   it('a back of the user’s own right after 保存 leaves the form in place', async () => {
     setStorageSync('activityContent', '<p>自带球拍</p>')
-    const w = await mountOver([FORM, '/pages/dateMatch/activity/editor'], Editor)
+    const { wrapper: w } = await mountPageOver([FORM, '/pages/dateMatch/activity/editor'], Editor)
     const save = w.get('[data-testid=editor-save]')
     await save.trigger('click')
     expect(toasts()).toEqual(['保存成功'])
@@ -50,7 +39,7 @@ describe('saving the description', () => {
   })
 
   it('goes back to the form once after the toast, however often 保存 is tapped', async () => {
-    const w = await mountOver([FORM, '/pages/dateMatch/activity/editor'], Editor)
+    const { wrapper: w } = await mountPageOver([FORM, '/pages/dateMatch/activity/editor'], Editor)
     const save = w.get('[data-testid=editor-save]')
     await save.trigger('click')
     await save.trigger('click')
@@ -66,7 +55,7 @@ describe('publishing an activity', () => {
     signIn(1)
     const created = postsTo('lanyue/exchange/create')
     setStorageSync('activityContent', '<p>两小时畅打</p>')
-    const w = await mountOver([FORM], CreateActivity)
+    const { wrapper: w } = await mountPageOver([FORM], CreateActivity)
     for (const fn of topPage()!.hooks.show) fn()
     await flushPromises()
     const fill = { name: '周末畅打', location: '滨江体育馆', number: '8', tags: '畅打' }
