@@ -156,6 +156,8 @@ export interface OrderPreview {
 /** Order states as the order list's tabs name them. */
 export const ORDER_STATUS = { unpaid: 0, unshipped: 1, unreceived: 2, received: 3, cancelled: -1 } as const
 export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
+/** How an order reaches the buyer (`shipping_type`): delivered, or picked up at a store. */
+export const SHIPPING = { DELIVERY: 0, PICKUP: 1 } as const
 
 export interface MallOrder {
   id: Id

@@ -1,5 +1,5 @@
 /** Order states: their names and what a buyer can do in each. */
-import { ORDER_STATUS, type OrderStatus } from '@/api/mallTypes'
+import { ORDER_STATUS, SHIPPING, type OrderStatus } from '@/api/mallTypes'
 
 export const ORDER_TABS: { name: string; type: OrderStatus | '' }[] = [
   { name: '全部', type: '' },
@@ -11,7 +11,7 @@ export const ORDER_TABS: { name: string; type: OrderStatus | '' }[] = [
 
 export function statusName(status: number, shippingType = 0): string {
   if (status === ORDER_STATUS.unpaid) return '待付款'
-  if (status === ORDER_STATUS.unshipped) return shippingType === 1 ? '待核销' : '待发货'
+  if (status === ORDER_STATUS.unshipped) return shippingType === SHIPPING.PICKUP ? '待核销' : '待发货'
   if (status === ORDER_STATUS.unreceived) return '待收货'
   if (status === ORDER_STATUS.received) return '已完成'
   return '已取消'

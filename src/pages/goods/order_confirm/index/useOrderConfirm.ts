@@ -6,7 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { orderConfirm, orderCreate, type PickupStore } from '@/api/account'
 import type { OrderInfo } from '@/api/sports'
-import type { OrderCreated, OrderPreview, ShippingAddress, UserCoupon } from '@/api/mallTypes'
+import { SHIPPING, type OrderCreated, type OrderPreview, type ShippingAddress, type UserCoupon } from '@/api/mallTypes'
 import { t } from '@/plugins/i18n'
 import { fenText, orderMoney } from '@/utils/mallMoney'
 import { isOn } from '@/utils/flags'
@@ -17,7 +17,7 @@ export function useOrderConfirm() {
   const isNew = ref<0 | 1>(0)
   const preview = ref<OrderPreview | null>(null)
   const failure = ref<unknown>(null)
-  const shippingType = ref(0)
+  const shippingType = ref<number>(SHIPPING.DELIVERY)
   const addressInfo = ref<Partial<ShippingAddress>>({})
   const system_store = ref<Partial<PickupStore>>({})
   const chosenCoupon = ref<UserCoupon | null>(null)
@@ -35,7 +35,8 @@ export function useOrderConfirm() {
       addressInfo.value = { ...(r.data.addressInfo ?? {}) }
       system_store.value = r.data.storeList?.[0] ?? {}
       confirm.value = (r.data.custom_form ?? []).map((f) => ({ ...f }))
-      shippingType.value = isOn(r.data.is_shipping) || !isOn(r.data.store_self_mention) ? 0 : 1
+      shippingType.value =
+        isOn(r.data.is_shipping) || !isOn(r.data.store_self_mention) ? SHIPPING.DELIVERY : SHIPPING.PICKUP
     } catch (e) {
       failure.value = e ?? '订单加载失败'
     }
@@ -47,8 +48,8 @@ export function useOrderConfirm() {
   const money = computed(() =>
     orderMoney({
       lines: preview.value?.cartInfo ?? [],
-      storePostage: shippingType.value === 0 ? priceGroup.value.storePostage : 0,
-      storePostageDiscount: shippingType.value === 0 ? priceGroup.value.storePostageDiscount : 0,
+      storePostage: shippingType.value === SHIPPING.DELIVERY ? priceGroup.value.storePostage : 0,
+      storePostageDiscount: shippingType.value === SHIPPING.DELIVERY ? priceGroup.value.storePostageDiscount : 0,
       levelPrice: isOn(preview.value?.userInfo?.vip) ? priceGroup.value.levelPrice : 0,
       memberPrice: isOn(preview.value?.userInfo?.vip) ? priceGroup.value.memberPrice : 0,
       couponPrice: chosenCoupon.value?.coupon_price,
@@ -69,8 +70,9 @@ export function useOrderConfirm() {
   )
 
   function problem(): string {
-    if (shippingType.value === 0 && !isOn(preview.value?.virtual_type) && !addressInfo.value.id) return '请选择收货地址'
-    if (shippingType.value === 1) {
+    if (shippingType.value === SHIPPING.DELIVERY && !isOn(preview.value?.virtual_type) && !addressInfo.value.id)
+      return '请选择收货地址'
+    if (shippingType.value === SHIPPING.PICKUP) {
       if (!system_store.value.id) return '暂无门店信息'
       if (!contacts.value.trim()) return '请输入姓名'
       if (!/^1\d{10}$/.test(contactsTel.value.trim())) return '请输入正确的手机号'
@@ -100,14 +102,14 @@ export function useOrderConfirm() {
     const r = await orderCreate({
       orderKey: preview.value.orderKey,
       requestId: newRequestId(),
-      addressId: shippingType.value === 0 ? addressInfo.value.id : undefined,
+      addressId: shippingType.value === SHIPPING.DELIVERY ? addressInfo.value.id : undefined,
       shipping_type: shippingType.value,
       couponId: chosenCoupon.value?.id,
       useIntegral: useIntegral.value,
       mark: mark.value.slice(0, 150),
-      store_id: shippingType.value === 1 ? system_store.value.id : undefined,
-      real_name: shippingType.value === 1 ? contacts.value.trim() : undefined,
-      phone: shippingType.value === 1 ? contactsTel.value.trim() : undefined,
+      store_id: shippingType.value === SHIPPING.PICKUP ? system_store.value.id : undefined,
+      real_name: shippingType.value === SHIPPING.PICKUP ? contacts.value.trim() : undefined,
+      phone: shippingType.value === SHIPPING.PICKUP ? contactsTel.value.trim() : undefined,
       custom_form: confirm.value,
     })
     const made: OrderCreated = r.data
