@@ -1,5 +1,6 @@
 /** What every page-builder widget receives, and small readers of its settings. */
 import type { DiyModule } from '@/api/account'
+import { isOn } from '@/utils/flags'
 
 export interface ModuleProps {
   dataConfig: DiyModule
@@ -8,7 +9,7 @@ export interface ModuleProps {
 }
 
 export function inCategoryMode(isSortType: unknown): boolean {
-  return Number(isSortType) === 1
+  return isOn(isSortType)
 }
 
 /** A list setting of the widget, [] when absent or not a list. */
