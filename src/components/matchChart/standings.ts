@@ -6,6 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { sameId, text } from '@/utils/id'
+import { isCode } from '@/utils/kinds'
 
 /** A tie (or a league fixture) as the back end sends it; any field may be missing. */
 export interface ClashRow {
@@ -55,8 +56,12 @@ export interface ChartTeam {
   lostGames?: number
 }
 
-/** The ranking rule: 0 points first, 1 games and net points first, anything else points then net points. */
+/** The ranking rule: points first, games and net points first; anything else points then net points. */
 export type RankType = number
+export const RANK_MODE = { POINTS: 0, GAMES: 1 } as const
+
+/** The points-first rule, its code sent as a number or as text. */
+export const isPointsMode = (rank: unknown) => isCode(rank, RANK_MODE.POINTS)
 
 /** A whole number read from the start of a value (3, "3" and "3.5" give 3); anything else counts 0. */
 export function wholeNumber(v: unknown): number {
@@ -113,8 +118,8 @@ function tieBreaks(rankType: RankType, matches: readonly ChartMatch[]): Compare[
   const h2h: Compare = (a, b) => getHeadToHeadResult(a, b, matches)
   const lowerId: Compare = (a, b) => a.id - b.id
   // rule 1 ranks as the event states it: net games, net points, head-to-head
-  if (rankType === 1) return [more('winGames'), more('netScore'), h2h, lowerId]
-  if (rankType === 0) return [more('points'), h2h, more('winGames'), more('netScore'), lowerId]
+  if (rankType === RANK_MODE.GAMES) return [more('winGames'), more('netScore'), h2h, lowerId]
+  if (rankType === RANK_MODE.POINTS) return [more('points'), h2h, more('winGames'), more('netScore'), lowerId]
   return [more('points'), h2h, more('netScore'), more('winGames'), lowerId]
 }
 
@@ -272,14 +277,14 @@ export function matrixOf(teams: readonly ChartTeam[], matches: readonly ChartMat
 /** The footer rows under the matrix for the rule, one value per team in column order. */
 export function footerRows(teams: readonly ChartTeam[], rankType: RankType): { label: string; values: number[] }[] {
   const rank = teams.map((_, k) => k + 1)
-  if (rankType === 0)
+  if (rankType === RANK_MODE.POINTS)
     return [
       { label: '胜场', values: teams.map((t) => t.matchWins) },
       { label: '净胜分', values: teams.map((t) => t.netScore) },
       { label: '积分', values: teams.map((t) => t.points) },
       { label: '排名', values: rank },
     ]
-  if (rankType === 1)
+  if (rankType === RANK_MODE.GAMES)
     return [
       { label: '胜局', values: teams.map((t) => t.winGames) },
       { label: '净胜分', values: teams.map((t) => t.netScore) },
@@ -309,7 +314,7 @@ const total = (v: unknown) => {
  * back end's order.
  */
 export function rankStandingRows<T extends StandingTotals>(rows: readonly T[], rankMode: unknown): T[] {
-  const byPoints = text(rankMode).trim() === '0' || rankMode === 0
+  const byPoints = isPointsMode(rankMode)
   const keys: ((r: T) => number)[] = byPoints
     ? [(r) => total(r.site_integral), (r) => total(r.round_ok) - total(r.round_no), (r) => total(r.js_fraction)]
     : [(r) => total(r.js_fraction)]

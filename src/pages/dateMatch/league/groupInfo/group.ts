@@ -6,7 +6,7 @@
  */
 import type { LeagueFixture, LeagueGroupDetail, LeagueStandingRow, LeagueTeam } from '@/api/league'
 import type { AlbumPhoto } from '@/api/types'
-import { rankStandingRows } from '@/components/matchChart/standings'
+import { isPointsMode, RANK_MODE, rankStandingRows } from '@/components/matchChart/standings'
 import { buildUrl } from '@/platform/url'
 import { groupByTie } from '@/utils/album'
 import { isGiven } from '@/utils/flags'
@@ -91,8 +91,7 @@ export function groupViewOf(info: LeagueGroupDetail): GroupView {
   }
 }
 
-/** Ranking mode 0 (also "0") ranks by points. */
-export const isPointsMode = (rank: unknown) => text(rank).trim() === '0'
+export { isPointsMode }
 
 // An optional fact is left out when empty, 0 or missing (isGiven); the text "0.00" still shows.
 /** The rows of "分组信息", label and value, in order. */
@@ -147,7 +146,10 @@ export function standingsOf(rows: readonly LeagueStandingRow[] | null | undefine
     site_integral: figure(r.site_integral),
     rankNum: 0,
   }))
-  return rankStandingRows(list, isPointsMode(rank) ? 0 : 1).map((r, i) => ({ ...r, rankNum: i + 1 }))
+  return rankStandingRows(list, isPointsMode(rank) ? RANK_MODE.POINTS : RANK_MODE.GAMES).map((r, i) => ({
+    ...r,
+    rankNum: i + 1,
+  }))
 }
 
 /** The standings columns of the ranking mode. */
