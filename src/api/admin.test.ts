@@ -6,6 +6,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import * as admin from './admin'
 import { adminRequest, getChildCount, getCoachList, getTheCoach, getZYUserInfo, proveList } from './admin'
+import { hangingFetch } from '@/test-utils/kit'
 
 const server = useMockServer()
 
@@ -130,11 +131,7 @@ describe('adminRequest', () => {
 
   it('waits the app-wide 60 s before giving up', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal(
-      'fetch',
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    )
+    vi.stubGlobal('fetch', hangingFetch)
     let outcome: unknown = 'pending'
     getZYUserInfo(1).catch((e) => (outcome = e))
     await vi.advanceTimersByTimeAsync(59999)

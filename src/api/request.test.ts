@@ -7,6 +7,7 @@ import { useAppStore } from '@/store/app'
 import { failureText, isShownFailure } from '@/utils/failure'
 import request, { type RequestOptions } from './request'
 import { spyFeedback } from '@/test-utils/feedback'
+import { hangingFetch } from '@/test-utils/kit'
 
 const feedback = spyFeedback()
 const checkLogin = vi.hoisted(() => vi.fn(() => false))
@@ -130,11 +131,7 @@ describe('answers', () => {
 
   it('gives up after 10 s with the transport-failure record', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal(
-      'fetch',
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    )
+    vi.stubGlobal('fetch', hangingFetch)
     let outcome: unknown = 'pending'
     request.post('lanyue/match/detail', {}).catch((e) => (outcome = e))
     await vi.advanceTimersByTimeAsync(9999)

@@ -62,6 +62,10 @@ export function recordRequests(keep: (path: string) => boolean = () => true): Re
   }
 }
 
+/** A `fetch` that never answers and fails only when aborted: for the request layers' time limits (`vi.stubGlobal('fetch', hangingFetch)`). */
+export const hangingFetch = (_url: string, init: RequestInit): Promise<Response> =>
+  new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
+
 /** The bodies posted to addresses ending in `path`, as a list that grows while the test runs. */
 export function postsTo(path: string): Record<string, any>[] {
   const sent: Record<string, any>[] = []

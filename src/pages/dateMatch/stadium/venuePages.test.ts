@@ -9,7 +9,7 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import PhotoAlbum from '@/pages/dateMatch/photoAlbum/photoAlbum.vue'
 import StadiumDetail from './stadiumDetail.vue'
 import StadiumList from './stadiumList.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { postsTo, spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
 
@@ -18,10 +18,7 @@ let lists: Record<string, unknown>[] = []
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  lists = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === API + 'lanyue/venue/list') lists.push(await request.clone().json())
-  })
+  lists = postsTo('lanyue/venue/list')
   feedback.showToast.mockClear()
   signIn(1)
 })

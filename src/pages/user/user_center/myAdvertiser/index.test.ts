@@ -1,13 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
-import { API } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { doublesFrom } from '@/platform/doubles'
 import { overrideServices, resetServices } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import Page from './index.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { postsTo, spyFeedback } from '@/test-utils/kit'
 
 spyFeedback({ quiet: ['showToast', 'showModal'] })
 
@@ -16,10 +15,7 @@ let lists: Record<string, unknown>[] = []
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  lists = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === API + 'lanyue/courtship/order_list') lists.push(await request.clone().json())
-  })
+  lists = postsTo('lanyue/courtship/order_list')
   signIn(1)
 })
 afterEach(() => {
