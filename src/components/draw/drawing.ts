@@ -6,6 +6,7 @@
 import { PROCESS_RULE } from '@/utils/officialEvent'
 import { STATUS, isStatus } from '@/utils/kinds'
 import { text } from '@/utils/id'
+import { isOn } from '@/utils/flags'
 
 export const MAX_GROUPS = 26
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
@@ -160,7 +161,7 @@ export function menuItems(p: MenuParams): { key: MenuKey; label: string }[] {
   const plain = [PROCESS_RULE.ROUND_ROBIN, PROCESS_RULE.KNOCKOUT, PROCESS_RULE.KNOCKOUT_PLACEMENT] as number[]
   if (fresh && !plain.includes(rule)) items.push({ key: 'handle', label: '手动产生赛程' })
   if (fresh) items.push({ key: 'auto', label: '自动产生赛程' })
-  if (Number(p.is_internal) === 1) items.push({ key: 'referee', label: '设置裁判' })
+  if (isOn(p.is_internal)) items.push({ key: 'referee', label: '设置裁判' })
   items.push({ key: 'admin', label: '设置管理员' })
   return items
 }

@@ -13,6 +13,7 @@ import { text } from '@/utils/id'
 import { toggleUid, type Person } from './people'
 import { useCardMotion } from './useCardMotion'
 import { useRemoval } from './useRemoval'
+import { isOn } from '@/utils/flags'
 
 export interface EventPeopleOptions {
   /** the query has been read: load what the page shows */
@@ -37,7 +38,7 @@ export function useEventPeople(opts: EventPeopleOptions) {
     type.value = text(q.type)
     clubId.value = text(q.club_id)
     mid.value = text(q.mid)
-    internal.value = Number(q.is_internal) === 1
+    internal.value = isOn(q.is_internal)
     opts.onLoad()
   })
 

@@ -1,6 +1,7 @@
 /** The publisher's rows: the state label and the buttons each row offers. No DOM. */
 import type { Exchange } from '@/api/types'
 import { text } from '@/utils/id'
+import { isOn } from '@/utils/flags'
 
 export interface CreatedLabel {
   text: string
@@ -14,7 +15,7 @@ export interface CreatedLabel {
 export function createdLabel(
   row: Pick<Exchange, 'off' | 'status' | 'user' | 'number' | 'surplus'>,
 ): CreatedLabel | null {
-  if (text(row.off) === '1') return { text: '已下架', greyed: true }
+  if (isOn(row.off)) return { text: '已下架', greyed: true }
   switch (text(row.status)) {
     case '0': {
       const taken = Number(row.number) - Number(row.surplus)
@@ -33,8 +34,9 @@ export function createdLabel(
 export type CreatedAction = { kind: 'edit'; text: '编辑' } | { kind: 'change'; text: '下架' | '上架'; type: 2 | 3 }
 
 export function createdActions(row: Pick<Exchange, 'off'>): CreatedAction[] {
-  const change: CreatedAction =
-    text(row.off) === '1' ? { kind: 'change', text: '上架', type: 3 } : { kind: 'change', text: '下架', type: 2 }
+  const change: CreatedAction = isOn(row.off)
+    ? { kind: 'change', text: '上架', type: 3 }
+    : { kind: 'change', text: '下架', type: 2 }
   return [{ kind: 'edit', text: '编辑' }, change]
 }
 

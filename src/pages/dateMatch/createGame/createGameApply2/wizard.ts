@@ -6,6 +6,7 @@
 import { DISCIPLINE_CODES, DISCIPLINE_NAMES } from '@/utils/disciplines'
 import { text } from '@/utils/id'
 import { isTwoStage } from '@/utils/kinds'
+import { isOn } from '@/utils/flags'
 
 export type WizardMode = 'create' | 'edit' | 'sub'
 
@@ -271,7 +272,7 @@ export function submission(s: WizardState, mode: WizardMode, page: { id: string;
     f.eliminator_fraction_max = ''
   }
   f.join_tab = s.applicantsArr.filter((_, i) => s.selectedIndices.includes(i)).join(',')
-  if (Number(f.is_public) === 1) f.cipher = ''
+  if (isOn(f.is_public)) f.cipher = ''
   if (mode === 'edit') f.id = page.id
   return f
 }

@@ -20,7 +20,7 @@ import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
 import { NOT_GROUPED } from '@/components/teamPesonList/grouping'
 import { failureText } from '@/utils/failure'
-import { isGiven } from '@/utils/flags'
+import { isGiven, isOn } from '@/utils/flags'
 import { sameId } from '@/utils/id'
 import type { AlbumRow } from '../components/album'
 import {
@@ -122,7 +122,7 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     loadFailure.value = null
     matchDetail.value = info
     void getABGroups()
-    allChecked.value = Number(info.is_all_keep) === 1 ? 1 : 0
+    allChecked.value = isOn(info.is_all_keep) ? 1 : 0
     mtype.value = String(info.mtype)
     areaNArr.value = courtNumbers(info.area_n_str)
     integralData.value = integralOf(info.integral)

@@ -9,6 +9,7 @@ import { DEFAULT_AVATAR } from '@/components/ABTeamPerson/roster'
 import { genderName } from '@/utils/gender'
 import { sameId, text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'
+import { isOn } from '@/utils/flags'
 
 type Id = number | string
 
@@ -114,7 +115,7 @@ export function playerRow(m: MemberAnswerRow): PlayerRow {
     name: text(m.real_name) || text(m.nickname) || text(u.nickname) || '未命名',
     avatar: text(u.avatar) || DEFAULT_AVATAR,
     sex: genderName(u.gender),
-    auth_status: Number(m.is_athletes) === 1 ? 1 : 0,
+    auth_status: isOn(m.is_athletes) ? 1 : 0,
     phone: text(u.phone),
     nickname: text(m.nickname),
     real_name: text(m.real_name),

@@ -5,6 +5,7 @@
 import { STATUS, isStatus } from '@/utils/kinds'
 import { disciplineName } from '@/utils/disciplines'
 import { sameId, text } from '@/utils/id'
+import { isOn } from '@/utils/flags'
 
 export const TABS = ['简介', '人员/球队', '对阵图', '赛程', '统计', '排名', '相册'] as const
 export const TAB = { INTRO: 0, ENTRIES: 1, CHART: 2, ROUNDS: 3, STATS: 4, RANKING: 5, ALBUM: 6 } as const
@@ -59,8 +60,7 @@ export function normalizeEvent(info: Record<string, unknown> | null | undefined)
 const num = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v))
 
 export const isTeamEvent = (ev: Pick<EventDetail, 'rule_type'>) => num(ev.rule_type) === RULE.TEAM
-export const isInternal = (ev: Pick<EventDetail, 'is_internal'>) =>
-  num(ev.is_internal) !== 0 && text(ev.is_internal) !== ''
+export const isInternal = (ev: Pick<EventDetail, 'is_internal'>) => isOn(ev.is_internal)
 export const isPaid = (ev: Pick<EventDetail, 'pay_type'>) => num(ev.pay_type) === 1
 export const notStarted = (ev: Pick<EventDetail, 'status'>) => isStatus(ev.status, STATUS.NOT_STARTED)
 export const firstCode = (ev: Pick<EventDetail, 'combat'>) => text(ev.combat?.[0])

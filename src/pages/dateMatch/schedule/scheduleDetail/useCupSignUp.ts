@@ -35,6 +35,7 @@ import {
   type Picked,
   type SignUpChoice,
 } from './signUp'
+import { isOn } from '@/utils/flags'
 
 /** The dialogs: a team, a sub-team, a pair, a new pair. The single sign-up asks in a plain confirm. */
 export type SignUpDialog = 'team' | 'internal' | 'pair' | 'newPair' | null
@@ -146,7 +147,7 @@ export function useCupSignUp(eventOf: () => EventDetail | null, hooks: { onEnter
         ...r,
         id: r.id,
         name: text(r.name),
-        ...(Number(r.is_entered) === 1 ? { description: ENTERED } : {}),
+        ...(isOn(r.is_entered) ? { description: ENTERED } : {}),
       }))
       // a club just made by this page's "去创建" is offered chosen; one made elsewhere is not this page's
       const made = which === 'pair' || !askedForClub ? '' : getStorageSync<number | string>('newClubId')
@@ -166,7 +167,7 @@ export function useCupSignUp(eventOf: () => EventDetail | null, hooks: { onEnter
 
   function handleSelected(item: SelectorItem): void {
     // a club already in the cup can't enter again
-    if (Number(item.is_entered) === 1) {
+    if (isOn(item.is_entered)) {
       showToast({ title: '该球队已报名本赛事，请选择其他球队' })
       return
     }

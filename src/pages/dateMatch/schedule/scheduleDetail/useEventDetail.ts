@@ -29,6 +29,7 @@ import { APPLICATION_STATUS, isCode } from '@/utils/kinds'
 import { MATCH_INFO_KEY } from '../clashDetail'
 import { normalizeEvent, type EventDetail } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
+import { isOn } from '@/utils/flags'
 
 const ENTRY_LIMIT = 100
 
@@ -95,7 +96,7 @@ export function useEventDetail(idOf: () => string) {
       const res = await offMatchis_join_captain({ mid: id })
       if (!isCurrent()) return
       const d = (res?.data ?? {}) as Record<string, unknown>
-      ownerState.value = d.is_admin === true || Number(d.is_admin) === 1
+      ownerState.value = isOn(d.is_admin)
       // the tie page shows its controls from this until its own answer comes
       setStorageSync(MATCH_INFO_KEY, { ...d, mid: id, uid: useAppStore().uid })
       isApplyData.value = {
