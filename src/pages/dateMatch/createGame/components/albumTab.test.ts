@@ -31,8 +31,14 @@ afterEach(() => {
 })
 
 async function open(mid: string, isAdmin: boolean) {
+  // the tab loads its own album as it opens
+  const answered = new Promise<void>((resolve) =>
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.url.endsWith('/photo_list')) resolve()
+    }),
+  )
   wrapper = mount(AlbumTab, { props: { mid, isAdmin }, attachTo: document.body })
-  await (wrapper.vm as unknown as { getPhotoList(): Promise<void> }).getPhotoList()
+  await answered
   await flushPromises()
   return wrapper
 }
