@@ -16,7 +16,7 @@ import { overrideServices, resetServices } from '@/platform/services'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { byTest, recordRequests, spyFeedback, until, type RequestRecorder, type SentRequest } from '@/test-utils/kit'
-import { placeTitle } from './components/awardImages'
+import { placeTitle } from '@/components/ranking/awardImages'
 import Page from './gameDetail.vue'
 
 const feedback = spyFeedback()
@@ -41,7 +41,7 @@ beforeAll(async () => {
     import('./components/rankingTab.vue'),
     import('./components/rankingPoster.vue'),
     import('./components/albumTab.vue'),
-    import('./components/awardMedia.vue'),
+    import('@/components/ranking/awardMedia.vue'),
     import('@/components/clashPage/generation'),
   ])
 }, 30000)

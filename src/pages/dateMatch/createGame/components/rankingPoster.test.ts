@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toPng } from 'html-to-image'
 import { overrideServices, resetServices } from '@/platform/services'
 import RankingPoster from './rankingPoster.vue'
-import type { RankingRow } from './rankings'
+import type { RankingRow } from '@/components/ranking/rankings'
 import { spyFeedback } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
