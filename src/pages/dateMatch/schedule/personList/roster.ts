@@ -3,6 +3,7 @@
  * and who may do what. Rights come from the server's answers, never the query.
  */
 import { sameId, text } from '@/utils/id'
+import { isStatus, STATUS } from '@/utils/kinds'
 
 export interface RosterMember {
   id?: number | string
@@ -48,7 +49,7 @@ export function rightsOf(admin: boolean, captainUid: string, uid: unknown, statu
   return {
     admin,
     captain: captainUid !== '' && sameId(captainUid, uid),
-    editable: text(status) === '0',
+    editable: isStatus(status, STATUS.NOT_STARTED),
   }
 }
 
