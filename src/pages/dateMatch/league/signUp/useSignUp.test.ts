@@ -150,20 +150,20 @@ describe('the registration order', () => {
     const created = watch('lanyue/league/order_create')
     const s = await filled()
     s.togglePlayerSelect(s.clubPlayers.value.find((p) => p.auth_status === 0)!)
-    let answer!: (v: { confirm: boolean }) => void
+    let answer!: (v: { confirm: boolean; cancel: boolean }) => void
     feedback.showModal.mockImplementation(() => new Promise((r) => (answer = r)))
     const first = s.handleSubmit()
     expect(s.submitting.value).toBe(true)
     await s.handleSubmit()
     expect(feedback.showModal).toHaveBeenCalledOnce()
-    answer({ confirm: true })
+    answer({ confirm: true, cancel: false })
     await first
     expect(created).toHaveLength(1)
     expect(s.submitting.value).toBe(false)
 
     s.onPaid()
     expect(s.payShow.value).toBe(false)
-    feedback.showModal.mockResolvedValue({ confirm: true })
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
     s.contactName.value = '林羽2'
     await s.handleSubmit()
     expect(created).toHaveLength(1)
