@@ -195,18 +195,30 @@ describe('free duels in progress', () => {
 
   it('keeps the newest list when an older answer arrives late', async () => {
     as(2)
-    const w = await mountFree({ ...inProgress })
     let calls = 0
+    const row = { right: '9', leftarr: [], rightarr: [] }
     server.use(
       mainPost('lanyue/match/get_duel', async () => {
         const mine = ++calls
+        // the first load (as it opens) answers late with two rows, the reload at once with one
         if (mine === 1) await delay(50)
-        return ok({ list: [{ left: String(mine), right: '9', leftarr: [], rightarr: [] }] })
+        return ok({
+          list:
+            mine === 1
+              ? [
+                  { ...row, left: '1' },
+                  { ...row, left: '1' },
+                ]
+              : [{ ...row, left: '2' }],
+        })
       }),
     )
-    const vm = w.vm as unknown as { getClash: () => Promise<void>; clashData: { left: string }[] }
-    await Promise.all([vm.getClash(), vm.getClash()])
-    expect(vm.clashData.map((r) => r.left)).toEqual(['2'])
+    const w = await mountFree({ ...inProgress, reloadKey: 0 })
+    await w.setProps({ reloadKey: 1 })
+    await delay(80)
+    await flushPromises()
+    expect(calls).toBe(2)
+    expect(rows()).toHaveLength(1)
   })
 })
 
