@@ -79,3 +79,17 @@ export function longPressDirective(opts: LongPressOptions): Directive<HTMLElemen
     },
   }
 }
+
+/** How long a press on a card or a picture lasts before it counts. */
+export const LONG_PRESS_MS = 500
+
+/**
+ * `v-long-press="fn"` on a card or a picture (the administration and roster
+ * cards, the album and intro pictures): half a second of the main button or a
+ * finger resting on it without moving more than 10 px away.
+ */
+export const vLongPress = longPressDirective({
+  ms: LONG_PRESS_MS,
+  movedAway: (dx, dy) => Math.hypot(dx, dy) > 10,
+  mainButtonOnly: true,
+})

@@ -6,7 +6,7 @@ import { getCurrentPages } from '@/platform/pageHost'
 import { tap } from '@/test-utils/kit'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { freshEachTest, memberUser } from './entrantPagesTest'
-import { LONG_PRESS_MS } from './longPress'
+import { LONG_PRESS_MS } from '@/composables/longPress'
 import PersonAdmin from './personAdmin.vue'
 
 const server = useMockServer()
