@@ -5,6 +5,7 @@
  * duel (a single game is simply the higher score). A side that gave the duel
  * up loses it; when both gave it up, or the games are level, nobody won.
  */
+import { isOn } from './flags'
 
 export type DuelSide = 'left' | 'right'
 
@@ -47,7 +48,8 @@ export function gamesWon(leftscore: unknown, rightscore: unknown): { left: numbe
   return { left, right }
 }
 
-export const gaveUp = (flag: unknown): boolean => text(flag) === '1'
+/** a side's waiver flag */
+export const gaveUp = (flag: unknown): boolean => isOn(flag)
 
 /** The duel's winner, or null while it is unscored, level or given up by both sides. */
 export function duelWinner(duel: DuelScore | null | undefined): DuelSide | null {

@@ -145,8 +145,6 @@ export interface EventRights {
   is_captain?: number | string
 }
 
-const flag = (v: unknown) => num(v) === 1 || v === true
-
 /** Every control of the page that depends on who is looking, from one place. */
 export function controlsOf(ev: EventDetail | null, r: EventRights) {
   const none = {
@@ -163,9 +161,9 @@ export function controlsOf(ev: EventDetail | null, r: EventRights) {
   if (!ev) return none
   const admin = r.signedIn && r.ownerState
   const fresh = notStarted(ev)
-  const joined = flag(r.is_join)
+  const joined = isOn(r.is_join)
   // signed-out users see the button and meet the login gate on the tap
-  const mayEnter = !r.signedIn || (!joined && (isTeamEvent(ev) ? flag(r.is_captain) : true))
+  const mayEnter = !r.signedIn || (!joined && (isTeamEvent(ev) ? isOn(r.is_captain) : true))
   return {
     edit: admin && fresh,
     start: admin && fresh,
