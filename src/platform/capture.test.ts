@@ -15,13 +15,11 @@ import {
   type PhotoHost,
   type TableHost,
 } from './capture'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, PNG } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
 const feedback = spyFeedback()
 
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBD'
 
 function box(id: string, size: { height: number; width?: number; clientWidth?: number; scrollWidth?: number }) {

@@ -142,6 +142,26 @@ export function choosePictures(n: number): File[] {
   return list
 }
 
+/** A one-pixel PNG as a data address: what a capture gives in tests. */
+export const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+/**
+ * For tests of pictures captured from the page, with `html-to-image` mocked in
+ * the file (`vi.mock('html-to-image', () => ({ toPng: vi.fn() }))`): before each
+ * test every capture gives `PNG` and the album is emptied. Returns the album:
+ * the paths saved to it, in order.
+ */
+export function useCaptures(toPng: typeof import('html-to-image').toPng): string[] {
+  const saved: string[] = []
+  beforeEach(() => {
+    saved.length = 0
+    overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
+    vi.mocked(toPng).mockReset().mockResolvedValue(PNG)
+  })
+  return saved
+}
+
 // ---- set-up ----
 
 /**

@@ -4,13 +4,10 @@ import { toPng } from 'html-to-image'
 import { overrideServices, resetServices } from '@/platform/services'
 import AwardMedia from './awardMedia.vue'
 import type { RankingRow } from './rankings'
-import { spyFeedback } from '@/test-utils/kit'
+import { PNG, spyFeedback, useCaptures } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
 const feedback = spyFeedback()
-
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
 type Award = {
   openAward(row: RankingRow, i: number): void
@@ -22,13 +19,8 @@ type Award = {
 const teams: RankingRow[] = Array.from({ length: 11 }, (_, i) => ({ user_nickname: '选手' + (i + 1) }))
 
 let wrapper: VueWrapper | null = null
-const saved: string[] = []
-beforeEach(() => {
-  vi.useFakeTimers()
-  saved.length = 0
-  overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
-  vi.mocked(toPng).mockReset().mockResolvedValue(PNG)
-})
+const saved = useCaptures(toPng)
+beforeEach(() => void vi.useFakeTimers())
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null

@@ -6,13 +6,11 @@ import { fail, mainPost, ok } from '@/mocks/util'
 import { overrideServices, resetServices } from '@/platform/services'
 import TotalTable from './index.vue'
 import type { IntegralData, TableRow } from './cells'
+import { PNG } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
 
 const server = useMockServer()
-
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {

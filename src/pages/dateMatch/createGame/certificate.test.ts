@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toPng } from 'html-to-image'
-import { overrideServices, resetServices } from '@/platform/services'
+import { resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
 import { mountPage } from '@/test-utils/mountPage'
 import { CERTIFICATE_LAYOUT, certificateHeight, certificateOf, certificateWidth, coversCorner } from './certificate'
 import Certificate from './certificate.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { PNG, spyFeedback, useCaptures } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
 const feedback = spyFeedback()
-
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
 const record = {
   name: '林晓',
@@ -24,12 +21,9 @@ const record = {
 }
 
 let wrapper: VueWrapper | null = null
-const saved: string[] = []
+const saved = useCaptures(toPng)
 
 beforeEach(() => {
-  saved.length = 0
-  overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
-  vi.mocked(toPng).mockReset().mockResolvedValue(PNG)
   Object.defineProperty(window.screen, 'width', { value: 390, configurable: true })
 })
 

@@ -1,28 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toPng } from 'html-to-image'
-import { overrideServices, resetServices } from '@/platform/services'
+import { resetServices } from '@/platform/services'
 import RankingPoster from './rankingPoster.vue'
 import type { RankingRow } from '@/components/ranking/rankings'
-import { spyFeedback } from '@/test-utils/kit'
+import { PNG, spyFeedback, useCaptures } from '@/test-utils/kit'
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
 // toasts are recorded, not drawn
 spyFeedback({ quiet: ['showToast'] })
 
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
-
 const teams: RankingRow[] = Array.from({ length: 11 }, (_, i) => ({ user_nickname: '选手' + (i + 1) }))
 
 let wrapper: VueWrapper | null = null
-const saved: string[] = []
-beforeEach(() => {
-  vi.useFakeTimers()
-  saved.length = 0
-  overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
-  vi.mocked(toPng).mockReset().mockResolvedValue(PNG)
-})
+const saved = useCaptures(toPng)
+beforeEach(() => void vi.useFakeTimers())
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
