@@ -59,13 +59,14 @@ export const APPLICATION_STATUS = {
   APPROVED: 1,
 } as const
 
-/** What an order paid for (`type` of the order result page). */
+/** What an order paid for (`type` of the order result page): 5 a league lineup's fee, 6 a league registration. */
 export const ORDER_TYPE = {
   ACTIVITY: 1,
   SPONSORSHIP: 2,
   TRAINING: 3,
   OFFICIAL_EVENT: 4,
   LEAGUE_GROUP: 5,
+  LEAGUE_SIGN_UP: 6,
 } as const
 
 /** Where an area's order stands (`status` of an activity, sponsorship, training, event or league order). */

@@ -14,6 +14,9 @@ export interface PayableOrder {
 /** The area's pay operation, e.g. `officialOrderPay`, `trainOrderPay`, `league_groupOrderPay`. */
 export type PayOperation = (req: PayRequest) => Promise<ResponseEnvelope<PayAnswer>>
 
+/** `resultType` of an order that opens no result page: its list reloads instead. */
+export const NO_RESULT_PAGE = 0
+
 export interface PaymentSheetProps {
   /** v-model:show */
   show: boolean
@@ -22,7 +25,7 @@ export interface PaymentSheetProps {
   /** the area's pay operation */
   pay: PayOperation
   /** the result page's order type (1 activity … 5 league); 0 opens no result page (order lists reload instead) */
-  resultType?: OrderType | 0
+  resultType?: OrderType | typeof NO_RESULT_PAGE
   /** the amount shown, when the page's own price stands for the order's */
   amount?: number | string
   /** refuse a balance payment the balance cannot cover, before anything is sent */

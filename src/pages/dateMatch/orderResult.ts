@@ -12,18 +12,17 @@ import {
 } from '@/api/sports'
 import type { ResponseEnvelope } from '@/api/types'
 import { t } from '@/plugins/i18n'
-import { isCode, PAYMENT } from '@/utils/kinds'
+import { isCode, ORDER_TYPE, PAYMENT } from '@/utils/kinds'
 
 type StatusQuery = (a: { sn: string }) => Promise<ResponseEnvelope<OrderState>>
 
-/** 1 activity, 2 sponsorship, 3 training, 4 official event, 5 league lineup, 6 league registration. */
 const QUERIES: Record<number, StatusQuery> = {
-  1: exchangeOrderStatus,
-  2: getCourtshipOrderStatus,
-  3: getTrainOrderStatus,
-  4: getOfficialOrderStatus,
-  5: league_groupOrderStatus,
-  6: league_orderStatus,
+  [ORDER_TYPE.ACTIVITY]: exchangeOrderStatus,
+  [ORDER_TYPE.SPONSORSHIP]: getCourtshipOrderStatus,
+  [ORDER_TYPE.TRAINING]: getTrainOrderStatus,
+  [ORDER_TYPE.OFFICIAL_EVENT]: getOfficialOrderStatus,
+  [ORDER_TYPE.LEAGUE_GROUP]: league_groupOrderStatus,
+  [ORDER_TYPE.LEAGUE_SIGN_UP]: league_orderStatus,
 }
 
 /** The operation for an order type; codes compare by value, so "4" and 4 are the same. */
