@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import SexMark from '@/pages/dateMatch/createGame/components/SexMark.vue'
+import SexMark from '@/components/genderMark/SexMark.vue'
 import PersonAvatar from './PersonAvatar.vue'
 
 // both avatar corners draw the app's one gender mark, never a glyph of their own
