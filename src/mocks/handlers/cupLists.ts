@@ -13,6 +13,7 @@ import {
   cupDuels,
   cupEntries,
   cupEvent,
+  entryTies,
   gvsOfClash,
   rubberWinner,
   type CupEvent,
@@ -99,33 +100,20 @@ function standingsOf(ev: CupEvent) {
       site_integral: r.si,
     }))
   const rows = cupEntries(ev.id).map((e) => {
-    const mine = cupClashes(ev.id).filter((c) => sameId(c.left, e.id) || sameId(c.right, e.id))
+    const t = entryTies(ev.id, e.id)
     const g = gamesOf(ev.id, e.id)
-    let ok = 0
-    let no = 0
-    let js = 0
-    let si = 0
-    for (const c of mine) {
-      const left = sameId(c.left, e.id)
-      if (c.win !== null) {
-        if (sameId(c.win, e.id)) ok++
-        else no++
-      }
-      js += left ? c.left_js_fraction : c.right_js_fraction
-      si += left ? c.left_site_integral : c.right_site_integral
-    }
     const captain = e.users.find((u) => u.uid === e.captain)
     return {
       gsort: '',
       club_name: e.club.name,
       uid: e.captain,
       user_nickname: captain?.nickname ?? '',
-      site_ok: ok,
-      site_no: no,
+      site_ok: t.won,
+      site_no: t.lost,
       round_ok: g.won,
       round_no: g.lost,
-      js_fraction: js,
-      site_integral: si,
+      js_fraction: t.fraction,
+      site_integral: t.integral,
     }
   })
   const byPoints = (a: (typeof rows)[0], b: (typeof rows)[0]) =>

@@ -12,6 +12,7 @@ import {
   cupDuels,
   cupEntries,
   cupRoundOf,
+  entryTies,
   gvsOfClash,
   mayScore,
   rubberWinner,
@@ -95,21 +96,11 @@ function everyRubber(mid: unknown): { clash: CupClash; duels: CupDuel[] }[] {
 }
 
 function entryTotals(mid: unknown, entry: CupEntry) {
-  const mine = cupClashes(mid).filter((c) => sameId(c.left, entry.id) || sameId(c.right, entry.id))
-  let ok = 0
-  let no = 0
-  let integral = 0
+  const { ties, won: ok, lost: no, integral, fraction } = entryTies(mid, entry.id)
   let innings = 0
-  let fraction = 0
   const list: unknown[] = []
-  for (const c of mine) {
+  for (const c of ties) {
     const isLeft = sameId(c.left, entry.id)
-    if (c.win !== null) {
-      if (sameId(c.win, entry.id)) ok++
-      else no++
-    }
-    integral += isLeft ? c.left_site_integral : c.right_site_integral
-    fraction += isLeft ? c.left_js_fraction : c.right_js_fraction
     for (const d of cupDuels(mid, gvsOfClash(c))) {
       const t = rubberTally(d)
       if (t) innings += isLeft ? t.left.won - t.left.lost : t.right.won - t.right.lost
