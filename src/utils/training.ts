@@ -13,6 +13,10 @@ export function levelName(level: unknown): string {
   return n === 0 ? '初级' : n === 1 ? '中级' : n === 2 ? '高级' : '国际级'
 }
 
+/** A clock-in record's `type`: a trainee's lesson clocked by a coach, or the coach's own lesson. */
+export const CLOCK = { TRAINEE: 1, COACH: 2 } as const
+export type ClockType = (typeof CLOCK)[keyof typeof CLOCK]
+
 /** `course_type` 1 is a one-to-one course. */
 export const courseTypeName = (t: unknown) => (Number(t) === 1 ? '一对一' : '一般课程')
 

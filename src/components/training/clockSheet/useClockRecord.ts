@@ -1,7 +1,7 @@
 /**
  * The clock-in record a sheet builds, and the lesson times of its date:
  *
- *   const clock = useClockRecord(1)
+ *   const clock = useClockRecord(CLOCK.TRAINEE)
  *   clock.open(classId, ouid, uid)      // on opening: this class, this trainee, the day's lessons
  *   clock.setDate('2026-12-28')         // another day: its lessons
  *   clock.pickLesson(i)                 // begintime / endtime from the i-th lesson
@@ -17,11 +17,10 @@ import { useNewest } from '@/composables/useNewest'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
-import { lessonText, splitLesson } from '@/utils/training'
+import { lessonText, splitLesson, type ClockType } from '@/utils/training'
 import { todayText } from '@/utils/trainingDates'
 
-/** 1 a trainee's lesson clocked by a coach, 2 the coach's own */
-export type ClockType = 1 | 2
+export type { ClockType }
 
 function freshRecord(type: ClockType, from?: ClockRecord): ClockRecord {
   return {
