@@ -3,6 +3,7 @@
  * the values derived from the competition record, the facts rows, which
  * controls each user sees, and the routes the page opens.
  */
+import type { SponsorRow } from '@/components/sponsor/sponsor'
 import { buildUrl } from '@/platform/url'
 import { isGiven, isOn } from '@/utils/flags'
 import { disciplineName } from '@/utils/disciplines'
@@ -152,16 +153,6 @@ export function integralOf(integral: unknown): IntegralData {
   }
   const arr = Array.isArray(list) ? list : []
   return { win: num(arr[0]), lose: num(arr[1]), abandon: num(arr[2]) }
-}
-
-export interface SponsorRow {
-  id: Id
-  name?: string
-  short_name?: string
-  business_scope?: string
-  address?: string
-  phone?: string
-  [k: string]: unknown
 }
 
 /** The competition's sponsoring enterprise among the loaded rows, or null. */

@@ -39,7 +39,7 @@ beforeAll(async () => {
     import('@/components/teamPesonList'),
     import('@/components/ABTeamPerson'),
     import('./components/rankingTab.vue'),
-    import('./components/rankingPoster.vue'),
+    import('@/components/ranking/rankingPoster.vue'),
     import('./components/albumTab.vue'),
     import('@/components/ranking/awardMedia.vue'),
     import('@/components/clashPage/generation'),

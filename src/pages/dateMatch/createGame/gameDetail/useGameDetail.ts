@@ -33,8 +33,8 @@ import {
   type CompetitionDetail,
   type CompetitionMember,
   type IntegralData,
-  type SponsorRow,
 } from '../gameDetail'
+import type { SponsorRow } from '@/components/sponsor/sponsor'
 
 export const LOADING_TITLE = '全力加载中•ᴗ•'
 export const FAILED_TITLE = '比赛详情'
