@@ -6,7 +6,7 @@ import { beforeEach, vi, type MockInstance } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
 
-type FeedbackName = 'showToast' | 'showModal' | 'showLoading' | 'hideLoading' | 'hideToast'
+type FeedbackName = 'showToast' | 'showModal' | 'showLoading' | 'hideLoading' | 'hideToast' | 'showActionSheet'
 type Spied<K extends FeedbackName> = MockInstance<(typeof feedback)[K]>
 
 export interface FeedbackSpy {
@@ -15,6 +15,7 @@ export interface FeedbackSpy {
   showLoading: Spied<'showLoading'>
   hideLoading: Spied<'hideLoading'>
   hideToast: Spied<'hideToast'>
+  showActionSheet: Spied<'showActionSheet'>
   /** the texts of the toasts shown, in order */
   toasts(): string[]
   /** the toasts shown as they were asked for (a text or the options) */
@@ -33,23 +34,31 @@ const QUIET: Record<FeedbackName, (...args: never[]) => unknown> = {
   hideLoading: () => {},
   hideToast: () => {},
   showModal: async () => ({ ...CONFIRMED }),
+  // a sheet nobody answers is closed, as the phone reports it
+  showActionSheet: async () => {
+    throw new Error('showActionSheet:fail cancel')
+  },
 }
 
+/** quiet unless named: the tests that tap a real action sheet came before it was spied */
+const QUIET_BY_DEFAULT = (Object.keys(QUIET) as FeedbackName[]).filter((n) => n !== 'showActionSheet')
+
 /**
- * Records the toasts, loading covers and dialogs. Those named in `quiet` (all
- * by default) are replaced: nothing is drawn, every dialog is confirmed unless
+ * Records the toasts, loading covers, dialogs and action sheets. Those named in
+ * `quiet` (all but the action sheet by default) are replaced: nothing is drawn, every dialog is confirmed unless
  * the test answers it otherwise (`feedback.showModal.mockResolvedValueOnce(...)`);
  * the others are recorded and still drawn (for tests that tap a real dialog).
  * Called at the top of a file it starts each test afresh.
  */
 export function spyFeedback(opts: { quiet?: FeedbackName[] } = {}): FeedbackSpy {
-  const quietOnes = opts.quiet ?? (Object.keys(QUIET) as FeedbackName[])
+  const quietOnes = opts.quiet ?? QUIET_BY_DEFAULT
   const spy = () => ({
     showToast: vi.spyOn(feedback, 'showToast'),
     showModal: vi.spyOn(feedback, 'showModal'),
     showLoading: vi.spyOn(feedback, 'showLoading'),
     hideLoading: vi.spyOn(feedback, 'hideLoading'),
     hideToast: vi.spyOn(feedback, 'hideToast'),
+    showActionSheet: vi.spyOn(feedback, 'showActionSheet'),
   })
   let spies = spy()
   const quiet = () => {
@@ -80,6 +89,9 @@ export function spyFeedback(opts: { quiet?: FeedbackName[] } = {}): FeedbackSpy 
     },
     get hideToast() {
       return spies.hideToast
+    },
+    get showActionSheet() {
+      return spies.showActionSheet
     },
     toastCalls,
     toasts: () => toastCalls().map((o) => (typeof o === 'string' ? o : o.title)),

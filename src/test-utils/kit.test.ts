@@ -3,10 +3,10 @@ import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { matchlistApi } from '@/api/sports'
 import { useMockServer } from '@/mocks/server'
-import { showModal, showToast } from '@/platform/feedback'
+import { showActionSheet, showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { Tips } from '@/utils/util'
-import { byTest, recordRequests, spyFeedback, tap, until } from './kit'
+import { answersTo, byTest, recordRequests, spyFeedback, tap, until } from './kit'
 
 const server = useMockServer()
 const feedback = spyFeedback()
@@ -63,5 +63,20 @@ describe('the test kit', () => {
     expect(byTest(w, 'plus').text()).toBe('3')
     await expect(tap('[data-testid=none]')).rejects.toThrow('nothing to tap')
     w.unmount()
+  })
+
+  it('closes an action sheet named quiet, as the phone does, unless the test answers it', async () => {
+    const sheets = spyFeedback({ quiet: ['showActionSheet'] })
+    await expect(showActionSheet({ itemList: ['高德地图'] })).rejects.toThrow('showActionSheet:fail cancel')
+    sheets.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
+    expect(await showActionSheet({ itemList: ['高德地图'] })).toEqual({ tapIndex: 0 })
+    expect(sheets.showActionSheet).toHaveBeenCalledTimes(2)
+  })
+
+  it('counts the answers given to a path from the moment it is asked', async () => {
+    const answers = answersTo('lanyue/match/list')
+    void matchlistApi({ page: 1, limit: 5 })
+    await until(() => expect(answers.count).toBe(1))
+    expect(answersTo('lanyue/match/list').count).toBe(0)
   })
 })

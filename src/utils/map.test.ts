@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const calls = vi.hoisted(() => ({
-  sheet: vi.fn(),
-  modal: vi.fn(),
   openApp: vi.fn(),
   openURL: vi.fn(),
 }))
 
-vi.mock('@/platform/feedback', () => ({ showActionSheet: calls.sheet, showModal: calls.modal }))
 vi.mock('@/platform/app', () => ({ openApp: calls.openApp, openURL: calls.openURL }))
 
 import { mapAddresses, openNavigation, systemName } from './map'
+import { spyFeedback } from '@/test-utils/feedback'
+
+const feedback = spyFeedback({ quiet: ['showActionSheet', 'showModal'] })
 
 beforeEach(() => {
   for (const f of Object.values(calls)) f.mockReset()
@@ -58,32 +58,32 @@ describe('map addresses', () => {
 
 describe('openNavigation', () => {
   it('opens nothing when the sheet is cancelled', async () => {
-    calls.sheet.mockRejectedValue(new Error('showActionSheet:fail cancel'))
+    feedback.showActionSheet.mockRejectedValue(new Error('showActionSheet:fail cancel'))
     await openNavigation(120.16, 30.25, '场馆', 'Android')
-    expect(calls.sheet).toHaveBeenCalledWith({ title: '选择地图应用', itemList: ['高德地图', '百度地图'] })
+    expect(feedback.showActionSheet).toHaveBeenCalledWith({ title: '选择地图应用', itemList: ['高德地图', '百度地图'] })
     expect(calls.openApp).not.toHaveBeenCalled()
-    expect(calls.modal).not.toHaveBeenCalled()
+    expect(feedback.showModal).not.toHaveBeenCalled()
     expect(calls.openURL).not.toHaveBeenCalled()
   })
 
   it('opens the installed app and asks nothing more', async () => {
-    calls.sheet.mockResolvedValue({ tapIndex: 0 })
+    feedback.showActionSheet.mockResolvedValue({ tapIndex: 0 })
     calls.openApp.mockResolvedValue(undefined)
     await openNavigation(120.16, 30.25, '场馆', 'Android')
     expect(calls.openApp).toHaveBeenCalledWith(expect.stringMatching(/^androidamap:\/\/viewMap\?/))
-    expect(calls.modal).not.toHaveBeenCalled()
+    expect(feedback.showModal).not.toHaveBeenCalled()
   })
 
   it.each([
     [true, 1],
     [false, 0],
   ])('without Baidu Maps on iOS it offers the browser (confirm %s)', async (confirm, opened) => {
-    calls.sheet.mockResolvedValue({ tapIndex: 1 })
+    feedback.showActionSheet.mockResolvedValue({ tapIndex: 1 })
     calls.openApp.mockRejectedValue(new Error('openApp:fail'))
-    calls.modal.mockResolvedValue({ confirm, cancel: !confirm })
+    feedback.showModal.mockResolvedValue({ confirm, cancel: !confirm })
     await openNavigation(120.16, 30.25, '场馆', 'iOS')
     expect(calls.openApp.mock.calls[0][0]).toMatch(/^baidumap:\/\/map\/marker\?.*src=ios\.baidu\.openAPIdemo/)
-    expect(calls.modal).toHaveBeenCalledWith(
+    expect(feedback.showModal).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '提示',
         content: '检测到您本机暂未安装百度地图应用，是否要选择使用浏览器打开？',
