@@ -9,6 +9,9 @@ export interface Category {
   color: string
 }
 
+/** the list's `type` for posts of every category */
+export const ALL_CATEGORIES = 0
+
 export const CATEGORIES: readonly Category[] = [
   { type: 1, name: '新闻专区', remark: '官方新闻, 赛事信息发布', icon: 'newspaper-o', color: '#2f6bff' },
   { type: 2, name: '跳蚤市场', remark: '二手跳蚤转让信息发布', line: '二手转让', icon: 'shop-o', color: '#ff9f43' },

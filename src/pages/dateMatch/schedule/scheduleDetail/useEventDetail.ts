@@ -30,6 +30,7 @@ import { MATCH_INFO_KEY } from '../clashDetail'
 import { normalizeEvent, type EventDetail } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
 import { isOn } from '@/utils/flags'
+import { PHOTO_TYPE } from './album/albumGroups'
 
 const ENTRY_LIMIT = 100
 
@@ -192,7 +193,7 @@ export function useEventDetail(idOf: () => string) {
     if (!id) return
     const isCurrent = newestBanner.begin()
     try {
-      const res = await official_matchPhotoList({ page: 1, limit: 10000, matchid: id, type: 1 })
+      const res = await official_matchPhotoList({ page: 1, limit: 10000, matchid: id, type: PHOTO_TYPE.BANNER })
       if (!isCurrent()) return
       const list = res?.data?.list
       adverInfo.value = Array.isArray(list) ? list : []
