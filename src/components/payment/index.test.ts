@@ -18,8 +18,7 @@ import { spyFeedback } from '@/test-utils/kit'
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
-const toasts = () =>
-  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+const toasts = feedback.toasts
 const top = () => getCurrentPages().at(-1)!
 
 type PayFn = (req: PayRequest) => Promise<ResponseEnvelope<PayAnswer>>

@@ -16,8 +16,7 @@ import { spyFeedback } from '@/test-utils/kit'
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
 useMockServer()
-const toasts = () =>
-  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+const toasts = feedback.toasts
 
 let wrapper: VueWrapper | null = null
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)

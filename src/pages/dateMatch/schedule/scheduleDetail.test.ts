@@ -51,8 +51,7 @@ afterEach(() => {
   useAppStore().LOGOUT()
 })
 
-const toasts = () =>
-  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+const toasts = feedback.toasts
 const sent = (op: string) => posts.filter((p) => p.path.endsWith(op)).map((p) => p.body)
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const tap = async (sel: string) => {

@@ -26,8 +26,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () =>
-  feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
+const toasts = feedback.toasts
 
 async function open(data: unknown) {
   const url = buildUrl('/pages/dateMatch/schedule/submitRoll', {

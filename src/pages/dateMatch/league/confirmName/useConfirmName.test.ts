@@ -11,8 +11,7 @@ import { spyFeedback } from '@/test-utils/kit'
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
-const toasts = () =>
-  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+const toasts = feedback.toasts
 
 const QUERY = {
   matchId: String(SCHEDULE.GROUP),

@@ -16,8 +16,7 @@ import { spyFeedback, until } from '@/test-utils/kit'
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
 const server = useMockServer()
-const toasts = () =>
-  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+const toasts = feedback.toasts
 
 function watch(path: string): Record<string, any>[] {
   const seen: Record<string, any>[] = []

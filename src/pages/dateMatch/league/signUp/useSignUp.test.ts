@@ -10,8 +10,7 @@ import { spyFeedback } from '@/test-utils/kit'
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
 
 const server = useMockServer()
-const toasts = () =>
-  feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
+const toasts = feedback.toasts
 
 function watch(path: string): Record<string, unknown>[] {
   const seen: Record<string, unknown>[] = []

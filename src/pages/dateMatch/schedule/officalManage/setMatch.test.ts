@@ -16,8 +16,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () =>
-  feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
+const toasts = feedback.toasts
 
 describe('schedule settings page', () => {
   it('asks for a court first, then keeps the whole record once and goes back once', async () => {

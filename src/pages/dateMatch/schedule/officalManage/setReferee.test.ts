@@ -21,8 +21,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () =>
-  feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
+const toasts = feedback.toasts
 const rows = () => Array.from(document.body.querySelectorAll('[data-testid=invite-row]'))
 const click = async (el: Element | null | undefined) => {
   ;(el as HTMLElement).click()

@@ -23,8 +23,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () =>
-  feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
+const toasts = feedback.toasts
 const byId = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid=${id}]`)
 const tap = async (el: Element | null) => {
   ;(el as HTMLElement).click()
