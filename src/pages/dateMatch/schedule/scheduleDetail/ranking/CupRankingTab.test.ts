@@ -111,9 +111,7 @@ describe('the standings poster', () => {
     await tab(LIST_CUP.SUB)
     ;(document.querySelector('[data-testid=cup-poster]') as HTMLElement).click()
     await flushPromises()
-    const said = feedback.showToast.mock.calls.map(([o]) =>
-      typeof o === 'string' ? o : (o as { title: string }).title,
-    )
+    const said = feedback.toasts()
     expect(said).toEqual(['暂无排名数据，无法生成海报'])
     expect(said).not.toContain('保存图片成功')
     expect(document.querySelector('#photoBox2')).toBeNull()
