@@ -6,6 +6,7 @@
  */
 import type { LeagueFixtureDetail, LeaguePerson, LeaguePlayerRankingRow } from '@/api/league'
 import { capTip, joinNames } from '@/components/scoreEntry/rules'
+import type { SponsorRow } from '@/components/sponsor/sponsor'
 import { scorePost, typedScore, type ScoreRow } from '@/components/tie/rubbers'
 import { buildUrl } from '@/platform/url'
 import { GENDER_WORDS, genderOf } from '@/utils/gender'
@@ -104,13 +105,6 @@ const BADGES: Record<FixtureStatus, { text: string; tone: string }> = {
   3: { text: '已结束', tone: 'grey' },
 }
 export const statusBadge = (s: FixtureStatus) => BADGES[s]
-
-export interface SponsorRow {
-  id: Id
-  name?: string
-  short_name?: string
-  [k: string]: unknown
-}
 
 /** The sponsoring enterprise of a venue id: its name for the facts and the title with its short name in front. */
 export function sponsorOf(

@@ -45,8 +45,8 @@ import {
   teamNameOf,
   typedLeagueScore,
   type FixtureView,
-  type SponsorRow,
 } from './fixture'
+import type { SponsorRow } from '@/components/sponsor/sponsor'
 
 export interface ClashAnswer {
   list?: Duel[]
