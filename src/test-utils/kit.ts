@@ -6,6 +6,10 @@
  *   await tap('[data-testid=save]')
  *   await until(() => expect(feedback.toasts()).toContain('保存成功'))
  *   expect(requests.sent('lanyue/match/edit')).toEqual([{ id: 7 }])
+ *
+ * A late answer is waited for, never slept for: `answersTo(path)` counts the
+ * stand-in's answers (`await until(() => expect(answers.count).toBe(1))`), and a
+ * page's own delay runs on fake timers (`vi.advanceTimersByTimeAsync`).
  */
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
