@@ -6,6 +6,7 @@
  */
 import type { Component } from 'vue'
 import type { DiyModule } from '@/api/account'
+import { text } from '@/utils/id'
 
 export type ModuleEvent = 'changeBarg' | 'detail' | 'changeTab' | 'bindHeight' | 'bindSortId'
 
@@ -96,16 +97,20 @@ export function modulesToDraw(
   return out
 }
 
-/** The activity mark of a goods row, by `activity.type` as text, while its feature is on. */
+/** A goods activity's `type` (as text): its feature switch, its mark on a card and its entry on the detail page. */
+export const GOODS_ACTIVITIES: Readonly<Record<string, { feature: string; mark: string; entry: string }>> = {
+  '1': { feature: 'seckill', mark: '秒杀', entry: '参与秒杀' },
+  '2': { feature: 'bargain', mark: '砍价', entry: '参与砍价' },
+  '3': { feature: 'combination', mark: '拼团', entry: '参与拼团' },
+}
+
+/** The activity mark of a goods row, by `activity.type`, while its feature is on. */
 export function activityMark(
   activity: { type?: unknown } | null | undefined,
   featureOn: (name: string) => boolean,
 ): string {
-  const type = activity?.type === undefined || activity?.type === null ? '' : String(activity.type)
-  if (type === '1' && featureOn('seckill')) return '秒杀'
-  if (type === '2' && featureOn('bargain')) return '砍价'
-  if (type === '3' && featureOn('combination')) return '拼团'
-  return ''
+  const a = GOODS_ACTIVITIES[text(activity?.type)]
+  return a && featureOn(a.feature) ? a.mark : ''
 }
 
 /**

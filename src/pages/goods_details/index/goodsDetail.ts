@@ -2,6 +2,7 @@
 import type { GoodsActivity } from '@/api/account'
 import type { GoodsDetailInfo, ProductAttr, ProductSku } from '@/api/mallTypes'
 import { isOn } from '@/utils/flags'
+import { activityMark, GOODS_ACTIVITIES } from '@/components/pageBuilder/registry'
 
 export interface BuyButton {
   label: string
@@ -51,20 +52,14 @@ export function limitLine(info: Pick<GoodsDetailInfo, 'limit_type' | 'limit_num'
   }
 }
 
-const FEATURES: Record<string, [string, string]> = {
-  '1': ['seckill', '参与秒杀'],
-  '2': ['bargain', '参与砍价'],
-  '3': ['combination', '参与拼团'],
-}
-
 /** An activity entry's text: empty when its kind is unknown or its feature is off (the entry stays). */
 export function activityText(a: GoodsActivity | null | undefined, feature: (name: string) => boolean): string {
-  const f = FEATURES[String(a?.type ?? '')]
-  return f && feature(f[0]) ? f[1] : ''
+  const f = GOODS_ACTIVITIES[String(a?.type ?? '')]
+  return f && feature(f.feature) ? f.entry : ''
 }
 
 // a goods card's mark ("秒杀", "砍价", "拼团") is the one the home page's goods cards show
-export { activityMark } from '@/components/pageBuilder/registry'
+export { activityMark }
 
 /** The picture strip under the variant row: only with more than one pictured variant. */
 export function skuStrip(skuArr: { image?: string }[]): { pics: string[]; count: number } | null {
