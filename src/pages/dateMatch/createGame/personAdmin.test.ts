@@ -1,17 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
-import { tap } from '@/test-utils/kit'
+import { spyFeedback, tap } from '@/test-utils/kit'
 import { mountPage, signIn } from '@/test-utils/mountPage'
-import { freshEachTest, memberUser } from './entrantPagesTest'
+import { memberUser } from '@/mocks/fixtures/entrants'
 import { LONG_PRESS_MS } from '@/composables/longPress'
 import PersonAdmin from './personAdmin.vue'
 
 const server = useMockServer()
 
-const feedback = freshEachTest()
+const feedback = spyFeedback()
+beforeEach(() => signIn(1))
 afterEach(() => {
   document.body.innerHTML = ''
 })

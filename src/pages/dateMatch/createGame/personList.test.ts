@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { competitionMembers } from '@/mocks/fixtures/competitions'
 import { memberRow } from '@/mocks/handlers/match'
@@ -7,12 +7,14 @@ import { fail, mainPost, ok } from '@/mocks/util'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
-import { freshEachTest, memberUser } from './entrantPagesTest'
+import { spyFeedback } from '@/test-utils/kit'
+import { memberUser } from '@/mocks/fixtures/entrants'
 import PersonList from './personList.vue'
 
 const server = useMockServer()
 
-const feedback = freshEachTest()
+const feedback = spyFeedback()
+beforeEach(() => signIn(1))
 
 const open = async (query: Record<string, string>) =>
   (await mountPage(buildUrl('/pages/dateMatch/createGame/personList', query), PersonList)).wrapper
