@@ -22,7 +22,7 @@ import { NOT_GROUPED } from '@/components/teamPesonList/grouping'
 import { failureText } from '@/utils/failure'
 import { isGiven, isOn } from '@/utils/flags'
 import { sameId } from '@/utils/id'
-import type { AlbumRow } from '../components/album'
+import type { AlbumRow } from '@/components/album/album'
 import {
   courtNumbers,
   findSponsor,

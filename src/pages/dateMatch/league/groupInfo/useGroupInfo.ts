@@ -26,7 +26,7 @@ import {
 } from '@/api/league'
 import type { AlbumPhoto } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/pages/dateMatch/createGame/components/albumUpload'
+import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/album/albumUpload'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
 import {

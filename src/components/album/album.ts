@@ -1,5 +1,5 @@
 /**
- * Rules of the competition album: which row a pressed photo deletes and the
+ * Rules of the albums: which row a pressed photo deletes and the
  * all-or-nothing upload of one choice of pictures.
  */
 
