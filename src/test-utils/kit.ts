@@ -16,7 +16,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { server, useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import { overrideServices } from '@/platform/services'
+import { overrideServices, resetServices } from '@/platform/services'
 import { spyFeedback, type FeedbackSpy } from './feedback'
 import { signIn } from './mountPage'
 
@@ -153,15 +153,24 @@ export const PNG =
 /**
  * For tests of pictures captured from the page, with `html-to-image` mocked in
  * the file (`vi.mock('html-to-image', () => ({ toPng: vi.fn() }))`): before each
- * test every capture gives `PNG` and the album is emptied. Returns the album:
- * the paths saved to it, in order.
+ * test every capture gives `PNG` and the album is emptied (and the clock is the
+ * test's with `fakeTimers`); after it the phone's services and the clock are put
+ * back. Returns the album: the paths saved to it, in order.
  */
-export function useCaptures(toPng: typeof import('html-to-image').toPng): string[] {
+export function useCaptures(
+  toPng: typeof import('html-to-image').toPng,
+  opts: { fakeTimers?: boolean } = {},
+): string[] {
   const saved: string[] = []
   beforeEach(() => {
+    if (opts.fakeTimers) vi.useFakeTimers()
     saved.length = 0
     overrideServices({ saveImageToPhotosAlbum: async (p) => void saved.push(p) })
     vi.mocked(toPng).mockReset().mockResolvedValue(PNG)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    resetServices()
   })
   return saved
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toPng } from 'html-to-image'
-import { overrideServices, resetServices } from '@/platform/services'
+import { overrideServices } from '@/platform/services'
 import AwardMedia from './awardMedia.vue'
 import type { RankingRow } from './rankings'
 import { PNG, spyFeedback, useCaptures } from '@/test-utils/kit'
@@ -19,13 +19,10 @@ type Award = {
 const teams: RankingRow[] = Array.from({ length: 11 }, (_, i) => ({ user_nickname: '选手' + (i + 1) }))
 
 let wrapper: VueWrapper | null = null
-const saved = useCaptures(toPng)
-beforeEach(() => void vi.useFakeTimers())
+const saved = useCaptures(toPng, { fakeTimers: true })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.useRealTimers()
-  resetServices()
 })
 
 function award(props: Record<string, unknown> = {}) {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toPng } from 'html-to-image'
-import { resetServices } from '@/platform/services'
 import RankingPoster from './rankingPoster.vue'
 import type { RankingRow } from '@/components/ranking/rankings'
 import { PNG, spyFeedback, useCaptures } from '@/test-utils/kit'
@@ -13,13 +12,10 @@ spyFeedback({ quiet: ['showToast'] })
 const teams: RankingRow[] = Array.from({ length: 11 }, (_, i) => ({ user_nickname: '选手' + (i + 1) }))
 
 let wrapper: VueWrapper | null = null
-const saved = useCaptures(toPng)
-beforeEach(() => void vi.useFakeTimers())
+const saved = useCaptures(toPng, { fakeTimers: true })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.useRealTimers()
-  resetServices()
 })
 
 describe('standings poster', () => {
