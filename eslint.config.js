@@ -20,7 +20,8 @@ const TIMER_NAV_RULES = [
 // A code the server sends (status, kind, role, level) is compared by name through
 // src/utils/kinds.ts: a bare `=== 1` also misses the same code sent as text "1".
 const CODE_FIELD = '/^(status|type|mtype|role|level)$/'
-const BARE_NUMBER = `[type='Literal'][raw=/^(\\d[\\d.]*|'\\d+'|"\\d+")$/]`
+// 1, 1.5, '1', "1" and -1, '-1'
+const BARE_NUMBER = `:matches([type='Literal'][raw=/^(\\d[\\d.]*|'-?\\d+'|"-?\\d+")$/], [type='UnaryExpression'][operator='-'][argument.type='Literal'])`
 const CODE_MESSAGE = 'Compare a code by name (isStatus/isKind/… in src/utils/kinds.ts), not with a bare number.'
 /** `x.status`, `x?.status`, or one of them wrapped in Number(…)/String(…)/text(…). */
 function codeSides(side) {
