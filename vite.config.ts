@@ -141,6 +141,8 @@ return Promise.all(w)}
 window.__lanyueRoutes={table:D,preload:preload};
 preload(location.pathname.slice(D.b.length).replace(/^\\/+|\\/+$/g,'')||D.e)})()`
 
+type SkipLoaded = (file: string, deps: string[], ctx: { hostId: string; hostType: 'html' | 'js' }) => string[]
+
 /**
  * The page files of the registered routes, each page a chunk of its own. The
  * dev server and tests get `virtual:page-files` as a table of lazy imports. A
@@ -156,7 +158,7 @@ preload(location.pathname.slice(D.b.length).replace(/^\\/+|\\/+$/g,'')||D.e)})()
  * page's folder (pages/x/y/firstRequest.ts for pages/x/y) is loaded beside the
  * page and its default export called as the page opens.
  */
-function routePageFiles(mock: boolean): Plugin {
+function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded } {
   const TABLE = 'virtual:page-files'
   const registry = resolve(root, 'src/pageRegistry.ts')
   const read = () => {
@@ -174,8 +176,46 @@ function routePageFiles(mock: boolean): Plugin {
   const LOADERS = 'virtual:page-loaders'
   let building = false
   let base = '/'
+  let output: Record<string, { type: string; imports?: string[]; isEntry?: boolean; facadeModuleId?: string | null }> =
+    {}
+  const closures = new Map<string, Set<string>>()
+  const closureOf = (file: string): Set<string> => {
+    let seen = closures.get(file)
+    if (seen) return seen
+    seen = new Set()
+    const walk = (f: string) => {
+      if (seen!.has(f)) return
+      seen!.add(f)
+      for (const imp of output[f]?.imports ?? []) walk(imp)
+    }
+    walk(file)
+    closures.set(file, seen)
+    return seen
+  }
   return {
     name: 'lanyue:route-page-files',
+    /**
+     * A dynamic import's preload list without the chunks its importer has
+     * already loaded (its own static imports, and the start-up code's): they
+     * are in memory when the import runs, and each name costs bytes in every
+     * chunk that lists it.
+     */
+    skipLoaded(_file, deps, { hostId }) {
+      const loaded = closureOf(hostId)
+      const start = Object.keys(output).find(
+        (f) => output[f].isEntry && !output[f].facadeModuleId?.includes('/src/pages/'),
+      )
+      const startLoaded = start ? closureOf(start) : new Set<string>()
+      return deps.filter((d) => !loaded.has(d) && !startLoaded.has(d))
+    },
+    // the chunk graph, for skipLoaded while the preload lists are written
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        output = bundle as unknown as typeof output
+        closures.clear()
+      },
+    },
     configResolved(c) {
       building = c.command === 'build'
       base = c.base
@@ -280,6 +320,7 @@ function routePageFiles(mock: boolean): Plugin {
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, root, ['VITE_', 'HTTP_REQUEST_URL']), ...process.env }
   const mock = !!env.VITE_MOCK
+  const pages = routePageFiles(mock)
   if (command === 'build' && !mock && !env.HTTP_REQUEST_URL) {
     throw new Error(
       'HTTP_REQUEST_URL is not set: a production build needs the main service address, ' +
@@ -300,7 +341,7 @@ export default defineConfig(({ command, mode }) => {
       Components({ dts: false, resolvers: [VantResolver()] }),
       vantIconFontFile(),
       standInWorker(mock),
-      routePageFiles(mock),
+      pages,
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -309,6 +350,7 @@ export default defineConfig(({ command, mode }) => {
     optimizeDeps: { include: command === 'serve' ? [...PREBUNDLED, ...vantStyleModules()] : [] },
     build: {
       manifest: true,
+      modulePreload: { resolveDependencies: pages.skipLoaded },
       target: 'es2020',
       chunkSizeWarningLimit: 800,
     },
