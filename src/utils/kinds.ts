@@ -76,6 +76,9 @@ export const PAYMENT = {
   REFUNDED: 2,
 } as const
 
+/** A club's `club_type`: a team set up inside a club for its internal events. */
+export const CLUB_TYPE = { SUB_TEAM: 1 } as const
+
 /** A rubber's discipline (`combat`). */
 export const COMBAT = {
   MEN_SINGLES: 1,

@@ -16,6 +16,8 @@ export const ENTRY_PRESS_MS = 1000
 
 /** `rule_type` of a cup */
 export const RULE = { TEAM: 1, INDIVIDUAL: 2 } as const
+/** `pay_type` of an event with an entry fee */
+export const PAID_ENTRY = 1
 
 /** An official event as this page holds it: names joined as text, item codes as a list. */
 export interface EventDetail {
@@ -61,7 +63,7 @@ const num = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : N
 
 export const isTeamEvent = (ev: Pick<EventDetail, 'rule_type'>) => num(ev.rule_type) === RULE.TEAM
 export const isInternal = (ev: Pick<EventDetail, 'is_internal'>) => isOn(ev.is_internal)
-export const isPaid = (ev: Pick<EventDetail, 'pay_type'>) => num(ev.pay_type) === 1
+export const isPaid = (ev: Pick<EventDetail, 'pay_type'>) => num(ev.pay_type) === PAID_ENTRY
 export const notStarted = (ev: Pick<EventDetail, 'status'>) => isStatus(ev.status, STATUS.NOT_STARTED)
 export const firstCode = (ev: Pick<EventDetail, 'combat'>) => text(ev.combat?.[0])
 

@@ -36,6 +36,7 @@ import {
   type SignUpChoice,
 } from './signUp'
 import { isOn } from '@/utils/flags'
+import { CLUB_TYPE } from '@/utils/kinds'
 
 /** The dialogs: a team, a sub-team, a pair, a new pair. The single sign-up asks in a plain confirm. */
 export type SignUpDialog = 'team' | 'internal' | 'pair' | 'newPair' | null
@@ -138,7 +139,7 @@ export function useCupSignUp(eventOf: () => EventDetail | null, hooks: { onEnter
         const res = await getGroupTeam({ mid: ev.id })
         rows = Array.isArray(res?.data) ? res.data : []
       } else {
-        const filter = which === 'team' ? { my: 1 } : { club_type: 1, parent_id: text(ev.club_id) }
+        const filter = which === 'team' ? { my: 1 } : { club_type: CLUB_TYPE.SUB_TEAM, parent_id: text(ev.club_id) }
         // `mid` has the clubs already in this cup flagged `is_entered`
         const res = await clubList({ page: 1, limit: 100, mid: ev.id, ...storedPosition(), ...filter })
         rows = Array.isArray(res?.data?.list) ? res.data.list : []

@@ -29,6 +29,7 @@ import type { OfficialEntry, OfficialTie } from './types'
 import { useEventDetail } from './useEventDetail'
 import { storedPosition } from '@/platform/position'
 import { useCupSignUp } from './useCupSignUp'
+import { CLUB_TYPE } from '@/utils/kinds'
 
 export function useScheduleDetail() {
   const store = useAppStore()
@@ -177,7 +178,7 @@ export function useScheduleDetail() {
         const res = await official_matchListRanks({ mid: text(ev.parent_id), page: 1, limit: 100 })
         rows = (res?.data?.list ?? []).map((x) => x.club).filter(Boolean)
       } else {
-        const filter = subTeams ? { club_type: 1, parent_id: text(ev.club_id) } : {}
+        const filter = subTeams ? { club_type: CLUB_TYPE.SUB_TEAM, parent_id: text(ev.club_id) } : {}
         // `mid` has the clubs already in this cup flagged `is_entered`
         const res = await clubList({ page: 1, limit: 100, mid: id.value, ...storedPosition(), ...filter })
         rows = res?.data?.list ?? []
