@@ -10,7 +10,7 @@ import { onLoad, onUnload } from '@/platform/lifecycle'
 import { services } from '@/platform/services'
 import { text } from '@/utils/id'
 import { previewPhotos } from '@/utils/album'
-import { emptyWaterfall, placePicture } from '../photoList'
+import { emptyWaterfall, placePicture } from '@/components/album/waterfall'
 
 export function usePhotoList() {
   const mid = ref('')

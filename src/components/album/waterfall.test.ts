@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { previewOf } from '@/utils/album'
-import { emptyWaterfall, placePicture } from './photoList'
+import { emptyWaterfall, placePicture } from './waterfall'
 
 const lay = (pics: [string, number | null][]) => pics.reduce((w, [src, h]) => placePicture(w, src, h), emptyWaterfall())
 

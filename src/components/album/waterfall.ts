@@ -1,7 +1,8 @@
 /**
- * The tie album's two-column waterfall: each picture goes to the shorter
- * column (the left one on a tie), and the column grows by the picture's
- * natural height. A picture whose size cannot be read is left out.
+ * The two-column waterfall of the tie album and the cup's album tab: each
+ * picture goes to the shorter column (the left one on a tie), and the column
+ * grows by the picture's natural height. A picture whose size cannot be read
+ * is left out.
  */
 
 export const COLUMNS = 2
