@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { ROLES, actionOf, coachStatus, roleFlags, rowAction } from './roles'
-import { INCOMPLETE, checkApplication, emptyForm, type ApplicationForm } from '@/pages/user/user_center/enterApply/formApply'
+import {
+  INCOMPLETE,
+  checkApplication,
+  emptyForm,
+  type ApplicationForm,
+} from '@/pages/user/user_center/enterApply/formApply'
 
 const [athlete, referee, anchor, , coach] = ROLES
 const VALID_ID = '11010519491231002X'

@@ -14,7 +14,12 @@ import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'
-import { introduceText, isSponsorship as isSponsorshipType, orderRefusal, type OrderForm } from '@/components/sponsor/courtshipRules'
+import {
+  introduceText,
+  isSponsorship as isSponsorshipType,
+  orderRefusal,
+  type OrderForm,
+} from '@/components/sponsor/courtshipRules'
 
 export function useAdvertiserOrder() {
   const id = ref('')
