@@ -1,0 +1,144 @@
+/**
+ * The me tab's state and loading: the signed-in user's card, the order counts, the menus and
+ * banner, and the ways to the profile, the wallet and each menu's page.
+ */
+import { computed, ref } from 'vue'
+import {
+  getMenuList,
+  getUserInfo,
+  userGetRoleApplication,
+  type MeTabSettings,
+  type RoleSummary,
+  type UserInfo,
+} from '@/api/account'
+import { linkPage } from '@/components/pageBuilder/links'
+import { useNewest } from '@/composables/useNewest'
+import { onPullDownRefresh, onShow } from '@/platform/lifecycle'
+import { navigateTo, stopPullDownRefresh } from '@/platform/pageHost'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { useAppStore } from '@/store/app'
+import { requireLogin, toLogin } from '@/utils/login'
+import { roleFlags } from '@/components/roleApply/roles'
+import { visibleMenus } from './meTab'
+import { SETTINGS_KEY, USER_KEY } from './firstRequest'
+import { takeEarly } from '@/platform/host/firstRequests'
+
+export function useMe() {
+  const store = useAppStore()
+  const isLogin = computed(() => store.isLogin)
+  const sysHeight = getSystemInfoSync().statusBarHeight
+  const userInfo = ref<UserInfo | null>(null)
+  const summary = ref<RoleSummary | null>(null)
+  const storedRoles = ref<unknown>(null)
+  const settings = ref<MeTabSettings | null>(null)
+  // the menus below the card draw once the settings have answered, banner and all, so nothing moves down after
+  const settingsIn = ref(false)
+  const newestUser = useNewest()
+  const newestRoles = useNewest()
+  const newestSettings = useNewest()
+
+  const flags = computed(() => roleFlags(summary.value, storedRoles.value))
+  const TAGS = [
+    { flag: 'isAthletes', word: '运动员', icon: 'medal-o' },
+    { flag: 'isReferee', word: '裁判员', icon: 'flag-o' },
+    { flag: 'isPhotographer', word: '摄像师', icon: 'photograph' },
+    { flag: 'isAnchor', word: '主播', icon: 'video-o' },
+    { flag: 'isCoach', word: '教练', icon: 'friends-o' },
+  ] as const
+
+  // the counts on the order shortcuts and the merchant menu are the signed-in user's own
+  const orderMenu = computed(() =>
+    (settings.value?.order_menu ?? []).map((o) => (isLogin.value ? o : { ...o, num: 0 })),
+  )
+  const imgUrls = computed(() => settings.value?.routine_my_banner ?? [])
+  const myBannerStatus = computed(() => !!Number(settings.value?.my_banner_status ?? 0))
+  const MyMenus = computed(() => visibleMenus(settings.value?.routine_my_menus))
+  const storeMenu = computed(() => (isLogin.value ? visibleMenus(settings.value?.store_menu) : []))
+
+  function loadUser(): Promise<void> {
+    storedRoles.value = getStorageSync('user_info')
+    if (!store.isLogin) {
+      userInfo.value = null
+      summary.value = null
+      return Promise.resolve()
+    }
+    const user = newestUser
+      .run(takeEarly(USER_KEY, () => getUserInfo()))
+      .then((r) => {
+        if (r.current) userInfo.value = r.value.data
+      })
+      .catch(() => undefined)
+    const roles = newestRoles
+      .run(userGetRoleApplication())
+      .then((r) => {
+        if (r.current) summary.value = r.value.data ?? null
+      })
+      .catch(() => undefined)
+    return Promise.all([user, roles]).then(() => undefined)
+  }
+
+  /** Menus, banner and the order counts; asked again on every show, so the counts follow new orders. */
+  function loadSettings(): Promise<void> {
+    return newestSettings
+      .run(takeEarly(SETTINGS_KEY, () => getMenuList()))
+      .then(
+        (r) => {
+          if (r.current) settings.value = r.value.data
+        },
+        () => undefined,
+      )
+      .finally(() => (settingsIn.value = true))
+  }
+
+  function goEdit(): void {
+    // the profile is edited on the settings page
+    if (!store.isLogin) return toLogin()
+    void navigateTo('/pages/users/user_info/index').catch(() => undefined)
+  }
+  function openAuto(): void {
+    toLogin()
+  }
+  /** The battle and vitality counters have no page of their own; agreements are open to everybody. */
+  function goMenuPage(url?: string, _name?: string): void {
+    if (!url) return
+    if (!url.startsWith('/pages/users/privacy/') && !requireLogin()) return
+    void linkPage(url)
+  }
+  function toWallet(): void {
+    if (!requireLogin()) return
+    void navigateTo('/pages/users/user_money/index').catch(() => undefined)
+  }
+  function goPages(url: string): void {
+    void linkPage(url)
+  }
+  const push = (url: string) => void navigateTo(url).catch(() => undefined)
+
+  onShow(() => {
+    void loadUser()
+    void loadSettings()
+  })
+  onPullDownRefresh(() => {
+    void Promise.all([loadUser(), loadSettings()]).finally(() => stopPullDownRefresh())
+  })
+
+  return {
+    isLogin,
+    sysHeight,
+    userInfo,
+    settingsIn,
+    flags,
+    TAGS,
+    orderMenu,
+    imgUrls,
+    myBannerStatus,
+    MyMenus,
+    storeMenu,
+    goEdit,
+    openAuto,
+    goMenuPage,
+    toWallet,
+    goPages,
+    push,
+  }
+}
