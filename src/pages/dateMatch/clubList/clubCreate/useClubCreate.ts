@@ -1,0 +1,122 @@
+/**
+ * Creating or editing a club: the form with its pictures and place, the checks before sending, and
+ * the post (locked until the page has gone on).
+ */
+import { computed, ref } from 'vue'
+import { clubCreate, clubDetails, clubupdateApi } from '@/api/sports'
+import { choosePlace as pickPlace, type ChosenPlace } from '@/composables/choosePlace'
+import { refuse, useWrite } from '@/composables/useWrite'
+import { showToast } from '@/platform/feedback'
+import { onLoad, useNavigateLater } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/pageHost'
+import { reportFailure } from '@/platform/reportFailure'
+import { setStorageSync } from '@/platform/storage'
+import { eventHub } from '@/plugins/install'
+import { text } from '@/utils/id'
+import { clubFormRefusal, joinPictures, newClubForm, splitPictures, type ClubForm } from '../clubRules'
+
+export function useClubCreate() {
+  /** a new club's toast is read before the page goes back */
+  const BACK_DELAY = 2000
+
+  const isEdit = ref(false)
+  const clubId = ref('')
+  const isReturn = ref(false)
+  /** false in sub-team mode: a name and a logo only */
+  const full = ref(true)
+  const form = ref<ClubForm>(newClubForm({}))
+  const place = ref<ChosenPlace | null>(null)
+  const coverList = ref<string[]>([])
+  const logoList = ref<string[]>([])
+  const later = useNavigateLater()
+
+  const placeText = computed(() => place.value?.address ?? '')
+
+  onLoad((query) => {
+    if (query.isReturn) isReturn.value = true
+    if (query.is_internal) {
+      full.value = false
+      form.value = newClubForm({ is_internal: query.is_internal, club_id: query.club_id })
+    }
+    if (query.id) {
+      isEdit.value = true
+      clubId.value = query.id
+      void loadClub()
+    }
+  })
+
+  async function loadClub(): Promise<void> {
+    try {
+      const res = await clubDetails({ id: clubId.value })
+      const info = res?.data?.info
+      if (!info) return
+      form.value = { ...info }
+      if (info.latitude) {
+        place.value = {
+          address: text(info.address),
+          latitude: Number(info.latitude),
+          longitude: Number(info.longitude),
+        }
+      }
+      coverList.value = splitPictures(info.cover)
+      logoList.value = splitPictures(info.logo)
+    } catch (e) {
+      // the empty form stays; say why it is empty
+      reportFailure(e, '俱乐部加载失败')
+    }
+  }
+
+  async function choosePlace(): Promise<void> {
+    const picked = await pickPlace()
+    if (picked) place.value = picked
+  }
+
+  function setCover(e: { imgArr: string[] }): void {
+    coverList.value = [...e.imgArr]
+    form.value.cover = joinPictures(e.imgArr)
+  }
+
+  function setLogo(e: { imgArr: string[] }): void {
+    logoList.value = [...e.imgArr]
+    form.value.logo = joinPictures(e.imgArr)
+  }
+
+  function fillPlace(): void {
+    if (!place.value) return
+    form.value.address = place.value.address
+    form.value.latitude = place.value.latitude
+    form.value.longitude = place.value.longitude
+  }
+
+  // a new club leads off the page: once made it is never sent again, even while the toast is read
+  const creating = useWrite(
+    async () => {
+      fillPlace()
+      const refusal = clubFormRefusal(form.value, full.value)
+      if (refusal) return refuse(refusal)
+      const res = await clubCreate({ ...form.value } as Parameters<typeof clubCreate>[0])
+      const newId = res?.data?.id
+      showToast({ title: '创建成功', icon: 'success' })
+      if (isReturn.value && text(newId) !== '') setStorageSync('newClubId', newId)
+      await later(() => navigateBack(), BACK_DELAY)
+    },
+    { failText: '创建失败', hold: true },
+  )
+
+  const saving = useWrite(
+    async () => {
+      fillPlace()
+      const refusal = clubFormRefusal(form.value, full.value)
+      if (refusal) return refuse(refusal)
+      await clubupdateApi({ ...form.value, id: clubId.value })
+      showToast({ title: '俱乐部修改成功', icon: 'success' })
+      eventHub.emit('refreshIfNeeded', clubId.value)
+      await navigateBack().catch(() => undefined)
+    },
+    { failText: '保存失败', hold: true },
+  )
+
+  const write = computed(() => (isEdit.value ? saving : creating))
+
+  return { isEdit, full, form, coverList, logoList, placeText, choosePlace, setCover, setLogo, write }
+}
