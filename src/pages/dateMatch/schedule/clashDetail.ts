@@ -5,7 +5,7 @@
  * Pure: the page only calls these.
  */
 import { gameCap, joinNames } from '@/components/scoreEntry/rules'
-import { usesKnockoutRules } from './counters'
+import { usesKnockoutRules } from '@/components/tie/cup'
 import { gvsOf, type Clash, type ClubRecord, type Duel, type Player } from '@/components/tie/rubbers'
 import { buildUrl } from '@/platform/url'
 import { isOn } from '@/utils/flags'
@@ -16,8 +16,6 @@ type Id = number | string
 
 export const COUNTER_PAGE = '/pages/dateMatch/schedule/counters'
 export const PHOTO_PAGE = '/pages/dateMatch/schedule/photoList'
-/** the stored key of the event detail page's rights answer */
-export const MATCH_INFO_KEY = 'matchInfo'
 
 export interface EventInfo {
   rule_type?: Id

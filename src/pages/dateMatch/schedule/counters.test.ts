@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { abstentionPost, appendGame, cupQuery, cupRules, matchOverPost, roundOfTie } from './counters'
+import { abstentionPost, appendGame, cupQuery, cupRules, matchOverPost } from './counters'
 import { capOf } from './clashDetail'
 
 const cup = {
@@ -48,15 +48,6 @@ describe('cupRules', () => {
     [4, '', 30],
   ])('the hand-entry cap of format %j in a %j round is %i', (process_rule, round, cap) =>
     expect(capOf({ ...cup, process_rule }, round)).toBe(cap),
-  )
-
-  it.each([
-    ['淘汰', { round_name: '循环第1轮' }, '淘汰'],
-    ['', { round_name: '淘汰半决赛' }, '淘汰'],
-    [undefined, { round_name: '决赛' }, '决赛'],
-    ['', null, ''],
-  ])('the round handed over (%j) or else the tie’s own (%j) is %j', (given, tie, stage) =>
-    expect(roundOfTie(given, tie)).toBe(stage),
   )
 
   it('a record without combat takes fraction_switch as the change-ends score', () => {

@@ -5,7 +5,7 @@
  * can be sent again as it was.
  */
 import { duelQuery, queryText, type DuelQuery } from '@/components/counter/counters'
-import { isTwoStage } from '@/utils/kinds'
+import { usesKnockoutRules, type CupRulesRecord } from '@/components/tie/cup'
 import { text } from '@/utils/id'
 import { DEFAULT_RULES, type Rules } from '@/utils/scoring/engine'
 
@@ -23,43 +23,11 @@ export function cupQuery(query: Record<string, string | undefined>, defaultAvata
   return { ...q, roundName: queryText(query.roundName) }
 }
 
-/** What the scorer reads of the cup. */
-export interface CupRulesRecord {
-  name?: unknown
-  combat?: unknown
-  fraction?: unknown
-  fraction_max?: unknown
-  replacement_rule?: unknown
-  fraction_switch?: unknown
-  eliminator_fraction?: unknown
-  eliminator_fraction_max?: unknown
-  eliminator_replacement_rule?: unknown
-  process_rule?: unknown
-  [k: string]: unknown
-}
-
 const whole = (v: unknown): number | null => {
   if (v === null || v === undefined || text(v).trim() === '') return null
   const n = Number(v)
   return Number.isInteger(n) && n >= 0 ? n : null
 }
-
-export const isKnockoutRound = (roundName: string) => roundName.slice(0, 2) === '淘汰'
-
-/**
- * The stage of a tie's round: the name handed over, else the tie record's own
- * `round_name` (a tie opened from the calendar or a team's record is handed none).
- */
-export const roundOfTie = (handedOver: unknown, tie: object | null | undefined) =>
-  (text(handedOver) || text((tie as { round_name?: unknown } | null | undefined)?.round_name)).slice(0, 2)
-
-/**
- * Whether a rubber plays to the knockout stage's own fields: only a knockout
- * round of a cup with two stages (groups, then knockout) has them; a cup of
- * one stage keeps them empty, and its knockout rounds play to the plain ones.
- */
-export const usesKnockoutRules = (c: CupRulesRecord, roundName: string) =>
-  Object.prototype.hasOwnProperty.call(c, 'combat') && isKnockoutRound(roundName) && isTwoStage(c.process_rule)
 
 /**
  * The rules of a rubber: a cup record (it carries `combat`) gives its own

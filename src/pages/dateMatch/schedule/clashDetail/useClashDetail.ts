@@ -21,7 +21,6 @@ import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { capTip } from '@/components/scoreEntry/rules'
 import {
-  MATCH_INFO_KEY,
   bothLineups,
   capOf,
   isAffirmScore as everyScored,
@@ -33,7 +32,7 @@ import {
   type HandOver,
 } from '../clashDetail'
 import { gvsOf, scorePost, typedScore, type Clash, type Duel } from '@/components/tie/rubbers'
-import { roundOfTie } from '../counters'
+import { MATCH_INFO_KEY, roundOfTie } from '@/components/tie/cup'
 
 type Loaded<T> = { state: 'loading' } | { state: 'failed'; failure: unknown } | { state: 'ready'; value: T }
 
