@@ -1,0 +1,125 @@
+/**
+ * The cash-out that pays the user: the balance, the amount typed and the request (sent once).
+ */
+import { computed, ref } from 'vue'
+import { brokerageToBalance, extractBrokerage, getBrokerage } from '@/api/account'
+import type { BrokerageSettings } from '@/api/mallTypes'
+import { pickAndUpload } from '@/composables/pickAndUpload'
+import { refuse, useWrite } from '@/composables/useWrite'
+import { showToast } from '@/platform/feedback'
+import { onLoad, useNavigateLater } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/pageHost'
+import { reportFailure } from '@/platform/reportFailure'
+import { t } from '@/plugins/i18n'
+import { isOn } from '@/utils/flags'
+import { cashProblem, cashText, trueMoney } from './cash'
+
+export function useUserCash() {
+  const currentTab = ref(0)
+  const settings = ref<BrokerageSettings | null>(null)
+  const failure = ref<unknown>(null)
+  const index = ref(-1)
+  const pickerShow = ref(false)
+  const name = ref('')
+  const cardnum = ref('')
+  const money = ref('')
+  const qrcodeUrlW = ref('')
+  const qrcodeUrlZ = ref('')
+  const later = useNavigateLater()
+
+  const array = computed(() => settings.value?.banks ?? [])
+  const minPrice = computed(() => settings.value?.minPrice ?? '')
+  const commissionCount = computed(() => settings.value?.commissionCount ?? '0.00')
+  const withdrawal_fee = computed(() => settings.value?.withdrawal_fee ?? '0')
+  const brokerageType = computed(() => isOn(settings.value?.brokerageType))
+  const true_money = computed(() => trueMoney(money.value, withdrawal_fee.value))
+
+  async function load(): Promise<void> {
+    failure.value = null
+    try {
+      settings.value = (await getBrokerage()).data
+    } catch (e) {
+      if (settings.value) reportFailure(e, '加载失败')
+      else failure.value = e ?? '加载失败'
+    }
+  }
+  onLoad(() => void load())
+
+  function swichNav(id: number): void {
+    currentTab.value = id
+    name.value = ''
+    money.value = ''
+  }
+  function bindPickerChange({ selectedIndexes }: { selectedIndexes: number[] }): void {
+    index.value = selectedIndexes[0] ?? -1
+    pickerShow.value = false
+  }
+  /** two decimals at most, as the amount is typed */
+  function inputNum(e: Event): void {
+    const v = (e.target as HTMLInputElement).value
+    const m = /^\d*(\.\d{0,2})?/.exec(v)
+    money.value = m ? m[0] : ''
+  }
+  async function uploadpic(which: 'W' | 'Z'): Promise<void> {
+    const url = (await pickAndUpload({ failText: '上传失败，请重试' }))?.[0]
+    if (!url) return
+    if (which === 'W') qrcodeUrlW.value = url
+    else qrcodeUrlZ.value = url
+  }
+
+  /** One payout per tap: the lock holds from the tap through the toast and back. */
+  const cash = useWrite(
+    async () => {
+      if (!settings.value) return false
+      const method = currentTab.value
+      const form = cashText({ name: name.value, cardnum: cardnum.value, money: money.value })
+      const problem = cashProblem(method, form, {
+        minPrice: minPrice.value,
+        commissionCount: commissionCount.value,
+        brokerageType: brokerageType.value,
+        bankChosen: index.value >= 0,
+        qrcode: method === 1 ? qrcodeUrlW.value : qrcodeUrlZ.value,
+      })
+      if (problem) return refuse(t(problem))
+      const r =
+        method === 3
+          ? await brokerageToBalance({ money: form.money })
+          : await extractBrokerage({
+              extract_type: method === 0 ? 'bank' : method === 1 ? 'weixin' : 'alipay',
+              money: form.money,
+              name: form.name || undefined,
+              cardnum: method === 0 ? form.cardnum : undefined,
+              bankname: method === 0 ? array.value[index.value] : undefined,
+              qrcode_url: method === 1 ? qrcodeUrlW.value || undefined : method === 2 ? qrcodeUrlZ.value : undefined,
+            })
+      showToast({ title: r.msg || t('提现成功') })
+      await later(() => navigateBack())
+    },
+    { failText: '提现失败', hold: true },
+  )
+
+  return {
+    currentTab,
+    settings,
+    failure,
+    index,
+    pickerShow,
+    name,
+    cardnum,
+    money,
+    qrcodeUrlW,
+    qrcodeUrlZ,
+    array,
+    minPrice,
+    commissionCount,
+    withdrawal_fee,
+    brokerageType,
+    true_money,
+    load,
+    swichNav,
+    bindPickerChange,
+    inputNum,
+    uploadpic,
+    cash,
+  }
+}
