@@ -281,9 +281,11 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded } {
           const page = byModule.get(resolve(root, 'src', p + '.vue'))
           if (!page) continue
           const f = first(p) ? byModule.get(first(p)) : undefined
+          // what the first request needs goes out before the rest of the page's code: its answer is the
+          // longer wait
           const need = new Set<string>()
-          closure(page, need)
           if (f) closure(f, need)
+          closure(page, need)
           // the chunk itself first, its first request second, then what they import
           const rest = [...withCss(need)].filter((x) => x !== page && x !== f && !loaded.has(x))
           routes[p] = [at(page), f ? at(f) : -1, ...rest.map(at)]

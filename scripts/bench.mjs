@@ -24,9 +24,10 @@
 // opened cold as a first visit, the median of BENCH_RUNS loads (3). The bench
 // builds that production build itself (into node_modules/.cache); BENCH_SPEED_DIST
 // measures another one instead, built with HTTP_REQUEST_URL=http://127.0.0.1:5038.
+import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { build, createServer as createViteServer, preview } from 'vite'
+import { createServer as createViteServer, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { getResponse } from 'msw'
 import { firstScreen } from './size-report.mjs'
@@ -325,12 +326,18 @@ async function measureSpeed(browser) {
   const stand = await startStandIn({ port: 5038 })
   const cache = resolve('node_modules/.cache')
   let dir = process.env.BENCH_SPEED_DIST
-  const kept = process.env.HTTP_REQUEST_URL
   try {
     if (!dir) {
       dir = resolve(cache, 'bench-speed-dist')
-      process.env.HTTP_REQUEST_URL = stand.url
-      await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'error', build: { outDir: dir } })
+      // in a process of its own: the Vite servers above have set this one up for development
+      execFileSync(
+        process.execPath,
+        [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir'],
+        {
+          env: { ...process.env, HTTP_REQUEST_URL: stand.url, NODE_ENV: 'production' },
+          stdio: 'ignore',
+        },
+      )
     }
     const bareDir = await buildBarePage(resolve(cache, 'bench-bare-page'), stand.url)
     const app = await serveStatic(dir)
@@ -342,8 +349,6 @@ async function measureSpeed(browser) {
       await bare.close()
     }
   } finally {
-    if (kept === undefined) delete process.env.HTTP_REQUEST_URL
-    else process.env.HTTP_REQUEST_URL = kept
     await stand.close()
   }
 }
