@@ -1,0 +1,100 @@
+/**
+ * Enrolling in a course: the course and the form, the checks, and the order paid through the
+ * payment sheet.
+ */
+import { computed, ref } from 'vue'
+import { getChildCount, type ChildRow } from '@/api/admin'
+import { trainDetail, trainOrderCreate } from '@/api/sports'
+import type { TrainCourse } from '@/api/types'
+import { useOrderOnce } from '@/composables/useOrderOnce'
+import { onLoad } from '@/platform/lifecycle'
+import { useAppStore } from '@/store/app'
+import { text } from '@/utils/id'
+import { todayText } from '@/utils/trainingDates'
+import { birthPickerStart, enrolRefusal, finalOrder, newOrder, pickChild, setUserType } from './enrol'
+
+export function useTrainApply() {
+  const store = useAppStore()
+
+  const courseId = ref('')
+  const course = ref<Partial<TrainCourse>>({})
+  const order = ref(newOrder(store.userRecord()?.phone))
+  const birth = ref('')
+  const children = ref<ChildRow[]>([])
+  const childNames = computed(() => children.value.map((c) => c.real_name))
+  const childPicker = ref(false)
+  /** the picker's choice: it opens at the first child every time */
+  const childPick = ref<number[]>([0])
+  const today = todayText()
+  const birthStart = birthPickerStart()
+
+  const canPickChild = computed(() => Number(order.value.user_type) === 1 && children.value.length > 0)
+
+  async function loadChildren(): Promise<void> {
+    try {
+      const res = await getChildCount({
+        parameter: { parent_uid: text(store.uid) },
+        field: 'uid,real_name,age',
+      })
+      children.value = Array.isArray(res?.Data) ? res.Data : []
+    } catch {
+      // no picker: the name is typed
+    }
+  }
+
+  onLoad(async (query) => {
+    if (!query.id) return
+    courseId.value = query.id
+    void loadChildren()
+    try {
+      const res = await trainDetail({ id: query.id })
+      if (res?.data?.info) course.value = res.data.info
+    } catch {
+      // the summary stays empty
+    }
+  })
+
+  function onUserType(v: number): void {
+    order.value = setUserType(order.value, v)
+  }
+
+  function openChildPicker(): void {
+    childPick.value = [0]
+    childPicker.value = true
+  }
+
+  function onPickChild({ selectedOptions }: { selectedOptions: { text: string }[] }): void {
+    childPicker.value = false
+    const name = selectedOptions[0]?.text
+    if (name) order.value = pickChild(order.value, children.value, name)
+  }
+
+  // an order is made once for a form; an unchanged form pays that order again,
+  // a changed one makes a new order; once paid nothing more is sent from here
+  const { orderInfo, payShow, creating, paid, submit, onPaid } = useOrderOnce({
+    refusal: () => enrolRefusal(order.value, birth.value),
+    key: () => ({ order: order.value, birth: birth.value, courseId: courseId.value }),
+    create: () => trainOrderCreate(finalOrder(order.value, courseId.value, course.value, birth.value)),
+  })
+
+  return {
+    course,
+    order,
+    birth,
+    childNames,
+    childPicker,
+    childPick,
+    today,
+    birthStart,
+    canPickChild,
+    onUserType,
+    openChildPicker,
+    onPickChild,
+    orderInfo,
+    payShow,
+    creating,
+    paid,
+    submit,
+    onPaid,
+  }
+}
