@@ -1,0 +1,107 @@
+/**
+ * The training centre list: the tabs, the filters, the paged rows and the ways to a course or a
+ * coach.
+ */
+import { computed, ref } from 'vue'
+import { getCoachList, type CoachRow } from '@/api/admin'
+import { trainLists } from '@/api/sports'
+import type { TrainCourse } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { onLoad, onReachBottom } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/pageHost'
+import { reportFailure } from '@/platform/reportFailure'
+import { buildUrl } from '@/platform/url'
+import { text } from '@/utils/id'
+import { AREA_CHOICES, LEVEL_CHOICES, TIME_CHOICES, courseQuery } from './filters'
+import { APPLICATION } from '@/utils/kinds'
+
+export function useTrainList() {
+  const tabs = ['培训课程', '教练列表']
+  const active = ref(0)
+  const searchText = ref('')
+  const areaIndex = ref(0)
+  const timeIndex = ref(0)
+  const levelIndex = ref(0)
+
+  const courses = usePagedList<TrainCourse>({
+    limit: 10,
+    fetch: (page, limit) =>
+      trainLists({
+        page,
+        limit,
+        ...courseQuery(searchText.value, areaIndex.value, timeIndex.value, levelIndex.value),
+      }).then((r) => r.data),
+    onError: (e) => {
+      if (courses.list.value.length) reportFailure(e, '课程加载失败')
+    },
+  })
+
+  // the administration service reports no total: a short page is the last one
+  const coaches = usePagedList<CoachRow>({
+    limit: 10,
+    fetch: (pageIndex, pageRows) =>
+      getCoachList({ pageIndex, pageRows, parameter: { type: text(APPLICATION.COACH) } }).then((r) =>
+        Array.isArray(r?.Data) ? r.Data : [],
+      ),
+    onError: (e) => {
+      if (coaches.list.value.length) reportFailure(e, '教练加载失败')
+    },
+  })
+
+  const courseFailed = computed(() => !courses.list.value.length && courses.error.value)
+  const coachFailed = computed(() => !coaches.list.value.length && coaches.error.value)
+
+  function search(): void {
+    courses.reset()
+    void courses.loadMore()
+  }
+
+  function switchTab(index: number): void {
+    active.value = index
+    if (index === 0) search()
+    else {
+      coaches.reset()
+      void coaches.loadMore()
+    }
+  }
+
+  const options = (list: readonly string[]) => list.map((t, value) => ({ text: t, value }))
+  const pickers = computed(() => [
+    { label: '所在城区', list: AREA_CHOICES, model: areaIndex },
+    { label: '培训时间', list: TIME_CHOICES, model: timeIndex },
+    { label: '培训级别', list: LEVEL_CHOICES, model: levelIndex },
+  ])
+
+  function pick(model: { value: number }, value: number): void {
+    model.value = value
+    search()
+  }
+
+  function openCoach(row: CoachRow): void {
+    void navigateTo(buildUrl('/pages/dateMatch/trainList/coachDetail', { id: row.Id })).catch(() => undefined)
+  }
+
+  onLoad(() => {
+    void courses.loadMore()
+    void coaches.loadMore()
+  })
+
+  // a failed page is asked for again at the bottom, as its footer offers
+  onReachBottom(() => void (active.value === 0 ? courses : coaches).loadMore())
+
+  return {
+    tabs,
+    active,
+    searchText,
+    courses,
+    coaches,
+    courseFailed,
+    coachFailed,
+    search,
+    switchTab,
+    options,
+    pickers,
+    pick,
+    openCoach,
+  }
+}
