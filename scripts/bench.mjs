@@ -340,8 +340,10 @@ async function measureSpeed(browser) {
       )
     }
     const bareDir = await buildBarePage(resolve(cache, 'bench-bare-page'), stand.url)
-    const app = await serveStatic(dir)
-    const bare = await serveStatic(bareDir)
+    // BENCH_HTTP2=1: both over HTTP/2 (TLS with a certificate of its own), as many hosts serve
+    const http2 = !!process.env.BENCH_HTTP2
+    const app = await serveStatic(dir, { http2 })
+    const bare = await serveStatic(bareDir, { http2 })
     try {
       return { runs, rows: await speedTable(browser, { appUrl: app.url, bareUrl: bare.url, runs }) }
     } finally {
