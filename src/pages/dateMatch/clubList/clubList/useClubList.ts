@@ -1,0 +1,68 @@
+/**
+ * State and loading of the clubs page: clubs near the user and the user's own, joining from a
+ * card, and the ways to a club and to the club form.
+ */
+import { ref } from 'vue'
+import { clubJoinApi, type Club } from '@/api/sports'
+import { useWrite } from '@/composables/useWrite'
+import { showModal, showToast } from '@/platform/feedback'
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/pageHost'
+import { buildUrl } from '@/platform/url'
+import { requireLogin } from '@/utils/login'
+import { useClubTabs } from '../useClubTabs'
+
+export function useClubList() {
+  const { searchText, all, mine, search } = useClubTabs()
+  /** 0 all clubs, 1 my clubs */
+  const tabCurrent = ref(0)
+  const tabs = ['全部俱乐部', '我的俱乐部']
+  const shown = () => (tabCurrent.value === 0 ? all : mine)
+
+  onLoad((query) => {
+    if (query.isMine) tabCurrent.value = 1
+    void all.loadMore()
+    void mine.loadMore()
+  })
+  onReachBottom(() => void shown().loadMore())
+  onPullDownRefresh((done) => {
+    void shown().refresh()
+    // the indicator ends at once; the rows come when they come
+    done()
+  })
+
+  function pickTab(i: number): void {
+    if (!requireLogin()) return
+    tabCurrent.value = i
+  }
+
+  function doSearch(): void {
+    tabCurrent.value = 0
+    void search()
+  }
+
+  function openClub(c: Club): void {
+    void navigateTo(buildUrl('/pages/dateMatch/clubList/clubDetail', { id: c.id })).catch(() => undefined)
+  }
+
+  // one join at a time, from the tap through the question
+  const join = useWrite(
+    async (c: Club) => {
+      if (!requireLogin()) return false
+      const { confirm } = await showModal({ title: '提示', content: '是否加入该俱乐部？' })
+      if (!confirm) return false
+      await clubJoinApi({ clubid: c.id })
+      c.isjoin = 1
+      void mine.refresh()
+      showToast({ title: '加入成功' })
+    },
+    { failText: '加入失败' },
+  )
+
+  function create(): void {
+    if (!requireLogin()) return
+    void navigateTo('/pages/dateMatch/clubList/clubCreate').catch(() => undefined)
+  }
+
+  return { searchText, all, mine, tabCurrent, tabs, pickTab, doSearch, openClub, join, create }
+}
