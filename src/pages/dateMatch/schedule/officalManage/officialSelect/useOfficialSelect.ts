@@ -1,0 +1,61 @@
+/**
+ * State of the organiser's menu of one cup, read from its query, and the ways to each management
+ * page.
+ */
+import { computed, ref } from 'vue'
+import { setOfficialScgroup } from '@/api/sports'
+import { useWrite } from '@/composables/useWrite'
+import { showModal } from '@/platform/feedback'
+import { onLoad, useNavigateLater } from '@/platform/lifecycle'
+import { navigateBack, navigateTo } from '@/platform/pageHost'
+import { buildUrl } from '@/platform/url'
+import { text } from '@/utils/id'
+import { autoOpensPage, menuItems, type MenuKey } from '@/components/draw/drawing'
+import { ROLE } from '@/utils/kinds'
+
+export function useOfficialSelect() {
+  const query = ref<Record<string, string>>({})
+  const later = useNavigateLater()
+
+  onLoad((q) => {
+    query.value = q
+  })
+
+  const items = computed(() =>
+    menuItems({ type: query.value.type, status: query.value.status, is_internal: query.value.is_internal }),
+  )
+
+  const go = (path: string, q: Record<string, unknown>) =>
+    void navigateTo(buildUrl('/pages/dateMatch/schedule/officalManage/' + path, q)).catch(() => undefined)
+
+  function tap(key: MenuKey): void {
+    const q = query.value
+    const drawing = { id: text(q.id), groupNum: text(q.groupNum) }
+    const people = { club_id: text(q.club_id), mid: text(q.id), is_internal: text(q.is_internal) }
+    if (key === 'handle') go('handleSelect', drawing)
+    else if (key === 'auto') {
+      if (autoOpensPage(q.type)) go('autoSelect', drawing)
+      else void confirmAuto.run()
+    } else if (key === 'referee') go('setReferee', { type: ROLE.REFEREE, ...people })
+    else go('setReferee', { type: ROLE.ADMIN, ...people })
+  }
+
+  // Locked from the tap through the dialog and the wait before going back.
+  const confirmAuto = useWrite(
+    async () => {
+      const { confirm } = await showModal({
+        title: '提示',
+        content: '是否确认产生赛程？',
+        confirmText: '确认',
+        cancelText: '取消',
+        confirmColor: '#ee0a24',
+      })
+      if (!confirm) return false
+      await setOfficialScgroup({ mid: text(query.value.id) })
+      await later(() => navigateBack())
+    },
+    { failText: '产生赛程失败', hold: true },
+  )
+
+  return { items, tap }
+}
