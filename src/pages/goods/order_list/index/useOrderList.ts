@@ -1,0 +1,49 @@
+/**
+ * State and loading of the user's mall orders by state, ten at a time; paying, cancelling and
+ * confirming from the list.
+ */
+import { reactive, ref } from 'vue'
+import { getOrderList } from '@/api/account'
+import type { MallOrder, OrderStatus } from '@/api/mallTypes'
+import { usePagedList } from '@/composables/usePagedList'
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/pageHost'
+import { reportFailure } from '@/platform/reportFailure'
+import { buildUrl } from '@/platform/url'
+import { ORDER_TABS, type OrderAction } from '@/components/order/orderStatus'
+import { useOrderActions } from '@/components/order/useOrderActions'
+
+export function useOrderList() {
+  const type = ref<OrderStatus | ''>('')
+  const rows = usePagedList<MallOrder>({
+    fetch: (page, limit) => getOrderList({ type: type.value, page, limit }).then((r) => r.data),
+    onError: (e) => orders.list.length && reportFailure(e, '订单加载失败'),
+  })
+  const orders = reactive(rows)
+  const actions = useOrderActions(() => void orders.refresh(), { openOrder: true })
+
+  onLoad((q) => {
+    const n = q.status === undefined || q.status === '' ? '' : Number(q.status)
+    if (ORDER_TABS.some((x) => x.type === n)) type.value = n as OrderStatus | ''
+    void orders.loadMore()
+  })
+  onReachBottom(() => void orders.loadMore())
+  onPullDownRefresh((done) => void orders.refresh().finally(done))
+
+  function tab(n: OrderStatus | ''): void {
+    if (type.value === n) return
+    type.value = n
+    void orders.refresh()
+  }
+  function detail(o: MallOrder): void {
+    void navigateTo(buildUrl('/pages/goods/order_details/index', { order_id: o.order_id })).catch(() => undefined)
+  }
+  function act(a: OrderAction, o: MallOrder): void {
+    if (a === 'pay') actions.pay(o)
+    else if (a === 'cancel') void actions.cancel(o)
+    else if (a === 'take') void actions.take(o)
+    else detail(o)
+  }
+
+  return { type, rows, orders, actions, tab, detail, act }
+}
