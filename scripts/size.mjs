@@ -4,7 +4,7 @@
 // arrives until the network is quiet is counted (the start-up code, the route's
 // files, the modules its layout names, whatever those fetch). Shared by the
 // size report and the bench.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -129,9 +129,16 @@ export async function firstScreen(dir, { path = '/', stand, quietMs = 1500, capM
     let js = 0
     let css = 0
     let html = 0
-    for (const [url, f] of seen) {
-      if (!f) continue
+    for (const [url, got] of seen) {
+      if (!got) continue
       const name = url.replace(server.url, '')
+      // a file of the build is counted as it stands on disk: what the browser handed back
+      // for it may be cut short or doubled on a busy machine, the file is not
+      const local = url.startsWith(server.url) ? join(dir, new URL(url).pathname) : ''
+      const f =
+        local && existsSync(local) && statSync(local).isFile()
+          ? { ...got, size: gzipSync(readFileSync(local)).length }
+          : got
       if (f.kind === 'html') {
         html += f.size
       } else if (f.kind === 'css') {
