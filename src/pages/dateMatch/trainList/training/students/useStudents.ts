@@ -1,0 +1,147 @@
+/**
+ * State and loading of a class's roster: the whole roster, clocking one trainee or a batch in,
+ * adding and removing trainees, and the ways to records and statistics.
+ */
+import { computed, ref } from 'vue'
+import { delClassUser, getClassUserList, getUserList } from '@/api/sports'
+import type { ClassStudent, Trainee } from '@/api/types'
+import { useNewest } from '@/composables/useNewest'
+import { usePagedList } from '@/composables/usePagedList'
+import { useWrite } from '@/composables/useWrite'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { onLoad } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/pageHost'
+import { reportFailure } from '@/platform/reportFailure'
+import { buildUrl } from '@/platform/url'
+import { useAppStore } from '@/store/app'
+import { text } from '@/utils/id'
+
+export function useStudents() {
+  const store = useAppStore()
+  const classId = ref('')
+  const course = ref('')
+
+  const roster = ref<ClassStudent[]>([])
+  const rosterLoaded = ref(false)
+  const rosterLoading = ref(false)
+  const rosterFailure = ref<unknown>(null)
+  const rosterFailed = computed(() => !rosterLoaded.value && rosterFailure.value !== null)
+  const rosterNewest = useNewest()
+
+  // the whole roster, page after page: a batch clock-in chooses among all of it
+  async function readWholeRoster(): Promise<ClassStudent[]> {
+    const pages = usePagedList<ClassStudent>({
+      limit: 10,
+      fetch: (page, limit) => getClassUserList({ class_id: classId.value, page, limit }).then((r) => r.data),
+    })
+    while (!pages.finished.value) {
+      await pages.loadMore()
+      if (pages.error.value) throw pages.failure.value
+    }
+    return pages.list.value
+  }
+
+  // a reload (after a clock-in, an addition, a removal) swaps the rows only when
+  // the new ones are in, so the cards and the place on the page stay meanwhile;
+  // a failed reload keeps what is shown
+  async function getStudentList(): Promise<void> {
+    const isCurrent = rosterNewest.begin()
+    rosterLoading.value = true
+    try {
+      const rows = await readWholeRoster()
+      if (!isCurrent()) return
+      roster.value = rows
+      rosterLoaded.value = true
+      rosterFailure.value = null
+    } catch (e) {
+      if (!isCurrent()) return
+      if (rosterLoaded.value) reportFailure(e, '学员列表刷新失败')
+      else rosterFailure.value = e
+    } finally {
+      if (isCurrent()) rosterLoading.value = false
+    }
+  }
+
+  const trainees = ref<Trainee[]>([])
+  async function getAllUnaddedStudents(): Promise<void> {
+    try {
+      const res = await getUserList({ is_train_user: 1, limit: 9999, page: 1 })
+      trainees.value = Array.isArray(res?.data?.list) ? res.data.list : []
+    } catch {
+      showToast('获取学员列表失败')
+    }
+  }
+
+  const traineeSheet = ref(false)
+  const batchSheet = ref(false)
+  const sheetUid = ref('')
+  const addShow = ref(false)
+
+  function toSign(student: ClassStudent | null): void {
+    if (student) {
+      sheetUid.value = text(student.uid)
+      traineeSheet.value = true
+    } else batchSheet.value = true
+  }
+
+  function openRecords(s: ClassStudent): void {
+    void navigateTo(
+      buildUrl('/pages/dateMatch/trainList/training/notes', { uid: s.uid, class_id: classId.value }),
+    ).catch(() => undefined)
+  }
+
+  function openStatistics(): void {
+    void navigateTo(buildUrl('/pages/dateMatch/trainList/training/clockStatistics', { class_id: classId.value })).catch(
+      () => undefined,
+    )
+  }
+
+  const removal = useWrite(
+    async (s: ClassStudent) => {
+      const { confirm } = await showModal({
+        title: '确认删除',
+        content: '确定要将 ' + text(s.real_name) + ' 从该班级中移除吗？',
+        cancelText: '取消',
+        confirmText: '确认',
+      })
+      if (!confirm) return false
+      showLoading({ title: '删除中...' })
+      try {
+        await delClassUser({ class_id: classId.value, uid: s.uid })
+      } finally {
+        hideLoading()
+      }
+      showToast({ title: '删除成功', icon: 'success' })
+      void getStudentList()
+    },
+    { failText: '删除失败' },
+  )
+
+  onLoad((query) => {
+    classId.value = query.id ?? ''
+    course.value = query.course ?? ''
+    void getStudentList()
+    void getAllUnaddedStudents()
+  })
+
+  return {
+    store,
+    classId,
+    course,
+    roster,
+    rosterLoaded,
+    rosterLoading,
+    rosterFailure,
+    rosterFailed,
+    getStudentList,
+    trainees,
+    traineeSheet,
+    batchSheet,
+    sheetUid,
+    addShow,
+    toSign,
+    openRecords,
+    openStatistics,
+    removal,
+  }
+}
