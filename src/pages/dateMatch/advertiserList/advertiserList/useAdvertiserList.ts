@@ -1,0 +1,34 @@
+/**
+ * State and loading of the advertising slots and sponsorships on sale, in three sections by type.
+ */
+import { ref } from 'vue'
+import { getCourtshipList } from '@/api/sports'
+import { onLoad } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/pageHost'
+import { itemPage, splitSections, type ShownItem } from '@/components/sponsor/courtshipRules'
+
+export function useAdvertiserList() {
+  const sections = ref<Record<'1' | '2' | '3', ShownItem[]>>({ '1': [], '2': [], '3': [] })
+  const failure = ref<unknown>(null)
+  const loaded = ref(false)
+
+  async function load(): Promise<void> {
+    failure.value = null
+    try {
+      const res = await getCourtshipList()
+      const list = Array.isArray(res?.data?.list) ? res.data.list : []
+      if (list.length) sections.value = splitSections(list)
+      loaded.value = true
+    } catch (e) {
+      failure.value = e ?? '加载失败'
+    }
+  }
+
+  onLoad(() => void load())
+
+  function open(type: '1' | '2' | '3', item: ShownItem): void {
+    void navigateTo(itemPage(type, item.id)).catch(() => undefined)
+  }
+
+  return { sections, failure, loaded, load, open }
+}
