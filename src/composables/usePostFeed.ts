@@ -5,7 +5,7 @@
  * is shown, and is said once otherwise.
  */
 import type { CommunityPost, ListData } from '@/api/types'
-import { usePostActions, receivePosts, type ShownPost } from '@/components/listComponpents/communityList'
+import { usePostActions, receivePosts, type ShownPost } from '@/components/listComponents/communityList'
 import { usePagedList } from '@/composables/usePagedList'
 import { reportFailure } from '@/platform/reportFailure'
 import { sameId } from '@/utils/id'
