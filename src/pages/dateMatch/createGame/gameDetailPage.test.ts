@@ -7,7 +7,7 @@ import { fail, mainPost, mainPostOr, ok } from '@/mocks/util'
 import { competitionMembers, competitions } from '@/mocks/fixtures/competitions'
 import { albumPhotos, photoOf } from '@/mocks/fixtures/matchPlay'
 import { competitionRow, memberRow } from '@/mocks/handlers/match'
-import { LONG_PRESS_MS } from '@/components/teamPesonList/longPress'
+import { LONG_PRESS_MS } from '@/components/teamPersonList/longPress'
 import ClashPage from '@/components/clashPage'
 import MemberInvitation from '@/components/memberInvitation'
 import { config } from '@/config/app'
@@ -36,7 +36,7 @@ beforeAll(async () => {
   await Promise.all([
     import('@/components/clashPage'),
     import('@/components/FreePK'),
-    import('@/components/teamPesonList'),
+    import('@/components/teamPersonList'),
     import('@/components/ABTeamPerson'),
     import('./components/rankingTab.vue'),
     import('@/components/ranking/rankingPoster.vue'),

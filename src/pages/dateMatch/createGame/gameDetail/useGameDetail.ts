@@ -18,7 +18,7 @@ import { matchDetails, matchGetNumMember, matchMemberApi, matchPhotoList, venueL
 import type { GroupMember } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
-import { NOT_GROUPED } from '@/components/teamPesonList/grouping'
+import { NOT_GROUPED } from '@/components/teamPersonList/grouping'
 import { failureText } from '@/utils/failure'
 import { isGiven, isOn } from '@/utils/flags'
 import { sameId } from '@/utils/id'
