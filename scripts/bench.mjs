@@ -29,9 +29,8 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createServer as createViteServer, preview } from 'vite'
 import { chromium } from 'playwright-core'
-import { getResponse } from 'msw'
 import { firstScreen } from './size-report.mjs'
-import { buildBarePage, chromiumPath, serveStatic, speedLines, speedTable } from './pageSpeed.mjs'
+import { answerWithHandlers, buildBarePage, chromiumPath, serveStatic, speedLines, speedTable } from './pageSpeed.mjs'
 import { startStandIn } from './standin.mjs'
 
 const demoDir = process.argv[2] ?? process.env.BENCH_DEMO_DIST ?? 'dist-demo'
@@ -43,11 +42,6 @@ const DETAIL_ID = 102
 const COUNTER_MID = 106
 const COUNTER = 'pages/dateMatch/createGame/counters'
 const API = 'https://api.lanyue.test/api/'
-// a 1×1 picture for every image address the stand-in does not answer
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 // the demo user 1, signed in (the token the stand-in accepts)
 const SIGNED_IN = {
@@ -93,31 +87,7 @@ async function phonePage(browser, base, handlers) {
     window.__LANYUE_NO_MOCK_WORKER__ = true
     for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
   }, SIGNED_IN)
-  const origin = new URL(base).origin
-  await context.route(
-    (url) => url.origin !== origin,
-    async (route) => {
-      const req = route.request()
-      const body = req.postDataBuffer()
-      const request = new Request(req.url(), {
-        method: req.method(),
-        headers: await req.allHeaders(),
-        body: body && req.method() !== 'GET' && req.method() !== 'HEAD' ? body : undefined,
-      })
-      const res = await getResponse(handlers, request)
-      if (res) {
-        await route.fulfill({
-          status: res.status,
-          headers: Object.fromEntries(res.headers),
-          body: Buffer.from(await res.arrayBuffer()),
-        })
-      } else if (req.resourceType() === 'image') {
-        await route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
-      } else {
-        await route.fulfill({ status: 404, body: '' })
-      }
-    },
-  )
+  await answerWithHandlers(context, new URL(base).origin, handlers)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

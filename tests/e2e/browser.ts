@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process'
 import { crc32, deflateSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -216,4 +216,18 @@ export function png(): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** Fills the club form's name, introduction, cover and logo (each picture picked and cropped). */
+export async function fillClubBasics(page: Page, name: string, introduce: string): Promise<void> {
+  const form = frame(page)
+  await form.getByTestId('club-f-name').fill(name)
+  await form.getByTestId('club-f-introduce').fill(introduce)
+  for (const id of ['club-f-cover', 'club-f-logo']) {
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByTestId(id).locator('.cropper-pic__add').click()
+    await (await chooser).setFiles({ name: id + '.png', mimeType: 'image/png', buffer: png() })
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => form.getByTestId(id).locator('img.cropper-pic__img').count()).toBe(1)
+  }
 }

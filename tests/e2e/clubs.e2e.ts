@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { frame, open, phone, route, seenToasts, signedIn, useBrowser } from './browser'
+import { fillClubBasics, frame, open, phone, route, seenToasts, signedIn, useBrowser } from './browser'
 
 const browser = useBrowser()
-
-/** a small PNG, enough for the cropper and the upload */
-function png(): Buffer {
-  return Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC',
-    'base64',
-  )
-}
 
 const PLACE = { name: '西溪羽毛球馆', address: '杭州市西湖区西溪路88号', latitude: 30.27, longitude: 120.08 }
 
@@ -28,15 +20,7 @@ describe('clubs and athletes in a phone browser', () => {
     await expect.poll(() => route(page)).toBe('pages/dateMatch/clubList/clubCreate')
 
     const form = frame(page)
-    await form.getByTestId('club-f-name').fill('西溪晨练羽球队')
-    await form.getByTestId('club-f-introduce').fill('每天早上七点，西溪打球。')
-    for (const id of ['club-f-cover', 'club-f-logo']) {
-      const chooser = page.waitForEvent('filechooser')
-      await form.getByTestId(id).locator('.cropper-pic__add').click()
-      await (await chooser).setFiles({ name: id + '.png', mimeType: 'image/png', buffer: png() })
-      await page.getByRole('button', { name: '确定' }).click()
-      await expect.poll(() => form.getByTestId(id).locator('img.cropper-pic__img').count()).toBe(1)
-    }
+    await fillClubBasics(page, '西溪晨练羽球队', '每天早上七点，西溪打球。')
     await form.getByTestId('club-f-place').click()
     await expect.poll(() => form.getByTestId('club-f-place').textContent()).toContain(PLACE.address)
     await form.getByTestId('club-f-contacts').fill('陈晨')

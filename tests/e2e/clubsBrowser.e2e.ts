@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { frame, open, phone, png, route, seenToasts, signedIn, useBrowser } from './browser'
+import { fillClubBasics, frame, open, phone, route, seenToasts, signedIn, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -10,15 +10,7 @@ describe('club, member and venue pages in a plain phone browser', () => {
     await context.clearPermissions()
     await open(page, base, '/pages/dateMatch/clubList/clubCreate')
     const form = frame(page)
-    await form.getByTestId('club-f-name').fill('文三路夜场羽球队')
-    await form.getByTestId('club-f-introduce').fill('每周三晚上，文三路打球。')
-    for (const id of ['club-f-cover', 'club-f-logo']) {
-      const chooser = page.waitForEvent('filechooser')
-      await form.getByTestId(id).locator('.cropper-pic__add').click()
-      await (await chooser).setFiles({ name: id + '.png', mimeType: 'image/png', buffer: png() })
-      await page.getByRole('button', { name: '确定' }).click()
-      await expect.poll(() => form.getByTestId(id).locator('img.cropper-pic__img').count()).toBe(1)
-    }
+    await fillClubBasics(page, '文三路夜场羽球队', '每周三晚上，文三路打球。')
     await form.getByTestId('club-f-place').click()
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.textContent()).toContain('未获得定位权限，请直接输入地点')
