@@ -82,7 +82,9 @@ describe('match-ups of a random doubles competition in a phone browser', () => {
     // the winning pair leads the rankings now, the losing pair follows with its one game
     const losers = (await first.locator('.duel__side--right .duel__name').allTextContents()).map((n) => n.trim())
     await tab(page, 3)
-    const leads = (rows: string[], names: string[]) => rows.every((row) => names.some((n) => row.startsWith(n)))
+    // rows still loading are no lead: an empty list would pass \`every\`
+    const leads = (rows: string[], names: string[]) =>
+      rows.length > 0 && rows.every((row) => names.some((n) => row.startsWith(n)))
     await expect.poll(async () => leads((await rankingNames(page)).slice(0, 2), winners)).toBe(true)
     const after = await rankingNames(page)
     expect(after).not.toEqual(before)
