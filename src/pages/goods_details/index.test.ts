@@ -43,18 +43,18 @@ describe('goods detail', () => {
     const { wrapper } = await open(102)
     expect(wrapper.get('[data-testid=goods-price]').text()).toBe('￥89.00')
     expect(wrapper.find('#past1').exists()).toBe(false)
-    expect(wrapper.find('[data-testid=goods-spec]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=goods-variant]').exists()).toBe(false)
   })
 
   it('asks for a variant before adding to the cart, then adds the chosen one', async () => {
     const { wrapper } = await open(101)
     await wrapper.get('[data-testid=buy-joinCart]').trigger('click')
     expect(adds).toHaveLength(0)
-    const values = wrapper.findAll('[data-testid=spec-value]')
+    const values = wrapper.findAll('[data-testid=variant-value]')
     // 4U, then 蓝
     await values[1].trigger('click')
     await values[2].trigger('click')
-    await wrapper.get('[data-testid=spec-confirm]').trigger('click')
+    await wrapper.get('[data-testid=variant-confirm]').trigger('click')
     await flushPromises()
     expect(adds).toEqual([{ productId: '101', cartNum: 1, uniqueId: '101-10', new: 0 }])
   })
