@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
+import { chunkPlan, deepVantImports } from './build/chunkGroups.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -87,13 +88,17 @@ export const PREBUNDLED = [
   'mitt',
   'pinia',
   'qrcode',
-  'vant',
   'vant/es',
+  'vant/es/action-sheet',
   'vant/es/action-sheet/style',
+  'vant/es/dialog',
   'vant/es/dialog/style',
+  'vant/es/field',
   'vant/es/field/style',
+  'vant/es/image-preview',
   'vant/es/image-preview/style',
   'vant/es/lazyload',
+  'vant/es/toast',
   'vant/es/toast/style',
   'vue',
   'vue-draggable-plus',
@@ -340,7 +345,10 @@ export default defineConfig(({ command, mode }) => {
     publicDir: 'public',
     plugins: [
       vue(),
-      Components({ dts: false, resolvers: [VantResolver()] }),
+      Components({
+        dts: false,
+        resolvers: [command === 'build' ? deepVantImports(VantResolver()) : VantResolver()],
+      }),
       vantIconFontFile(),
       standInWorker(mock),
       pages,
@@ -355,6 +363,19 @@ export default defineConfig(({ command, mode }) => {
       modulePreload: { resolveDependencies: pages.skipLoaded },
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: {
+          codeSplitting: chunkPlan({
+            root,
+            main: resolve(root, 'src/main.ts'),
+            home: [
+              resolve(root, 'src/pages/index/index.vue'),
+              resolve(root, 'src/pages/index/index/firstRequest.ts'),
+              resolve(root, 'src/components/pageBuilder/modules/index.ts'),
+            ],
+          }),
+        },
+      },
     },
     test: {
       environment: 'happy-dom',

@@ -20,8 +20,8 @@ declare module 'virtual:page-files' {
   import type { Component } from 'vue'
   export interface PageFiles {
     page: () => Promise<{ default: Component }>
-    /** the page's first request, started as it opens */
-    first?: () => Promise<{ default: () => void }>
+    /** the page's first request, started as it opens with the page's query */
+    first?: () => Promise<{ default: (query: Record<string, string>) => void }>
   }
   export function pageFiles(path: string): PageFiles | null
 }

@@ -3,7 +3,9 @@
  * (see feedback.ts): the first screen shows none of them.
  */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, Dialog, Field, closeDialog, showConfirmDialog, showDialog } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
+import { Dialog, closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { Field } from 'vant/es/field'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/field/style'

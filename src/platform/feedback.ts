@@ -2,7 +2,7 @@
  * Toasts, loading covers, modal dialogs and action sheets, drawn with Vant.
  * Dialogs and sheets load on first use: the first screen needs only the toast.
  */
-import { showToast as vantToast, closeToast, showLoadingToast } from 'vant'
+import { showToast as vantToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 
 export interface ToastOptions {

@@ -3,8 +3,8 @@
  * arrived and mounted (see a page's `firstRequest.ts`); the page's own first
  * load takes that answer instead of asking again.
  *
- *   // pages/x/y/firstRequest.ts
- *   export default () => askEarly('x/y', () => getList({ page: 1 }))
+ *   // pages/x/y/firstRequest.ts: given the page's query
+ *   export default (query) => askEarly('x/y', () => getList({ page: 1 }))
  *   // the page's load
  *   const r = await takeEarly('x/y', () => getList({ page: 1 }))
  */

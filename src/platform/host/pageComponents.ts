@@ -8,19 +8,20 @@
 import type { Component } from 'vue'
 import { pageFiles } from 'virtual:page-files'
 import type { PageRoute } from '@/pageRegistry'
+import type { Query } from '@/platform/pageHost'
 
-type Loader = () => Promise<{ default: Component }>
+type Loader = (query?: Query) => Promise<{ default: Component }>
 
 const sharedLayerPage: Loader = () => import('./SharedLayerPage.vue')
 const pendingPage: Loader = () => import('./PendingPage.vue')
 
 export function pageLoader(route: PageRoute): Loader {
-  return () => {
+  return (query = {}) => {
     const own = pageFiles(route.path)
     if (!own) return route.area === 'shared layer' ? sharedLayerPage() : pendingPage()
     // the page's own load picks the answer up, or asks again when this failed
     own.first?.().then(
-      (m) => m.default(),
+      (m) => m.default(query),
       () => undefined,
     )
     return own.page()

@@ -14,7 +14,8 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { getUserInfo, type UserInfo } from '@/api/account'
-import { matchDetails, matchGetNumMember, matchMemberApi, matchPhotoList, venueList } from '@/api/sports'
+import { matchGetNumMember, matchMemberApi, matchPhotoList, venueList } from '@/api/sports'
+import { detailAnswer } from './firstRequest'
 import type { GroupMember } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
@@ -104,7 +105,7 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     const isCurrent = newest.detail.begin()
     let info: CompetitionDetail
     try {
-      const res = await matchDetails({ id: id.value })
+      const res = await detailAnswer(id.value)
       if (!isCurrent()) return
       const raw: unknown = res?.data?.info
       if (!hasCompetition(raw)) throw NOT_FOUND

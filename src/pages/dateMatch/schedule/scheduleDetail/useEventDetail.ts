@@ -13,8 +13,6 @@ import {
   getOfficialRounds,
   offMatchis_join_captain,
   official_matchGetGroup,
-  official_matchINFO,
-  official_matchListRanks,
   official_matchPhotoList,
   type OfficialRound,
 } from '@/api/sports'
@@ -31,8 +29,7 @@ import { normalizeEvent, type EventDetail } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
 import { isOn } from '@/utils/flags'
 import { PHOTO_TYPE } from './album/albumGroups'
-
-const ENTRY_LIMIT = 100
+import { ENTRY_LIMIT, entriesAnswer, eventAnswer } from './firstRequest'
 
 export function useEventDetail(idOf: () => string) {
   const matchDetail = shallowRef<EventDetail | null>(null)
@@ -69,7 +66,7 @@ export function useEventDetail(idOf: () => string) {
     const isCurrent = newestEvent.begin()
     loadingEvent.value = true
     try {
-      const res = await official_matchINFO({ id })
+      const res = await eventAnswer(id)
       if (!isCurrent()) return
       const ev = normalizeEvent(res?.data?.info)
       if (!ev) throw new Error('赛事不存在')
@@ -125,7 +122,7 @@ export function useEventDetail(idOf: () => string) {
     if (!id) return
     const isCurrent = newestEntries.begin()
     try {
-      const res = await official_matchListRanks({ mid: id, page: 1, limit: ENTRY_LIMIT })
+      const res = await entriesAnswer(id)
       if (!isCurrent()) return
       const list = res?.data?.list
       groupList.value = (Array.isArray(list) ? list : []).slice(0, ENTRY_LIMIT)

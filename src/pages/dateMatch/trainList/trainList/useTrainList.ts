@@ -3,17 +3,15 @@
  * coach.
  */
 import { computed, ref } from 'vue'
-import { getCoachList, type CoachRow } from '@/api/admin'
-import { trainLists } from '@/api/sports'
+import type { CoachRow } from '@/api/admin'
 import type { TrainCourse } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
-import { text } from '@/utils/id'
 import { AREA_CHOICES, LEVEL_CHOICES, TIME_CHOICES, courseQuery } from './filters'
-import { APPLICATION } from '@/utils/kinds'
+import { PAGE_ROWS, coachPage, coursePage } from './firstRequest'
 
 export function useTrainList() {
   const tabs = ['培训课程', '教练列表']
@@ -24,13 +22,9 @@ export function useTrainList() {
   const levelIndex = ref(0)
 
   const courses = usePagedList<TrainCourse>({
-    limit: 10,
+    limit: PAGE_ROWS,
     fetch: (page, limit) =>
-      trainLists({
-        page,
-        limit,
-        ...courseQuery(searchText.value, areaIndex.value, timeIndex.value, levelIndex.value),
-      }).then((r) => r.data),
+      coursePage(page, limit, courseQuery(searchText.value, areaIndex.value, timeIndex.value, levelIndex.value)),
     onError: (e) => {
       if (courses.list.value.length) reportFailure(e, '课程加载失败')
     },
@@ -38,11 +32,8 @@ export function useTrainList() {
 
   // the administration service reports no total: a short page is the last one
   const coaches = usePagedList<CoachRow>({
-    limit: 10,
-    fetch: (pageIndex, pageRows) =>
-      getCoachList({ pageIndex, pageRows, parameter: { type: text(APPLICATION.COACH) } }).then((r) =>
-        Array.isArray(r?.Data) ? r.Data : [],
-      ),
+    limit: PAGE_ROWS,
+    fetch: coachPage,
     onError: (e) => {
       if (coaches.list.value.length) reportFailure(e, '教练加载失败')
     },

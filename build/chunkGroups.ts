@@ -1,0 +1,198 @@
+/**
+ * How the build groups shared code into files. Left to itself the bundler
+ * makes a file for every set of pages that shares a module, so a page opened
+ * cold asks for forty files, half of them under a kilobyte, and a phone on
+ * HTTP/1.1 fetches them six at a time. Here:
+ *
+ * - the start-up code is one file beside the entry;
+ * - shared code the home tab loads as it opens is one file (the home tab
+ *   loads all of it anyway);
+ * - other small shared modules start as one group for each set of pages that
+ *   uses them, and groups are merged where the pages using both save more in
+ *   requests than the pages using one of them pay in bytes (`mergeClusters`),
+ *   so a page fetches about ten files instead of forty;
+ * - a module that brings more than `smallModule` bytes with it, and code used
+ *   by one page only, stay where the bundler puts them, so a heavy library
+ *   still loads only with the pages that use it.
+ *
+ * CHUNK_REQUEST_COST (bytes of source one request is worth, 24 KB) and
+ * CHUNK_LARGEST (the largest merged group, 96 KB) tune it.
+ */
+import { createHash } from 'node:crypto'
+import { relative } from 'node:path'
+import type { ComponentResolver } from 'unplugin-vue-components'
+
+/**
+ * Vant's components and functions imported from their own folders rather than
+ * from the package's index, so that what a module imports is what it uses
+ * (the groups below follow imports). Builds only: the dev server has the
+ * index bundled up front.
+ */
+export function deepVantImports(resolver: ComponentResolver): ComponentResolver {
+  if (typeof resolver === 'function') return resolver
+  return {
+    ...resolver,
+    resolve: async (name: string) => {
+      const found = await resolver.resolve(name)
+      if (!found || typeof found === 'string') return found
+      const dir = /^vant\/es\/([\w-]+)\/style/.exec(String(found.sideEffects ?? ''))?.[1]
+      return dir && found.from === 'vant/es' ? { ...found, from: `vant/es/${dir}` } : found
+    },
+  }
+}
+
+interface Info {
+  code: string | null
+  importedIds: readonly string[]
+  dynamicallyImportedIds: readonly string[]
+  dynamicImporters: readonly string[]
+  isEntry: boolean
+}
+interface Ctx {
+  getModuleInfo(id: string): Info | null
+}
+
+export interface ChunkPlanOptions {
+  root: string
+  /** the start-up module */
+  main: string
+  /** modules the home tab loads as it opens */
+  home: string[]
+  /** a module larger than this (bytes of source) keeps the bundler's own placement */
+  smallModule?: number
+}
+
+interface Cluster {
+  entries: Set<string>
+  size: number
+  modules: string[]
+}
+
+/**
+ * Greedy: each group, smallest first, joins the group sharing pages with it
+ * where the requests saved (pages using both, times `requestCost` bytes) beat
+ * the bytes added (pages using only one of them, times the other's size).
+ */
+export function mergeClusters(start: Cluster[], requestCost: number, largest: number): Cluster[] {
+  let live = start.map((c) => ({ ...c, entries: new Set(c.entries), modules: [...c.modules] }))
+  const gain = (a: Cluster, b: Cluster) => {
+    let both = 0
+    for (const e of a.entries) if (b.entries.has(e)) both++
+    if (!both) return -Infinity
+    return both * requestCost - (a.entries.size - both) * b.size - (b.entries.size - both) * a.size
+  }
+  for (let merged = true; merged;) {
+    merged = false
+    live.sort((x, y) => x.size - y.size)
+    const gone = new Set<Cluster>()
+    for (const a of live) {
+      if (gone.has(a)) continue
+      let best: Cluster | null = null
+      let bestGain = 0
+      for (const b of live) {
+        if (b === a || gone.has(b) || a.size + b.size > largest) continue
+        const g = gain(a, b)
+        if (g > bestGain) [best, bestGain] = [b, g]
+      }
+      if (!best) continue
+      for (const e of a.entries) best.entries.add(e)
+      best.size += a.size
+      best.modules.push(...a.modules)
+      gone.add(a)
+      merged = true
+    }
+    live = live.filter((c) => !gone.has(c))
+  }
+  return live
+}
+
+export function chunkPlan({ root, main, home, smallModule = 16 * 1024 }: ChunkPlanOptions) {
+  const requestCost = Number(process.env.CHUNK_REQUEST_COST ?? 24 * 1024)
+  const largest = Number(process.env.CHUNK_LARGEST ?? 96 * 1024)
+  let plan: Map<string, string> | null = null
+
+  const make = (ctx: Ctx) => {
+    const out = new Map<string, string>()
+    const info = (id: string) => ctx.getModuleInfo(id)
+    // every module of the app and the entries among them
+    const all = new Set<string>()
+    const visit = (id: string) => {
+      if (all.has(id)) return
+      all.add(id)
+      const i = info(id)
+      for (const d of [...(i?.importedIds ?? []), ...(i?.dynamicallyImportedIds ?? [])]) visit(d)
+    }
+    visit(main)
+    const entries = [...all].filter((id) => id === main || (info(id)?.dynamicImporters.length ?? 0) > 0)
+    const closure = (roots: string[]) => {
+      const seen = new Set<string>()
+      const walk = (id: string) => {
+        if (seen.has(id)) return
+        seen.add(id)
+        for (const d of info(id)?.importedIds ?? []) walk(d)
+      }
+      roots.forEach(walk)
+      return seen
+    }
+    const initial = closure([main])
+    const homeSet = closure(home)
+    const users = new Map<string, Set<string>>()
+    for (const e of entries) {
+      if (e === main) continue
+      for (const m of closure([e])) {
+        if (initial.has(m)) continue
+        let u = users.get(m)
+        if (!u) users.set(m, (u = new Set()))
+        u.add(e)
+      }
+    }
+    for (const m of initial) if (m !== main) out.set(m, 'boot')
+    const size = (m: string) => info(m)?.code?.length ?? 0
+    // what a module brings with it outside the start-up code
+    const weight = new Map<string, number>()
+    const weightOf = (m: string) => {
+      let w = weight.get(m)
+      if (w === undefined) {
+        w = 0
+        for (const d of closure([m])) if (!initial.has(d)) w += size(d)
+        weight.set(m, w)
+      }
+      return w
+    }
+    // the rest by the set of pages that use them, then sets merged where a
+    // page saves more in requests than it pays in bytes
+    const clusters = new Map<string, Cluster>()
+    for (const [m, u] of users) {
+      if (u.size < 2) continue
+      if (homeSet.has(m)) {
+        out.set(m, 'start')
+        continue
+      }
+      if (weightOf(m) > smallModule) continue
+      const key = [...u].sort().join('|')
+      let c = clusters.get(key)
+      if (!c) clusters.set(key, (c = { entries: u, size: 0, modules: [] }))
+      c.size += size(m)
+      c.modules.push(m)
+    }
+    for (const c of mergeClusters([...clusters.values()], requestCost, largest)) {
+      const ids = c.modules.map((m) => relative(root, m).split('\\').join('/')).sort()
+      const name = 'shared-' + createHash('sha256').update(ids.join('|')).digest('hex').slice(0, 6)
+      for (const m of c.modules) out.set(m, name)
+    }
+    return out
+  }
+
+  return {
+    groups: [
+      {
+        debugName: 'shared code',
+        includeDependenciesRecursively: false,
+        name: (id: string, ctx: Ctx) => {
+          plan ??= make(ctx)
+          return plan.get(id) ?? null
+        },
+      },
+    ],
+  }
+}
