@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { chunkPlan, deepVantImports } from './build/chunkGroups.ts'
+import { iconsInUse } from './build/iconSubset.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -15,17 +16,22 @@ const root = fileURLToPath(new URL('.', import.meta.url))
  * screen's CSS). Served as a file of its own it is fetched once, cached, and
  * drawn with `font-display: swap`, so text never waits for it.
  */
-function vantIconFontFile(): Plugin {
+function vantIconFontFile(subset: boolean): Plugin {
   const FONT =
     /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
   return {
     name: 'lanyue:vant-icon-font-file',
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       if (!/vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return
       const m = FONT.exec(code)
       if (!m) return
-      const bytes = Buffer.from(m[1], 'base64')
+      let bytes = Buffer.from(m[1], 'base64')
+      // a build ships only the icons the app names (build/iconSubset.ts)
+      if (subset) {
+        const { default: subsetFont } = await import('subset-font')
+        bytes = Buffer.from(await subsetFont(bytes, iconsInUse(root, code), { targetFormat: 'woff2' }))
+      }
       const name = `vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`
       const file = resolve(root, 'node_modules/.cache/vant-icon', name)
       if (!existsSync(file)) {
@@ -321,6 +327,28 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded } {
   }
 }
 
+/**
+ * A production page opens its connection to the main service as the document
+ * arrives, so the first answers don't wait for a handshake behind the code.
+ * Not in the demo, whose service the page answers itself.
+ */
+function preconnectService(mock: boolean, address: string | undefined): Plugin {
+  return {
+    name: 'lanyue:preconnect-service',
+    apply: 'build',
+    transformIndexHtml() {
+      if (mock || !address) return
+      let origin: string
+      try {
+        origin = new URL(address).origin
+      } catch {
+        return
+      }
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' }]
+    },
+  }
+}
+
 // The main service's address comes from the HTTP_REQUEST_URL setting (environment
 // or .env file). Demo and test builds talk to a stand-in host that the mock
 // back end answers; a production build without the setting stops.
@@ -349,8 +377,9 @@ export default defineConfig(({ command, mode }) => {
         dts: false,
         resolvers: [command === 'build' ? deepVantImports(VantResolver()) : VantResolver()],
       }),
-      vantIconFontFile(),
+      vantIconFontFile(command === 'build'),
       standInWorker(mock),
+      preconnectService(mock, env.HTTP_REQUEST_URL),
       pages,
     ],
     resolve: {

@@ -17,13 +17,14 @@
 // total blocking time, the live counter's tap-to-next-frame median over 200
 // rallies and the CPU its idle clock costs.
 //
-// Then the phone load figures (Lighthouse-style, see scripts/pageSpeed.mjs) of
-// the main pages beside a bare Vue + Vant + Pinia + dayjs page, in the same
-// run: a production build pointed at the stand-in, which answers over HTTP
-// from this process (not the page's thread), the pages served gzipped, each
-// opened cold as a first visit, the median of BENCH_RUNS loads (3). The bench
-// builds that production build itself (into node_modules/.cache); BENCH_SPEED_DIST
-// measures another one instead, built with HTTP_REQUEST_URL=http://127.0.0.1:5038.
+// Then Lighthouse's mobile figures (simulated slow 4G, CPU four times slower;
+// see scripts/pageSpeed.mjs) of the main pages beside a bare Vue + Vant +
+// Pinia + dayjs page, in the same run: a production build pointed at the
+// stand-in, which answers over HTTP from this process (not the page's thread),
+// the pages served gzipped over HTTP/1.1, each opened cold as a first visit,
+// the median of BENCH_RUNS loads (3). The bench builds that production build
+// itself (into node_modules/.cache); BENCH_SPEED_DIST measures another one
+// instead, built with HTTP_REQUEST_URL=http://127.0.0.1:5038.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -291,7 +292,7 @@ async function measureFloor(browser) {
 }
 
 /** The phone load figures of the main pages and the bare page, on a production build answered by the stand-in over HTTP. */
-async function measureSpeed(browser) {
+async function measureSpeed() {
   const runs = Number(process.env.BENCH_RUNS ?? 3)
   const stand = await startStandIn({ port: 5038 })
   const cache = resolve('node_modules/.cache')
@@ -315,7 +316,7 @@ async function measureSpeed(browser) {
     const app = await serveStatic(dir, { http2 })
     const bare = await serveStatic(bareDir, { http2 })
     try {
-      return { runs, rows: await speedTable(browser, { appUrl: app.url, bareUrl: bare.url, runs }) }
+      return { runs, rows: await speedTable({ appUrl: app.url, bareUrl: bare.url, runs }) }
     } finally {
       await app.close()
       await bare.close()
@@ -347,7 +348,7 @@ async function main() {
     const detail = await measureDetail(browser, base, stand.handlers)
     const counter = await measureCounter(browser, base, stand.handlers)
     const floor = await measureFloor(browser)
-    const speed = await measureSpeed(browser)
+    const speed = await measureSpeed()
     const rows = [
       ['first screen JavaScript (gzip)', kb(size.js), '≤ 83 KB', size.js <= 83 * 1024],
       ['first screen CSS (gzip)', kb(size.css), '≤ 30 KB', size.css <= 30 * 1024],
@@ -375,8 +376,9 @@ async function main() {
     }
     console.log('')
     console.log(
-      `phone load, slow 4G (562.5 ms, 1.4 Mbit/s) and CPU ${CPU_SLOWDOWN}× slower, cold, a first visit; ` +
-        `median of ${speed.runs}; goals: score ≥ 95, largest paint ≤ 1.3× the bare page's, layout shift ≤ 0.05`,
+      `phone load, Lighthouse mobile (simulated slow 4G, CPU 4× slower), cold, a first visit, ` +
+        `${process.env.BENCH_HTTP2 ? 'HTTP/2' : 'HTTP/1.1'}; median of ${speed.runs}; ` +
+        `goals: score ≥ 95, largest paint ≤ 1.3× the bare page's, layout shift ≤ 0.05`,
     )
     const bare = speed.rows[0]
     const lines = speedLines(speed.rows)

@@ -1,10 +1,7 @@
-// Lighthouse-style load figures of one page on a phone profile: slow 4G (as
-// Lighthouse applies it in DevTools: 562.5 ms round trip, 1.4 Mbit/s down,
-// 675 kbit/s up) and the CPU slowed four times, a cold cache each time.
-// First paint, largest paint and layout shift come from the page's own
-// performance observers, total blocking time from its long tasks after the
-// first paint; the score weighs them with Lighthouse's mobile curves (the speed
-// index, which needs a film strip, is left out and its weight shared out).
+// Phone load figures of the app's main pages beside a bare starter page, read
+// with Lighthouse's mobile profile (simulated slow 4G and a four times slower
+// CPU, a cold cache each time), and the helpers the size report shares:
+// serving a build as a host would, Chromium from PATH, the phone's viewport.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
@@ -14,13 +11,6 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { getResponse } from 'msw'
 
-export const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-}
-export const CPU_SLOWDOWN = 4
 // Lighthouse's mobile emulation
 export const PHONE = {
   viewport: { width: 412, height: 823 },
@@ -122,124 +112,6 @@ export function networkQuiet(page, { idle = 1000, cap = 20000 } = {}) {
         }
       }, 50)
     }),
-  }
-}
-
-// the observers, in the page before anything of it runs
-function observe() {
-  const m = { fcp: 0, lcp: 0, shifts: [], tasks: [] }
-  window.__speed = m
-  const watch = (type, fn) => {
-    try {
-      new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true })
-    } catch {
-      // not in this browser
-    }
-  }
-  watch('paint', (e) => {
-    if (e.name === 'first-contentful-paint') m.fcp = e.startTime
-  })
-  watch('largest-contentful-paint', (e) => {
-    m.lcp = e.startTime
-    const el = e.element
-    m.lcpElement = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : ''
-  })
-  watch('layout-shift', (e) => {
-    if (!e.hadRecentInput) m.shifts.push({ t: e.startTime, v: e.value })
-  })
-  watch('longtask', (e) => m.tasks.push({ t: e.startTime, d: e.duration }))
-}
-
-/** The largest burst of shifts (gaps under 1 s, at most 5 s long), as Lighthouse and the web-vitals library count it. */
-export function layoutShift(shifts) {
-  let best = 0
-  let sum = 0
-  let first = -Infinity
-  let prev = -Infinity
-  for (const { t, v } of shifts) {
-    if (t - prev > 1000 || t - first > 5000) {
-      first = t
-      sum = 0
-    }
-    sum += v
-    prev = t
-    best = Math.max(best, sum)
-  }
-  return best
-}
-
-// Lighthouse's mobile scoring curves (10th percentile and median) and weights
-const CURVES = {
-  fcp: { p10: 1800, median: 3000, weight: 10 },
-  lcp: { p10: 2500, median: 4000, weight: 25 },
-  tbt: { p10: 200, median: 600, weight: 30 },
-  cls: { p10: 0.1, median: 0.25, weight: 25 },
-}
-
-function erf(x) {
-  // Abramowitz and Stegun 7.1.26
-  const s = Math.sign(x)
-  x = Math.abs(x)
-  const t = 1 / (1 + 0.3275911 * x)
-  const y =
-    1 -
-    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-x * x)
-  return s * y
-}
-
-/** One figure's score, 0–1, on a log-normal curve through its 10th percentile (0.9) and median (0.5). */
-export function curveScore({ p10, median }, value) {
-  if (value <= 0) return 1
-  const standardized = (Math.log(value / median) * 0.9061938024368232) / -Math.log(p10 / median)
-  const score = (1 - erf(standardized)) / 2
-  return Math.min(1, Math.max(0, score))
-}
-
-/** The 0–100 score of a page's figures. */
-export function lighthouseScore(figures) {
-  let sum = 0
-  let weights = 0
-  for (const [k, c] of Object.entries(CURVES)) {
-    sum += curveScore(c, figures[k]) * c.weight
-    weights += c.weight
-  }
-  return Math.round((sum / weights) * 100)
-}
-
-/**
- * Opens `url` in a fresh context (cold cache) under slow 4G and a 4× slower
- * CPU, and reads its figures once the network is quiet. `setup(context)` may
- * add stored keys or route handlers before the page opens.
- */
-export async function measureLoad(browser, url, { setup, ready } = {}) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', ignoreHTTPSErrors: true })
-  try {
-    await context.addInitScript(observe)
-    if (setup) await setup(context)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const quiet = networkQuiet(page, { idle: 2000, cap: 30000 })
-    await page.goto(url, { waitUntil: 'commit' })
-    const wentQuiet = await quiet.done
-    if (ready) await page.waitForSelector(ready, { timeout: 5000 }).catch(() => undefined)
-    // the last frame's shifts and paints reach the observers
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))))
-    const m = await page.evaluate(() => window.__speed)
-    const tbt = m.tasks.filter((t) => t.t + t.d > m.fcp).reduce((s, t) => s + Math.max(0, t.d - 50), 0)
-    const figures = { fcp: m.fcp, lcp: m.lcp || m.fcp, tbt, cls: layoutShift(m.shifts) }
-    return {
-      ...figures,
-      score: lighthouseScore(figures),
-      quiet: wentQuiet,
-      lcpElement: m.lcpElement,
-      shifts: m.shifts,
-      tasks: m.tasks,
-    }
-  } finally {
-    await context.close()
   }
 }
 
@@ -398,49 +270,70 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
+/** One Lighthouse run of `url` (performance only, mobile, simulated throttling) in the Chromium on `port`. */
+async function lighthouseRun(url, port) {
+  const { default: lighthouse } = await import('lighthouse')
+  const r = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  const a = r.lhr.audits
+  const figure = (k) => a[k]?.numericValue ?? NaN
+  return {
+    score: Math.round((r.lhr.categories.performance.score ?? 0) * 100),
+    fcp: figure('first-contentful-paint'),
+    lcp: figure('largest-contentful-paint'),
+    si: figure('speed-index'),
+    tbt: figure('total-blocking-time'),
+    cls: figure('cumulative-layout-shift'),
+    error: r.lhr.runtimeError?.message ?? '',
+  }
+}
+
 /**
- * Each page's figures, the median of `runs` cold loads, the bare page first.
- * `storage` is written to local storage before the app starts (a signed-in user).
+ * Each page's Lighthouse figures, the median of `runs` cold loads, the bare
+ * page first, in one Chromium from PATH (`https` addresses with a certificate
+ * of their own are accepted).
  */
-export async function speedTable(browser, { appUrl, bareUrl, storage = {}, runs = 3, pages = SPEED_PAGES }) {
-  const setup = async (context) => {
-    await context.addInitScript((kept) => {
-      for (const [k, v] of Object.entries(kept)) localStorage.setItem(k, JSON.stringify(v))
-    }, storage)
-    // pictures on hosts nobody serves here
-    await context.route(
-      (u) => u.hostname !== '127.0.0.1' && u.hostname !== 'localhost',
-      (route) =>
-        route.request().resourceType() === 'image'
-          ? route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
-          : route.fulfill({ status: 404, body: '' }),
-    )
+export async function speedTable({ appUrl, bareUrl, runs = 3, pages = SPEED_PAGES }) {
+  const { launch } = await import('chrome-launcher')
+  const flags = [...chromiumArgs(), '--headless=new', '--ignore-certificate-errors']
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'silent' })
+  try {
+    const rows = []
+    for (const p of [
+      { name: 'bare starter page', url: bareUrl + '/' },
+      ...pages.map((p) => ({ ...p, url: appUrl + p.path })),
+    ]) {
+      const all = []
+      for (let i = 0; i < runs; i++) all.push(await lighthouseRun(p.url, chrome.port))
+      const pick = (k) => median(all.map((r) => r[k]))
+      rows.push({
+        name: p.name,
+        score: pick('score'),
+        fcp: pick('fcp'),
+        lcp: pick('lcp'),
+        si: pick('si'),
+        tbt: pick('tbt'),
+        cls: pick('cls'),
+        error: all.map((r) => r.error).find(Boolean) ?? '',
+      })
+    }
+    return rows
+  } finally {
+    chrome.kill()
   }
-  const rows = []
-  for (const p of [
-    { name: 'bare starter page', url: bareUrl },
-    ...pages.map((p) => ({ ...p, url: appUrl + p.path })),
-  ]) {
-    const all = []
-    for (let i = 0; i < runs; i++) all.push(await measureLoad(browser, p.url, { setup }))
-    const pick = (k) => median(all.map((r) => r[k]))
-    const figures = { fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') }
-    rows.push({ name: p.name, ...figures, score: median(all.map((r) => r.score)), quiet: all.every((r) => r.quiet) })
-  }
-  return rows
 }
 
 /** The rows as a text table, each page's largest paint against the bare page's. */
 export function speedLines(rows) {
   const bare = rows[0]
   const s = (n) => (n / 1000).toFixed(2) + ' s'
-  const head = ['page', 'score', 'first paint', 'largest paint', '× bare', 'blocking', 'layout shift']
+  const head = ['page', 'score', 'first paint', 'largest paint', '× bare', 'speed index', 'blocking', 'layout shift']
   const body = rows.map((r) => [
-    r.name + (r.quiet ? '' : ' (network never quiet)'),
+    r.name + (r.error ? ` (${r.error})` : ''),
     String(r.score),
     s(r.fcp),
     s(r.lcp),
     (r.lcp / bare.lcp).toFixed(2),
+    s(r.si),
     Math.round(r.tbt) + ' ms',
     r.cls.toFixed(3),
   ])

@@ -11,6 +11,7 @@
 // nothing of this reaches a build.
 import { createServer } from 'node:http'
 import { pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { createServer as createViteServer } from 'vite'
 import { getResponse } from 'msw'
 
@@ -73,7 +74,14 @@ function serveAs(handlers, origin) {
         const out = { ...Object.fromEntries(answer.headers), ...CORS }
         delete out['content-length']
         delete out['content-encoding']
-        res.writeHead(answer.status, out).end(Buffer.from(await answer.arrayBuffer()))
+        let bytes = Buffer.from(await answer.arrayBuffer())
+        // compressed as the real service's web server does
+        if (bytes.length > 1024 && /gzip/.test(String(req.headers['accept-encoding'] ?? ''))) {
+          bytes = gzipSync(bytes)
+          out['content-encoding'] = 'gzip'
+          out.vary = 'accept-encoding'
+        }
+        res.writeHead(answer.status, out).end(bytes)
       } else if (req.method === 'GET' && /\.(png|jpe?g|gif|webp|svg)(\?|$)/i.test(req.url ?? '')) {
         res.writeHead(200, { ...CORS, 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(PIXEL)
       } else {

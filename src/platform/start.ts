@@ -5,7 +5,8 @@
 import { installDoublesFromWindow } from './doubles'
 import { showModal } from './feedback'
 import { installHistoryMirror, keptStackOfEntry } from './historyMirror'
-import { hostEvents, startHost } from './pageHost'
+import { askFirst } from './host/pageComponents'
+import { hostEvents, startHost, topPage } from './pageHost'
 import { quitApp } from './app'
 
 export function startApp(): void {
@@ -13,6 +14,9 @@ export function startApp(): void {
   const initial = window.location.pathname + window.location.search
   // a reload finds the stack it had in the address bar's entry
   startHost(initial, keptStackOfEntry())
+  // the page on top asks for its data now, before the app has drawn anything
+  const top = topPage()
+  if (top) askFirst(top.route, top.query)
   installHistoryMirror()
   hostEvents.on('change', (e) => {
     if (e.kind !== 'quit') return

@@ -15,15 +15,25 @@ type Loader = (query?: Query) => Promise<{ default: Component }>
 const sharedLayerPage: Loader = () => import('./SharedLayerPage.vue')
 const pendingPage: Loader = () => import('./PendingPage.vue')
 
+/**
+ * Starts the page's first request, if it has one; the page's own load picks
+ * the answer up, or asks again when this failed. Asked twice for one page
+ * (at start-up and as its frame opens), the request goes once.
+ */
+export function askFirst(route: PageRoute, query: Query = {}): void {
+  pageFiles(route.path)
+    ?.first?.()
+    .then(
+      (m) => m.default(query),
+      () => undefined,
+    )
+}
+
 export function pageLoader(route: PageRoute): Loader {
   return (query = {}) => {
     const own = pageFiles(route.path)
     if (!own) return route.area === 'shared layer' ? sharedLayerPage() : pendingPage()
-    // the page's own load picks the answer up, or asks again when this failed
-    own.first?.().then(
-      (m) => m.default(query),
-      () => undefined,
-    )
+    askFirst(route, query)
     return own.page()
   }
 }
