@@ -4,7 +4,7 @@
  * source (as a string, `name="…"`, `icon="…"`, `'…'` in a table, or a
  * `van-icon-…` class) or in Vant's own components, and drops the rest.
  */
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 /** Each icon's name and the character its glyph stands at, from Vant's icon style sheet. */
@@ -32,6 +32,7 @@ export function iconsNamed(text: string, names: ReadonlySet<string>): Set<string
 
 function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
   const out: string[] = []
+  if (!existsSync(dir)) return out
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) out.push(...filesUnder(path, keep))
@@ -58,13 +59,7 @@ export function vantFoldersInUse(appTexts: string[], vantDir: string): Set<strin
   }
   while (todo.length) {
     const f = todo.pop()!
-    let files: string[]
-    try {
-      files = filesUnder(join(vantDir, f), (p) => p.endsWith('.mjs'))
-    } catch {
-      continue
-    }
-    for (const file of files)
+    for (const file of filesUnder(join(vantDir, f), (p) => p.endsWith('.mjs')))
       for (const m of readFileSync(file, 'utf8').matchAll(/from\s*"\.\.\/([a-z-]+)\//g)) add(m[1])
   }
   return folders
@@ -94,13 +89,9 @@ export function iconsInUse(root: string, css: string): string {
   const used = new Set<string>()
   const vantDir = join(root, 'node_modules/vant/es')
   const app = filesUnder(join(root, 'src'), (f) => /\.(vue|ts|css)$/.test(f)).map((f) => readFileSync(f, 'utf8'))
-  const vant = [...vantFoldersInUse(app, vantDir)].flatMap((f) => {
-    try {
-      return filesUnder(join(vantDir, f), (p) => p.endsWith('.mjs')).map((p) => readFileSync(p, 'utf8'))
-    } catch {
-      return []
-    }
-  })
+  const vant = [...vantFoldersInUse(app, vantDir)].flatMap((f) =>
+    filesUnder(join(vantDir, f), (p) => p.endsWith('.mjs')).map((p) => readFileSync(p, 'utf8')),
+  )
   for (const text of app) for (const n of appIconsNamed(text, names)) used.add(n)
   for (const text of vant) for (const n of iconsNamed(text, names)) used.add(n)
   return [...used]

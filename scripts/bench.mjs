@@ -31,7 +31,15 @@ import { resolve } from 'node:path'
 import { createServer as createViteServer, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { firstScreen } from './size-report.mjs'
-import { answerWithHandlers, buildBarePage, chromiumPath, serveStatic, speedLines, speedTable } from './pageSpeed.mjs'
+import {
+  answerWithHandlers,
+  buildBarePage,
+  chromiumPath,
+  median,
+  serveStatic,
+  speedLines,
+  speedTable,
+} from './pageSpeed.mjs'
 import { startStandIn } from './standin.mjs'
 
 const demoDir = process.argv[2] ?? process.env.BENCH_DEMO_DIST ?? 'dist-demo'
@@ -51,10 +59,6 @@ const SIGNED_IN = {
   user_info2: { uid: 1, nickname: '羽球小王', phone: '13800000001', cid: '', gender: 1, add_time: 0 },
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
-}
 const ms = (n) => `${Math.round(n)} ms`
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 

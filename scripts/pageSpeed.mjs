@@ -265,9 +265,9 @@ export const SPEED_PAGES = [
   { name: 'community feed', path: '/pages/community/index' },
 ]
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
 }
 
 /** One Lighthouse run of `url` (performance only, mobile, simulated throttling) in the Chromium on `port`. */

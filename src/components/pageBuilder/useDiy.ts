@@ -25,7 +25,7 @@ import { sameId } from '@/utils/id'
 import { loadMallSwitches } from '@/utils/mallSwitches'
 import { TRANSPORT_FAILED } from '@/api/envelope'
 import { permission } from '@/plugins/install'
-import { askEarly, takeEarly } from '@/platform/host/firstRequests'
+import { earlyRequest } from '@/platform/host/firstRequests'
 import { loadModules, preloadModules } from './registry'
 
 export const PRIVACY_KEY = 'privacyConsent'
@@ -63,13 +63,16 @@ function askLayout(name: DiyName) {
   return ready
 }
 
+// asked as the app starts by the tab's first request, taken by its first load
+const layoutRequest = earlyRequest('diy', askLayout)
+
 /**
  * Asks for a tab's layout before its page has mounted (as the app starts); the
  * page's first `load` takes this answer instead of asking again.
  */
 export function prefetchDiy(name: DiyName): void {
   preloadModules()
-  askEarly(`diy:${name}`, () => askLayout(name))
+  layoutRequest.start(name)
 }
 
 export function useDiy(name: DiyName) {
@@ -105,7 +108,7 @@ export function useDiy(name: DiyName) {
 
   // the layout is drawn in one go, once every widget it names can draw: nothing jumps as pieces arrive
   async function load(): Promise<void> {
-    const r = await newest.run(takeEarly(`diy:${name}`, () => askLayout(name))).catch((e: unknown) => {
+    const r = await newest.run(layoutRequest.take(name)).catch((e: unknown) => {
       if (isNetworkFailure(e)) errorNetwork.value = true
       else if (layout.value) reportFailure(e, '页面加载失败')
       else failure.value = e

@@ -25,3 +25,21 @@ export function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
   early.delete(key)
   return p ?? ask()
 }
+
+/**
+ * One request a page may start early, keyed by its arguments: `start(...)`
+ * asks now (from the page's `firstRequest.ts`), `take(...)` is the page's own
+ * load, which gets the early answer for the same arguments once and asks anew
+ * otherwise.
+ *
+ *   export const courses = earlyRequest('train/courses', (page: number) => trainLists({ page }))
+ *   courses.start(1)        // firstRequest.ts
+ *   await courses.take(1)   // the page's load
+ */
+export function earlyRequest<A extends unknown[], T>(name: string, ask: (...args: A) => Promise<T>) {
+  const key = (args: A) => `${name}:${JSON.stringify(args)}`
+  return {
+    start: (...args: A): void => askEarly(key(args), () => ask(...args)),
+    take: (...args: A): Promise<T> => takeEarly(key(args), () => ask(...args)),
+  }
+}

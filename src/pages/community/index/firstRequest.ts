@@ -1,7 +1,6 @@
 // Started as the community home opens, beside its code: the first page of posts.
-import { askEarly } from '@/platform/host/firstRequests'
-import { FEED_KEY, FEED_LIMIT, newestPosts } from './feed'
+import { FEED_LIMIT, feedRequest } from './feed'
 
 export default function firstRequest(): void {
-  askEarly(FEED_KEY, () => newestPosts(1, FEED_LIMIT))
+  feedRequest.start(1, FEED_LIMIT)
 }

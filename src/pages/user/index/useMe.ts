@@ -3,14 +3,7 @@
  * banner, and the ways to the profile, the wallet and each menu's page.
  */
 import { computed, ref } from 'vue'
-import {
-  getMenuList,
-  getUserInfo,
-  userGetRoleApplication,
-  type MeTabSettings,
-  type RoleSummary,
-  type UserInfo,
-} from '@/api/account'
+import { userGetRoleApplication, type MeTabSettings, type RoleSummary, type UserInfo } from '@/api/account'
 import { linkPage } from '@/components/pageBuilder/links'
 import { useNewest } from '@/composables/useNewest'
 import { onPullDownRefresh, onShow } from '@/platform/lifecycle'
@@ -21,8 +14,7 @@ import { useAppStore } from '@/store/app'
 import { requireLogin, toLogin } from '@/utils/login'
 import { roleFlags } from '@/components/roleApply/roles'
 import { visibleMenus } from './meTab'
-import { SETTINGS_KEY, USER_KEY } from './firstRequest'
-import { takeEarly } from '@/platform/host/firstRequests'
+import { settingsRequest, userRequest } from './firstRequest'
 
 export function useMe() {
   const store = useAppStore()
@@ -64,7 +56,7 @@ export function useMe() {
       return Promise.resolve()
     }
     const user = newestUser
-      .run(takeEarly(USER_KEY, () => getUserInfo()))
+      .run(userRequest.take())
       .then((r) => {
         if (r.current) userInfo.value = r.value.data
       })
@@ -81,7 +73,7 @@ export function useMe() {
   /** Menus, banner and the order counts; asked again on every show, so the counts follow new orders. */
   function loadSettings(): Promise<void> {
     return newestSettings
-      .run(takeEarly(SETTINGS_KEY, () => getMenuList()))
+      .run(settingsRequest.take())
       .then(
         (r) => {
           if (r.current) settings.value = r.value.data

@@ -15,7 +15,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getUserInfo, type UserInfo } from '@/api/account'
 import { matchGetNumMember, matchMemberApi, matchPhotoList, venueList } from '@/api/sports'
-import { detailAnswer } from './firstRequest'
+import { competitionRequest } from './firstRequest'
 import type { GroupMember } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
@@ -105,7 +105,7 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     const isCurrent = newest.detail.begin()
     let info: CompetitionDetail
     try {
-      const res = await detailAnswer(id.value)
+      const res = await competitionRequest.take(id.value)
       if (!isCurrent()) return
       const raw: unknown = res?.data?.info
       if (!hasCompetition(raw)) throw NOT_FOUND

@@ -29,7 +29,7 @@ import { normalizeEvent, type EventDetail } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
 import { isOn } from '@/utils/flags'
 import { PHOTO_TYPE } from './album/albumGroups'
-import { ENTRY_LIMIT, entriesAnswer, eventAnswer } from './firstRequest'
+import { ENTRY_LIMIT, entriesRequest, eventRequest } from './firstRequest'
 
 export function useEventDetail(idOf: () => string) {
   const matchDetail = shallowRef<EventDetail | null>(null)
@@ -66,7 +66,7 @@ export function useEventDetail(idOf: () => string) {
     const isCurrent = newestEvent.begin()
     loadingEvent.value = true
     try {
-      const res = await eventAnswer(id)
+      const res = await eventRequest.take(id)
       if (!isCurrent()) return
       const ev = normalizeEvent(res?.data?.info)
       if (!ev) throw new Error('赛事不存在')
@@ -122,7 +122,7 @@ export function useEventDetail(idOf: () => string) {
     if (!id) return
     const isCurrent = newestEntries.begin()
     try {
-      const res = await entriesAnswer(id)
+      const res = await entriesRequest.take(id)
       if (!isCurrent()) return
       const list = res?.data?.list
       groupList.value = (Array.isArray(list) ? list : []).slice(0, ENTRY_LIMIT)

@@ -11,7 +11,7 @@ import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
 import { AREA_CHOICES, LEVEL_CHOICES, TIME_CHOICES, courseQuery } from './filters'
-import { PAGE_ROWS, coachPage, coursePage } from './firstRequest'
+import { PAGE_ROWS, coachPages, coursePages } from './firstRequest'
 
 export function useTrainList() {
   const tabs = ['培训课程', '教练列表']
@@ -24,7 +24,7 @@ export function useTrainList() {
   const courses = usePagedList<TrainCourse>({
     limit: PAGE_ROWS,
     fetch: (page, limit) =>
-      coursePage(page, limit, courseQuery(searchText.value, areaIndex.value, timeIndex.value, levelIndex.value)),
+      coursePages.take(page, limit, courseQuery(searchText.value, areaIndex.value, timeIndex.value, levelIndex.value)),
     onError: (e) => {
       if (courses.list.value.length) reportFailure(e, '课程加载失败')
     },
@@ -33,7 +33,7 @@ export function useTrainList() {
   // the administration service reports no total: a short page is the last one
   const coaches = usePagedList<CoachRow>({
     limit: PAGE_ROWS,
-    fetch: coachPage,
+    fetch: coachPages.take,
     onError: (e) => {
       if (coaches.list.value.length) reportFailure(e, '教练加载失败')
     },
