@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
-import { chunkPlan, deepVantImports } from './build/chunkGroups.ts'
+import { chunkPlan, deepVantImports, plainModule } from './build/chunkGroups.ts'
 import { iconsInUse } from './build/iconSubset.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -138,7 +138,10 @@ function vantStyleModules(): string[] {
  * style, then the files of the address bar's route, and offers
  * `__lanyueRoutes.preload(route)` (resolving once its CSS is in) to the page
  * host for the pages opened later. A route's style sheets join the document
- * after the start-up style, as the page's own would.
+ * after the start-up style, as the page's own would. Where the route's first
+ * request needs none of the start-up code (listed in `a`), it is started here
+ * with the address bar's query (`__lanyueRoutes.early` settles once it has
+ * been), and the page takes its answer once it opens.
  */
 const ROUTE_PRELOAD = `(function(){var d=document,D=JSON.parse(d.getElementById('lanyue-route-files').textContent),css={};
 function link(rel,h){var k=d.createElement('link');k.rel=rel;k.crossOrigin='';k.href=h;if(rel=='preload')k.as='style';d.head.appendChild(k);return k}
@@ -149,8 +152,10 @@ function preload(p){var l=D.r[p]||[],w=[];for(var i=0;i<l.length;i++){if(l[i]<0)
 if(/\\.css$/.test(h)){if(!css[h]&&!d.querySelector('link[rel=stylesheet][href="'+h+'"]')){if(d.readyState=='loading')link('preload',h);css[h]=sheet(h)}if(css[h])w.push(css[h])}
 else if(!d.querySelector('link[href="'+h+'"]'))link('modulepreload',h)}
 return Promise.all(w)}
-window.__lanyueRoutes={table:D,preload:preload};
-preload(location.pathname.slice(D.b.length).replace(/^\\/+|\\/+$/g,'')||D.e)})()`
+var R=window.__lanyueRoutes={table:D,preload:preload};
+var p=location.pathname.slice(D.b.length).replace(/^\\/+|\\/+$/g,'')||D.e;preload(p);
+if(D.a.indexOf(p)>=0){var q={};new URLSearchParams(location.search).forEach(function(v,k){q[k]=v});
+R.early=import(D.b+D.f[D.r[p][1]]).then(function(m){m.default(q)}).catch(function(){})}})()`
 
 type SkipLoaded = (file: string, deps: string[], ctx: { hostId: string; hostType: 'html' | 'js' }) => string[]
 
@@ -169,7 +174,7 @@ type SkipLoaded = (file: string, deps: string[], ctx: { hostId: string; hostType
  * page's folder (pages/x/y/firstRequest.ts for pages/x/y) is loaded beside the
  * page and its default export called as the page opens.
  */
-function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded } {
+function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded; firstFiles: () => string[] } {
   const TABLE = 'virtual:page-files'
   const registry = resolve(root, 'src/pageRegistry.ts')
   const read = () => {
@@ -205,6 +210,11 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded } {
   }
   return {
     name: 'lanyue:route-page-files',
+    /** the registered pages' first-request modules */
+    firstFiles: () => {
+      const { paths, first } = read()
+      return paths.map(first).filter(Boolean)
+    },
     /**
      * A dynamic import's preload list without the chunks its importer has
      * already loaded (its own static imports, and the start-up code's): they
@@ -257,7 +267,12 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded } {
         const file = join(out.dir ?? resolve(root, 'dist'), 'index.html')
         if (!bundle['index.html'] || !existsSync(file)) return
         const html = readFileSync(file, 'utf8')
-        type Chunk = { fileName: string; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+        type Chunk = {
+          fileName: string
+          imports: string[]
+          moduleIds: string[]
+          viteMetadata?: { importedCss: Set<string> }
+        }
         const chunks = new Map<string, Chunk>()
         for (const out of Object.values(bundle))
           if (out.type === 'chunk') chunks.set(out.fileName, out as unknown as Chunk)
@@ -288,10 +303,21 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded } {
         }
         const { entry, paths, first } = read()
         const routes: Record<string, number[]> = {}
+        // routes whose first request is plain code all through: it leaves as the document arrives, before
+        // the start-up code (not in a demo build, whose stand-in starts with the start-up code)
+        const ahead: string[] = []
+        const plain = (f: string) => {
+          const all = new Set<string>()
+          closure(f, all)
+          return [...all].every((c) => (chunks.get(c)?.moduleIds ?? []).every(plainModule))
+        }
         for (const p of paths) {
           const page = byModule.get(resolve(root, 'src', p + '.vue'))
           if (!page) continue
           const f = first(p) ? byModule.get(first(p)) : undefined
+          // a first request another module imports shares its chunk, whose default export is then not its own
+          if (first(p) && !f)
+            this.error(`${p}/firstRequest.ts is imported by other modules: keep what they share in another file`)
           // what the first request needs goes out before the rest of the page's code: its answer is the
           // longer wait
           const need = new Set<string>()
@@ -300,10 +326,14 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded } {
           // the chunk itself first, its first request second, then what they import
           const rest = [...withCss(need)].filter((x) => x !== page && x !== f && !loaded.has(x))
           routes[p] = [at(page), f ? at(f) : -1, ...rest.map(at)]
+          if (f && !mock && plain(f)) ahead.push(p)
         }
         // the start-up code and style go out first, the route's files right behind them
         const startFiles = [...loaded].sort((a, b) => Number(b.endsWith('.js')) - Number(a.endsWith('.js'))).map(at)
-        const data = JSON.stringify({ b: base, e: entry, f: files, s: startFiles, r: routes }).replace(/</g, '\\u003c')
+        const data = JSON.stringify({ b: base, e: entry, f: files, s: startFiles, r: routes, a: ahead }).replace(
+          /</g,
+          '\\u003c',
+        )
         const tags = `<script type="application/json" id="lanyue-route-files">${data}</script>\n    <script>${ROUTE_PRELOAD}</script>\n    `
         // before the start-up script and its style (which would hold an inline script back until it arrived)
         const script = html.indexOf('<script type="module"')
@@ -402,6 +432,7 @@ export default defineConfig(({ command, mode }) => {
               resolve(root, 'src/pages/index/index/firstRequest.ts'),
               resolve(root, 'src/components/pageBuilder/modules/index.ts'),
             ],
+            first: pages.firstFiles(),
           }),
         },
       },

@@ -15,6 +15,11 @@
  *   by one page only, stay where the bundler puts them, so a heavy library
  *   still loads only with the pages that use it.
  *
+ * - what a page's first request needs, when that is the app's own plain code
+ *   (no package, no component), is in two files of its own, one of them
+ *   imported by the start-up code: the request can then leave before the
+ *   start-up code has arrived.
+ *
  * CHUNK_REQUEST_COST (bytes of source one request is worth, 24 KB) and
  * CHUNK_LARGEST (the largest merged group, 96 KB) tune it.
  */
@@ -52,12 +57,19 @@ interface Ctx {
   getModuleInfo(id: string): Info | null
 }
 
+/** A module of the app's own plain code: no package, no component. */
+export function plainModule(id: string): boolean {
+  return !id.includes('/node_modules/') && !/\.vue($|\?)/.test(id)
+}
+
 export interface ChunkPlanOptions {
   root: string
   /** the start-up module */
   main: string
   /** modules the home tab loads as it opens */
   home: string[]
+  /** the pages' first-request modules */
+  first?: string[]
   /** a module larger than this (bytes of source) keeps the bundler's own placement */
   smallModule?: number
 }
@@ -106,7 +118,7 @@ export function mergeClusters(start: Cluster[], requestCost: number, largest: nu
   return live
 }
 
-export function chunkPlan({ root, main, home, smallModule = 16 * 1024 }: ChunkPlanOptions) {
+export function chunkPlan({ root, main, home, first = [], smallModule = 16 * 1024 }: ChunkPlanOptions) {
   const requestCost = Number(process.env.CHUNK_REQUEST_COST ?? 24 * 1024)
   const largest = Number(process.env.CHUNK_LARGEST ?? 96 * 1024)
   let plan: Map<string, string> | null = null
@@ -179,6 +191,15 @@ export function chunkPlan({ root, main, home, smallModule = 16 * 1024 }: ChunkPl
       const ids = c.modules.map((m) => relative(root, m).split('\\').join('/')).sort()
       const name = 'shared-' + createHash('sha256').update(ids.join('|')).digest('hex').slice(0, 6)
       for (const m of c.modules) out.set(m, name)
+    }
+    // a first request of plain code only, with all it needs, loads without the start-up code: what the
+    // start-up code or the home tab imports as well in one file, the rest in another
+    for (const f of first) {
+      if (!all.has(f)) continue
+      const needs = closure([f])
+      needs.delete(f)
+      if (![...needs].every(plainModule)) continue
+      for (const m of needs) out.set(m, initial.has(m) || homeSet.has(m) ? 'first' : 'first-pages')
     }
     return out
   }

@@ -66,7 +66,7 @@ export const appname = '澜跃运动'
 export const entryPagePath = 'pages/index/index'
 export const darkmode = false
 export const splashscreen = { alwaysShowBeforeRender: false, autoclose: true }
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
+export { networkTimeout } from '@/config/network'
 
 export const windowDefaults: Required<
   Pick<

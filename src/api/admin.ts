@@ -9,7 +9,7 @@
  */
 import { adminServiceAddress } from '@/config/app'
 import { httpRequest, type HttpRequestOptions } from '@/platform/http'
-import { useAppStore } from '@/store/app'
+import { storedUserId } from '@/store/session'
 import { t } from '@/plugins/i18n'
 import type { AdminEnvelope, AdminUser, RoleApplication } from './types'
 import type { RequestOptions, TransportFailure } from '@/api/request'
@@ -107,7 +107,7 @@ export function getZYUserInfo(uid: number | string) {
 /** The signed-in user's children; without arguments, those of the stored user id (`UID`). */
 export function getChildCount(data?: AdminListArgs) {
   const args = data ?? {
-    parameter: { parent_uid: String(useAppStore().uid ?? '') },
+    parameter: { parent_uid: String(storedUserId()) },
     field: 'uid,real_name,age',
   }
   return adminRequest.post<ChildRow[]>('/Admin/eb_user/GetDataList', args)

@@ -322,6 +322,7 @@ async function call(mod: Record<string, unknown>, name: string, arg: unknown) {
   vi.mocked(checkLogin).mockClear()
   await (mod[name] as AnyOp)(arg)
   expect(seen, name).toHaveLength(1)
+  await vi.dynamicImportSettled()
   return { ...seen[0], probed: vi.mocked(checkLogin).mock.calls.length > 0 }
 }
 

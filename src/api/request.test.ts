@@ -171,6 +171,8 @@ describe('what a call sends', () => {
     for (const [name, value] of Object.entries(headers)) expect(seen[0].headers.get(name)).toBe(value)
     expect(seen[0].headers.get('content-type')).toBe('application/json')
     expect(seen[0].headers.get('Form-type')).toBe('app')
+    // the probe loads beside the call
+    await vi.dynamicImportSettled()
     expect(checkLogin).toHaveBeenCalledTimes(probes)
   })
 

@@ -1,13 +1,13 @@
 /**
  * The main back end's request layer: adds the headers, sends, and turns the
  * answer envelope into success or failure. It knows nothing of any operation.
+ * It reads the sign-in from the cache and loads the sign-out dialog only when
+ * needed, so that a page's first request can leave before the app has loaded.
  */
 import { config } from '@/config/app'
-import { showModal } from '@/platform/feedback'
 import { httpRequest, type HttpRequestOptions } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
-import { checkLogin } from '@/utils/login'
+import { tokenToSend } from '@/store/session'
 import { isCode } from '@/utils/kinds'
 import { t } from '@/plugins/i18n'
 import type { ShownFailure } from '@/utils/failure'
@@ -33,9 +33,17 @@ type Method = NonNullable<HttpRequestOptions['method']>
 
 const ENVELOPE_STATUSES = [110002, 110003, 110004]
 
+/**
+ * Lets the account layer notice a sign-in that lapsed (the store then signs
+ * out). It loads with the rest of the app; the call does not wait for it.
+ */
+function probeSignIn(): void {
+  void import('@/utils/login').then((m) => m.checkLogin()).catch(() => undefined)
+}
+
 function buildHeaders(): Record<string, string> {
   const header: Record<string, string> = { ...config.HEADER }
-  const token = useAppStore().currentToken()
+  const token = tokenToSend()
   if (token) header[config.TOKENNAME] = 'Bearer ' + token
   const locale = getStorageSync<string>('locale')
   if (locale) header['Cb-lang'] = String(locale)
@@ -48,10 +56,9 @@ async function baseRequest<T = any>(
   data: unknown,
   opts: RequestOptions = {},
 ): Promise<ResponseEnvelope<T>> {
-  const noAuth = !!opts.noAuth
   const noVerify = !!opts.noVerify
-  // the probe lets the account layer notice a lapsed sign-in; the call goes out either way
-  if (!noAuth && !useAppStore().currentToken()) checkLogin()
+  // the call goes out either way
+  if (!opts.noAuth && !tokenToSend()) probeSignIn()
   const header = buildHeaders()
   let res
   try {
@@ -75,8 +82,8 @@ async function baseRequest<T = any>(
   if (typeof env.status === 'number' && ENVELOPE_STATUSES.includes(env.status)) throw env
   if (isCode(env.status, ENVELOPE.SIGNED_OUT)) {
     // the server ended the session: the next gated action asks to sign in again
-    useAppStore().LOGOUT()
-    await showModal({ title: t('提示'), content: env.msg ?? '', showCancel: false, confirmText: t('我知道了') })
+    const { endSession } = await import('./signedOut')
+    await endSession(env.msg ?? '')
     // the dialog said it all: callers end their loading and the shared toast stays quiet
     throw { status: ENVELOPE.SIGNED_OUT, msg: env.msg ?? '', shown: true } satisfies ShownFailure
   }

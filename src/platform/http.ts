@@ -2,7 +2,7 @@
  * HTTP transport: JSON requests with headers and a time-out, and multipart upload.
  * The request layers sit on top of this; pages never call it directly.
  */
-import { networkTimeout } from '@/pageRegistry'
+import { networkTimeout } from '@/config/network'
 
 export interface HttpRequestOptions {
   url: string

@@ -9,9 +9,7 @@ import { defineStore } from 'pinia'
 import Cache from '@/platform/cache'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { AdminUser } from '@/api/types'
-
-const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
-const UID_KEY = 'UID'
+import { storedToken, storedUserId, TOKEN_KEY, UID_KEY } from './session'
 /** the administration service's record of the signed-in user, written at sign-in */
 export const USER_RECORD_KEY = 'user_info2'
 
@@ -19,11 +17,6 @@ export const USER_RECORD_KEY = 'user_info2'
 const MAX_DELAY_MS = 2 ** 31 - 1
 
 let lapseTimer: ReturnType<typeof setTimeout> | undefined
-
-function storedToken(): { token: string; expiresAt: number } {
-  const token = Cache.get<string>(TOKEN_KEY) ?? ''
-  return { token, expiresAt: token ? (Cache.expiryOf(TOKEN_KEY) ?? 0) : 0 }
-}
 
 /**
  * The expiry (seconds) for a lifetime or an expiry time given with the token:
@@ -44,7 +37,7 @@ export const useAppStore = defineStore('app', {
   state: () => ({
     ...storedToken(),
     /** the user id, of the members' `uid` type */
-    userId: (Cache.get<number | string>(UID_KEY) ?? '') as number | string,
+    userId: storedUserId(),
     cartNum: 0,
   }),
   getters: {

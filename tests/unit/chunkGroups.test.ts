@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergeClusters } from '../../build/chunkGroups.ts'
+import { chunkPlan, mergeClusters } from '../../build/chunkGroups.ts'
 
 const group = (name: string, pages: string, size: number) => ({
   entries: new Set(pages.split('')),
@@ -42,5 +42,68 @@ describe('grouping shared code into files', () => {
     plan([a, group('b', 'xy', 10)])
     expect([...a.entries]).toEqual(['x', 'y'])
     expect(a.modules).toEqual(['a'])
+  })
+})
+
+describe('what a first request needs', () => {
+  // a module graph as the bundler reports it: id → static imports, dynamic imports, source size
+  const graph: Record<string, { imports?: string[]; dynamic?: string[]; size?: number }> = {
+    '/app/src/main.ts': {
+      imports: ['/app/src/request.ts', '/app/node_modules/vue/index.js'],
+      dynamic: ['/app/src/a.vue', '/app/src/b.vue', '/app/src/a/firstRequest.ts', '/app/src/b/firstRequest.ts'],
+    },
+    '/app/src/request.ts': { imports: ['/app/src/http.ts'] },
+    '/app/src/http.ts': {},
+    '/app/node_modules/vue/index.js': {},
+    '/app/src/catalogue.ts': { imports: ['/app/src/request.ts'] },
+    '/app/src/a.vue': { imports: ['/app/src/a/requests.ts', '/app/node_modules/vue/index.js'] },
+    '/app/src/a/requests.ts': { imports: ['/app/src/catalogue.ts'] },
+    '/app/src/a/firstRequest.ts': { imports: ['/app/src/a/requests.ts'] },
+    '/app/src/b.vue': { imports: ['/app/src/b/store.ts'] },
+    '/app/src/b/store.ts': { imports: ['/app/node_modules/vue/index.js', '/app/src/catalogue.ts'] },
+    '/app/src/b/firstRequest.ts': { imports: ['/app/src/b/store.ts'] },
+  }
+  const ctx = {
+    getModuleInfo: (id: string) => {
+      const m = graph[id]
+      if (!m) return null
+      const dynamicImporters = Object.keys(graph).filter((k) => graph[k].dynamic?.includes(id))
+      return {
+        code: 'x'.repeat(m.size ?? 100),
+        importedIds: m.imports ?? [],
+        dynamicallyImportedIds: m.dynamic ?? [],
+        dynamicImporters,
+        isEntry: id === '/app/src/main.ts',
+      }
+    },
+  }
+  const names = () => {
+    const plan = chunkPlan({
+      root: '/app',
+      main: '/app/src/main.ts',
+      home: [],
+      first: ['/app/src/a/firstRequest.ts', '/app/src/b/firstRequest.ts'],
+    })
+    const name = plan.groups[0].name
+    return Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/', ''), name(id, ctx)]))
+  }
+
+  it('is in files of its own when it is plain code all through, so it can leave before the start-up code', () => {
+    expect(names()).toMatchObject({
+      // imported by the start-up code too: the start-up code imports that file
+      'src/request.ts': 'first',
+      'src/http.ts': 'first',
+      // what only pages use
+      'src/catalogue.ts': 'first-pages',
+      'src/a/requests.ts': 'first-pages',
+      // the first request itself stays a file of its own, which the page's address names
+      'src/a/firstRequest.ts': null,
+    })
+  })
+
+  it('is left where it was when it needs a package or a component', () => {
+    const got = names()
+    expect(got['src/b/store.ts']).not.toMatch(/^first/)
+    expect(got['node_modules/vue/index.js']).toBe('boot')
   })
 })

@@ -8,15 +8,7 @@
  *   <DiyFrame :diy="diy">…</DiyFrame>
  */
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import {
-  getCategoryList,
-  getDiy,
-  getHotProducts,
-  getProductslist,
-  type DiyLayout,
-  type MallCategory,
-  type MallGoods,
-} from '@/api/account'
+import { getCategoryList, getProductslist, type DiyLayout, type MallCategory, type MallGoods } from '@/api/account'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useNewest } from '@/composables/useNewest'
 import type { usePagedList } from '@/composables/usePagedList'
@@ -25,7 +17,7 @@ import { sameId } from '@/utils/id'
 import { loadMallSwitches } from '@/utils/mallSwitches'
 import { TRANSPORT_FAILED } from '@/api/envelope'
 import { permission } from '@/plugins/install'
-import { earlyRequest } from '@/platform/host/firstRequests'
+import { layoutAnswers, type DiyName } from './layoutRequest'
 import { loadModules, preloadModules } from './registry'
 
 export const PRIVACY_KEY = 'privacyConsent'
@@ -47,12 +39,15 @@ export function resetPrivacyConsent(): void {
   privacyAsked = null
 }
 
-type DiyName = 'home' | 'store'
 type GoodsList = ReturnType<typeof usePagedList<MallGoods>>
 
-/** The layout with its hot goods, the mall switches, and the code of every widget the layout names. */
+/**
+ * The layout with its hot goods (the answer asked as the tab opened, once), the
+ * mall switches, and the code of every widget the layout names.
+ */
 function askLayout(name: DiyName) {
-  const answer = Promise.all([getDiy({ name }), getHotProducts({ page: 1, limit: 10 }).catch(() => null)])
+  preloadModules()
+  const answer = layoutAnswers.take(name)
   // the switches decide which widgets draw; the widgets' code comes as soon as the layout names it
   const ready = answer.then(async (r) => {
     await loadMallSwitches()
@@ -63,16 +58,13 @@ function askLayout(name: DiyName) {
   return ready
 }
 
-// asked as the app starts by the tab's first request, taken by its first load
-const layoutRequest = earlyRequest('diy', askLayout)
-
 /**
  * Asks for a tab's layout before its page has mounted (as the app starts); the
  * page's first `load` takes this answer instead of asking again.
  */
 export function prefetchDiy(name: DiyName): void {
   preloadModules()
-  layoutRequest.start(name)
+  layoutAnswers.start(name)
 }
 
 export function useDiy(name: DiyName) {
@@ -108,7 +100,7 @@ export function useDiy(name: DiyName) {
 
   // the layout is drawn in one go, once every widget it names can draw: nothing jumps as pieces arrive
   async function load(): Promise<void> {
-    const r = await newest.run(layoutRequest.take(name)).catch((e: unknown) => {
+    const r = await newest.run(askLayout(name)).catch((e: unknown) => {
       if (isNetworkFailure(e)) errorNetwork.value = true
       else if (layout.value) reportFailure(e, '页面加载失败')
       else failure.value = e

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { askEarly, earlyRequest, takeEarly } from './firstRequests'
+import { askEarly, EARLY_FRESH_MS, earlyRequest, takeEarly } from './firstRequests'
 
 describe('first requests', () => {
   it('hands the early answer to the first load only, and asks anew after', async () => {
@@ -25,5 +25,32 @@ describe('first requests', () => {
     expect(await pages.take(2)).toBe('page 2 #2')
     expect(await pages.take(1)).toBe('page 1 #1')
     expect(await pages.take(1)).toBe('page 1 #3')
+  })
+
+  it('starts once for one opening, even after the load took the answer', async () => {
+    const ask = vi.fn(() => Promise.resolve(`answer ${ask.mock.calls.length}`))
+    askEarly('d', ask)
+    expect(await takeEarly('d', ask)).toBe('answer 1')
+    // the frame opening starts it again after the load
+    askEarly('d', ask)
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(await takeEarly('d', ask)).toBe('answer 2')
+  })
+
+  it('serves a page opening again soon, but not one opened later, with an answer nobody took', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const ask = vi.fn(() => Promise.resolve(`answer ${ask.mock.calls.length}`))
+      askEarly('c', ask)
+      vi.advanceTimersByTime(EARLY_FRESH_MS - 1)
+      askEarly('c', ask)
+      expect(ask).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(1)
+      askEarly('c', ask)
+      expect(ask).toHaveBeenCalledTimes(2)
+      expect(await takeEarly('c', ask)).toBe('answer 2')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -8,22 +8,44 @@
  *   // the page's load
  *   const r = await takeEarly('x/y', () => getList({ page: 1 }))
  */
-const early = new Map<string, Promise<unknown>>()
+const early = new Map<string, { answer: Promise<unknown>; at: number; taken: boolean }>()
 
-/** Starts `ask` now, unless an answer under `key` is already on its way. */
+/**
+ * Settles once the address bar's page has started its first request from the
+ * document, before the app's code had arrived (see the route list in
+ * index.html); at once where it did not.
+ */
+export function documentStart(): Promise<void> {
+  const started = (globalThis as { __lanyueRoutes?: { early?: Promise<void> } }).__lanyueRoutes?.early
+  return started ?? Promise.resolve()
+}
+
+/**
+ * How long a start stands for one opening of a page: the address bar's page
+ * is started as the document arrives and again as its frame opens, perhaps
+ * after its load took the answer; a page opened later wants a fresh answer.
+ */
+export const EARLY_FRESH_MS = 30_000
+
+/** Starts `ask` now, unless it was started under `key` for this opening already. */
 export function askEarly<T>(key: string, ask: () => Promise<T>): void {
+  const now = Date.now()
+  for (const [k, e] of early) if (now - e.at >= EARLY_FRESH_MS) early.delete(k)
   if (early.has(key)) return
-  const p = ask()
+  const answer = ask()
   // a failure is the page's to show, when it takes the answer
-  p.catch(() => undefined)
-  early.set(key, p)
+  answer.catch(() => undefined)
+  early.set(key, { answer, at: now, taken: false })
 }
 
 /** The early answer under `key`, taken once; without one, `ask()` now. */
 export function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
-  const p = early.get(key) as Promise<T> | undefined
-  early.delete(key)
-  return p ?? ask()
+  return documentStart().then(() => {
+    const kept = early.get(key)
+    if (!kept || kept.taken) return ask()
+    kept.taken = true
+    return kept.answer as Promise<T>
+  })
 }
 
 /**

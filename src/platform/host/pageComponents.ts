@@ -9,6 +9,7 @@ import type { Component } from 'vue'
 import { pageFiles } from 'virtual:page-files'
 import type { PageRoute } from '@/pageRegistry'
 import type { Query } from '@/platform/pageHost'
+import { documentStart } from './firstRequests'
 
 type Loader = (query?: Query) => Promise<{ default: Component }>
 
@@ -21,8 +22,11 @@ const pendingPage: Loader = () => import('./PendingPage.vue')
  * (at start-up and as its frame opens), the request goes once.
  */
 export function askFirst(route: PageRoute, query: Query = {}): void {
-  pageFiles(route.path)
-    ?.first?.()
+  const first = pageFiles(route.path)?.first
+  if (!first) return
+  // after the document's own start, which then sent the request
+  void documentStart()
+    .then(first)
     .then(
       (m) => m.default(query),
       () => undefined,

@@ -1,6 +1,6 @@
-// Started as the home tab opens, beside its code: the layout and its widgets' code.
-import { prefetchDiy } from '@/components/pageBuilder/useDiy'
+// Started as the home tab opens, beside its code: the layout with its hot goods.
+import { layoutAnswers } from '@/components/pageBuilder/layoutRequest'
 
 export default function firstRequest(): void {
-  prefetchDiy('home')
+  layoutAnswers.start('home')
 }

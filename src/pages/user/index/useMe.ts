@@ -14,7 +14,7 @@ import { useAppStore } from '@/store/app'
 import { requireLogin, toLogin } from '@/utils/login'
 import { roleFlags } from '@/components/roleApply/roles'
 import { visibleMenus } from './meTab'
-import { settingsRequest, userRequest } from './firstRequest'
+import { settingsRequest, userRequest } from './openingRequests'
 
 export function useMe() {
   const store = useAppStore()

@@ -15,7 +15,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getUserInfo, type UserInfo } from '@/api/account'
 import { matchGetNumMember, matchMemberApi, matchPhotoList, venueList } from '@/api/sports'
-import { competitionRequest } from './firstRequest'
+import { competitionRequest } from './openingRequests'
 import type { GroupMember } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'

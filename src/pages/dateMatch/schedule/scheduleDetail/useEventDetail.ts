@@ -9,13 +9,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { userGetRoleApplication } from '@/api/account'
-import {
-  getOfficialRounds,
-  offMatchis_join_captain,
-  official_matchGetGroup,
-  official_matchPhotoList,
-  type OfficialRound,
-} from '@/api/sports'
+import { offMatchis_join_captain, official_matchGetGroup, type OfficialRound } from '@/api/sports'
 import type { AlbumPhoto } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
@@ -28,8 +22,7 @@ import { MATCH_INFO_KEY } from '@/components/tie/cup'
 import { normalizeEvent, type EventDetail } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
 import { isOn } from '@/utils/flags'
-import { PHOTO_TYPE } from './album/albumGroups'
-import { ENTRY_LIMIT, entriesRequest, eventRequest } from './firstRequest'
+import { bannerRequest, ENTRY_LIMIT, entriesRequest, eventRequest, roundsRequest } from './openingRequests'
 
 export function useEventDetail(idOf: () => string) {
   const matchDetail = shallowRef<EventDetail | null>(null)
@@ -144,7 +137,7 @@ export function useEventDetail(idOf: () => string) {
     if (!id) return
     const isCurrent = newestRounds.begin()
     try {
-      const res = await getOfficialRounds({ mid: id })
+      const res = await roundsRequest.take(id)
       if (!isCurrent()) return
       const rounds = Array.isArray(res?.data) ? res.data : []
       const keep = currentRound.value ? rounds.findIndex((r) => sameId(r.id, currentRound.value?.id)) : -1
@@ -190,7 +183,7 @@ export function useEventDetail(idOf: () => string) {
     if (!id) return
     const isCurrent = newestBanner.begin()
     try {
-      const res = await official_matchPhotoList({ page: 1, limit: 10000, matchid: id, type: PHOTO_TYPE.BANNER })
+      const res = await bannerRequest.take(id)
       if (!isCurrent()) return
       const list = res?.data?.list
       adverInfo.value = Array.isArray(list) ? list : []

@@ -11,7 +11,7 @@ import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
 import { AREA_CHOICES, LEVEL_CHOICES, TIME_CHOICES, courseQuery } from './filters'
-import { PAGE_ROWS, coachPages, coursePages } from './firstRequest'
+import { PAGE_ROWS, coachPages, coursePages } from './openingRequests'
 
 export function useTrainList() {
   const tabs = ['培训课程', '教练列表']

@@ -40,6 +40,4 @@ export function lastLogo(rows: readonly CupPhoto[] | null | undefined): { logoIn
   return last ? { logoInfo: String(last.photo ?? ''), logoId: last.id } : { logoInfo: '', logoId: '' }
 }
 
-/** The kinds of photo a cup keeps. */
-export const PHOTO_TYPE = { ALBUM: 0, BANNER: 1, LOGO: 2 } as const
-export type PhotoType = (typeof PHOTO_TYPE)[keyof typeof PHOTO_TYPE]
+export { PHOTO_TYPE, type PhotoType } from './photoTypes'

@@ -1,0 +1,7 @@
+// The me tab's menus and the signed-in user's profile, which its first request may have asked for as
+// the tab opened.
+import { getMenuList, getUserInfo } from '@/api/account'
+import { earlyRequest } from '@/platform/host/firstRequests'
+
+export const settingsRequest = earlyRequest('user/index:settings', () => getMenuList())
+export const userRequest = earlyRequest('user/index:user', () => getUserInfo())
