@@ -225,12 +225,12 @@ function localCertificate() {
  * accept). Resolves with its address and a close function.
  */
 export async function serveStatic(dir, { port = 0, host = '127.0.0.1', http2 = false } = {}) {
+  const root = resolve(dir)
   const cache = new Map()
   const handler = (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    let file = join(dir, path)
-    if (!file.startsWith(resolve(dir)) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html')
+    let file = join(root, path)
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     const text = /text|javascript|svg|json/.test(type)
     let body = cache.get(file)

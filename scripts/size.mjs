@@ -35,7 +35,7 @@ const CORS = {
  * with the stand-in's handlers: the administration service's port goes to the
  * stand-in's administration service, everything else to its main service.
  */
-async function answerAnyBackEnd(context, origin, stand) {
+export async function answerAnyBackEnd(context, origin, stand) {
   await context.route(
     (url) => url.origin !== origin,
     async (route) => {

@@ -66,7 +66,7 @@ export const appname = '澜跃运动'
 export const entryPagePath = 'pages/index/index'
 export const darkmode = false
 export const splashscreen = { alwaysShowBeforeRender: false, autoclose: true }
-export { networkTimeout } from '@/config/network'
+export { networkTimeout } from './config/network'
 
 export const windowDefaults: Required<
   Pick<
