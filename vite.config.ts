@@ -139,23 +139,24 @@ function vantStyleModules(): string[] {
  * `__lanyueRoutes.preload(route)` (resolving once its CSS is in) to the page
  * host for the pages opened later. A route's style sheets join the document
  * after the start-up style, as the page's own would. Where the route's first
- * request needs none of the start-up code (listed in `a`), it is started here
- * with the address bar's query (`__lanyueRoutes.early` settles once it has
- * been), and the page takes its answer once it opens.
+ * request needs none of the start-up code (`a` lists the files it needs), it
+ * is started here first, with the address bar's query (`__lanyueRoutes.early`
+ * settles once it has been), and the page takes its answer once it opens.
  */
 const ROUTE_PRELOAD = `(function(){var d=document,D=JSON.parse(d.getElementById('lanyue-route-files').textContent),css={};
 function link(rel,h){var k=d.createElement('link');k.rel=rel;k.crossOrigin='';k.href=h;if(rel=='preload')k.as='style';d.head.appendChild(k);return k}
-for(var i=0;i<D.s.length;i++){var h=D.b+D.f[D.s[i]];link(/\\.css$/.test(h)?'preload':'modulepreload',h)}
+function once(h){if(!d.querySelector('link[href="'+h+'"]'))link(/\\.css$/.test(h)?'preload':'modulepreload',h)}
+var R=window.__lanyueRoutes={table:D},p=location.pathname.slice(D.b.length).replace(/^\\/+|\\/+$/g,'')||D.e,A=D.a[p],i;
+if(A){for(i=0;i<A.length;i++)once(D.b+D.f[A[i]]);var q={};new URLSearchParams(location.search).forEach(function(v,k){q[k]=v});
+R.early=import(D.b+D.f[A[0]]).then(function(m){m.default(q)}).catch(function(){})}
+for(i=0;i<D.s.length;i++)once(D.b+D.f[D.s[i]]);
 function parsed(f){if(d.readyState=='loading')d.addEventListener('DOMContentLoaded',f);else f()}
 function sheet(h){return new Promise(function(ok){parsed(function(){var k=link('stylesheet',h);k.onload=k.onerror=function(){ok()}})})}
 function preload(p){var l=D.r[p]||[],w=[];for(var i=0;i<l.length;i++){if(l[i]<0)continue;var h=D.b+D.f[l[i]];
 if(/\\.css$/.test(h)){if(!css[h]&&!d.querySelector('link[rel=stylesheet][href="'+h+'"]')){if(d.readyState=='loading')link('preload',h);css[h]=sheet(h)}if(css[h])w.push(css[h])}
-else if(!d.querySelector('link[href="'+h+'"]'))link('modulepreload',h)}
+else once(h)}
 return Promise.all(w)}
-var R=window.__lanyueRoutes={table:D,preload:preload};
-var p=location.pathname.slice(D.b.length).replace(/^\\/+|\\/+$/g,'')||D.e;preload(p);
-if(D.a.indexOf(p)>=0){var q={};new URLSearchParams(location.search).forEach(function(v,k){q[k]=v});
-R.early=import(D.b+D.f[D.r[p][1]]).then(function(m){m.default(q)}).catch(function(){})}})()`
+R.preload=preload;preload(p)})()`
 
 type SkipLoaded = (file: string, deps: string[], ctx: { hostId: string; hostType: 'html' | 'js' }) => string[]
 
@@ -305,12 +306,9 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded; first
         const routes: Record<string, number[]> = {}
         // routes whose first request is plain code all through: it leaves as the document arrives, before
         // the start-up code (not in a demo build, whose stand-in starts with the start-up code)
-        const ahead: string[] = []
-        const plain = (f: string) => {
-          const all = new Set<string>()
-          closure(f, all)
-          return [...all].every((c) => (chunks.get(c)?.moduleIds ?? []).every(plainModule))
-        }
+        const ahead: Record<string, number[]> = {}
+        const plain = (files: Set<string>) =>
+          [...files].every((c) => (chunks.get(c)?.moduleIds ?? []).every(plainModule))
         for (const p of paths) {
           const page = byModule.get(resolve(root, 'src', p + '.vue'))
           if (!page) continue
@@ -326,7 +324,12 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded; first
           // the chunk itself first, its first request second, then what they import
           const rest = [...withCss(need)].filter((x) => x !== page && x !== f && !loaded.has(x))
           routes[p] = [at(page), f ? at(f) : -1, ...rest.map(at)]
-          if (f && !mock && plain(f)) ahead.push(p)
+          if (f && !mock) {
+            // the first request's chunk, then what it imports
+            const files = new Set<string>()
+            closure(f, files)
+            if (plain(files)) ahead[p] = [...files].map(at)
+          }
         }
         // the start-up code and style go out first, the route's files right behind them
         const startFiles = [...loaded].sort((a, b) => Number(b.endsWith('.js')) - Number(a.endsWith('.js'))).map(at)
