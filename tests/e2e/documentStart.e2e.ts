@@ -8,8 +8,11 @@
 import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+// @ts-expect-error: a plain script module without types
 import { serveStatic } from '../../scripts/pageSpeed.mjs'
+// @ts-expect-error: a plain script module without types
 import { answerAnyBackEnd } from '../../scripts/size.mjs'
+// @ts-expect-error: a plain script module without types
 import { loadStandIn } from '../../scripts/standin.mjs'
 import { frame, phone, signedIn, useBrowser } from './browser'
 
