@@ -7,6 +7,8 @@ import type { Component } from 'vue'
 import { useMockServer } from '@/mocks/server'
 import { clearStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test-utils/mountPage'
+import Competitions from './index.vue'
+import competitionsFirst from './index/firstRequest'
 import GameDetail from './createGame/gameDetail.vue'
 import gameDetailFirst from './createGame/gameDetail/firstRequest'
 import ScheduleDetail from './schedule/scheduleDetail.vue'
@@ -33,6 +35,14 @@ const pages: {
   asks: string[]
 }[] = [
   {
+    name: 'competitions tab',
+    url: '/pages/dateMatch/index',
+    page: Competitions,
+    first: competitionsFirst,
+    query: {},
+    asks: ['lanyue/match/list', 'lanyue/exchange/list', 'official/list'],
+  },
+  {
     name: 'competition detail',
     url: '/pages/dateMatch/createGame/gameDetail?id=102',
     page: GameDetail,
@@ -46,7 +56,12 @@ const pages: {
     page: ScheduleDetail,
     first: scheduleDetailFirst,
     query: { id: '201' },
-    asks: ['lanyue/official_match/info_match', 'lanyue/official_match/list_ranks'],
+    asks: [
+      'lanyue/official_match/info_match',
+      'lanyue/official_match/list_ranks',
+      'lanyue/official_match/photo_list',
+      'lanyue/official_match/get_rounds',
+    ],
   },
   {
     name: 'training centre',
