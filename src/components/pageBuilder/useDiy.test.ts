@@ -10,7 +10,8 @@ import { clearStorageSync } from '@/platform/storage'
 import { resetMallSwitches } from '@/utils/mallSwitches'
 import { mountPage } from '@/test-utils/mountPage'
 import DiyFrame from './DiyFrame.vue'
-import { prefetchDiy, resetPrivacyConsent, useDiy } from './useDiy'
+import { layoutAnswers } from './layoutRequest'
+import { resetPrivacyConsent, useDiy } from './useDiy'
 
 // the widgets' code arrives when the test lets it
 const gate = vi.hoisted(() => {
@@ -70,7 +71,7 @@ describe('the page builder layout', () => {
 
   it('asked for as the app starts, the page takes that answer; a later load asks again', async () => {
     gate.open()
-    prefetchDiy('home')
+    layoutAnswers.start('home')
     await vi.waitFor(() => expect(asked.filter((p) => p.endsWith(ACCOUNT_PATHS.getDiy))).toHaveLength(1))
     const diy = useDiy('home')
     await diy.load()

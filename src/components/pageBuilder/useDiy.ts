@@ -58,15 +58,6 @@ function askLayout(name: DiyName) {
   return ready
 }
 
-/**
- * Asks for a tab's layout before its page has mounted (as the app starts); the
- * page's first `load` takes this answer instead of asking again.
- */
-export function prefetchDiy(name: DiyName): void {
-  preloadModules()
-  layoutAnswers.start(name)
-}
-
 export function useDiy(name: DiyName) {
   const layout = shallowRef<DiyLayout | null>(null)
   const hostProduct = ref<MallGoods[]>([])

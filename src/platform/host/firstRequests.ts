@@ -1,12 +1,8 @@
 /**
  * A page's first request, started as the page opens, before its code has
  * arrived and mounted (see a page's `firstRequest.ts`); the page's own first
- * load takes that answer instead of asking again.
- *
- *   // pages/x/y/firstRequest.ts: given the page's query
- *   export default (query) => askEarly('x/y', () => getList({ page: 1 }))
- *   // the page's load
- *   const r = await takeEarly('x/y', () => getList({ page: 1 }))
+ * load takes that answer instead of asking again. Pages use `earlyRequest`
+ * below, defined in the page's `openingRequests.ts`.
  */
 const early = new Map<string, { answer: Promise<unknown>; at: number; taken: boolean }>()
 
