@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useAppStore } from '@/store/app'
 import { useOrderOnce } from './useOrderOnce'
 import { spyFeedback } from '@/test-utils/feedback'
 
@@ -7,6 +9,11 @@ const failed = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/reportFailure', () => ({ reportFailure: failed }))
 
 const ORDER = { sn: 'S1', price: 30 }
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
+})
 
 describe('useOrderOnce', () => {
   it('makes one order for taps while it is being made, then pays that order again', async () => {
@@ -77,5 +84,17 @@ describe('useOrderOnce: one order per form', () => {
     expect(failed).toHaveBeenCalled()
     expect(o.orderInfo.value).toBeNull()
     expect(o.payShow.value).toBe(false)
+  })
+})
+
+describe('useOrderOnce: signed out', () => {
+  it('makes no order without a sign-in: the gate opens instead', async () => {
+    useAppStore().LOGOUT()
+    const create = vi.fn(() => Promise.resolve({ data: ORDER }))
+    const o = useOrderOnce({ refusal: () => null, create })
+    await o.submit()
+    expect(create).not.toHaveBeenCalled()
+    expect(o.payShow.value).toBe(false)
+    expect(feedback.toasts()).toContain('请先进行登录')
   })
 })

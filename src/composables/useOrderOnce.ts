@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { OrderInfo } from '@/api/sports'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
+import { requireLogin } from '@/utils/login'
 
 /**
  * The one "make the order once, then pay" flow of every area that pays, beside
@@ -39,6 +40,8 @@ export function useOrderOnce(options: {
 
   async function submit(): Promise<void> {
     if (creating.value || paid.value) return
+    // an order is the signed-in user's: a visitor (or a session that ended) meets the gate first
+    if (!requireLogin()) return
     if (orderInfo.value?.sn && keyNow() === madeFrom) {
       payShow.value = true
       return

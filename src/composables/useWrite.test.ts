@@ -1,4 +1,6 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useAppStore } from '@/store/app'
 import { refuse, useWrite } from './useWrite'
 import { spyFeedback } from '@/test-utils/feedback'
 
@@ -13,7 +15,11 @@ function deferred<T = void>() {
   return { promise, resolve, reject }
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  useAppStore().LOGIN({ token: 'demo-token-1', time: 3600 })
+})
 afterEach(() => vi.useRealTimers())
 
 describe('the write guard', () => {
@@ -70,5 +76,22 @@ describe('the write guard', () => {
     await w.run()
     expect(onError).toHaveBeenCalledTimes(1)
     expect(failed).not.toHaveBeenCalled()
+  })
+})
+
+describe('the write guard, signed out', () => {
+  it.each([
+    // road, the write is open to visitors, sent
+    ['a write of a session that ended meets the gate', false, 0],
+    ['a write open to visitors goes', true, 1],
+  ] as const)('%s', async (_road, open, sent) => {
+    vi.useFakeTimers()
+    useAppStore().LOGOUT()
+    const send = vi.fn()
+    const w = useWrite(send, { open })
+    expect(await w.run()).toBe(!!sent)
+    expect(send).toHaveBeenCalledTimes(sent)
+    expect(w.busy.value).toBe(false)
+    if (!open) expect(feedback.toasts()).toContain('请先进行登录')
   })
 })

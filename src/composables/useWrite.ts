@@ -21,11 +21,17 @@
  *   `hold`, never again: a write that leads off the page (create, pay, sign up)
  *   can't be sent twice, even when the user comes back before it left.
  *
+ * - a write needs a signed-in user: without one (never signed in, or the session
+ *   ended while the form was open) nothing is sent, the sign-in gate opens, and
+ *   sign-in comes back to the page with what was typed; `open` marks the few
+ *   writes a visitor may send (sign-in, registration, a password reset).
+ *
  * `run` answers true when the action succeeded.
  */
 import { readonly, ref, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
+import { requireLogin } from '@/utils/login'
 
 export interface WriteOptions {
   /** said when a failure carries no text of its own */
@@ -34,6 +40,8 @@ export interface WriteOptions {
   hold?: boolean
   /** takes over the failure path (the guard has already unlocked) */
   onError?: (e: unknown) => void
+  /** a visitor may send it: no sign-in gate */
+  open?: boolean
 }
 
 export interface Write<A extends unknown[]> {
@@ -46,6 +54,7 @@ export function useWrite<A extends unknown[]>(action: (...args: A) => unknown, o
 
   async function run(...args: A): Promise<boolean> {
     if (busy.value) return false
+    if (!options.open && !requireLogin()) return false
     busy.value = true
     let answer: unknown
     try {

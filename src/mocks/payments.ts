@@ -115,7 +115,7 @@ export function payOrder(key: string, body: Record<string, unknown>, uid: number
 export function payHandler(path: string, key: string) {
   return mainPost(path, (body, { request }) => {
     const uid = uidOf(request)
-    return uid === null ? EXPIRED() : payOrder(key, body, uid)
+    return uid === null ? EXPIRED(request) : payOrder(key, body, uid)
   })
 }
 

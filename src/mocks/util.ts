@@ -22,8 +22,17 @@ export function fail(msg: string, status = 400) {
   return HttpResponse.json({ status, msg, data: [] })
 }
 
-/** The answer to a request without a valid sign-in: the app sends the user to sign in again. */
-export const EXPIRED = () => fail('登录已过期，请重新登录', 110002)
+/**
+ * The answer to a request without a valid sign-in, as the service gives it: a
+ * call with no token is told to sign in, one whose token is no longer taken that
+ * the sign-in expired. The app sends the user to the sign-in gate either way.
+ */
+export const NO_TOKEN_STATUS = 110002
+export const EXPIRED_STATUS = 110003
+export const EXPIRED = (request?: Request) =>
+  request && !request.headers.get('Authori-zation')
+    ? fail('请先登录', NO_TOKEN_STATUS)
+    : fail('登录已过期，请重新登录', EXPIRED_STATUS)
 
 export function adminOk<T>(Data: T) {
   return HttpResponse.json({ Data, Code: 200, Msg: '' })

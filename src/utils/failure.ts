@@ -31,3 +31,25 @@ export function failureText(e: unknown, fallback = '系统错误'): string {
   }
   return fallback
 }
+
+/**
+ * The service's answers that mean "not signed in": no token or a token it no
+ * longer takes (110002–110004, sent as numbers), and a session it ended (100103,
+ * already shown by the request layer). Retrying the same call cannot help; the
+ * way out is the sign-in gate.
+ */
+const SIGN_IN_STATUSES = [110002, 110003, 110004]
+const SESSION_OVER = 100103
+
+export function isSignInFailure(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false
+  const status = (e as { status?: unknown }).status
+  if (typeof status === 'number' && SIGN_IN_STATUSES.includes(status)) return true
+  return isShownFailure(e) && Number(status) === SESSION_OVER
+}
+
+/** A failure whose text says the record is gone ("比赛不存在", "该俱乐部不存在"). */
+export function isNotFoundFailure(e: unknown): boolean {
+  if (isSignInFailure(e)) return false
+  return /不存在|已删除|已被删除/.test(failureText(e, ''))
+}

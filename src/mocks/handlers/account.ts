@@ -225,7 +225,7 @@ export const handlers = [
   mainPost(P.getUserInfo, (_b, { request }) => {
     const uid = uidOf(request)
     const a = accounts.find((x) => x.uid === uid)
-    if (!a) return EXPIRED()
+    if (!a) return EXPIRED(request)
     return ok({
       uid: a.uid,
       nickname: a.nickname,
@@ -242,6 +242,6 @@ export const handlers = [
 
   // the push id every sign-in registers
   mainPost('lanyue/user/set_cid', (_b, { request }) =>
-    uidOf(request) === null ? fail('请先登录', 110002) : ok([], '设置成功'),
+    uidOf(request) === null ? EXPIRED(request) : ok([], '设置成功'),
   ),
 ]

@@ -8,7 +8,7 @@ import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 
 export const handlers = [
   mainPost('push_log_list', (b, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const uid = Number(b.uid)
     return ok(
       pageOf(
@@ -19,7 +19,7 @@ export const handlers = [
   }),
 
   mainPost(P.getInviteList, (b, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const code = String(b.serial_number ?? '')
     if (!code) return fail('邀请码不能为空')
     const rows = INVITEES.filter((r) => r.serial_number === code).map(({ serial_number: _s, ...r }) => r)
@@ -32,7 +32,7 @@ export const handlers = [
   }),
 
   mainPost(P.userEdit, (b, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const nickname = String(b.nickname ?? '').trim()
     if (!nickname) return fail('请输入昵称')
     if ([...nickname].length > 10) return fail('昵称不能超过10个字')

@@ -56,7 +56,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/exchange/create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (missing(body)) return fail('请填写完整的活动信息')
     const number = Number(body.number) || 0
     activities.push({
@@ -82,7 +82,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/exchange/edit', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const a = activityOf(body.id)
     if (!a || a.uid !== uid) return fail('活动不存在')
     if (missing(body)) return fail('请填写完整的活动信息')
@@ -95,7 +95,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/exchange/change', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const a = activityOf(body.id)
     if (!a || a.uid !== uid) return fail('活动不存在')
     if (text(body.type) === '2') a.off = 1
@@ -106,20 +106,20 @@ export const handlers = [
 
   mainPost<Body>('lanyue/exchange/my_list', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     return ok(pageOf(newest(allActivities().filter((a) => a.uid === uid)).map(row), body))
   }),
 
   mainPost<Body>('lanyue/exchange/attend_list', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const rows = newest(allActivities().filter((a) => a.user.some((s) => s.uid === uid)))
     return ok(pageOf(rows.map(row), body))
   }),
 
   mainPost<Body>('lanyue/exchange/order_create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const a = activityOf(body.exchangeid)
     if (!a) return fail('活动不存在')
     if (text(a.status) !== '0' || a.off === 1) return fail('活动已停止报名')
@@ -162,7 +162,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/exchange/order_list', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const rows = exchangeDb.orders
       .filter((o) => o.uid === uid)
       .map(({ uid: _u, exchangeid, ...o }) => {

@@ -45,7 +45,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/athletes/like', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const a = athleteOf(body.aid)
     if (!a) return fail('运动员不存在')
     const i = athleteDb.likes.findIndex((l) => l.aid === a.id && l.uid === uid)

@@ -89,7 +89,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/club/create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const name = text(body.name).trim()
     if (!name) return fail('请填写名称')
     if (Array.isArray(body.logo) || Array.isArray(body.cover)) return fail('图片地址格式错误')
@@ -131,7 +131,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/club/update', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = clubOf(body.id)
     if (!c) return fail('俱乐部不存在')
     if (c.uid !== uid) return fail('只有创建者可以修改俱乐部')
@@ -144,7 +144,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/club/join', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = clubOf(body.clubid)
     if (!c) return fail('俱乐部不存在')
     if (isMember(c.id, uid)) return fail('您已加入该俱乐部')
@@ -162,7 +162,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/club/my_quit', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = clubOf(body.clubid)
     if (!c) return fail('俱乐部不存在')
     if (c.uid === uid) return fail('创建者不能退出俱乐部')
@@ -174,7 +174,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/club/member_del', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = clubOf(body.clubid)
     if (!c) return fail('俱乐部不存在')
     if (!clubMembers.some((m) => m.clubid === c.id && m.uid === uid && m.is_governance)) return fail('您不是管理员')
@@ -199,7 +199,7 @@ export const handlers = [
     const area = text(body.search_area)
     const km = Number(text(body.search_distance)) || 0
     const owner = text(body.uid)
-    if (owner && uidOf(request) === null) return EXPIRED()
+    if (owner && uidOf(request) === null) return EXPIRED(request)
     const rows = venueDb.rows
       .filter((v) => (v.vtype === 1) === enterprise)
       .filter((v) => !owner || sameId(v.uid, owner))

@@ -63,7 +63,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/community/my_list', (body, { request }) => {
     const viewer = uidOf(request)
-    if (viewer === null) return EXPIRED()
+    if (viewer === null) return EXPIRED(request)
     const rows = newest(communityDb.posts.filter((p) => p.uid === viewer))
     return ok(
       pageOf(
@@ -84,7 +84,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/community/create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (!text(body.content)) return fail('请输入内容')
     const type = Number(body.type)
     if (![1, 2, 3, 4].includes(type)) return fail('请选择帖子分类')
@@ -105,7 +105,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/community/del', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const i = communityDb.posts.findIndex((x) => text(x.id) === text(body.id) && x.uid === uid)
     if (i < 0) return fail('帖子不存在')
     communityDb.posts.splice(i, 1)
@@ -114,7 +114,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/community/like', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const p = communityDb.posts.find((x) => text(x.id) === text(body.cid))
     if (!p) return fail('帖子不存在')
     const i = p.likers.indexOf(uid)
@@ -155,7 +155,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/community/create_comment', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const content = text(body.content).trim()
     if (!content) return fail('请输入评论内容')
     const post = communityDb.posts.find((x) => text(x.id) === text(body.cid))
@@ -174,7 +174,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/user/follow', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const target = Number(body.uid)
     if (target === uid) return fail('不能关注自己')
     const i = communityDb.follows.findIndex((f) => f.uid === uid && f.target === target)
@@ -185,14 +185,14 @@ export const handlers = [
 
   mainPost<Body>('lanyue/user/list-follow', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const rows = communityDb.follows.filter((f) => f.uid === uid).map((f) => followRow(f.target, uid))
     return ok(pageOf(rows, body))
   }),
 
   mainPost<Body>('lanyue/user/list-fans', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const rows = communityDb.follows.filter((f) => f.target === uid).map((f) => followRow(f.uid, uid))
     return ok(pageOf(rows, body))
   }),

@@ -53,7 +53,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/courtship/order_create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const it = itemOf(body.courtshipid)
     if (!it) return fail('广告位不存在')
     if (!text(body.contactname).trim()) return fail('请填写姓名')
@@ -82,7 +82,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/courtship/order_list', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const rows = courtshipDb.orders
       .filter((o) => o.uid === uid)
       .map(({ uid: _u, courtshipid, paytype: _p, ...o }) => {

@@ -156,7 +156,7 @@ export const handlers = [
     const ev = mine(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const entry = entryOfUser(ev, uid)
     const mayEnter = isTeamCup(ev) ? clubs().some((c) => clubPeople(c.id).some((p) => p.uid === uid)) : true
     return ok({
@@ -171,7 +171,7 @@ export const handlers = [
     const ev = mine(body.id)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (!ev.admins.includes(uid)) return fail('您不是该赛事的管理员')
     if (Number(ev.status) !== 0) return fail('比赛已开始')
     ev.status = 1
@@ -192,7 +192,7 @@ export const handlers = [
     const ev = mine(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (isPaidCup(ev)) {
       // a paid cup takes a pair only after its order was paid
       const o = signUpDb.orders.find((x) => x.uid === uid && x.mid === ev.id && x.status === 1 && !x.used)
@@ -210,7 +210,7 @@ export const handlers = [
     const ev = mine(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (!isPaidCup(ev)) return fail('该赛事无需缴费')
     const pairId = !isTeamCup(ev) ? cupEntries(ev.id).find((e) => sameId(e.id, body.name)) : undefined
     const refused = signUpRefusal(ev, uid, !!pairId)
@@ -246,14 +246,14 @@ export const handlers = [
   mainPostOr<Body>('lanyue/official_match/order_pay', (body, request) => {
     if (!signUpDb.orders.some((x) => x.sn === text(body.uni))) return undefined
     const uid = uidOf(request)
-    return uid === null ? EXPIRED() : payOrder('official_match', body, uid)
+    return uid === null ? EXPIRED(request) : payOrder('official_match', body, uid)
   }),
 
   mainPostOr<Body>('lanyue/official_match/add_ranks', (body, request) => {
     const ev = mine(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (!ev.admins.includes(uid)) return fail('您不是该赛事的管理员')
     const ids: unknown[] = Array.isArray(body.clubids) ? body.clubids : []
     for (const id of ids) {
@@ -272,7 +272,7 @@ export const handlers = [
     const ev = mine(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (!ev.admins.includes(uid)) return fail('您不是该赛事的管理员')
     const i = cupDb.entries.findIndex((e) => sameId(e.mid, ev.id) && sameId(e.id, body.rid))
     if (i < 0) return fail('队伍不存在')
@@ -285,7 +285,7 @@ export const handlers = [
     const entered = cupDb.entries.filter((e) => sameId(e.club.id, body.id))
     if (!club && !entered.length) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     // the cup's administrators and the team's own captain may rename it
     const allowed = entered.some((e) => e.captain === uid || cupById(e.mid)?.admins.includes(uid))
     if (!allowed) return fail('需有队长/管理员权限')
@@ -322,7 +322,7 @@ export const handlers = [
     const ev = mine(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (!ev.admins.includes(uid)) return fail('您不是该赛事的管理员')
     const e = cupEntries(ev.id).find((x) => sameId(x.id, body.rid))
     if (!e || !e.users.some((u) => sameId(u.uid, body.uid))) return fail('该成员不在队伍中')
@@ -334,7 +334,7 @@ export const handlers = [
     const ev = mine(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const e = cupEntries(ev.id).find((x) => x.users.some((u) => sameId(u.uid, body.uid)))
     if (!e) return fail('该成员不在赛事中')
     if (!ev.admins.includes(uid) && e.captain !== uid) return fail('需有队长/管理员权限')
@@ -348,7 +348,7 @@ export const handlers = [
     const ev = mine(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const e = cupEntries(ev.id).find((x) => sameId(x.id, body.rid))
     if (!e) return fail('队伍不存在')
     if (!ev.admins.includes(uid) && e.captain !== uid) return fail('需有队长/管理员权限')

@@ -169,7 +169,7 @@ export const handlers = [
 
   mainPostOr<Body>(ACCOUNT_PATHS.createMatch, (body, request) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (!text(body.name).trim()) return fail('请输入赛事名称')
     const id = Math.max(FIRST_NEW_CUP, ...cupDb.events.map((e) => e.id + 1))
     const fields = recordFields(body)
@@ -189,7 +189,7 @@ export const handlers = [
     const ev = cupById(body.id)
     if (!ev) return fail('赛事不存在')
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (!ev.admins.includes(uid)) return fail('仅赛事管理员可以修改')
     if (ev.status !== 0) return fail('比赛已开始，无法修改')
     if (!text(body.name).trim()) return fail('请输入赛事名称')
@@ -209,7 +209,7 @@ export const handlers = [
     const i = cupDb.photos.findIndex((p) => sameId(p.id, body.id))
     if (i < 0) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     if (!cupById(cupDb.photos[i].matchid)?.admins.includes(uid)) return fail('仅赛事管理员可以删除')
     cupDb.photos.splice(i, 1)
     return ok([], '删除成功')

@@ -138,7 +138,7 @@ function drawGroups(ev: CupEvent, groups: { name: string; teams: number[] }[]): 
 
 const adminOf = (ev: CupEvent, request: Request): Response | number => {
   const uid = uidOf(request)
-  if (uid === null) return EXPIRED()
+  if (uid === null) return EXPIRED(request)
   return ev.admins.includes(uid) ? uid : NOT_ADMIN()
 }
 
@@ -300,7 +300,7 @@ export const handlers = [
     const ev = cupById(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = cupClashes(ev.id).find((x) => gvsOfClash(x) === text(body.gvs))
     if (!c) return fail('比赛不存在')
     if (text(body.uid) !== '') {
@@ -320,7 +320,7 @@ export const handlers = [
     const ev = cupById(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const content = (Array.isArray(body.content) ? body.content[0] : body.content) as
       Record<string, unknown> | undefined
     const c = content && cupClashes(ev.id).find((x) => gvsOfClash(x) === text(content.gvs))

@@ -214,7 +214,7 @@ export const handlers = [
     const content = Array.isArray(body.content) ? body.content : []
     if (content.some((e) => inMeeting(e.gvs))) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!content.length) return fail('参数错误')
@@ -227,7 +227,7 @@ export const handlers = [
     'lanyue/match/set_up_group',
     (body, { request }) => {
       const uid = uidOf(request)
-      if (uid === null) return EXPIRED()
+      if (uid === null) return EXPIRED(request)
       const list = Array.isArray(body.group) ? body.group : []
       const c = competitionById(list[0]?.mid)
       if (!c) return fail('参数错误')
@@ -247,7 +247,7 @@ export const handlers = [
 
   mainPost<{ mid?: Id }>('lanyue/match/duel_clean', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限操作')
@@ -260,7 +260,7 @@ export const handlers = [
 
   mainPost<{ mid?: Id }>('lanyue/match/duel_ok', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限操作')
@@ -304,7 +304,7 @@ export const handlers = [
     duration?: string
   }>('lanyue/match/set_up_score', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (c.status !== 1) return fail(c.status === 0 ? '比赛尚未开始' : '比赛已结束')

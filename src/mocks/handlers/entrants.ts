@@ -22,7 +22,7 @@ export const handlers = [
   // with `mid`, `id` is the person's uid in that competition; without it, the member row's id
   mainPost<{ id?: Id; type?: Id; mid?: Id }>('lanyue/match/member_change', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const row =
       body.mid !== undefined && body.mid !== ''
         ? competitionMembers.find((m) => sameId(m.mid, body.mid) && sameId(m.uid, body.id))
@@ -37,7 +37,7 @@ export const handlers = [
 
   mainPost<{ mid?: Id; uid?: Id; type?: Id }>('lanyue/match/del_member', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限删除')
@@ -50,7 +50,7 @@ export const handlers = [
 
   mainPost<{ mid?: Id; uids?: Id[] }>('lanyue/match/invitation_member', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = competitionById(body.mid)
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限邀请')
@@ -70,7 +70,7 @@ export const handlers = [
 
   // `key`: part of a nickname, or the first digits of a phone number
   mainPost<{ key?: unknown }>('lanyue/user/search', (body, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const key = String(body.key ?? '').trim()
     if (!key) return fail('请输入搜索内容')
     const list = FIXTURE_USERS.filter(

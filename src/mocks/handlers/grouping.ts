@@ -111,7 +111,7 @@ type Gate = { c: FixtureCompetition; uid: number } | Response
 /** The signed-in administrator of an existing competition, or the refusal. */
 function gate(request: Request, mid: unknown): Gate {
   const uid = uidOf(request)
-  if (uid === null) return EXPIRED()
+  if (uid === null) return EXPIRED(request)
   const c = competitionOf(mid)
   if (!c) return fail('比赛不存在')
   if (!administers(c.id, uid)) return fail('您没有权限修改分组')
@@ -149,7 +149,7 @@ function sidesOf(gvs: string): [string, string] | null {
 /** Stores one side's lineup per entry after checking it; the first refusal wins. */
 function storeLineups(request: Request, body: { mid?: Id; content?: LineupEntry[] }): Response {
   const uid = uidOf(request)
-  if (uid === null) return EXPIRED()
+  if (uid === null) return EXPIRED(request)
   const c = competitionOf(body.mid)
   if (!c) return fail('比赛不存在')
   if (c.status === 2) return fail('比赛已结束')

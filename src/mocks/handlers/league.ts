@@ -215,7 +215,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/league/is_applicant', (body, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     return ok({ is_applicant: db.registered.some((s) => sameId(s, body.leagueId)) ? 1 : 0 })
   }),
 
@@ -253,7 +253,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/league/set_group_status', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const f = db.fixtures.find((x) => sameId(x.id, body.id))
     if (!f) return fail('比赛不存在')
     if (f.referee !== uid) return fail('仅本场裁判可以操作')
@@ -275,7 +275,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/league/set_up_score', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const f = fixtureByGvs(body.mid, body.gvs)
     if (!f) return fail('比赛不存在')
     if (f.referee !== uid) return fail('仅本场裁判可以提交比分')
@@ -335,7 +335,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/league/photo_upload', (body, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const list: unknown[] = Array.isArray(body.photo) ? body.photo : [body.photo]
     const at = '2026-12-28 16:00:00'
     for (const photo of list.filter((p) => text(p) !== '')) {
@@ -353,7 +353,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/league/photo_delete', (body, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const at = db.photos.findIndex((p) => sameId(p.id, body.id))
     if (at < 0) return fail('图片不存在')
     db.photos.splice(at, 1)

@@ -74,7 +74,7 @@ for (const kind of ['enroll', 'lineup'] as const)
 export const handlers = [
   mainPost<Body>('lanyue/league/order_create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const g = GROUPS.find((x) => sameId(x.id, body.mid))
     if (!g) return fail('分组不存在')
     const club = FORM_CLUBS.find((c) => sameId(c.id, body.clubid))
@@ -107,14 +107,14 @@ export const handlers = [
 
   mainPost<Body>('lanyue/league/order_status', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const o = scheduleDb.orders.find((x) => x.kind === 'enroll' && x.sn === text(body.sn) && x.uid === uid)
     return o ? ok(stateOf(o)) : fail('订单不存在')
   }),
 
   mainPost<Body>('lanyue/league/groupOrder_create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const f = scheduleDb.fixtures.find((x) => sameId(x.id, body.dgid) && sameId(x.mid, body.mid))
     if (!f) return fail('比赛不存在')
     const side = sameId(f.left_applicant_uid, uid) ? 'left' : sameId(f.right_applicant_uid, uid) ? 'right' : null

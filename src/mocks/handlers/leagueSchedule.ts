@@ -16,7 +16,7 @@ const approved = (uid: number, role: 'referee' | 'anchor') => ROLE_STATES[uid]?.
 export const handlers = [
   mainPost<Body>('lanyue/league/get_schedule', (body, { request }) => {
     const uid = uidOf(request)
-    if (body.isMyTeam && uid === null) return EXPIRED()
+    if (body.isMyTeam && uid === null) return EXPIRED(request)
     const range = Array.isArray(body.dateRange) ? body.dateRange.map(text) : null
     const rows = scheduleDb.fixtures.filter(
       (f) =>
@@ -34,7 +34,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/league/join_worker', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const f = scheduleDb.fixtures.find((x) => sameId(x.mid, body.mid) && `${x.left}vs${x.right}` === text(body.gvs))
     if (!f) return fail('比赛不存在')
     if (text(body.type) === '2') {

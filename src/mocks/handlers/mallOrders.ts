@@ -178,20 +178,20 @@ export const handlers = [
 
   mainPost(P.collectAdd, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const list = (db.collects[uid] ??= [])
     if (!list.includes(Number(b.id))) list.push(Number(b.id))
     return ok({}, '收藏成功')
   }),
   mainPost(P.collectDel, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     db.collects[uid] = (db.collects[uid] ?? []).filter((x) => x !== Number(b.id))
     return ok({}, '取消收藏成功')
   }),
   mainPost(P.collectAll, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const list = (db.collects[uid] ??= [])
     for (const id of (b.id as unknown[]) ?? []) if (!list.includes(Number(id))) list.push(Number(id))
     return ok({}, '收藏成功')
@@ -199,7 +199,7 @@ export const handlers = [
 
   mainPost(P.postCartAdd, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const g = goodsOf(b.productId)
     const sku = g?.skus.find((s) => s.unique === text(b.uniqueId))
     const n = Math.floor(Number(b.cartNum))
@@ -221,7 +221,7 @@ export const handlers = [
 
   mainPost(P.getCartList, (_b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const rows = cartOf(uid).map(cartItem)
     return ok({
       valid: rows.filter((r) => r.valid).map(({ valid: _v, ...r }) => r),
@@ -231,7 +231,7 @@ export const handlers = [
 
   mainPost(P.changeCartNum, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const row = db.carts.find((c) => c.uid === uid && String(c.id) === text(b.id))
     if (!row) return fail('购物车中没有该商品')
     const n = Math.floor(Number(b.number))
@@ -244,7 +244,7 @@ export const handlers = [
 
   mainPost(P.cartDel, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const ids = ((b.ids as unknown[]) ?? []).map(String)
     for (let i = db.carts.length - 1; i >= 0; i--)
       if (db.carts[i].uid === uid && ids.includes(String(db.carts[i].id))) db.carts.splice(i, 1)
@@ -253,7 +253,7 @@ export const handlers = [
 
   mainPost(P.orderConfirm, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const ids = text(b.cartId).split(',').filter(Boolean).map(Number)
     const rows = db.carts.filter((c) => c.uid === uid && ids.includes(c.id))
     if (!rows.length || rows.length !== ids.length) return fail('请选择要购买的商品')
@@ -288,7 +288,7 @@ export const handlers = [
 
   mainPost(P.orderCreate, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const requestId = text(b.requestId)
     // a repeated request (a retry of one tap) answers the order it made
     const made = db.orders.find((o) => o.uid === uid && requestId && o.requestId === requestId)
@@ -351,7 +351,7 @@ export const handlers = [
 
   mainPost(P.getOrderList, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const type = b.type === '' || b.type === undefined ? null : Number(b.type)
     const rows = db.orders.filter((o) => o.uid === uid && (type === null || o.status === type))
     return ok(pageOf(rows, b as { page?: number; limit?: number }).list.map(({ uid: _u, requestId: _r, ...o }) => o))
@@ -359,7 +359,7 @@ export const handlers = [
 
   mainPost(P.getOrderDetail, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const o = db.orders.find((x) => x.uid === uid && x.order_id === text(b.order_id))
     if (!o) return fail('订单不存在')
     const { uid: _u, requestId: _r, ...row } = o
@@ -382,7 +382,7 @@ export const handlers = [
 
   mainPost(P.getBrokerage, (_b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     return ok({
       commissionCount: fenText(db.brokerage[uid] ?? 0),
       minPrice: '10.00',
@@ -394,7 +394,7 @@ export const handlers = [
 
   mainPost(P.extractBrokerage, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const fen = toFen(b.money)
     if (fen < 1000) return fail('提现金额不能低于10.00元')
     if (fen > (db.brokerage[uid] ?? 0)) return fail('可提现佣金不足')
@@ -404,7 +404,7 @@ export const handlers = [
 
   mainPost(P.brokerageToBalance, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const fen = toFen(b.money)
     if (!(fen > 0)) return fail('请输入提现金额')
     if (fen > (db.brokerage[uid] ?? 0)) return fail('可提现佣金不足')
@@ -414,7 +414,7 @@ export const handlers = [
 
   mainPost(P.getVipLevels, (_b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     return ok({
       list: VIP_LEVELS,
       level_info: uid === 1 ? { grade: 2, exp: 860, today_exp: 15 } : { grade: null, exp: 0, today_exp: 0 },
@@ -427,7 +427,7 @@ export const handlers = [
 
   mainPost(P.getVisitList, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const days = db.visits[uid] ?? []
     const count = days.reduce((s, d) => s + d.picList.length, 0)
     return ok({ list: pageOf(days, b as { page?: number; limit?: number }).list, count })
@@ -435,7 +435,7 @@ export const handlers = [
 
   mainPost(P.visitDel, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const ids = ((b.ids as unknown[]) ?? []).map(String)
     db.visits[uid] = (db.visits[uid] ?? [])
       .map((d) => ({ ...d, picList: d.picList.filter((p) => !ids.includes(String(p.id))) }))
@@ -451,7 +451,7 @@ export const handlers = [
 
   mainPost(P.receiveCoupon, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const list = (db.taken[uid] ??= [])
     if (list.includes(Number(b.couponId))) return fail('已领取过该优惠券')
     list.push(Number(b.couponId))
@@ -459,13 +459,13 @@ export const handlers = [
   }),
 
   mainPost(P.getStoreFigures, (b, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     return ok(figures(Number(b.type), (text(b.period) || 'today') as StatisticsPeriod, text(b.time)))
   }),
 
   mainPost(P.getPointsOrderDetail, (b, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const o = POINTS_ORDERS.find((x) => x.uid === uid && x.order_id === text(b.order_id))
     if (!o) return fail('订单不存在')
     const { uid: _u, ...row } = o

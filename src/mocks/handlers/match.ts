@@ -78,14 +78,14 @@ export const handlers = [
 
   mainPost<{ page?: number; limit?: number }>('lanyue/match/my_create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const page = pageOf(newest(competitions.filter((c) => c.uid === uid)), body)
     return ok({ list: page.list.map((c) => competitionRow(c, uid)), count: page.count })
   }),
 
   mainPost<{ page?: number; limit?: number }>('lanyue/match/my_join', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const joined = new Set(competitionMembers.filter((m) => m.uid === uid).map((m) => m.mid))
     const page = pageOf(newest(competitions.filter((c) => joined.has(c.id))), body)
     return ok({ list: page.list.map((c) => competitionRow(c, uid)), count: page.count })
@@ -109,7 +109,7 @@ export const handlers = [
 
   mainPost<{ page?: number; limit?: number }>('lanyue/official_match/my_join', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const page = pageOf(newest(officialEvents.filter((e) => e.entrants.includes(uid))), body)
     return ok({ list: page.list.map(officialRow), count: page.count })
   }),
@@ -137,7 +137,7 @@ export const handlers = [
   ...ORDER_PATHS.map(([type, path]) =>
     mainPost<{ sn?: string }>(path, (body, { request }) => {
       const uid = uidOf(request)
-      if (uid === null) return EXPIRED()
+      if (uid === null) return EXPIRED(request)
       const o = orderStates.find((x) => x.type === type && x.sn === String(body.sn ?? ''))
       if (!o || o.uid !== uid) return fail('订单不存在')
       const { type: _t, uid: _u, sn, ...state } = o

@@ -86,7 +86,7 @@ function administers(mid: number, uid: number): boolean {
 export const handlers = [
   mainPost<{ mtype?: unknown; type?: unknown; content?: Content }>('lanyue/match/create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const kind = kindOf(text(body.mtype))
     if (!kind || kind.itype > 4 || String(kind.itype) !== text(body.type)) return fail('比赛类型错误')
     const content = body.content && typeof body.content === 'object' ? body.content : {}
@@ -118,7 +118,7 @@ export const handlers = [
     'lanyue/match/edit',
     (body, { request }) => {
       const uid = uidOf(request)
-      if (uid === null) return EXPIRED()
+      if (uid === null) return EXPIRED(request)
       const i = competitions.findIndex((c) => String(c.id) === text(body.id))
       if (i < 0) return fail('比赛不存在')
       const current = competitions[i]

@@ -23,7 +23,7 @@ type Id = number | string
 /** Signed in and administering the competition, or the refusal to answer with. */
 function adminGate(request: Request, mid: unknown): { c: FixtureCompetition; uid: number } | Response {
   const uid = uidOf(request)
-  if (uid === null) return EXPIRED()
+  if (uid === null) return EXPIRED(request)
   const c = competitionById(mid)
   if (!c) return fail('比赛不存在')
   if (!administers(c.id, uid)) return fail('您没有权限操作')
@@ -307,7 +307,7 @@ export const handlers = [
 
   mainPost<{ matchid?: Id; passwd?: unknown }>('lanyue/match/join', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = competitionById(body.matchid)
     if (!c) return fail('比赛不存在')
     if (c.status !== 0) return fail('比赛已开始，无法报名')
@@ -374,7 +374,7 @@ export const handlers = [
 
   mainPost<{ id?: Id }>('lanyue/match/photo_del', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const i = albumPhotos.findIndex((p) => sameId(p.id, body.id))
     if (i < 0) return fail('照片不存在')
     const c = competitionById(albumPhotos[i].mid)

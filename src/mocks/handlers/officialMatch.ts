@@ -160,7 +160,7 @@ export const handlers = [
     const ev = cupById(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const clash = cupClashes(ev.id).find((c) => gvsOfClash(c) === text(body.gvs))
     if (!clash) return fail('比赛不存在')
     if (!mayScore(ev, clash, uid)) return fail('仅本场裁判或赛事管理员可以提交比分')
@@ -228,7 +228,7 @@ export const handlers = [
     const ev = cupById(body.mid)
     if (!ev) return undefined
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const entry = cupEntries(ev.id).find((e) => e.users.some((u) => u.uid === uid))
     return ok({
       is_admin: ev.admins.includes(uid) ? 1 : 0,
@@ -248,7 +248,7 @@ export const handlers = [
 
   mainPostOr<Body>('lanyue/official_match/photo_upload', (body, request) => {
     if (!cupById(body.matchid)) return undefined
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const photos: unknown[] = Array.isArray(body.photo) ? body.photo : [body.photo]
     for (const photo of photos.filter((p) => text(p) !== '')) {
       cupDb.photos.push({

@@ -99,7 +99,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/train/order_create', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const c = courseOf(body.trainid)
     if (!c) return fail('课程不存在')
     if (!text(body.contactname)) return fail('请填写姓名')
@@ -160,7 +160,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/train/replace_student_check_in', (body, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const d = db.days.find((x) => sameId(x.courseId, body.id) && x.date === today())
     if (!d) return fail('今天不是上课日')
     const uids = Array.isArray(body.uids) ? body.uids.map(Number) : []
@@ -172,7 +172,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/train/student_check_in', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const d = db.days.find((x) => sameId(x.courseId, body.id) && x.date === today())
     if (!d) return fail('今天不是上课日')
     if (!(db.courseTrainees[String(d.courseId)] ?? []).includes(uid)) return fail('您未报名该课程')
@@ -183,7 +183,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/train/user_list', (body, { request }) => {
     const viewer = uidOf(request)
-    if (viewer === null) return EXPIRED()
+    if (viewer === null) return EXPIRED(request)
     const rows = TRAINEES.filter((t) => !Number(body.is_parent) || t.parent_uid === viewer).map(
       ({ parent_uid: _p, nickname: _n, ...t }) => t,
     )
@@ -191,7 +191,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/train/order_list', (body, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const rows = db.orders
       .filter((o) => sameId(o.trainee, body.uid) && (body.status === undefined || text(o.status) === text(body.status)))
       .map((o) => ({
@@ -207,7 +207,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/train_class/list', (body, { request }) => {
     const viewer = uidOf(request)
-    if (viewer === null) return EXPIRED()
+    if (viewer === null) return EXPIRED(request)
     const coach = text(body.user_type) === '2'
     const rows = db.classes.filter(
       (c) =>
@@ -240,7 +240,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/train_class/add_class_user', (body, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const c = classOf(body.class_id)
     if (!c) return fail('班级不存在')
     const uids = Array.isArray(body.uids) ? body.uids.map(Number) : []
@@ -250,7 +250,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/train_class/del_class_user', (body, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const c = classOf(body.class_id)
     const i = c ? c.members.findIndex((u) => sameId(u, body.uid)) : -1
     if (!c || i < 0) return fail('学员不在该班级')
@@ -267,7 +267,7 @@ export const handlers = [
   }),
 
   mainPost<Body>('lanyue/train_class/clock_in', (body, { request }) => {
-    if (uidOf(request) === null) return EXPIRED()
+    if (uidOf(request) === null) return EXPIRED(request)
     const c = classOf(body.class_id)
     if (!c) return fail('班级不存在')
     if (!text(body.uid)) return fail('请选择学员')
@@ -326,7 +326,7 @@ export const handlers = [
 
   mainPost<Body>('lanyue/train_class/clock_score', (body, { request }) => {
     const uid = uidOf(request)
-    if (uid === null) return EXPIRED()
+    if (uid === null) return EXPIRED(request)
     const r = db.clocks.find((x) => sameId(x.id, body.id))
     if (!r) return fail('记录不存在')
     const score = Number(body.score_number)

@@ -64,7 +64,7 @@ const stamp = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 /** Runs `fn` for the signed-in user, or answers as the service does when nobody is. */
 function signedIn(request: Request, fn: (uid: number) => Response): Response {
   const uid = uidOf(request)
-  if (uid === null) return EXPIRED()
+  if (uid === null) return EXPIRED(request)
   return fn(uid)
 }
 

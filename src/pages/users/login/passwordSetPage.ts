@@ -42,7 +42,8 @@ export function usePasswordSetPage<F extends PasswordSetForm>(opts: {
       // a user who went back already must not lose the page below to the late back
       await later(() => navigateBack(), res.msg ? BACK_DELAY_MS : 0)
     },
-    { hold: true, failText: '提交失败' },
+    // registration and a reset by phone code are for visitors
+    { hold: true, failText: '提交失败', open: true },
   )
   const submit = () => sending.run().then(() => undefined)
 

@@ -8,10 +8,10 @@ import { getUserInfo, type AppAuthAnswer, type LoginAnswer } from '@/api/account
 import { getZYUserInfo } from '@/api/admin'
 import { setCid } from '@/api/sports'
 import Cache from '@/platform/cache'
-import { reLaunch } from '@/platform/pageHost'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pageHost'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_RECORD_KEY, useAppStore } from '@/store/app'
-import { LOGIN_BACK_KEY } from '@/utils/login'
+import { LOGIN_BACK_KEY, SIGN_IN_ROUTES } from '@/utils/login'
 import { HOME_PAGE, returnPage, tokenLifetime, type SignInWay } from './login'
 import { sameId } from '@/utils/id'
 
@@ -60,8 +60,23 @@ async function relaunchAfterRecords(
   const records = storeUserRecords(uid, cid)
   await Promise.race([records, delay(waitMs)])
   Cache.clear(LOGIN_BACK_KEY)
+  // the page that sent the user here is still open below: going back to it keeps what was typed there
+  const delta = signInPagesAbove(back)
+  if (delta) return navigateBack({ delta })
   // a stored page that can no longer be opened must not strand the user here
   await reLaunch(back).catch(() => reLaunch(HOME_PAGE))
+}
+
+/**
+ * How many sign-in pages (sign-in, registration, password reset) lie on top of
+ * the page `back`, when it is the page right below them; 0 when it is not open.
+ */
+export function signInPagesAbove(back: string): number {
+  const pages = getCurrentPages()
+  let above = 0
+  while (above < pages.length && SIGN_IN_ROUTES.includes(pages[pages.length - 1 - above]!.path)) above++
+  const below = pages[pages.length - 1 - above]
+  return above && below && below.fullPath === back ? above : 0
 }
 
 function beginSession(token: string, expiresTime: unknown): void {
