@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RecordState } from '@/composables/useRecord'
 import LoadFailed from './index.vue'
 
 const toLogin = vi.hoisted(() => vi.fn())
@@ -9,7 +10,7 @@ vi.mock('@/platform/pageHost', () => host)
 
 beforeEach(() => vi.clearAllMocks())
 
-const rec = (state: string, failure: unknown = null) => ({
+const rec = (state: RecordState, failure: unknown = null) => ({
   state,
   failure,
   missingText: '俱乐部不存在',
