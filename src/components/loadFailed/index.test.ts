@@ -36,7 +36,7 @@ describe('LoadFailed', () => {
     expect(toLogin).toHaveBeenCalledTimes(does === 'login' ? 1 : 0)
   })
 
-  it.each(['loading', 'ready'])('a record %s shows nothing', (state) => {
+  it.each(['loading', 'ready'] as const)('a record %s shows nothing', (state) => {
     const w = mount(LoadFailed, { props: { record: rec(state) } })
     expect(w.find('[data-testid=load-failed]').exists()).toBe(false)
   })
