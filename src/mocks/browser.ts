@@ -3,6 +3,7 @@
  * tab: kept in session storage after each answer and put back on a reload, so
  * what the user created or changed is still there.
  */
+import { http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { restoreMockState, snapshotMockState } from './util'
@@ -37,10 +38,22 @@ function saveKept(stamp: string): void {
   }
 }
 
+/**
+ * Browser tests make the service fail where they need it: the paths listed in
+ * `__LANYUE_FAIL_PATHS__` (parts of the address, set before the app starts, and
+ * changed while it runs to bring the service back) get no answer, as when the
+ * network drops.
+ */
+const failingPaths = http.all('*', ({ request }) => {
+  const paths = (globalThis as any).__LANYUE_FAIL_PATHS__ as string[] | undefined
+  if (paths?.some((p) => request.url.includes(p))) return HttpResponse.error()
+  return undefined
+})
+
 export async function startMockWorker(): Promise<void> {
   // the speed bench answers the back end from outside the page, whose thread it measures
   if ((globalThis as any).__LANYUE_NO_MOCK_WORKER__) return
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(failingPaths, ...handlers)
   const stamp = fingerprint(JSON.stringify(snapshotMockState()))
   restoreKept(stamp)
   // several answers in one turn are kept once; a reload right after an answer still keeps it

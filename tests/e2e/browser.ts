@@ -54,6 +54,8 @@ export interface PhoneOptions {
   doubles?: Record<string, unknown>
   /** stored keys written before the app starts (JSON values) */
   storage?: Record<string, unknown>
+  /** parts of the addresses the stand-in leaves unanswered, as a dropped network would (`failPaths(page, [])` mends) */
+  failPaths?: string[]
 }
 
 export async function phone(
@@ -93,10 +95,18 @@ export async function phone(
     },
     [opts.doubles ?? null, opts.storage ?? null] as const,
   )
+  if (opts.failPaths) {
+    await context.addInitScript((paths) => ((window as any).__LANYUE_FAIL_PATHS__ = paths), opts.failPaths)
+  }
   // nothing in these tests should wait long: a missing element fails the test rather than stalling it
   context.setDefaultTimeout(10000)
   const page = await context.newPage()
   return { context, page, base: inject('baseUrl') }
+}
+
+/** Sets the addresses the stand-in leaves unanswered from now on (an empty list brings the service back). */
+export async function failPaths(page: Page, paths: string[]): Promise<void> {
+  await page.evaluate((p) => ((window as any).__LANYUE_FAIL_PATHS__ = p), paths)
 }
 
 /** The texts of the toasts shown so far, joined, newest last. */
