@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { ADMIN, API, fail, mainPost } from '@/mocks/util'
 import Cache from '@/platform/cache'
-import { getCurrentPages, resetHost, startHost } from '@/platform/pageHost'
+import { getCurrentPages, navigateTo, resetHost, startHost } from '@/platform/pageHost'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { completeOutsideSignIn, completeSignIn } from './signIn'
@@ -104,6 +104,38 @@ describe('completing a password or SMS sign-in', () => {
     // nothing relaunched, and the way back is kept for the next try
     expect(top()).toBe('/pages/index/index')
     expect(Cache.get('login_back_url')).toBe('/pages/users/user_info/index')
+  })
+})
+
+describe('back to the page that sent the user to sign in', () => {
+  it.each([
+    // pages opened over the home tab, the stored page, how many pages stay open after sign-in
+    ['the form right below the sign-in page', ['/pages/users/user_cash/index?from=me'], 1],
+    [
+      'the form below sign-in and registration',
+      ['/pages/users/user_cash/index?from=me', '/pages/users/login/register'],
+      1,
+    ],
+  ] as const)('%s: goes back to it, so what was typed there stays', async (_road, opened, left) => {
+    adminAnswers({ Data: { user: ZY_USER, user_role_application: ROLES } })
+    for (const url of opened) await navigateTo(url)
+    const form = getCurrentPages().at(-opened.length)!
+    Cache.set('login_back_url', form.fullPath)
+    await navigateTo('/pages/users/login/index')
+    await completeSignIn(token, 'password', '')
+    // the very page instance, not a new one: its typed state lives on
+    expect(getCurrentPages().at(-1)).toBe(form)
+    expect(getCurrentPages()).toHaveLength(1 + left)
+  })
+
+  it('relaunches when the stored page is not the one below', async () => {
+    adminAnswers({ Data: { user: ZY_USER, user_role_application: ROLES } })
+    await navigateTo('/pages/users/user_cash/index')
+    Cache.set('login_back_url', '/pages/users/user_money/index')
+    await navigateTo('/pages/users/login/index')
+    await completeSignIn(token, 'password', '')
+    expect(top()).toBe('/pages/users/user_money/index')
+    expect(getCurrentPages()).toHaveLength(1)
   })
 })
 
