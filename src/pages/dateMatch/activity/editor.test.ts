@@ -6,7 +6,7 @@ import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { mountPage } from '@/test-utils/mountPage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
 import Editor from './editor.vue'
 import { spyFeedback, until } from '@/test-utils/kit'
 
@@ -32,6 +32,7 @@ async function ready() {
 
 describe('the description editor', () => {
   it('opens with the description the form handed over and saves it back', async () => {
+    signIn()
     setStorageSync('activityContent', '<p><strong>自带球拍</strong>，提供用球</p>')
     const { wrapper } = await mountPage('/pages/dateMatch/activity/editor', Editor)
     await ready()
@@ -43,6 +44,7 @@ describe('the description editor', () => {
   })
 
   it('saves an emptied description as the empty text', async () => {
+    signIn()
     setStorageSync('activityContent', '<p>旧的描述</p>')
     const { wrapper } = await mountPage('/pages/dateMatch/activity/editor', Editor)
     await ready()

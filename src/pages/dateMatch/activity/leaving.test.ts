@@ -27,6 +27,7 @@ const FORM = '/pages/dateMatch/activity/createActivity'
 
 describe('saving the description', () => {
   it('a back of the user’s own right after 保存 leaves the form in place', async () => {
+    signIn()
     setStorageSync('activityContent', '<p>自带球拍</p>')
     const { wrapper: w } = await mountPageOver([FORM, '/pages/dateMatch/activity/editor'], Editor)
     const save = w.get('[data-testid=editor-save]')
@@ -39,6 +40,7 @@ describe('saving the description', () => {
   })
 
   it('goes back to the form once after the toast, however often 保存 is tapped', async () => {
+    signIn()
     const { wrapper: w } = await mountPageOver([FORM, '/pages/dateMatch/activity/editor'], Editor)
     const save = w.get('[data-testid=editor-save]')
     await save.trigger('click')
