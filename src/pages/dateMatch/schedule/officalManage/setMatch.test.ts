@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hostEvents } from '@/platform/pageHost'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { mountPage } from '@/test-utils/mountPage'
+import { mountPage, signIn } from '@/test-utils/mountPage'
 import SetMatch from './setMatch.vue'
 import { spyFeedback } from '@/test-utils/kit'
 
@@ -11,6 +11,8 @@ const feedback = spyFeedback({ quiet: ['showToast'] })
 beforeEach(() => {
   feedback.showToast.mockClear()
   removeStorageSync('scheduleSettings')
+  // saving goes through the write guard, which wants a signed-in organiser
+  signIn()
 })
 afterEach(() => {
   document.body.innerHTML = ''
