@@ -7,6 +7,7 @@ import {
   duelQuery,
   duelSetup,
   duelSignature,
+  isPlayableDuel,
   emptyCustomForm,
   endPost,
   landscapeStage,
@@ -46,6 +47,18 @@ describe('duel query', () => {
   it('is the free counter without an id', () => {
     expect(duelQuery({})).toBeNull()
     expect(duelQuery({ id: '' })).toBeNull()
+  })
+
+  it.each([
+    ['singles', { key: 0, leftarr: [甲], rightarr: [丙] }, true],
+    ['doubles', info, true],
+    ['an unreadable hand-over', null, false],
+    ['no players on one side', { key: 0, leftarr: [甲], rightarr: [] }, false],
+    ['one against two', { key: 0, leftarr: [甲], rightarr: [丙, 丁] }, false],
+    ['three a side', { key: 0, leftarr: [甲, 乙, 丙], rightarr: [丁, 丁, 丁] }, false],
+  ])('%s is a duel to play: %s', (_what, duel, playable) => {
+    const q = duelQuery({ id: '9', info: duel ? JSON.stringify(duel) : '{"key":0,"leftarr":[' })!
+    expect(isPlayableDuel(q)).toBe(playable)
   })
 
   it('takes sides given as JSON text, and an umpire of 所有人 when none is named', () => {

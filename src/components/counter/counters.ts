@@ -80,6 +80,16 @@ export function duelQuery(query: Record<string, string | undefined>, defaultAvat
   }
 }
 
+/**
+ * The hand-over names a duel that can be played: one or two players a side,
+ * as many on each. An unreadable `info` reads as two empty sides, which is no
+ * match to score.
+ */
+export function isPlayableDuel(q: Pick<DuelQuery, 'left' | 'right'>): boolean {
+  const n = q.left.length
+  return (n === 1 || n === 2) && q.right.length === n
+}
+
 /** The set-up state of a duel: the left side starts on the left half, labels by order. */
 export function duelSetup(q: DuelQuery): ScoringSetup {
   return {

@@ -96,6 +96,35 @@ async function open(url = scorerUrl()) {
 }
 
 describe('cup scorer', () => {
+  it.each([
+    ['no query', '/pages/dateMatch/schedule/counters'],
+    [
+      'an unreadable hand-over',
+      buildUrl('/pages/dateMatch/schedule/counters', { id: '301', info: '{"key":1,"leftarr":[' }),
+    ],
+    [
+      'a side without players',
+      buildUrl('/pages/dateMatch/schedule/counters', { id: '301', info: JSON.stringify({ ...RUBBER, rightarr: [] }) }),
+    ],
+  ])('with %s says the match does not exist, with the way back, and offers no scoring', async (_case, url) => {
+    const asked = vi.fn(() => ok({ info: RULES }))
+    server.use(mainPost('lanyue/official_match/info_match', asked))
+    const w = await open(url)
+    expect(w.get('[data-testid=load-failed]').attributes('data-state')).toBe('missing')
+    expect(text(w, 'load-failed')).toContain('比赛不存在')
+    expect(has(w, 'load-failed-back')).toBe(true)
+    for (const control of [
+      'counter-rules-wait',
+      'counter-start',
+      'counter-choose-serve',
+      'counter-end',
+      'counter-add-a',
+    ])
+      expect(has(w, control)).toBe(false)
+    expect(w.find('[data-uid]').exists()).toBe(false)
+    expect(asked).not.toHaveBeenCalled()
+  })
+
   it('holds the start back until the cup rules have come', async () => {
     let answer: (r: Response) => void = () => {}
     server.use(mainPost('lanyue/official_match/info_match', () => new Promise<Response>((r) => (answer = r))))

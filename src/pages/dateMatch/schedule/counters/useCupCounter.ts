@@ -1,13 +1,15 @@
 /**
- * The cup scorer's state and loading: the rubber from the query, a match kept
- * across a reload, the cup's rules (the start waits for them), the serve
+ * The cup scorer's state and loading: the rubber handed over in the query (the
+ * scorer's record: without a playable one there is nothing to score), a match
+ * kept across a reload, the cup's rules (the start waits for them), the serve
  * choice, the game end and the result post. Returns what the page draws and
  * the handlers its buttons and dialogs call.
  */
 import { computed, reactive, ref } from 'vue'
 import { official_matchINFO, official_matchset_up_score } from '@/api/sports'
 import { useCounter } from '@/components/counter/useCounter'
-import { duelSignature, storeKey, storedMatch, takeUp } from '@/components/counter/counters'
+import { duelSignature, isPlayableDuel, storeKey, storedMatch, takeUp } from '@/components/counter/counters'
+import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { eventHub } from '@/plugins/install'
 import { showToast } from '@/platform/feedback'
@@ -18,8 +20,16 @@ import { createScoringState, type Letter, type ScoringState } from '@/utils/scor
 import defaultAvatar from '@/assets/counter/avatar.svg'
 import { abstentionPost, appendGame, cupQuery, cupRules, matchOverPost, type CupPost, type CupQuery } from '../counters'
 
+type Query = Record<string, string | undefined>
+
 export function useCupCounter() {
-  const duel = ref<CupQuery | null>(null)
+  /** the rubber as the tie page handed it over: no id, unreadable or without its players is missing */
+  const duel = useRecord<CupQuery, Query, CupQuery | null>({
+    what: '比赛',
+    read: async (query) => cupQuery(query, defaultAvatar),
+    pick: (q) => q,
+    valid: isPlayableDuel,
+  })
   /** the per-game points of the duel's own left and right sides, comma-joined */
   const lists = reactive({ left: '', right: '' })
   const rules = ref<'loading' | 'ready' | 'failed'>('loading')
@@ -51,8 +61,8 @@ export function useCupCounter() {
   // ---- load ----
 
   async function getTheData(): Promise<void> {
-    const q = duel.value
-    if (!q) return
+    const q = duel.record
+    if (!duel.ready || !q) return
     rules.value = 'loading'
     try {
       const res = await official_matchINFO({ id: q.mid })
@@ -69,10 +79,11 @@ export function useCupCounter() {
     }
   }
 
-  onLoad((query) => {
-    const q = cupQuery(query, defaultAvatar)
-    duel.value = q
-    if (!q) return
+  /** The rubber from the query, the match kept of it or a new one, then the cup's rules. */
+  async function start(query: Query): Promise<void> {
+    await duel.open(query)
+    const q = duel.record
+    if (!duel.ready || !q) return
     storageKey = 'cup:' + storeKey(q)
     signature = duelSignature(q)
     counter.keepAt(storageKey)
@@ -101,7 +112,9 @@ export function useCupCounter() {
       )
     }
     void getTheData()
-  })
+  }
+
+  onLoad((query) => void start(query))
 
   // ---- serve: the serving side first (the last game's winner by default), then server and receiver ----
 
@@ -119,7 +132,7 @@ export function useCupCounter() {
   }
 
   function startMatch(): void {
-    if (rules.value !== 'ready') return
+    if (!duel.ready || rules.value !== 'ready') return
     act(() => engine.startMatch())
   }
 
@@ -159,8 +172,8 @@ export function useCupCounter() {
 
   /** Match over: the games (or a single game's points) are posted; nothing of the match changes until they are stored. */
   async function confirmAdd(): Promise<boolean> {
-    const q = duel.value
-    if (!q) return true
+    const q = duel.record
+    if (!duel.ready || !q) return true
     act(() => {
       state.showPauseOverlay = false
       engine.stopClock()
@@ -210,8 +223,8 @@ export function useCupCounter() {
   }
 
   async function confirmAbstention(): Promise<boolean> {
-    const q = duel.value
-    if (!q) return true
+    const q = duel.record
+    if (!duel.ready || !q) return true
     engine.tick()
     if (!(await post(abstentionPost(q, engine.duelGames(), lists)))) return false
     leave()
@@ -228,6 +241,7 @@ export function useCupCounter() {
 
   return {
     ...counter,
+    duel,
     rules,
     rulesFailure,
     getTheData,
