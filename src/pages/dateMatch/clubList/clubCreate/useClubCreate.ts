@@ -1,15 +1,16 @@
 /**
  * Creating or editing a club: the form with its pictures and place, the checks before sending, and
- * the post (locked until the page has gone on).
+ * the post (locked until the page has gone on). An edit (an id in the address) works on the club
+ * as loaded: no form and no 保存 until it is in, so a club that did not load is never saved blank.
  */
-import { computed, ref } from 'vue'
-import { clubCreate, clubDetails, clubupdateApi } from '@/api/sports'
+import { computed, ref, watch } from 'vue'
+import { clubCreate, clubDetails, clubupdateApi, type Club } from '@/api/sports'
 import { choosePlace as pickPlace, type ChosenPlace } from '@/composables/choosePlace'
+import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
-import { reportFailure } from '@/platform/reportFailure'
 import { setStorageSync } from '@/platform/storage'
 import { eventHub } from '@/plugins/install'
 import { text } from '@/utils/id'
@@ -32,23 +33,35 @@ export function useClubCreate() {
 
   const placeText = computed(() => place.value?.address ?? '')
 
+  /** the club being edited; unused when creating */
+  const club = useRecord<Club>({
+    what: '俱乐部',
+    read: (id) => clubDetails({ id }),
+    valid: (c) => text(c.id) !== '' && typeof c.name === 'string',
+    // only its owner edits a club
+    signIn: true,
+  })
+  /** the form may be shown and sent: always when creating, once the club is in when editing */
+  const formReady = computed(() => !isEdit.value || club.ready)
+
   onLoad((query) => {
     if (query.isReturn) isReturn.value = true
     if (query.is_internal) {
       full.value = false
       form.value = newClubForm({ is_internal: query.is_internal, club_id: query.club_id })
     }
-    if (query.id) {
+    // an `id` in the address is an edit, even one that names nothing
+    if (query.id !== undefined) {
       isEdit.value = true
       clubId.value = query.id
-      void loadClub()
+      void club.open(query.id)
     }
   })
 
-  async function loadClub(): Promise<void> {
-    try {
-      const res = await clubDetails({ id: clubId.value })
-      const info = res?.data?.info
+  // the form takes the club as it arrives (a reload after a sign-in too)
+  watch(
+    () => club.record,
+    (info) => {
       if (!info) return
       form.value = { ...info }
       if (info.latitude) {
@@ -60,11 +73,8 @@ export function useClubCreate() {
       }
       coverList.value = splitPictures(info.cover)
       logoList.value = splitPictures(info.logo)
-    } catch (e) {
-      // the empty form stays; say why it is empty
-      reportFailure(e, '俱乐部加载失败')
-    }
-  }
+    },
+  )
 
   async function choosePlace(): Promise<void> {
     const picked = await pickPlace()
@@ -105,6 +115,7 @@ export function useClubCreate() {
 
   const saving = useWrite(
     async () => {
+      if (!club.ready) return false
       fillPlace()
       const refusal = clubFormRefusal(form.value, full.value)
       if (refusal) return refuse(refusal)
@@ -118,5 +129,18 @@ export function useClubCreate() {
 
   const write = computed(() => (isEdit.value ? saving : creating))
 
-  return { isEdit, full, form, coverList, logoList, placeText, choosePlace, setCover, setLogo, write }
+  return {
+    isEdit,
+    club,
+    formReady,
+    full,
+    form,
+    coverList,
+    logoList,
+    placeText,
+    choosePlace,
+    setCover,
+    setLogo,
+    write,
+  }
 }

@@ -4,13 +4,18 @@
  *
  *   const detail = useClubDetail()
  *   onLoad((q) => detail.open(q.id))
+ *   <LoadFailed :record="detail.club" />   failed, missing ("俱乐部不存在") or signed out
+ *
+ * The club is drawn, and joined or left, only once it is in: a page opened
+ * without an id, or answered `data: null` or a record without a name, says
+ * "俱乐部不存在" instead of an empty shell.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { clubDetails, clubMemberApi, type Club } from '@/api/sports'
 import type { ClubMember } from '@/api/types'
+import { isBlankKey, useRecord } from '@/composables/useRecord'
 import { useNewest } from '@/composables/useNewest'
 import { storedPosition } from '@/platform/position'
-import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
 import { sameId, text } from '@/utils/id'
 import { isMemberOf } from '../clubRules'
@@ -22,31 +27,23 @@ export function viewer(): { uid: number | string; nickname: string } {
   return { uid: rec?.uid ?? store.uid ?? '', nickname: text(rec?.nickname) }
 }
 
+/** A club the page can draw: its id and its name. */
+export function isClubRecord(c: Partial<Club>): boolean {
+  return text(c.id) !== '' && typeof c.name === 'string'
+}
+
 export function useClubDetail() {
   const id = ref('')
-  const club = shallowRef<Club | null>(null)
-  const failure = ref<unknown>(null)
+  const club = useRecord<Club>({
+    what: '俱乐部',
+    read: (clubId) => clubDetails({ id: clubId, ...storedPosition() }),
+    valid: isClubRecord,
+  })
   const preview = ref<ClubMember[]>([])
   const memberCount = ref(0)
-  const isOwner = ref(false)
+  const isOwner = computed(() => !!club.record && sameId(viewer().uid, club.record.uid))
   const isMember = ref(false)
-  const clubLoads = useNewest()
   const memberLoads = useNewest()
-
-  async function loadClub(): Promise<void> {
-    try {
-      const r = await clubLoads.run(clubDetails({ id: id.value, ...storedPosition() }))
-      if (!r.current) return
-      const info = r.value?.data?.info ?? null
-      club.value = info
-      failure.value = null
-      if (info && sameId(viewer().uid, info.uid)) isOwner.value = true
-    } catch (e) {
-      // a shown club stays; the failure is said once
-      if (club.value) reportFailure(e, '加载失败')
-      else failure.value = e ?? '加载失败'
-    }
-  }
 
   async function loadMembers(): Promise<void> {
     try {
@@ -61,16 +58,17 @@ export function useClubDetail() {
     }
   }
 
-  function open(clubId: string): void {
-    id.value = clubId
-    void loadClub()
-    void loadMembers()
+  function open(clubId?: string): void {
+    id.value = clubId ?? ''
+    void club.open(clubId)
+    // no club, no members to ask for
+    if (!isBlankKey(clubId)) void loadMembers()
   }
 
   function reload(): void {
-    void loadClub()
-    void loadMembers()
+    void club.reload()
+    if (!isBlankKey(id.value)) void loadMembers()
   }
 
-  return { id, club, failure, preview, memberCount, isOwner, isMember, open, reload, loadClub }
+  return { id, club, preview, memberCount, isOwner, isMember, open, reload, loadClub: club.reload }
 }

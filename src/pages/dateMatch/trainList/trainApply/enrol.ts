@@ -33,6 +33,11 @@ export function orderDuration(course: Pick<TrainCourse, 'section' | 'course_hour
   return Number.isFinite(n) ? Math.round(n * 100) / 100 : 0
 }
 
+/** A course the form can order: it has an id and a name, and hours to put on the order. */
+export function isEnrollable(course: Partial<TrainCourse>): boolean {
+  return text(course.id) !== '' && typeof course.name === 'string' && orderDuration(course) > 0
+}
+
 /** Where the birth-date picker opens before a date is chosen: a trainee is born years ago, not today. */
 export function birthPickerStart(now: Date = new Date()): string {
   return `${now.getFullYear() - 10}-01-01`

@@ -1,23 +1,29 @@
 /**
  * Enrolling in a course: the course and the form, the checks, and the order paid through the
- * payment sheet.
+ * payment sheet. The order is made of the course (its id and hours), so nothing is sent until the
+ * course is in; an enrolment is the signed-in user's, so a visitor meets the sign-in gate first.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { getChildCount, type ChildRow } from '@/api/admin'
 import { trainDetail, trainOrderCreate } from '@/api/sports'
 import type { TrainCourse } from '@/api/types'
 import { useOrderOnce } from '@/composables/useOrderOnce'
+import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { todayText } from '@/utils/trainingDates'
-import { birthPickerStart, enrolRefusal, finalOrder, newOrder, pickChild, setUserType } from './enrol'
+import { birthPickerStart, enrolRefusal, finalOrder, isEnrollable, newOrder, pickChild, setUserType } from './enrol'
 
 export function useTrainApply() {
   const store = useAppStore()
 
-  const courseId = ref('')
-  const course = ref<Partial<TrainCourse>>({})
+  const course = useRecord<TrainCourse>({
+    what: '课程',
+    read: (id) => trainDetail({ id }),
+    valid: isEnrollable,
+    signIn: true,
+  })
   const order = ref(newOrder(store.userRecord()?.phone))
   const birth = ref('')
   const children = ref<ChildRow[]>([])
@@ -42,17 +48,17 @@ export function useTrainApply() {
     }
   }
 
-  onLoad(async (query) => {
-    if (!query.id) return
-    courseId.value = query.id
-    void loadChildren()
-    try {
-      const res = await trainDetail({ id: query.id })
-      if (res?.data?.info) course.value = res.data.info
-    } catch {
-      // the summary stays empty
-    }
-  })
+  onLoad((query) => void course.open(query.id))
+
+  // the children and the phone are the signed-in user's: read once the course is in (after a sign-in too)
+  watch(
+    () => course.ready,
+    (ready) => {
+      if (!ready) return
+      void loadChildren()
+      if (!text(order.value.contactphone)) order.value.contactphone = text(store.userRecord()?.phone)
+    },
+  )
 
   function onUserType(v: number): void {
     order.value = setUserType(order.value, v)
@@ -71,11 +77,18 @@ export function useTrainApply() {
 
   // an order is made once for a form; an unchanged form pays that order again,
   // a changed one makes a new order; once paid nothing more is sent from here
-  const { orderInfo, payShow, creating, paid, submit, onPaid } = useOrderOnce({
+  const flow = useOrderOnce({
     refusal: () => enrolRefusal(order.value, birth.value),
-    key: () => ({ order: order.value, birth: birth.value, courseId: courseId.value }),
-    create: () => trainOrderCreate(finalOrder(order.value, courseId.value, course.value, birth.value)),
+    key: () => ({ order: order.value, birth: birth.value, courseId: course.key }),
+    create: () => trainOrderCreate(finalOrder(order.value, text(course.key), course.record!, birth.value)),
   })
+  const { orderInfo, payShow, creating, paid, onPaid } = flow
+
+  // an order made before the course is in would carry no hours
+  function submit(): Promise<void> {
+    if (!course.ready) return Promise.resolve()
+    return flow.submit()
+  }
 
   return {
     course,
