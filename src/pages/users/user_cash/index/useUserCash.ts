@@ -1,23 +1,32 @@
 /**
- * The cash-out that pays the user: the balance, the amount typed and the request (sent once).
+ * The cash-out that pays the user: the brokerage and payout settings (the user's own: a visitor meets
+ * the sign-in gate), the amount typed and the request (sent once, only once the settings are in).
  */
 import { computed, ref } from 'vue'
 import { brokerageToBalance, extractBrokerage, getBrokerage } from '@/api/account'
 import type { BrokerageSettings } from '@/api/mallTypes'
 import { pickAndUpload } from '@/composables/pickAndUpload'
+import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
-import { reportFailure } from '@/platform/reportFailure'
 import { t } from '@/plugins/i18n'
 import { isOn } from '@/utils/flags'
 import { cashProblem, cashText, trueMoney } from './cash'
 
 export function useUserCash() {
   const currentTab = ref(0)
-  const settings = ref<BrokerageSettings | null>(null)
-  const failure = ref<unknown>(null)
+  const brokerage = useRecord<BrokerageSettings>({
+    what: '提现信息',
+    keyless: true,
+    signIn: true,
+    read: () => getBrokerage(),
+    pick: (r) => (r as { data?: BrokerageSettings | null }).data,
+    // without the available amount nothing can be checked or paid out
+    valid: (b) => b.commissionCount !== undefined && b.commissionCount !== null,
+  })
+  const settings = computed(() => (brokerage.ready ? brokerage.record : null))
   const index = ref(-1)
   const pickerShow = ref(false)
   const name = ref('')
@@ -34,16 +43,7 @@ export function useUserCash() {
   const brokerageType = computed(() => isOn(settings.value?.brokerageType))
   const true_money = computed(() => trueMoney(money.value, withdrawal_fee.value))
 
-  async function load(): Promise<void> {
-    failure.value = null
-    try {
-      settings.value = (await getBrokerage()).data
-    } catch (e) {
-      if (settings.value) reportFailure(e, '加载失败')
-      else failure.value = e ?? '加载失败'
-    }
-  }
-  onLoad(() => void load())
+  onLoad(() => void brokerage.open())
 
   function swichNav(id: number): void {
     currentTab.value = id
@@ -100,8 +100,8 @@ export function useUserCash() {
 
   return {
     currentTab,
+    brokerage,
     settings,
-    failure,
     index,
     pickerShow,
     name,
@@ -115,7 +115,6 @@ export function useUserCash() {
     withdrawal_fee,
     brokerageType,
     true_money,
-    load,
     swichNav,
     bindPickerChange,
     inputNum,
