@@ -98,3 +98,42 @@ describe('useOrderOnce: signed out', () => {
     expect(feedback.toasts()).toContain('请先进行登录')
   })
 })
+
+describe('useOrderOnce: the order a changed form would replace', () => {
+  it.each([
+    ['paid meanwhile (its pay answer was lost)', () => Promise.resolve(true), 1, true, '订单已支付'],
+    [
+      'of a state that cannot be read',
+      () => Promise.reject({ status: 1, msg: '请求失败' }),
+      1,
+      false,
+      '上一笔订单的支付结果确认中，请稍后再试',
+    ],
+    ['not paid', () => Promise.resolve(false), 2, false, null],
+    ['unknown to the service', () => Promise.reject('订单不存在'), 2, false, null],
+  ])('%s: %i order(s) in all, paid %s', async (_name, paidState, orders, paid, said) => {
+    let form = 'A'
+    const create = vi.fn(() => Promise.resolve({ data: { sn: 'S' + create.mock.calls.length, price: 1 } }))
+    const state = vi.fn(paidState)
+    const o = useOrderOnce({ refusal: () => null, create, key: () => form, paidState: state })
+    await o.submit()
+    o.payShow.value = false
+    // an unchanged form asks nothing: it is the same order
+    await o.submit()
+    expect(state).not.toHaveBeenCalled()
+    o.payShow.value = false
+    form = 'B'
+    feedback.showToast.mockClear()
+    await o.submit()
+    expect(state).toHaveBeenCalledWith('S1')
+    expect(create).toHaveBeenCalledTimes(orders)
+    expect(o.paid.value).toBe(paid)
+    expect(o.orderInfo.value?.sn).toBe(orders === 2 ? 'S2' : 'S1')
+    expect(o.payShow.value).toBe(orders === 2)
+    expect(feedback.toasts()).toEqual(said ? [said] : [])
+    expect(o.creating.value).toBe(false)
+    // a tap more makes no further order: paid, still unsure, or the new order reopened
+    await o.submit()
+    expect(create).toHaveBeenCalledTimes(orders)
+  })
+})

@@ -2,6 +2,7 @@
 import type { PayAnswer, PayRequest } from '@/api/sports'
 import type { OrderType, ResponseEnvelope } from '@/api/types'
 import type { PayMethodValue } from './methods'
+import type { PaidQuery } from './orderState'
 
 /** The order to pay: what the area's create operation (or an order list row) gives. */
 export interface PayableOrder {
@@ -36,6 +37,11 @@ export interface PaymentSheetProps {
   amountLabel?: string
   /** restricts the methods offered (the server's switches still apply) */
   methods?: PayMethodValue[]
+  /**
+   * asks whether the order is paid, after a pay call that did not say so; by
+   * default the state operation of the area of `pay` (or of `resultType`)
+   */
+  paidState?: PaidQuery
 }
 
 /** Reported with `paid` (the order is paid) and `failed` (the phone payment failed or was cancelled). */

@@ -21,6 +21,14 @@ function row(a: FixtureActivity) {
 
 const orderOf = (sn: string) => exchangeDb.orders.find((x) => x.sn === sn)
 
+/**
+ * One paid sign-up per user and activity, as the service keeps it: an order
+ * made before the form was changed can't be paid beside the one that was.
+ */
+const SIGNED_UP = '您已报名该活动'
+const paidSignUp = (uid: number, exchangeid: number, except?: string) =>
+  exchangeDb.orders.some((x) => x.sn !== except && x.uid === uid && x.exchangeid === exchangeid && x.status === 1)
+
 registerPayArea('exchange', {
   title: '活动报名',
   find: (sn) => {
@@ -29,6 +37,7 @@ registerPayArea('exchange', {
   },
   refusal: (sn) => {
     const o = orderOf(sn)!
+    if (paidSignUp(o.uid, o.exchangeid, sn)) return SIGNED_UP
     const a = activityOf(o.exchangeid)
     return a && a.surplus < o.join_1n + o.join_2n ? '名额不足' : ''
   },
@@ -127,6 +136,7 @@ export const handlers = [
     const women = Number(body.join2n) || 0
     if (men < 0 || women < 0 || men + women <= 0) return fail('报名人数有误')
     if (men + women > a.surplus) return fail('名额不足')
+    if (paidSignUp(uid, Number(a.id))) return fail(SIGNED_UP)
     const price = (Number(a.price1) * men + Number(a.price2) * women).toFixed(2)
     const sn = 'HD' + dayjs().format('YYYYMMDDHHmmss') + String(exchangeDb.orders.length).padStart(3, '0')
     exchangeDb.orders.unshift({

@@ -30,11 +30,42 @@ function keepState(o: OrderRow): void {
 
 const orderOf = (sn: string) => courtshipDb.orders.find((x) => x.sn === sn)
 
+/** "2027-01-01至2027-01-31" as its first and last day; null when it is no such period */
+function daysOf(period: string): [string, string] | null {
+  const m = /^(\d{4}-\d{2}-\d{2})至(\d{4}-\d{2}-\d{2})$/.exec(period.trim())
+  return m ? [m[1], m[2]] : null
+}
+
+/**
+ * The same purchase, which the service sells a user once: a slot for days
+ * that overlap (an advertisement), or a sponsorship for the same enterprise.
+ */
+function samePurchase(a: Pick<OrderRow, 'courtshipid' | 'type' | 'contact_name' | 'contact_paragraph'>, b: OrderRow) {
+  if (a.courtshipid !== b.courtshipid) return false
+  if (a.type === 3) return a.contact_name.trim() === b.contact_name.trim()
+  const x = daysOf(a.contact_paragraph)
+  const y = daysOf(b.contact_paragraph)
+  if (!x || !y) return a.contact_paragraph === b.contact_paragraph
+  return x[0] <= y[1] && y[0] <= x[1]
+}
+
+/** Why the user can't buy this (again): a paid order of theirs for the same purchase stands. */
+function boughtAlready(uid: number, o: Parameters<typeof samePurchase>[0], except?: string): string {
+  const paid = courtshipDb.orders.some((x) => x.sn !== except && x.uid === uid && x.status === 1 && samePurchase(o, x))
+  if (!paid) return ''
+  return o.type === 3 ? '该企业已赞助此项目' : '您已购买该广告位的这一时段'
+}
+
 registerPayArea('courtship', {
   title: '广告赞助',
   find: (sn) => {
     const o = orderOf(sn)
     return o && { uid: o.uid, price: o.price, paid: o.status !== 0 }
+  },
+  // an order made before the form was changed can't be paid beside the one that was
+  refusal: (sn) => {
+    const o = orderOf(sn)!
+    return boughtAlready(o.uid, o, sn)
   },
   settle: (sn, paytype) => {
     const o = orderOf(sn)!
@@ -59,6 +90,13 @@ export const handlers = [
     if (!text(body.contactname).trim()) return fail('请填写姓名')
     if (!/^1\d{10}$/.test(text(body.contactphone))) return fail('请填写正确的手机号')
     if (it.type === 3 && !text(body.address)) return fail('请选择企业地址')
+    const bought = boughtAlready(uid, {
+      courtshipid: it.id,
+      type: it.type,
+      contact_name: text(body.contactname),
+      contact_paragraph: text(body.contactparagraph),
+    })
+    if (bought) return fail(bought)
     const o: OrderRow = {
       sn: `GG2027010${String(courtshipDb.nextOrder++).padStart(6, '0')}`,
       uid,

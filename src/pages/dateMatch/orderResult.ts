@@ -2,34 +2,12 @@
  * What the payment result page asks and shows: the order-state operation of
  * each order type, and the status line, icon and payment method of an answer.
  */
-import { league_groupOrderStatus, league_orderStatus } from '@/api/league'
-import {
-  exchangeOrderStatus,
-  getCourtshipOrderStatus,
-  getOfficialOrderStatus,
-  getTrainOrderStatus,
-  type OrderState,
-} from '@/api/sports'
-import type { ResponseEnvelope } from '@/api/types'
+import type { OrderState } from '@/api/sports'
 import { t } from '@/plugins/i18n'
-import { isCode, ORDER_TYPE, PAYMENT } from '@/utils/kinds'
+import { isCode, PAYMENT } from '@/utils/kinds'
 
-type StatusQuery = (a: { sn: string }) => Promise<ResponseEnvelope<OrderState>>
-
-const QUERIES: Record<number, StatusQuery> = {
-  [ORDER_TYPE.ACTIVITY]: exchangeOrderStatus,
-  [ORDER_TYPE.SPONSORSHIP]: getCourtshipOrderStatus,
-  [ORDER_TYPE.TRAINING]: getTrainOrderStatus,
-  [ORDER_TYPE.OFFICIAL_EVENT]: getOfficialOrderStatus,
-  [ORDER_TYPE.LEAGUE_GROUP]: league_groupOrderStatus,
-  [ORDER_TYPE.LEAGUE_SIGN_UP]: league_orderStatus,
-}
-
-/** The operation for an order type; codes compare by value, so "4" and 4 are the same. */
-export function statusQueryOf(type: unknown): StatusQuery | undefined {
-  if (type === null || type === undefined || String(type).trim() === '') return undefined
-  return QUERIES[Number(type)]
-}
+// the sheet asks the same state after a pay call that did not say "paid"
+export { statusQueryOf } from '@/components/payment/orderState'
 
 export type OrderPayInfo = OrderState
 
