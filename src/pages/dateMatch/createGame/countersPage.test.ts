@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useMockServer } from '@/mocks/server'
+import { HttpResponse } from 'msw'
+import { competitions } from '@/mocks/fixtures/competitions'
+import { competitionRow } from '@/mocks/handlers/match'
 import { fail, mainPost, ok } from '@/mocks/util'
 import { back, getCurrentPages } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
@@ -47,6 +50,14 @@ const duelUrl = (info: object, extra: Record<string, string> = {}) =>
   })
 
 type W = VueWrapper
+/** The stand-in's own answer for the competition asked for. */
+const detailOf = (body: { id?: unknown }) =>
+  ok({
+    info: competitionRow(
+      competitions.find((c) => String(c.id) === String(body.id))!,
+      1,
+    ),
+  })
 const COUNTER = 'pages/dateMatch/createGame/counters'
 const topPath = () => getCurrentPages().at(-1)?.path
 const toasts = feedback.toasts
@@ -263,6 +274,79 @@ describe('competition counter, duel mode', () => {
     const { w } = await open(duelUrl(SINGLES_DUEL))
     await click(w, 'counter-player', 1)
     expect(text(w, 'player-selector-name')).toBe('姓名：陈晨')
+  })
+})
+
+describe('competition counter, the competition rules', () => {
+  const RULES_LINE = '21分结束，需净胜2分才能获胜，30分封顶，11分交换场地'
+
+  it.each([
+    ["the server's refusal with its text", () => fail('网络繁忙'), '网络繁忙'],
+    ['a 500', () => new HttpResponse('Internal Server Error', { status: 500 }), '系统错误'],
+    ['a lost connection', () => HttpResponse.error(), '请求失败'],
+  ])(
+    'rules that failed to load (%s) are said before the start, which waits for 重新加载',
+    async (_l, answer, reason) => {
+      let calls = 0
+      server.use(mainPost('lanyue/match/detail', (body) => (++calls === 1 ? answer() : detailOf(body))))
+      const { w } = await open(duelUrl(DOUBLES_DUEL))
+      // no start on the default rules (21, no win-by-two), and no serve to choose before it
+      expect(has(w, 'counter-start')).toBe(false)
+      expect(has(w, 'counter-choose-serve')).toBe(false)
+      const box = w.get('[data-testid=counter-rules]')
+      expect(box.text()).toContain('比赛规则未能加载')
+      expect(box.text()).toContain(reason)
+      await click(w, 'load-failed-retry')
+      expect(calls).toBe(2)
+      expect(has(w, 'counter-rules')).toBe(false)
+      await chooseServe(w, 'a')
+      await click(w, 'counter-start')
+      expect(text(w, 'counter-footer')).toBe(RULES_LINE)
+    },
+  )
+
+  it('waits for the rules before offering the start', async () => {
+    let answer!: () => void
+    const arrived = new Promise<void>((r) => (answer = r))
+    server.use(
+      mainPost('lanyue/match/detail', async (body) => {
+        await arrived
+        return detailOf(body)
+      }),
+    )
+    const { w } = await open(duelUrl(DOUBLES_DUEL))
+    expect(has(w, 'counter-start')).toBe(false)
+    expect(text(w, 'counter-rules-wait')).toContain('比赛规则加载中')
+    answer()
+    await until(() => expect(has(w, 'counter-start')).toBe(true))
+  })
+
+  it.each([
+    ['an answer without the competition', () => ok(null)],
+    ['a competition that is gone', () => fail('比赛不存在')],
+  ])('%s: says "比赛不存在" with a way back, and nothing starts', async (_l, answer) => {
+    server.use(mainPost('lanyue/match/detail', answer))
+    const { w } = await open(duelUrl(SINGLES_DUEL))
+    expect(has(w, 'counter-start')).toBe(false)
+    expect(text(w, 'counter-rules')).toContain('比赛不存在')
+    expect(text(w, 'load-failed-back')).toBe('返回')
+  })
+
+  it('a match kept under way goes on with its rules without asking again', async () => {
+    const url = duelUrl(DOUBLES_DUEL)
+    const first = await open(url)
+    await chooseServe(first.w, 'a')
+    await click(first.w, 'counter-start')
+    await rallies(first.w, 'a')
+    first.w.unmount()
+    let asked = 0
+    server.use(mainPost('lanyue/match/detail', () => (asked++, fail('网络繁忙'))))
+    const { w } = await open(url)
+    expect(asked).toBe(0)
+    expect(has(w, 'counter-rules')).toBe(false)
+    await click(w, 'counter-pause-overlay')
+    await rallies(w, 'b')
+    expect(points(w)).toBe('1:1')
   })
 })
 

@@ -18,6 +18,7 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import { byTest, recordRequests, spyFeedback, until, type RequestRecorder, type SentRequest } from '@/test-utils/kit'
 import { placeTitle } from '@/components/ranking/awardImages'
 import Page from './gameDetail.vue'
+import { competitionRequest } from './gameDetail/openingRequests'
 
 const feedback = spyFeedback()
 // happy-dom draws nothing: the capture hands back a fixed picture
@@ -525,7 +526,6 @@ describe('failed loads', () => {
     ["the server's refusal with its text", () => fail('网络繁忙'), '网络繁忙'],
     ['a 500', () => new HttpResponse('Internal Server Error', { status: 500 }), '系统错误'],
     ['a broken body', () => new HttpResponse('{"status":200,"data":{"inf'), '系统错误'],
-    ['an answer without the competition', () => ok({}), '比赛不存在'],
   ])('a first load that fails shows why with 重新加载: %s', async (_l, answer, reason) => {
     let calls = 0
     server.use(
@@ -578,6 +578,60 @@ describe('failed loads', () => {
     const w = await open(987654)
     expect(alert(w).text()).toContain('比赛不存在')
     expect(byTest(w, 'detail-title').text()).not.toBe('全力加载中•ᴗ•')
+  })
+
+  it.each([
+    // road, the address, what the service answers (null: the stand-in's own)
+    ['no id in the address', '/pages/dateMatch/createGame/gameDetail', null],
+    ['an empty id', '/pages/dateMatch/createGame/gameDetail?id=', null],
+    ['data: null', '/pages/dateMatch/createGame/gameDetail?id=102', () => ok(null)],
+    ['an answer without the competition', '/pages/dateMatch/createGame/gameDetail?id=102', () => ok({})],
+    ['info: null', '/pages/dateMatch/createGame/gameDetail?id=102', () => ok({ info: null })],
+    ['a list for info', '/pages/dateMatch/createGame/gameDetail?id=102', () => ok({ info: [{ id: 102 }] })],
+    ['a text for info', '/pages/dateMatch/createGame/gameDetail?id=102', () => ok({ info: 'ok' })],
+    ['a record without its id', '/pages/dateMatch/createGame/gameDetail?id=102', () => ok({ info: { name: '冬至' } })],
+  ])('%s: says "比赛不存在" with a way back instead of loading for ever', async (_l, url, answer) => {
+    if (answer) server.use(mainPost('lanyue/match/detail', answer))
+    wrapper = (await mountPage(url, Page)).wrapper
+    await settle()
+    const w = wrapper
+    expect(alert(w).attributes('data-state')).toBe('missing')
+    expect(alert(w).text()).toContain('比赛不存在')
+    expect(byTest(w, 'load-failed-back').text()).toBe('返回')
+    expect(byTest(w, 'detail-title').text()).toBe('比赛详情')
+    expect(w.findAll('[data-testid=fact-row]')).toHaveLength(0)
+    expect(has(w, 'detail-share')).toBe(false)
+  })
+
+  it('an answer that wants a sign-in opens the way to it, and reads again once signed in', async () => {
+    let calls = 0
+    server.use(
+      mainPost('lanyue/match/detail', () =>
+        ++calls === 1
+          ? fail('登录已过期，请重新登录', 110003)
+          : ok({
+              info: competitionRow(
+                competitions.find((c) => c.id === 102)!,
+                null,
+              ),
+            }),
+      ),
+    )
+    const w = await open(102)
+    expect(alert(w).attributes('data-state')).toBe('signedOut')
+    expect(byTest(w, 'load-failed-sign-in').text()).toBe('去登录')
+    signIn(1)
+    await settle()
+    expect(alert(w).exists()).toBe(false)
+    expect(fact(w, '比赛名称')).toBe('冬至混双积分赛')
+  })
+
+  it('takes the answer asked for as the page opened, a null one included', async () => {
+    server.use(mainPost('lanyue/match/detail', () => ok(null)))
+    competitionRequest.start('102')
+    const w = await open(102)
+    expect(sent('detail')).toHaveLength(1)
+    expect(alert(w).attributes('data-state')).toBe('missing')
   })
 
   it('keeps what is shown when a later load fails, and says why once', async () => {

@@ -7,17 +7,19 @@
  *   detail.id.value = query.id
  *   detail.refreshAll() // on every show
  *
- * Failures: a competition that could not be loaded while nothing is shown
- * yet sets `loadFailure` (the page shows the error state with "重新加载");
- * once something is shown, the page keeps it and each refresh reports its first
+ * The competition is the page's record (`competition`): until it is in, the
+ * page shows its loading title; a read that brought none says why (failed with
+ * "重新加载", missing, or signed out) instead of a page that never ends loading.
+ * Once something is shown, the page keeps it and each refresh reports its first
  * failure once through the one failure path.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { getUserInfo, type UserInfo } from '@/api/account'
 import { matchGetNumMember, matchMemberApi, matchPhotoList, venueList } from '@/api/sports'
 import { competitionRequest } from './openingRequests'
 import type { GroupMember } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
+import { useRecord } from '@/composables/useRecord'
 import { reportFailure } from '@/platform/reportFailure'
 import { NOT_GROUPED } from '@/components/teamPersonList/grouping'
 import { failureText } from '@/utils/failure'
@@ -39,21 +41,18 @@ import type { SponsorRow } from '@/components/sponsor/sponsor'
 
 export const LOADING_TITLE = '全力加载中•ᴗ•'
 export const FAILED_TITLE = '比赛详情'
-/** Said when the back end answers without a competition. */
-export const NOT_FOUND = '比赛不存在'
 
 /** `num_member`'s answer: the members of each group, keyed by group name. */
 export type AbGroups = Record<string, GroupMember[]>
 
-/** A successful answer that carries no competition record. */
+/** The answer carries a competition record: an object with its id (not a list, a text or `null`). */
 export function hasCompetition(info: unknown): info is CompetitionDetail {
-  return !!info && typeof info === 'object' && !Array.isArray(info) && 'id' in info
+  return !!info && typeof info === 'object' && !Array.isArray(info) && isGiven((info as { id?: unknown }).id)
 }
 
 export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
   const id = ref('')
   const userInfo = ref<Partial<UserInfo>>({})
-  const matchDetail = ref<CompetitionDetail | null>(null)
   const mtype = ref('0')
   const integralData = ref<IntegralData>({ win: 0, lose: 0, abandon: 0 })
   const areaNArr = ref<string[]>([])
@@ -72,27 +71,50 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
   const photos = shallowRef<AlbumRow[]>([])
   /** the people have answered at least once (the creator test waits for both loads) */
   const peopleLoaded = ref(false)
-  /** why the competition could not be loaded while nothing was shown; null otherwise */
-  const loadFailure = ref<unknown>(null)
-  /** the same for the people (their tab shows it) and the album */
+  /** why the people (their tab shows it) or the album never loaded; null otherwise */
   const peopleFailure = ref<unknown>(null)
   const photosLoaded = ref(false)
   const photosFailure = ref<unknown>(null)
 
+  /** the last competition read threw (a failed reload keeps the record, and the record says it) */
+  let readThrew = false
+  const competition = useRecord<CompetitionDetail, string, Awaited<ReturnType<typeof competitionRequest.take>>>({
+    what: '比赛',
+    // the first read takes the answer asked for as the page opened
+    read: async (key) => {
+      readThrew = false
+      try {
+        return await competitionRequest.take(key)
+      } catch (e) {
+        readThrew = true
+        throw e
+      }
+    },
+    pick: (res) => {
+      const raw: unknown = res?.data?.info
+      return hasCompetition(raw) ? prepareDetail(raw) : null
+    },
+    valid: hasCompetition,
+  })
+  const matchDetail = computed<CompetitionDetail | null>(() => competition.record)
+
   const newest = {
-    detail: useNewest(),
     sponsor: useNewest(),
     people: useNewest(),
     ab: useNewest(),
     photos: useNewest(),
   }
 
-  // each refresh says its first failure once; the error state says its own
+  // each refresh says its first failure once; an error state says its own. The other loads wait for
+  // the competition's read of the refresh, so a failed reload of it (said by the record) counts first.
   let reported = false
+  let detailRead: Promise<void> = Promise.resolve()
   function failed(e: unknown, fallback: string): void {
-    if (reported || loadFailure.value) return
-    reported = true
-    reportFailure(e, fallback)
+    void detailRead.then(() => {
+      if (reported || !competition.ready) return
+      reported = true
+      reportFailure(e, fallback)
+    })
   }
 
   function checkCreator(): void {
@@ -100,28 +122,25 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     if (matchDetail.value && peopleLoaded.value && sameId(matchDetail.value.uid, uid())) isCreator.value = true
   }
 
-  async function getDetail(): Promise<void> {
-    if (!id.value) return
-    const isCurrent = newest.detail.begin()
-    let info: CompetitionDetail
-    try {
-      const res = await competitionRequest.take(id.value)
-      if (!isCurrent()) return
-      const raw: unknown = res?.data?.info
-      if (!hasCompetition(raw)) throw NOT_FOUND
-      info = prepareDetail(raw)
-    } catch (e) {
-      if (!isCurrent()) return
-      if (matchDetail.value) failed(e, '加载失败')
-      else {
-        loadFailure.value = e ?? NOT_FOUND
-        // the error state says why; the title no longer promises a load
-        pageTitle.value = FAILED_TITLE
-      }
-      return
-    }
-    loadFailure.value = null
-    matchDetail.value = info
+  // every competition that arrives sets what follows from it
+  watch(
+    () => competition.record,
+    (info) => {
+      if (info) applyDetail(info)
+    },
+    { flush: 'sync' },
+  )
+  // nothing to show: the title no longer promises a load
+  watch(
+    () => competition.state,
+    (state) => {
+      if (state === 'failed' || state === 'missing' || state === 'signedOut') pageTitle.value = FAILED_TITLE
+      else if (state === 'loading' && !competition.record) pageTitle.value = LOADING_TITLE
+    },
+    { flush: 'sync' },
+  )
+
+  function applyDetail(info: CompetitionDetail): void {
     void getABGroups()
     allChecked.value = isOn(info.is_all_keep) ? 1 : 0
     mtype.value = String(info.mtype)
@@ -136,6 +155,16 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
       return
     }
     void getSponsor(info)
+  }
+
+  /** Reads the competition (no id: missing, nothing asked). */
+  function getDetail(): Promise<void> {
+    const read = competition.open(id.value).then(() => {
+      // a failed reload kept the record shown and was said once by it
+      if (readThrew && competition.ready) reported = true
+    })
+    detailRead = read
+    return read
   }
 
   async function getSponsor(info: CompetitionDetail): Promise<void> {
@@ -250,7 +279,7 @@ export function useGameDetail(uid: () => unknown, signedIn: () => boolean) {
     photosFailure,
     peopleLoaded,
     peopleFailure,
-    loadFailure,
+    competition,
     status,
     getDetail,
     getABGroups,
