@@ -33,7 +33,9 @@ export interface OwnList {
   signedOut: ComputedRef<boolean>
 }
 
-export function useOwnList(rows: Pick<PagedList<unknown>, 'list' | 'error' | 'failure' | 'loadMore' | 'refresh'>): OwnList {
+export function useOwnList(
+  rows: Pick<PagedList<unknown>, 'list' | 'error' | 'failure' | 'loadMore' | 'refresh'>,
+): OwnList {
   const store = useAppStore()
   const waiting = ref(false)
 

@@ -5,6 +5,7 @@
 import { reactive, ref } from 'vue'
 import { getOrderList } from '@/api/account'
 import type { MallOrder, OrderStatus } from '@/api/mallTypes'
+import { useOwnList } from '@/components/account/useOwnList'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
@@ -20,20 +21,23 @@ export function useOrderList() {
     onError: (e) => orders.list.length && reportFailure(e, '订单加载失败'),
   })
   const orders = reactive(rows)
+  // the user's own orders: a visitor meets the sign-in gate
+  const own = useOwnList(rows)
   const actions = useOrderActions(() => void orders.refresh(), { openOrder: true })
 
   onLoad((q) => {
     const n = q.status === undefined || q.status === '' ? '' : Number(q.status)
     if (ORDER_TABS.some((x) => x.type === n)) type.value = n as OrderStatus | ''
-    void orders.loadMore()
+    own.open()
   })
-  onReachBottom(() => void orders.loadMore())
-  onPullDownRefresh((done) => void orders.refresh().finally(done))
+  onReachBottom(() => void own.more())
+  onPullDownRefresh((done) => (own.signedOut.value ? done() : void orders.refresh().finally(done)))
 
   function tab(n: OrderStatus | ''): void {
     if (type.value === n) return
     type.value = n
-    void orders.refresh()
+    // a visitor's list waits for the sign-in; it then reads the tab chosen
+    if (!own.signedOut.value) void orders.refresh()
   }
   function detail(o: MallOrder): void {
     void navigateTo(buildUrl('/pages/goods/order_details/index', { order_id: o.order_id })).catch(() => undefined)
@@ -45,5 +49,5 @@ export function useOrderList() {
     else detail(o)
   }
 
-  return { type, rows, orders, actions, tab, detail, act }
+  return { type, rows, orders, own, actions, tab, detail, act }
 }

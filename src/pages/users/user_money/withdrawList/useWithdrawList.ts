@@ -1,8 +1,10 @@
 /**
- * State and loading of the cash-out records, paged.
+ * State and loading of the movements of one kind of money, paged; the user's own, so a visitor
+ * meets the sign-in gate.
  */
 import { reactive, ref } from 'vue'
 import { getMoneyAccount, usermoney_list, type MoneyRecord } from '@/api/sports'
+import { useOwnList } from '@/components/account/useOwnList'
 import { usePagedList } from '@/composables/usePagedList'
 import Cache from '@/platform/cache'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -13,25 +15,26 @@ import { text } from '@/utils/id'
 
 export function useWithdrawList() {
   const sponsor = ref(false)
-  const rows = reactive(
-    usePagedList<MoneyRecord>({
-      limit: 10,
-      fetch: (page, limit) =>
-        (sponsor.value
-          ? getMoneyAccount({ page, limit, uid: Cache.get<number | string>('UID') ?? '' })
-          : usermoney_list({ page, limit })
-        ).then((r) => r.data),
-      // rows on show stay; the failure is said once
-      onError: (e) => rows.list.length && reportFailure(e, '加载失败'),
-    }),
-  )
+  const paged = usePagedList<MoneyRecord>({
+    limit: 10,
+    fetch: (page, limit) =>
+      (sponsor.value
+        ? getMoneyAccount({ page, limit, uid: Cache.get<number | string>('UID') ?? '' })
+        : usermoney_list({ page, limit })
+      ).then((r) => r.data),
+    // rows on show stay; the failure is said once
+    onError: (e) => rows.list.length && reportFailure(e, '加载失败'),
+  })
+  const rows = reactive(paged)
+  const own = useOwnList(paged)
 
   onLoad((q) => {
     sponsor.value = text(q.index) === '0'
-    void rows.loadMore()
+    own.open()
   })
-  onReachBottom(() => void rows.loadMore())
+  onReachBottom(() => void own.more())
   onPullDownRefresh(() => {
+    if (own.signedOut.value) return stopPullDownRefresh()
     showLoading({ title: '加载中' })
     void rows.refresh().finally(() => {
       hideLoading()
@@ -39,5 +42,5 @@ export function useWithdrawList() {
     })
   })
 
-  return { rows }
+  return { rows, own }
 }

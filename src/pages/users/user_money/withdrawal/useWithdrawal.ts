@@ -1,15 +1,15 @@
 /**
- * The cash-out form's state and loading: the balance and the rules, the chosen way and its account
- * fields, and the request (sent once).
+ * The withdrawal form's state and loading: the signed-in user's balance (a visitor meets the sign-in
+ * gate; nothing is sent before the balance is in), the amount and the request (sent once).
  */
-import { ref } from 'vue'
-import { extractCash, extractCashOk, getUserInfo, wechatAppAuthV2 } from '@/api/account'
+import { computed, ref } from 'vue'
+import { extractCash, extractCashOk, wechatAppAuthV2 } from '@/api/account'
 import config from '@/config/app'
-import { useNewest } from '@/composables/useNewest'
+import { useUserRecord } from '@/components/account/userRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { t } from '@/plugins/i18n'
 import { showModal, showToast } from '@/platform/feedback'
-import { onShow } from '@/platform/lifecycle'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import { reportFailure } from '@/platform/reportFailure'
 import { services } from '@/platform/services'
 import { getStorageSync } from '@/platform/storage'
@@ -19,9 +19,10 @@ import { checkAmount } from '../withdrawal'
 
 export function useWithdrawal() {
   const money = ref('')
-  const balance = ref<string | null>(null)
+  const user = useUserRecord({ signIn: true, failText: '余额加载失败' })
+  const balance = computed(() => (user.ready ? text(user.record?.now_money) || '0' : null))
   const wechatinfo = ref<unknown>('')
-  const newest = useNewest()
+  let opened = false
 
   const hasBinding = () => {
     const w = wechatinfo.value
@@ -29,17 +30,15 @@ export function useWithdrawal() {
   }
 
   function loadBalance(): void {
-    newest
-      .run(getUserInfo())
-      .then((r) => {
-        if (r.current) balance.value = text(r.value.data?.now_money) || '0'
-      })
-      .catch(() => undefined)
+    if (user.ready) void user.reload()
   }
 
+  onLoad(() => void user.open())
   onShow(() => {
     wechatinfo.value = getStorageSync('wechatinfo')
-    loadBalance()
+    // on a return the balance is read again; the first show has just asked for it
+    if (opened) loadBalance()
+    opened = true
   })
 
   async function confirmTransfer(packageInfo: string, billNo: string): Promise<void> {
@@ -67,6 +66,7 @@ export function useWithdrawal() {
   /** One withdrawal at a time, from the tap until its transfer is settled or refused. */
   const withdrawal = useWrite(
     async () => {
+      if (!user.ready) return false
       const checked = checkAmount(money.value, balance.value)
       if ('refusal' in checked) return refuse(checked.refusal)
       const res = await extractCash({ extract_type: 'weixin', money: checked.money })
@@ -108,5 +108,5 @@ export function useWithdrawal() {
   })
   const bindWechat = () => binding.run()
 
-  return { money, balance, hasBinding, keyLock, withdraw, binding, bindWechat }
+  return { user, money, balance, hasBinding, keyLock, withdraw, binding, bindWechat }
 }

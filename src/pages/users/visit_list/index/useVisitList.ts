@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { collectAll, getHotProducts, getVisitList, visitDel, type MallGoods } from '@/api/account'
 import type { VisitGoods } from '@/api/mallTypes'
+import { useOwnList } from '@/components/account/useOwnList'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
@@ -49,8 +50,10 @@ export function useVisitList() {
   }
   // the footer's retry goes through `more` too, so the days shown follow the pages
   const footerList = { ...pages, loadMore: more }
-  onLoad(() => void more())
-  onReachBottom(() => void more())
+  // the user's own history: a visitor meets the sign-in gate
+  const own = useOwnList({ ...pages, loadMore: more, refresh: reload })
+  onLoad(() => own.open())
+  onReachBottom(() => void own.more())
 
   function switchTap(): void {
     isShowChecked.value = !isShowChecked.value
@@ -100,6 +103,7 @@ export function useVisitList() {
     visitList,
     hostProduct,
     pages,
+    own,
     count,
     page,
     isAllSelect,

@@ -5,6 +5,7 @@
 import { ref } from 'vue'
 import { exchangeOrderListApi } from '@/api/sports'
 import type { ExchangeOrder } from '@/api/types'
+import { useOwnList } from '@/components/account/useOwnList'
 import { type PayableOrder } from '@/components/payment'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
@@ -19,16 +20,16 @@ export function useMyActivityOrders() {
     fetch: (page, limit) => exchangeOrderListApi({ page, limit }).then((r) => r.data),
     onError: (e) => orders.list.value.length && reportFailure(e, '加载失败'),
   })
+  // the user's own orders: a visitor meets the sign-in gate
+  const own = useOwnList(orders)
   const payShow = ref(false)
   const orderInfo = ref<PayableOrder | null>(null)
   /** orders paid here: their button goes at once, before the list comes back */
   const paidHere = ref(new Set<string>())
   const payable = (o: ExchangeOrder) => canPay(o) && !paidHere.value.has(text(o.sn))
 
-  onLoad(() => void orders.loadMore())
-  onReachBottom(() => {
-    void orders.loadMore()
-  })
+  onLoad(() => own.open())
+  onReachBottom(() => void own.more())
 
   function goDetails(o: ExchangeOrder): void {
     // an order whose activity is gone has no detail to open
@@ -49,5 +50,5 @@ export function useMyActivityOrders() {
     void orders.refresh()
   }
 
-  return { orders, payShow, orderInfo, payable, goDetails, goOrderPay, onPaid }
+  return { orders, own, payShow, orderInfo, payable, goDetails, goOrderPay, onPaid }
 }

@@ -1,0 +1,30 @@
+/**
+ * The wallet's state: the signed-in user's record with the sponsorship fund and the balance, read
+ * as the page opens and again on every return to it (after a withdrawal the balance is the
+ * service's); a visitor meets the sign-in gate.
+ */
+import { useUserRecord } from '@/components/account/userRecord'
+import { onLoad, onShow } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/pageHost'
+import { buildUrl } from '@/platform/url'
+import { text } from '@/utils/id'
+
+export function useWallet() {
+  const user = useUserRecord({ signIn: true, failText: '余额加载失败' })
+  let opened = false
+
+  onLoad(() => void user.open())
+  // a return to the page reads the balance again; a visitor back without signing in sees the way
+  // to sign in, not the gate once more
+  onShow(() => {
+    if (opened && user.ready) void user.reload()
+    opened = true
+  })
+
+  /** an amount of the record: one the record does not carry reads as 0 */
+  const money = (v: unknown) => text(v) || '0'
+  const open = (url: string) => void navigateTo(url).catch(() => undefined)
+  const movements = (index: number) => open(buildUrl('/pages/users/user_money/withdrawList', { index }))
+
+  return { user, money, open, movements }
+}
