@@ -1,12 +1,31 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PayAnswer, PayRequest } from '@/api/sports'
+import {
+  exchangeOrderCreate,
+  exchangeOrderPay,
+  exchangeOrderStatus,
+  type PayAnswer,
+  type PayRequest,
+} from '@/api/sports'
 import type { ResponseEnvelope } from '@/api/types'
 import { SWITCH_SETS, paymentState } from '@/mocks/fixtures/payment'
+import { payOrder } from '@/mocks/payments'
 import { useMockServer } from '@/mocks/server'
-import { fail, mainPost } from '@/mocks/util'
+import { API, fail, mainPost } from '@/mocks/util'
 import { ACCOUNT_PATHS } from '@/api/account'
-import { getCurrentPages, resetHost, startHost } from '@/platform/pageHost'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import {
+  back,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pageMounted,
+  resetHost,
+  startHost,
+  topPage,
+} from '@/platform/pageHost'
+import { ORDER_TYPE } from '@/utils/kinds'
 import { overrideServices, resetServices } from '@/platform/services'
 import { parseUrl } from '@/platform/url'
 import { signIn } from '@/test-utils/mountPage'
@@ -230,6 +249,177 @@ describe('paying', () => {
     await s.tapPay()
     await vi.advanceTimersByTimeAsync(1500)
     expect(s.w.emitted('paid')).toHaveLength(1)
+    expect(top().path).toBe('pages/dateMatch/schedule/scheduleDetail')
+  })
+})
+
+describe('paying an activity order, the stand-in answering', () => {
+  const PAY = API + 'lanyue/exchange/order_pay'
+  const STATE = API + 'lanyue/exchange/order_status'
+
+  /** a sign-up of `men` at 45.00 each; user 1 has 128.50 */
+  async function newOrder(men = 1) {
+    const res = await exchangeOrderCreate({
+      exchangeid: 301,
+      paytype: '3',
+      joinname: '王小羽',
+      joinphone: '13800000001',
+      join1n: men,
+      join2n: 0,
+      joinnotes: '',
+    })
+    return res.data
+  }
+  const stateOf = async (sn: string) => (await exchangeOrderStatus({ sn })).data.status
+
+  /** the service takes the payment, and its answer never arrives */
+  const settledThenLost = () =>
+    http.post(
+      PAY,
+      async ({ request }) => {
+        payOrder('exchange', (await request.json()) as Record<string, unknown>, 1)
+        return HttpResponse.error()
+      },
+      { once: true },
+    )
+
+  /** the sheet on a page of its own, above the competition page the user came from */
+  async function sheetOnPage(order: { sn: string; price?: unknown }) {
+    await navigateTo('/pages/dateMatch/activity/activityApply?id=301')
+    const page = topPage()!
+    wrapper = mount(PaymentSheet, {
+      props: {
+        show: true,
+        order: { sn: order.sn, price: String(order.price) },
+        pay: exchangeOrderPay,
+        resultType: ORDER_TYPE.ACTIVITY,
+      },
+      attachTo: document.body,
+      global: { provide: { [PAGE_KEY as symbol]: page } },
+    })
+    pageMounted(page)
+    await flushPromises()
+    const w = wrapper
+    const testid = (id: string) => document.querySelector<HTMLElement>(`[data-testid=${id}]`)
+    return {
+      w,
+      page,
+      testid,
+      tap: async (id: string) => {
+        testid(id)!.click()
+        await flushPromises()
+      },
+      closed: () => (w.emitted('update:show') ?? []).some(([v]) => v === false),
+    }
+  }
+
+  beforeEach(() => void vi.useFakeTimers({ shouldAdvanceTime: true }))
+
+  it.each([
+    { road: 'paid from the balance', men: 1, method: 'yue', before: 'none', said: ['余额支付成功'], paid: true },
+    {
+      road: 'the answer lost after the service settled it: the state is asked, and it is paid',
+      men: 1,
+      method: 'yue',
+      before: 'lost',
+      said: ['支付成功'],
+      paid: true,
+    },
+    {
+      road: 'an "already paid" answer is a paid order',
+      men: 1,
+      method: 'weixin',
+      before: 'paid',
+      said: ['支付成功'],
+      paid: true,
+    },
+    { road: 'refused: stays, said once', men: 3, method: 'yue', before: 'none', said: ['余额不足'], paid: false },
+    {
+      road: 'the phone payment cancelled',
+      men: 1,
+      method: 'alipay',
+      before: 'none',
+      said: ['支付已取消'],
+      paid: false,
+    },
+  ] as const)('$road', async ({ men, method, before, said, paid }) => {
+    overrideServices({ requestPayment: () => Promise.reject(new Error('requestPayment:fail cancel')) })
+    const order = await newOrder(men)
+    if (before === 'lost') server.use(settledThenLost())
+    if (before === 'paid') await exchangeOrderPay({ paytype: 'yue', uni: order.sn })
+    const s = await sheetOnPage(order)
+    await s.tap('payment-' + method)
+    await s.tap('payment-pay')
+    await vi.waitFor(() => expect(toasts()).toHaveLength(said.length))
+    expect(toasts()).toEqual(said)
+    expect(s.closed()).toBe(paid)
+    expect(s.w.emitted('paid')?.length ?? 0).toBe(paid ? 1 : 0)
+    expect(await stateOf(order.sn)).toBe(paid ? 1 : 0)
+    await vi.advanceTimersByTimeAsync(1500)
+    // a payment the phone reported, either way, goes on to the result page; a refusal stays
+    const onward = paid || method === 'alipay'
+    expect(top().path).toBe(onward ? 'pages/dateMatch/payOrderStatus' : 'pages/dateMatch/activity/activityApply')
+    if (onward) expect(top().query).toMatchObject({ order_id: order.sn, type: '1' })
+  })
+
+  it('a lost answer whose state cannot be read either is "being confirmed", with a way to ask again, not to pay again', async () => {
+    const order = await newOrder()
+    server.use(
+      settledThenLost(),
+      http.post(STATE, () => HttpResponse.error(), { once: true }),
+    )
+    const s = await sheetOnPage(order)
+    await s.tap('payment-yue')
+    await s.tap('payment-pay')
+    await vi.waitFor(() => expect(s.testid('payment-unsure')).not.toBeNull())
+    expect(toasts()).toEqual(['支付结果确认中，请稍后查看订单状态'])
+    expect(toasts().join()).not.toMatch(/失败/)
+    expect(s.testid('payment-pay')).toBeNull()
+    expect(s.closed()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(top().path).toBe('pages/dateMatch/activity/activityApply')
+    // asked again, the service says it is paid
+    await s.tap('payment-recheck')
+    await vi.waitFor(() => expect(s.closed()).toBe(true))
+    expect(s.w.emitted('paid')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(top().path).toBe('pages/dateMatch/payOrderStatus')
+  })
+
+  it('a payment on its way keeps the sheet up against back and the overlay, saying it is being confirmed', async () => {
+    const order = await newOrder()
+    let release!: () => void
+    server.use(http.post(PAY, () => new Promise<undefined>((r) => (release = () => r(undefined))), { once: true }))
+    const s = await sheetOnPage(order)
+    await s.tap('payment-yue')
+    await s.tap('payment-pay')
+    await back({ from: 'backbutton' }, false)
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    expect(top().path).toBe('pages/dateMatch/activity/activityApply')
+    expect(s.closed()).toBe(false)
+    expect(toasts()).toEqual(['支付确认中，请稍候', '支付确认中，请稍候'])
+    // the stand-in answers as usual: paid
+    release()
+    await vi.waitFor(() => expect(s.closed()).toBe(true))
+    expect(await stateOf(order.sn)).toBe(1)
+  })
+
+  it('a page that was left hears nothing of its payment', async () => {
+    const order = await newOrder()
+    let release!: () => void
+    server.use(
+      http.post(PAY, () => new Promise<Response>((r) => (release = () => r(HttpResponse.error()))), { once: true }),
+    )
+    const s = await sheetOnPage(order)
+    await s.tap('payment-yue')
+    await s.tap('payment-pay')
+    await navigateBack()
+    expect(getCurrentPages()).not.toContain(s.page)
+    release()
+    await vi.advanceTimersByTimeAsync(11000)
+    await flushPromises()
+    expect(toasts()).toEqual([])
     expect(top().path).toBe('pages/dateMatch/schedule/scheduleDetail')
   })
 })
