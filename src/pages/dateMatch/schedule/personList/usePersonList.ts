@@ -1,8 +1,10 @@
 /**
  * A cup entry's roster: the members, the captain and the rights of the viewer, setting the
- * captain, removing a member and inviting new ones.
+ * captain, removing a member and inviting new ones. The roster is the page's record: without
+ * the cup's id, or with an answer that holds no list, it says so instead of an empty roster,
+ * and nothing is changed before it is in.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import {
   clubMemberApi,
   matchClubMemberDelApi,
@@ -11,15 +13,23 @@ import {
   official_matchListMember,
   official_matchjoinMember,
 } from '@/api/sports'
-import { useNewest } from '@/composables/useNewest'
+import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
-import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
 import { sameId, text } from '@/utils/id'
 import { checkLogin } from '@/utils/login'
-import { candidatesOf, captainOf, flatten, maySetCaptain, rightsOf, sortMembers, type RosterMember } from './roster'
+import {
+  candidatesOf,
+  captainOf,
+  flatten,
+  mayInvite,
+  maySetCaptain,
+  rightsOf,
+  sortMembers,
+  type RosterMember,
+} from './roster'
 import { isOn } from '@/utils/flags'
 
 export function usePersonList() {
@@ -29,37 +39,38 @@ export function usePersonList() {
   const rid = ref('')
   const clubId = ref('')
   const status = ref('')
-  const members = ref<RosterMember[]>([])
-  const loaded = ref(false)
-  const failure = ref<unknown>(null)
   const captainUid = ref('')
   const isAdmin = ref(false)
   const dataClubList = ref<(RosterMember & { check_in: number })[]>([])
   const showInvite = ref(false)
-  const newest = useNewest()
+
+  /** the entry's people as the answer lists them; an empty list is an empty roster, no list is none */
+  const roster = useRecord<{ rows: unknown[] }, string, Awaited<ReturnType<typeof official_matchListMember>>>({
+    what: '参赛队伍',
+    read: (m) => official_matchListMember({ mid: m, rid: rid.value || null, page: 1, limit: 500 }),
+    pick: (res) => {
+      const list: unknown = res?.data?.list
+      return Array.isArray(list) ? { rows: list } : null
+    },
+    valid: (r) => r.rows.every(isRecordShape),
+    failText: '人员加载失败',
+  })
+
+  const rows = computed(() => (roster.record?.rows ?? []).map((r) => flatten(r as Record<string, unknown>)))
+  const members = computed(() => sortMembers(rows.value))
+
+  watch(rows, (list) => {
+    // an entry's captain is known only for one entry
+    const captain = captainOf(list, rid.value)
+    // once the captain, the captain for the page's life
+    if (captain && sameId(captain, store.uid)) captainUid.value = captain
+  })
 
   const rights = computed(() => rightsOf(isAdmin.value, captainUid.value, store.uid, status.value))
   const mayBeChoseList = computed(() => candidatesOf(dataClubList.value, members.value))
 
-  async function getDetail(): Promise<void> {
-    const isCurrent = newest.begin()
-    try {
-      const res = await official_matchListMember({ mid: mid.value, rid: rid.value || null, page: 1, limit: 500 })
-      if (!isCurrent()) return
-      const rows = (Array.isArray(res?.data?.list) ? res.data.list : []).map(flatten)
-      members.value = sortMembers(rows)
-      // an entry's captain is known only for one entry
-      const captain = captainOf(rows, rid.value)
-      // once the captain, the captain for the page's life
-      if (captain && sameId(captain, store.uid)) captainUid.value = captain
-      loaded.value = true
-      failure.value = null
-    } catch (e) {
-      if (!isCurrent()) return
-      if (loaded.value) reportFailure(e, '人员加载失败')
-      else failure.value = e ?? '人员加载失败'
-    }
-  }
+  /** the roster again, after a change (or from "重新加载") */
+  const getDetail = (): Promise<void> => roster.reload()
 
   async function getRights(): Promise<void> {
     if (!checkLogin()) return
@@ -87,17 +98,15 @@ export function usePersonList() {
     rid.value = text(query.rid)
     clubId.value = text(query.clubId)
     status.value = text(query.status)
-    if (mid.value) {
-      void getDetail()
-      void getRights()
-    }
+    void roster.open(mid.value)
+    if (mid.value) void getRights()
     if (clubId.value && mid.value) void getClubList()
   })
 
   // each write is locked from its tap (through its dialog) to its answer
   const setCaptain = useWrite(
     async (m: RosterMember) => {
-      if (!maySetCaptain(rights.value)) return false
+      if (!roster.ready || !maySetCaptain(rights.value)) return false
       const { confirm } = await showModal({
         title: '提示',
         content: '确定设置 ' + text(m.nickname) + ' 为队长吗？',
@@ -115,6 +124,7 @@ export function usePersonList() {
 
   const removeMember = useWrite(
     async (m: RosterMember) => {
+      if (!roster.ready) return false
       const { confirm } = await showModal({
         title: '提示',
         content: '确定删除 ' + text(m.nickname) + ' 吗？',
@@ -136,6 +146,7 @@ export function usePersonList() {
 
   const invite = useWrite(
     async () => {
+      if (!roster.ready || !mayInvite(rights.value)) return false
       const uids = mayBeChoseList.value.filter((c) => c.check_in).map((c) => c.uid)
       await official_matchjoinMember({ mid: mid.value, rid: rid.value, uids })
       showInvite.value = false
@@ -147,9 +158,8 @@ export function usePersonList() {
   const joinPerson = () => void invite.run()
 
   return {
+    roster,
     members,
-    loaded,
-    failure,
     showInvite,
     rights,
     mayBeChoseList,

@@ -1,51 +1,52 @@
 /**
  * State and loading of one cup with its sub-events, and the way to a further sub-event through the
- * cup wizard.
+ * cup wizard. The cup is the page's record: without an id, or an answer that does not hold it, the
+ * page says the cup does not exist instead of an empty list.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getOfficalMatchs } from '@/api/account'
 import type { OfficialEvent } from '@/api/types'
-import { useNewest } from '@/composables/useNewest'
+import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
-import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { sameId, text } from '@/utils/id'
 import { FAMILY, KIND } from '@/utils/kinds'
 
+interface CupWithSubs {
+  /** the rows of the answer: the cup first */
+  rows: OfficialEvent[]
+  cup: OfficialEvent
+}
+
 export function useScheduleMore() {
   const store = useAppStore()
   const currentMid = ref('')
-  const rows = shallowRef<OfficialEvent[]>([])
-  const children = shallowRef<OfficialEvent[]>([])
-  const parentId = ref('')
-  const showCreate = ref(false)
-  const loaded = ref(false)
-  const failure = ref<unknown>(null)
-  const newest = useNewest()
 
-  async function getMatchData(): Promise<void> {
-    if (!currentMid.value) return
-    const isCurrent = newest.begin()
-    try {
-      const res = await getOfficalMatchs({ page: 1, name: '', limit: 10, mid: currentMid.value })
-      if (!isCurrent()) return
-      const list = (Array.isArray(res?.data?.list) ? res.data.list : []) as OfficialEvent[]
-      const first = list[0]
-      rows.value = list
-      parentId.value = text(first?.id)
-      children.value = Array.isArray(first?.children) ? first.children : []
-      // ids compared as text: the stored user's id and the event's may come as number or text
-      showCreate.value = !!first && store.isLogin && sameId(store.uid, first.uid)
-      loaded.value = true
-      failure.value = null
-    } catch (e) {
-      if (!isCurrent()) return
-      if (loaded.value) reportFailure(e, '赛事加载失败')
-      else failure.value = e ?? '赛事加载失败'
-    }
-  }
+  const more = useRecord<CupWithSubs, string, Awaited<ReturnType<typeof getOfficalMatchs>>>({
+    what: '赛事',
+    read: (mid) => getOfficalMatchs({ page: 1, name: '', limit: 10, mid }),
+    pick: (res) => {
+      const list: unknown = res?.data?.list
+      if (!Array.isArray(list) || !list.length) return null
+      return { rows: list as OfficialEvent[], cup: list[0] as OfficialEvent }
+    },
+    valid: (r) => isRecordShape(r.cup) && text(r.cup.id) !== '' && r.rows.every(isRecordShape),
+    failText: '赛事加载失败',
+  })
+
+  const rows = computed(() => more.record?.rows ?? [])
+  const parentId = computed(() => text(more.record?.cup.id))
+  const children = computed<OfficialEvent[]>(() => {
+    const subs = more.record?.cup.children
+    return Array.isArray(subs) ? subs : []
+  })
+  // ids compared as text: the stored user's id and the event's may come as number or text
+  const showCreate = computed(() => more.ready && store.isLogin && sameId(store.uid, more.record?.cup.uid))
+
+  /** the cup again: a reload keeps what is shown when it fails */
+  const getMatchData = (): Promise<void> => more.open(currentMid.value)
 
   onLoad((q) => {
     currentMid.value = text(q.id)
@@ -55,6 +56,7 @@ export function useScheduleMore() {
   onShow(() => void getMatchData())
 
   function handleAddSubmatch(): void {
+    if (!showCreate.value) return
     const url = buildUrl('/pages/dateMatch/createGame/createGameApply2', {
       name: '杯赛',
       type: FAMILY.CUP,
@@ -65,5 +67,5 @@ export function useScheduleMore() {
     void navigateTo(url).catch(() => undefined)
   }
 
-  return { rows, children, showCreate, loaded, failure, getMatchData, handleAddSubmatch }
+  return { more, rows, children, showCreate, getMatchData, handleAddSubmatch }
 }
