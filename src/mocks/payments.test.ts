@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getUserInfo } from '@/api/account'
-import { exchangeOrderCreate, exchangeOrderPay, exchangeOrderStatus, usermoney_list } from '@/api/sports'
+import {
+  courtshipOrderCreate,
+  exchangeOrderCreate,
+  exchangeOrderPay,
+  exchangeOrderStatus,
+  getCourtshipOrderPay,
+  usermoney_list,
+} from '@/api/sports'
 import { doublesFrom } from '@/platform/doubles'
 import { useAppStore } from '@/store/app'
 import { walletOf } from './handlers/userCentre'
@@ -129,5 +136,64 @@ describe('an area paid through the payment double', () => {
     const lines = (await usermoney_list({ page: 1, limit: 1 })).data.list
     expect(lines[0]).toMatchObject({ number: '45.00', pm: 0, name: '活动报名' })
     await expect(exchangeOrderPay({ paytype: 'yue', uni: order.sn })).rejects.toBeTruthy()
+  })
+})
+
+describe('one paid order per sign-up', () => {
+  beforeEach(() => useAppStore().LOGIN({ token: 'demo-token-1' }))
+
+  const signUp = async (men: number) =>
+    (
+      await exchangeOrderCreate({
+        exchangeid: 302,
+        paytype: '3',
+        joinname: '王小羽',
+        joinphone: '13800000001',
+        join1n: men,
+        join2n: 0,
+        joinnotes: '',
+      })
+    ).data
+  const advert = async (period: string) =>
+    (
+      await courtshipOrderCreate({
+        courtshipid: 53,
+        type: 2,
+        paytype: '3',
+        contactname: '羽球小王',
+        contactphone: '13800000001',
+        contactparagraph: period,
+      })
+    ).data
+
+  it('a second paid sign-up for one activity is refused, and no money moves for it', async () => {
+    // the form was changed after the first order was made: two orders of one sign-up
+    const first = await signUp(1)
+    const second = await signUp(2)
+    await exchangeOrderPay({ paytype: 'yue', uni: second.sn })
+    const money = walletOf(1).now_money
+    await expect(exchangeOrderPay({ paytype: 'yue', uni: first.sn })).rejects.toBe('您已报名该活动')
+    await expect(exchangeOrderPay({ paytype: 'weixin', uni: first.sn })).rejects.toBe('您已报名该活动')
+    expect((await exchangeOrderStatus({ sn: first.sn })).data.status).toBe(0)
+    expect(walletOf(1).now_money).toBe(money)
+    // nor is a new order taken for it
+    await expect(signUp(1)).rejects.toBe('您已报名该活动')
+  })
+
+  it.each([
+    ['the same days', '2027-01-01至2027-01-07', true],
+    ['overlapping days', '2027-01-05至2027-01-12', true],
+    ['other days', '2027-01-08至2027-01-14', false],
+  ])('an advertising slot paid for %s refuses a second payment: %s', async (_l, period, refused) => {
+    const first = await advert(period)
+    const paid = await advert('2027-01-01至2027-01-07')
+    // paid by the phone: the notice is what settles it
+    const payinfo = (await getCourtshipOrderPay({ paytype: 'weixin', uni: paid.sn })).data.payinfo as {
+      trade_no: string
+    }
+    expect(paymentSucceeded(payinfo.trade_no)).toBe(true)
+    const again = getCourtshipOrderPay({ paytype: 'weixin', uni: first.sn })
+    if (refused) await expect(again).rejects.toBe('您已购买该广告位的这一时段')
+    else await expect(again).resolves.toMatchObject({ status: 200 })
   })
 })
