@@ -3,7 +3,8 @@
  * banner, and the ways to the profile, the wallet and each menu's page.
  */
 import { computed, ref } from 'vue'
-import { userGetRoleApplication, type MeTabSettings, type RoleSummary, type UserInfo } from '@/api/account'
+import { userGetRoleApplication, type MeTabSettings, type RoleSummary } from '@/api/account'
+import { useUserRecord } from '@/components/account/userRecord'
 import { linkPage } from '@/components/pageBuilder/links'
 import { useNewest } from '@/composables/useNewest'
 import { onPullDownRefresh, onShow } from '@/platform/lifecycle'
@@ -20,13 +21,23 @@ export function useMe() {
   const store = useAppStore()
   const isLogin = computed(() => store.isLogin)
   const sysHeight = getSystemInfoSync().statusBarHeight
-  const userInfo = ref<UserInfo | null>(null)
+  // the signed-in user's record; the first read takes the answer asked for as the tab opened
+  const me = useUserRecord({ read: () => userRequest.take(), failText: '个人信息加载失败' })
+  /**
+   * What the card shows: a visitor's card ("请点击授权"), the user's, the room of the user's while it
+   * is read, or why it could not be read, with a retry, in the same room
+   */
+  const cardState = computed<'visitor' | 'loading' | 'ready' | 'failed'>(() => {
+    if (!isLogin.value || me.state === 'signedOut') return 'visitor'
+    if (me.ready) return 'ready'
+    return me.state === 'loading' ? 'loading' : 'failed'
+  })
+  const userInfo = computed(() => (cardState.value === 'ready' ? me.record : null))
   const summary = ref<RoleSummary | null>(null)
   const storedRoles = ref<unknown>(null)
   const settings = ref<MeTabSettings | null>(null)
   // the menus below the card draw once the settings have answered, banner and all, so nothing moves down after
   const settingsIn = ref(false)
-  const newestUser = useNewest()
   const newestRoles = useNewest()
   const newestSettings = useNewest()
 
@@ -51,16 +62,11 @@ export function useMe() {
   function loadUser(): Promise<void> {
     storedRoles.value = getStorageSync('user_info')
     if (!store.isLogin) {
-      userInfo.value = null
       summary.value = null
       return Promise.resolve()
     }
-    const user = newestUser
-      .run(userRequest.take())
-      .then((r) => {
-        if (r.current) userInfo.value = r.value.data
-      })
-      .catch(() => undefined)
+    // a card on show stays while it is read again; a failure then is said once
+    const user = me.ready ? me.reload() : me.open()
     const roles = newestRoles
       .run(userGetRoleApplication())
       .then((r) => {
@@ -117,6 +123,8 @@ export function useMe() {
   return {
     isLogin,
     sysHeight,
+    me,
+    cardState,
     userInfo,
     settingsIn,
     flags,

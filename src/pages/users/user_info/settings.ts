@@ -3,10 +3,10 @@
  * gender), cache size, version check and signing out.
  */
 import Cache from '@/platform/cache'
-import { reactive } from 'vue'
-import { getLogout, getUserInfo, userEdit } from '@/api/account'
+import { reactive, watch } from 'vue'
+import { getLogout, userEdit } from '@/api/account'
+import { useUserRecord } from '@/components/account/userRecord'
 import { showModal, showToast } from '@/platform/feedback'
-import { reportFailure } from '@/platform/reportFailure'
 import { failureText } from '@/utils/failure'
 import { GENDER, GENDER_WORDS } from '@/utils/gender'
 import { reLaunch } from '@/platform/pageHost'
@@ -82,22 +82,23 @@ export function createSettings() {
     mp_is_new: false,
   })
 
-  async function load(): Promise<void> {
-    const stored = useAppStore().userRecord()
-    try {
-      const { data } = await getUserInfo()
-      const user = (data ?? {}) as Record<string, unknown>
+  // the profile is the signed-in user's record: the form shows it, and nothing is saved, only once it is in
+  const user = useUserRecord({ signIn: true })
+  watch(
+    () => user.record,
+    (record) => {
+      if (!record) return
+      const stored = useAppStore().userRecord()
       state.userInfo = {
-        ...user,
-        avatar: String(user.avatar ?? ''),
-        nickname: String(user.nickname ?? ''),
-        phone: String(user.phone ?? ''),
+        ...record,
+        avatar: String(record.avatar ?? ''),
+        nickname: String(record.nickname ?? ''),
+        phone: String(record.phone ?? ''),
       }
-      state.indexGender = genderIndex(user.gender ?? (stored ? stored.gender : ''))
-    } catch (e) {
-      reportFailure(e, '加载失败')
-    }
-  }
+      state.indexGender = genderIndex(record.gender ?? (stored ? stored.gender : ''))
+    },
+  )
+  const load = (): Promise<void> => user.open()
 
   /** Avatar tap: pick one picture from the album or camera; the cropper opens on it. */
   async function uploadavatar(): Promise<void> {
@@ -156,6 +157,7 @@ export function createSettings() {
   // one save at a time; the server's refusal stays a short toast like the form's own refusals
   const saving = useWrite(
     async (fields: { nickname?: unknown; phone?: unknown }) => {
+      if (!user.ready) return false
       const form = profileForm(fields, state.userInfo, state.indexGender)
       if (typeof form === 'string') return refuse(form)
       const res = await userEdit(form)
@@ -190,6 +192,8 @@ export function createSettings() {
 
   return {
     state,
+    /** the user's record the form edits */
+    user,
     load,
     uploadavatar,
     onChooseAvatar,

@@ -7,11 +7,13 @@ import { navigateTo } from '@/platform/pageHost'
 import { onLoad } from '@/platform/lifecycle'
 import { localPathOf } from '@/api/upload'
 import { pickImages } from '@/composables/pickAndUpload'
+import { useAppStore } from '@/store/app'
 import { createSettings } from '../settings'
 
 export function useUserInfo() {
   const {
     state,
+    user,
     load,
     uploadavatar,
     onChooseAvatar,
@@ -65,6 +67,8 @@ export function useUserInfo() {
 
   return {
     state,
+    user,
+    isLogin: computed(() => useAppStore().isLogin),
     uploadavatar,
     onok,
     onCropCancel,
