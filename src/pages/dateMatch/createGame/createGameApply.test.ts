@@ -250,6 +250,63 @@ describe('creating a competition', () => {
   })
 })
 
+describe('what the form rests on', () => {
+  const alert = () => body().querySelector('[role=alert]')
+
+  it.each([
+    ['no query', {}],
+    ['a name alone', { name: '随机混双' }],
+    ['no kind', { name: '随机混双', type: '1' }],
+    ['no family', { name: '随机混双', mtype: '1' }],
+    ['an empty kind', { name: '随机混双', type: '1', mtype: '' }],
+    ['the cup family, which has its own wizard', { name: '专业赛', type: '11', mtype: '12' }],
+    ['an edit without its kind', { id: '88' }],
+  ])('%s: says the kind is missing instead of a form, and sends nothing', async (_l, query) => {
+    const created = capture('lanyue/match/create')
+    const edited = capture('lanyue/match/edit')
+    await open(query)
+    expect(alert()?.textContent).toContain('未选择比赛类型')
+    expect(byTest('f-submit')).toBeNull()
+    expect(byTest('f-name')).toBeNull()
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(created).toHaveLength(0)
+    expect(edited).toHaveLength(0)
+  })
+
+  it.each([
+    ['a refusal', () => fail('网络繁忙'), 'failed', '网络繁忙'],
+    ['data: null', () => ok(null), 'missing', '比赛不存在'],
+    ['info: null', () => ok({ info: null }), 'missing', '比赛不存在'],
+    ['a competition that is gone', () => fail('比赛不存在'), 'missing', '比赛不存在'],
+  ])('an edit whose competition did not come (%s) offers no form to save', async (_l, answer, state, reason) => {
+    const edited = capture('lanyue/match/edit')
+    server.use(mainPost('lanyue/match/detail', answer))
+    await open({ name: '随机双打', type: '1', mtype: '10', id: '88' })
+    expect(alert()?.getAttribute('data-state')).toBe(state)
+    expect(alert()?.textContent).toContain(reason)
+    expect(byTest('f-submit')).toBeNull()
+    // no warning about clearing a draw that was never shown
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(edited).toHaveLength(0)
+  })
+
+  it('an edit that failed to load fills the form after 重新加载', async () => {
+    let calls = 0
+    server.use(
+      mainPost('lanyue/match/detail', () =>
+        ++calls === 1 ? fail('网络繁忙') : ok({ info: { ...competitions[0], id: 88, name: '十人随机双打' } }),
+      ),
+    )
+    await open({ name: '随机双打', type: '1', mtype: '10', id: '88' })
+    await tap(byTest('load-failed-retry'))
+    await flushPromises()
+    expect(alert()).toBeNull()
+    expect((byTest('f-name')?.querySelector('input') as HTMLInputElement).value).toBe('十人随机双打')
+    expect(byTest('f-submit')?.textContent).toBe('确认修改')
+    expect(feedback.showModal).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('clubs', () => {
   it('selects a club just created from this form, once', async () => {
     const { page } = await open({ name: '随机混双', type: '1', mtype: '1' })

@@ -1,10 +1,15 @@
 /**
  * The competition form's state and loading: the form, its pickers and uploads, an existing
  * competition to edit, and the post of the new or changed competition.
+ *
+ * The form rests on its kind (the query's `type` and `mtype`) and, when editing, on the stored
+ * competition (`edited`, the page's record): without them there is nothing to send, so the page
+ * says what is missing (`blocked`) instead of a form, and the send does nothing.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { clubList as clubListApi, editmatch, matchCreate, matchDetails, venueList } from '@/api/sports'
 import { type SelectorItem } from '@/components/popSelector'
+import { useRecord, type PageRecord } from '@/composables/useRecord'
 import { showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { onLoad, onShow, useNavigateLater } from '@/platform/lifecycle'
@@ -41,7 +46,8 @@ import {
   peopleNumberList,
   type Kind,
 } from '../teamCounts'
-import { sameId } from '@/utils/id'
+import { isGiven } from '@/utils/flags'
+import { sameId, text } from '@/utils/id'
 import { FAMILY, KIND, isFamily, isKind } from '@/utils/kinds'
 
 interface Club extends ClubRef {
@@ -54,6 +60,20 @@ interface Enterprise {
   price?: number
   [k: string]: unknown
 }
+
+/** The families this form makes; the professional family has its own wizard. */
+const FORM_FAMILIES = [FAMILY.PAIRS, FAMILY.TEAMS, FAMILY.RELAY, FAMILY.FREE]
+
+/** The query names a kind this form can make: a family of its own and a kind id. */
+export function isFormKind(kind: Kind): boolean {
+  return isFamily(kind.type, ...FORM_FAMILIES) && /^\d+$/.test(text(kind.mtype).trim())
+}
+
+/** Said in place of the form when the query names no kind. */
+export const NO_KIND = '未选择比赛类型'
+
+type Blocked = Pick<PageRecord<unknown, unknown>, 'state' | 'failure' | 'missingText' | 'reload'>
+const KIND_MISSING: Blocked = { state: 'missing', failure: null, missingText: NO_KIND, reload: async () => {} }
 
 export function useCreateGameApply() {
   const NEW_CLUB_KEY = 'newClubId'
@@ -97,8 +117,25 @@ export function useCreateGameApply() {
   const popSelected = ref<SelectorItem | null>(null)
   const popMode = ref(0)
 
+  /** the competition being edited */
+  const edited = useRecord<Record<string, unknown>, string, Awaited<ReturnType<typeof matchDetails>>>({
+    what: '比赛',
+    read: (key) => matchDetails({ id: key }),
+    pick: (res) => res?.data?.info as Record<string, unknown> | null | undefined,
+    valid: (c) => isGiven(c.id),
+  })
+  const kindGiven = ref(false)
+
   const isM = (n: number) => isKind(kind.value.mtype, n)
   const isEdit = computed(() => id.value !== '')
+  /** the form has what it rests on: its kind and, when editing, the stored competition */
+  const formReady = computed(() => kindGiven.value && (!isEdit.value || edited.ready))
+  /** what the page says in place of the form; null while it shows (or waits for) the form */
+  const blocked = computed<Blocked | null>(() => {
+    if (!kindGiven.value) return KIND_MISSING
+    if (isEdit.value && !edited.ready && edited.state !== 'loading') return edited
+    return null
+  })
   const playersCounted = computed(() => countsPlayers(kind.value))
   const inFamily = (...families: number[]) => isFamily(kind.value.type, ...families)
   const showCount = computed(() => inFamily(FAMILY.PAIRS, FAMILY.RELAY) || isM(KIND.TEAM_DUEL))
@@ -167,6 +204,7 @@ export function useCreateGameApply() {
 
   onLoad((query) => {
     kind.value = { type: query.type ?? '', mtype: query.mtype ?? '' }
+    kindGiven.value = isFormKind(kind.value)
     formData.value = newForm(kind.value)
     if (pickedTime) formData.value.start_time = pickedTime
     scoreCurrent.value = startScore(kind.value)
@@ -175,7 +213,9 @@ export function useCreateGameApply() {
     if (query.sponsor) sponsor.value = query.sponsor
     if (query.rank_p_n) rank_p_n.value = query.rank_p_n
     id.value = query.id ?? ''
-    if (id.value) void getDetail()
+    // no kind, no form: nothing to load for it
+    if (!kindGiven.value) return
+    if (id.value) void edited.open(id.value)
     void getSponsors()
   })
 
@@ -225,15 +265,15 @@ export function useCreateGameApply() {
     }
   }
 
-  async function getDetail(): Promise<void> {
-    let record: Record<string, unknown> | null
-    try {
-      const res = await matchDetails({ id: id.value })
-      record = (res.data?.info ?? null) as Record<string, unknown> | null
-    } catch {
-      return
-    }
-    if (!record || typeof record !== 'object') return
+  // the stored competition fills the form when it arrives (a 重新加载 after a failure included)
+  watch(
+    () => edited.record,
+    (record) => {
+      if (record) void getDetail(record)
+    },
+  )
+
+  async function getDetail(record: Record<string, unknown>): Promise<void> {
     const warning = showModal({
       title: '温馨提示',
       content: '当您在修改关于,队伍数,比赛人数,比赛场数,场地数时,会对您已排阵的数据进行清空,您确定继续进行编辑吗？',
@@ -368,6 +408,8 @@ export function useCreateGameApply() {
   // one tap, one competition: locked from the tap through the wait before leaving
   const sendForm = useWrite(
     async () => {
+      // nothing to send without the kind, or without the competition being edited
+      if (!formReady.value) return false
       if (!requireLogin()) return false
       const check = isEdit.value ? checkSave(sendInput()) : checkCreate(sendInput())
       if (!check.ok) return refuse(check.message)
@@ -387,6 +429,8 @@ export function useCreateGameApply() {
   )
 
   return {
+    formReady,
+    blocked,
     formData,
     integralData,
     scoreCurrent,
