@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
-import { API, fail } from '@/mocks/util'
+import { API, fail, ok } from '@/mocks/util'
 import { mountPage } from '@/test-utils/mountPage'
 import MatchTab from './index.vue'
 import { spyFeedback } from '@/test-utils/kit'
@@ -38,6 +38,28 @@ describe('a competitions list that fails', () => {
     expect(body.findAll('[data-testid=competition-card]').length).toBe(10)
     // nothing was shown yet, so there was nothing to toast over
     expect(toasts()).toEqual([])
+    wrapper.unmount()
+  })
+
+  it.each([
+    // the list and the answer, its tab, its path, its cards, what it answers
+    ['competitions, data: null', 0, 'lanyue/match/list', 'competition-card', null],
+    ['activities, data: null', 1, 'lanyue/exchange/list', 'activity-card', null],
+    ['cups, data: null', 2, 'official/list', 'official-card', null],
+    ['competitions, a record without its list', 0, 'lanyue/match/list', 'competition-card', { count: 3 }],
+    ['competitions, a text', 0, 'lanyue/match/list', 'competition-card', 'ok'],
+  ])('%s: shows 重新加载, not 暂无数据', async (_l, i, path, card, data) => {
+    let calls = 0
+    server.use(http.post(API + path, () => (++calls === 1 ? ok(data) : undefined)))
+    const { wrapper } = await mountPage('/pages/dateMatch/index', MatchTab)
+    const body = wrapper.get(`[data-testid=hub-body-${i}]`)
+    expect(body.find('[role=alert]').text()).toContain('加载失败')
+    expect(body.get('[role=alert] button').text()).toBe('重新加载')
+    expect(body.text()).not.toContain('暂无数据')
+    await body.get('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(body.find('[role=alert]').exists()).toBe(false)
+    expect(body.findAll(`[data-testid=${card}]`).length).toBeGreaterThan(0)
     wrapper.unmount()
   })
 
