@@ -55,13 +55,16 @@ async function type(sel: string, value: string) {
 
 describe('tie detail page', () => {
   it.each([[undefined], ['not json'], [JSON.stringify({ gid: 7 })]])(
-    'opened with the tie query %j missing or unreadable shows 暂无数据, not 加载中 for ever',
+    'opened with the tie query %j missing or unreadable says the match does not exist, with the way back, not 加载中 for ever',
     async (data) => {
       const url = buildUrl('/pages/dateMatch/schedule/clashDetail', data === undefined ? {} : { data })
       const { wrapper: w } = await mountPage(url, ClashDetail)
       await flushPromises()
-      expect(w.text()).toContain('暂无数据')
+      expect(w.get('[data-testid=load-failed]').attributes('data-state')).toBe('missing')
+      expect(w.text()).toContain('比赛不存在')
+      expect(w.find('[data-testid=load-failed-back]').exists()).toBe(true)
       expect(w.text()).not.toContain('加载中')
+      expect(w.find('[data-testid=clash-photos]').exists()).toBe(false)
     },
   )
 

@@ -1,12 +1,13 @@
 /**
  * State and loading of the tie detail page: the event (for its cap and its
- * organisation rule), the tie (sides, lineups, referee), its rubbers, the
- * rights of the signed-in user, and the score popup.
+ * organisation rule), the tie (sides, lineups, referee: the page's record,
+ * missing without a readable hand-over), its rubbers, the rights of the
+ * signed-in user, and the score popup, which waits for the tie.
  *
  *   const page = useClashDetail()
  *   onLoad((q) => page.load(q.data))
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import {
   official_matchGetDduel,
   official_matchGetGroupID,
@@ -15,10 +16,12 @@ import {
   offMatchis_join_captain,
 } from '@/api/sports'
 import { useNewest } from '@/composables/useNewest'
+import { useRecord } from '@/composables/useRecord'
 import { useScorePopup } from '@/composables/useScorePopup'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
+import { text } from '@/utils/id'
 import { capTip } from '@/components/scoreEntry/rules'
 import {
   bothLineups,
@@ -39,14 +42,19 @@ type Loaded<T> = { state: 'loading' } | { state: 'failed'; failure: unknown } | 
 export function useClashDetail() {
   const store = useAppStore()
   const handOver = ref<HandOver | null>(null)
-  /** the page was opened without a readable tie: nothing will load */
-  const broken = ref(false)
   const event = shallowRef<Loaded<EventInfo>>({ state: 'loading' })
-  const tie = shallowRef<Loaded<Clash>>({ state: 'loading' })
+  const tie = useRecord<Clash, HandOver, Awaited<ReturnType<typeof official_matchGetGroupID>>>({
+    what: '比赛',
+    read: (h) => official_matchGetGroupID({ id: h.gid, mid: h.mid }),
+    pick: (res) => res?.data?.info,
+    // a tie is between two sides
+    valid: (c) => text(c.left) !== '' && text(c.right) !== '',
+    failText: '比赛加载失败',
+  })
   const duels = shallowRef<Loaded<Duel[]>>({ state: 'loading' })
 
   const matchInfo = computed(() => (event.value.state === 'ready' ? event.value.value : null))
-  const dataInfo = computed(() => (tie.value.state === 'ready' ? tie.value.value : null))
+  const dataInfo = computed(() => (tie.ready ? tie.record : null))
   const clashData = computed(() => (duels.value.state === 'ready' ? duels.value.value : []))
 
   const isduel = computed(() => bothLineups(dataInfo.value))
@@ -64,7 +72,6 @@ export function useClashDetail() {
   })
 
   const eventLoads = useNewest()
-  const tieLoads = useNewest()
   const duelLoads = useNewest()
 
   async function getMatchDetail(): Promise<void> {
@@ -81,19 +88,13 @@ export function useClashDetail() {
     }
   }
 
-  async function getDataInfo(): Promise<void> {
-    const h = handOver.value
-    if (!h) return
-    tie.value = { state: 'loading' }
-    try {
-      const r = await tieLoads.run(official_matchGetGroupID({ id: h.gid, mid: h.mid }))
-      if (!r.current) return
-      tie.value = { state: 'ready', value: r.value.data?.info ?? {} }
-      await getClash()
-    } catch (e) {
-      tie.value = { state: 'failed', failure: e }
-    }
-  }
+  /** The tie; each answer brings its rubbers. */
+  const getDataInfo = (): Promise<void> => tie.open(handOver.value ?? undefined)
+
+  watch(
+    () => tie.record,
+    (clash) => void (clash && getClash()),
+  )
 
   /** The rubbers; a reload keeps the shown list when it fails and says so once. */
   async function getClash(): Promise<void> {
@@ -136,18 +137,18 @@ export function useClashDetail() {
   function load(data: string | undefined): void {
     handOver.value = parseHandOver(data)
     const h = handOver.value
-    broken.value = !h
+    // no readable hand-over: the tie is missing, nothing is asked
+    void getDataInfo()
     if (!h) return
     void getRights(h.mid)
     void getMatchDetail()
-    void getDataInfo()
   }
 
   // ---- score popup ----
 
   const sendIndex = ref(0)
   const { showScore, scoreClashData, scoreFrom, posting, openPopupScore, onInput, submitScore } = useScorePopup({
-    may: () => mayScore.value,
+    may: () => tie.ready && mayScore.value,
     scoring: scoringDuel,
     typed: (raw) => {
       const cap = fractionMax.value
@@ -176,7 +177,6 @@ export function useClashDetail() {
 
   return {
     handOver,
-    broken,
     event,
     tie,
     duels,
