@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { ADMIN, API, adminOk } from '@/mocks/util'
-import { startPullDownRefresh } from '@/platform/pageHost'
+import { getCurrentPages, startPullDownRefresh } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
@@ -50,16 +50,43 @@ describe('invitation page', () => {
     expect(wrapper.get('[data-testid=invite-next]').classes()).toContain('dim')
   })
 
-  it('keeps "------" and lists nobody while the administration record has not come', async () => {
+  it('shows no made-up code and no empty list while the administration record has not come', async () => {
     let answer: (r: Response) => void = () => undefined
     server.use(http.get(ADMIN + '/Admin/eb_user/GetTheData', () => new Promise<Response>((r) => (answer = r))))
     const { wrapper } = await open()
-    expect(text(wrapper, 'invite-code')).toBe('------')
-    expect(text(wrapper, 'invite-pages')).toBe('1 / 0')
-    expect(wrapper.text()).toContain('暂无邀请记录')
+    expect(wrapper.find('[data-testid=invite-waiting]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('------')
+    expect(wrapper.text()).not.toContain('暂无邀请记录')
+    expect(wrapper.find('[data-testid=invite-pages]').exists()).toBe(false)
     expect(wrapper.find('[data-testid=invite-qr]').exists()).toBe(false)
     answer(adminOk({ user: { uid: 1, serial_number: 'LY3M7D' } }))
     await vi.waitFor(() => expect(text(wrapper, 'invite-code')).toBe('LY3M7D'))
+    expect(wrapper.find('[data-testid=invite-waiting]').exists()).toBe(false)
+  })
+
+  it.each([
+    // what is stored or answered, whether the administration service is asked
+    ['no stored user', () => setStorageSync('user_info2', ''), undefined, 0],
+    ['an answer without Data', () => undefined, () => HttpResponse.json({ Code: 200, Msg: '', Data: null }), 1],
+    ['a user without a code', () => undefined, () => adminOk({ user: { uid: 1, serial_number: '' } }), 1],
+  ])('with %s it says there is no code, lists nobody and offers no copy', async (_road, store, answer, asked) => {
+    store()
+    let calls = 0
+    server.use(http.get(ADMIN + '/Admin/eb_user/GetTheData', () => (calls++, answer?.())))
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-testid=load-failed]').text()).toContain('邀请码不存在')
+    expect(calls).toBe(asked)
+    expect(wrapper.text()).not.toContain('------')
+    expect(wrapper.find('[data-testid=invite-copy]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=invite-row]').exists()).toBe(false)
+  })
+
+  it('signed out: the sign-in gate opens at once, and the page says 请先登录 with 去登录', async () => {
+    useAppStore().LOGOUT()
+    const { wrapper } = await open()
+    expect(getCurrentPages().at(-1)?.path).toBe('pages/users/login/index')
+    expect(wrapper.get('[data-testid=load-failed-sign-in]').text()).toBe('去登录')
+    expect(wrapper.text()).not.toContain('------')
   })
 
   it('copies the code and saves the QR code to the album', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 // Unix seconds are shown in local time: pin the zone
 process.env.TZ = 'UTC'
 
-import { createInvitePage, inviteTime, pageCount, type InviteRecord } from './invite'
+import { codeOf, createInvitePage, inviteTime, pageCount, type InviteRecord } from './invite'
 
 describe('invite time', () => {
   it.each([
@@ -19,7 +19,7 @@ function people(n: number): InviteRecord[] {
   return Array.from({ length: n }, (_, i) => ({ nickname: `球友${i + 1}`, phone: '13800000000', add_time: '' }))
 }
 
-function page(opts: { invitees?: number; code?: string | null; uid?: number | string } = {}) {
+function page(opts: { invitees?: number; code?: string } = {}) {
   const all = people(opts.invitees ?? 0)
   const onCode = vi.fn()
   const getInviteList = vi.fn(async ({ page, limit }: { page: number; limit: number }) => ({
@@ -27,19 +27,16 @@ function page(opts: { invitees?: number; code?: string | null; uid?: number | st
     msg: '',
     data: { list: all.slice((page - 1) * limit, page * limit), count: all.length },
   }))
-  const getZYUserInfo = vi.fn(async () => ({
-    Data: opts.code === null ? null : { user: { serial_number: opts.code ?? 'LY8K2Q' } },
-  }))
-  const p = createInvitePage({ uid: () => opts.uid ?? 12, getZYUserInfo, getInviteList, onCode })
-  return { ...p, getInviteList, getZYUserInfo, onCode }
+  const p = createInvitePage({ getInviteList, onCode })
+  return { ...p, load: () => p.setCode(opts.code ?? 'LY8K2Q'), getInviteList, onCode }
 }
 
 describe('invitation page', () => {
-  it('keeps the placeholder until the code arrives, then lists the first page and draws the code', async () => {
+  it('lists nobody until the code arrives, then lists the first page and draws the code', async () => {
     const p = page({ invitees: 3 })
-    expect(p.state.inviteCode).toBe('------')
+    expect(p.state.inviteList).toEqual([])
+    expect(p.getInviteList).not.toHaveBeenCalled()
     await p.load()
-    expect(p.getZYUserInfo).toHaveBeenCalledWith(12)
     expect(p.state.inviteCode).toBe('LY8K2Q')
     expect(p.onCode).toHaveBeenCalledWith('LY8K2Q')
     expect(p.getInviteList).toHaveBeenCalledWith({ page: 1, limit: 5, serial_number: 'LY8K2Q' })
@@ -80,17 +77,31 @@ describe('invitation page', () => {
     expect(p.state.inviteList.map((r) => r.nickname)).toEqual(['球友1', '球友2', '球友3', '球友4', '球友5'])
   })
 
-  it.each([
-    ['no stored user', { uid: '' }, 0],
-    ['an answer without Data', { code: null }, 1],
-    ['a user without a code', { code: '' }, 1],
-  ])('with %s the code stays "------" and nobody is listed', async (_label, opts, adminCalls) => {
-    const p = page(opts)
+  it('an empty code lists nobody and draws nothing: it would ask for every user invited by no one', async () => {
+    const p = page({ code: '' })
     await p.load()
-    expect(p.state.inviteCode).toBe('------')
-    expect(p.getZYUserInfo).toHaveBeenCalledTimes(adminCalls)
     expect(p.getInviteList).not.toHaveBeenCalled()
     expect(p.onCode).not.toHaveBeenCalled()
+  })
+
+  it('the same code again asks for its first page, and draws its QR code only once', async () => {
+    const p = page({ invitees: 6 })
+    await p.load()
+    await p.nextPage()
+    await p.load()
+    expect(p.state.currentPage).toBe(1)
+    expect(p.onCode).toHaveBeenCalledTimes(1)
+    expect(p.getInviteList).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    [{ serial_number: 'LY8K2Q' }, 'LY8K2Q'],
+    [{ serial_number: 12345 }, '12345'],
+    [{ serial_number: '' }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('the code of the record %j is %j', (user, code) => {
+    expect(codeOf(user)).toBe(code)
   })
 
   it('pageCount rounds up', () => {

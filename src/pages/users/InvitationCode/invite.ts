@@ -4,7 +4,7 @@
  */
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
-import type { AdminEnvelope, ListData, ResponseEnvelope } from '@/api/types'
+import type { ListData, ResponseEnvelope } from '@/api/types'
 
 export interface InviteRecord {
   nickname: string
@@ -12,6 +12,7 @@ export interface InviteRecord {
   add_time: string | number
 }
 
+/** the code before it is in; never shown: the page shows its code card only with the code */
 export const CODE_PLACEHOLDER = '------'
 
 /** "YY-MM-DD HH:mm"; Unix seconds and date texts both arrive from the back end. */
@@ -27,8 +28,6 @@ export function pageCount(total: number, size: number): number {
 }
 
 export interface InviteDeps {
-  uid(): number | string
-  getZYUserInfo(uid: number | string): Promise<AdminEnvelope<{ user?: { serial_number?: string } } | null | undefined>>
   getInviteList(args: {
     page: number
     limit: number
@@ -41,10 +40,17 @@ export interface InviteDeps {
 }
 
 /** The administration service answers `{ Data }`; anything else is a failed load. */
-function isAdminBody(body: unknown): boolean {
+export function isAdminBody(body: unknown): boolean {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'Data' in body
 }
 
+/** The user's code in the administration record, or '' when it has none. */
+export function codeOf(user: { serial_number?: unknown } | null | undefined): string {
+  const code = user?.serial_number
+  return code === undefined || code === null ? '' : String(code)
+}
+
+/** The users who registered with the code, five to a page, once the code is in. */
 export function createInvitePage(deps: InviteDeps) {
   const state = reactive({
     inviteCode: CODE_PLACEHOLDER,
@@ -53,8 +59,6 @@ export function createInvitePage(deps: InviteDeps) {
     inviteList: [] as InviteRecord[],
     currentPage: 1,
     pageSize: 5,
-    /** the code could not be loaded: shown in its place, with a retry */
-    codeFailure: null as unknown,
     /** the first page of invitees could not be loaded */
     listFailure: null as unknown,
   })
@@ -83,26 +87,16 @@ export function createInvitePage(deps: InviteDeps) {
     }
   }
 
-  /** The code, then the first page of invitees and the QR code. */
-  async function load(): Promise<void> {
-    const uid = deps.uid()
-    if (uid === '' || uid === null || uid === undefined) return
-    let code: unknown
-    try {
-      const body = await deps.getZYUserInfo(uid)
-      if (!isAdminBody(body)) throw '系统错误'
-      code = body.Data?.user?.serial_number
-      state.codeFailure = null
-    } catch (e) {
-      // a code already shown stays (a pull-down that failed); else the failure shows in its place
-      if (hasCode()) deps.report?.(e)
-      else state.codeFailure = e ?? '系统错误'
-      return
-    }
-    // without a code there is nobody to list: an empty code would ask for every user invited by no one
-    if (code === undefined || code === null || String(code) === '') return
-    state.inviteCode = String(code)
-    deps.onCode(state.inviteCode)
+  /**
+   * The code arrived: its QR code is drawn (again only when it changed) and the first page of
+   * invitees is asked for. Without a code there is nobody to list: an empty code would ask for
+   * every user invited by no one.
+   */
+  async function setCode(code: string): Promise<void> {
+    if (!code) return
+    const changed = code !== state.inviteCode
+    state.inviteCode = code
+    if (changed) deps.onCode(code)
     await loadPage(1)
   }
 
@@ -114,5 +108,5 @@ export function createInvitePage(deps: InviteDeps) {
     if (state.currentPage < totalPages.value) return loadPage(state.currentPage + 1)
   }
 
-  return { state, totalPages, load, loadPage, prevPage, nextPage }
+  return { state, totalPages, setCode, loadPage, prevPage, nextPage }
 }
