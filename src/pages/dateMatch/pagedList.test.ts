@@ -10,7 +10,7 @@ describe('competition list helpers', () => {
       count: 0,
     })
     // a bare array is the rows themselves
-    expect(await envelopeList(Promise.resolve({ status: 200, msg: '', data: [] as any }))).toEqual([])
+    expect(await envelopeList(Promise.resolve({ status: 200, msg: '', data: [] as never }))).toEqual([])
   })
 
   it.each([
@@ -20,7 +20,7 @@ describe('competition list helpers', () => {
     ['a record without its list', { count: 3 }],
     ['a list that is no list', { list: null, count: 0 }],
   ])('an answer without a list (%s) is a failure, not an empty list', async (_l, data) => {
-    await expect(envelopeList(Promise.resolve({ status: 200, msg: '', data: data as any }))).rejects.toBe(NO_LIST)
+    await expect(envelopeList(Promise.resolve({ status: 200, msg: '', data: data as never }))).rejects.toBe(NO_LIST)
   })
 
   it.each([
