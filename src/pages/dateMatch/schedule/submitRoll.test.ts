@@ -83,10 +83,12 @@ describe('tie lineup page', () => {
   })
 
   it.each([['not json'], [JSON.stringify([1, 2])], [JSON.stringify({ left: 1 })]])(
-    'a broken hand-over (%s) shows the empty state and no button',
+    'a broken hand-over (%s) says the match does not exist, with the way back, and offers no button',
     async (data) => {
       const w = await open(data)
-      expect(w.text()).toContain('暂无数据')
+      expect(w.get('[data-testid=load-failed]').attributes('data-state')).toBe('missing')
+      expect(w.text()).toContain('比赛不存在')
+      expect(w.find('[data-testid=load-failed-back]').exists()).toBe(true)
       expect(w.find('[data-testid=roll-submit]').exists()).toBe(false)
     },
   )

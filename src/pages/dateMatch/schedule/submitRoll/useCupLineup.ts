@@ -1,6 +1,8 @@
 /**
  * The cup lineup's state and loading: the tie and side handed over, the side's members, the lineup
  * slots, the person picker's opening, and the lineup post (locked until the page has gone back).
+ * The record is the cup's items for the tie handed over: without a readable hand-over or with an
+ * answer that is no cup, the page says so and offers no send.
  */
 import { computed, ref } from 'vue'
 import {
@@ -9,6 +11,7 @@ import {
   official_matchListMember,
   official_matchSetupDuel,
 } from '@/api/sports'
+import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
@@ -41,13 +44,13 @@ interface CupLineupRequest {
 
 export function useCupLineup() {
   const dataInfo = ref<CupLineupRequest | null>(null)
-  const broken = ref(false)
   const isEdit = ref(false)
   const teamId = ref('')
   const side = ref<Side>('left')
   const memberList = ref<LineupMember[]>([])
+  /** the side's members have come (the picker offers nobody before) */
+  const membersIn = ref(false)
   const combatItems = ref<LineupSlot[]>([])
-  const loaded = ref(false)
   /** what the person picker opens with; each opening takes it as it is then */
   const pick = ref({
     show: false,
@@ -70,30 +73,31 @@ export function useCupLineup() {
     return { left, right, mid, submitTeam: text(raw.submitTeam), isEdit: raw.isEdit as boolean | string | undefined }
   }
 
+  /** the cup's items: one slot each */
+  const cup = useRecord<{ combat?: unknown }, CupLineupRequest, Awaited<ReturnType<typeof official_matchINFO>>>({
+    what: '比赛',
+    read: (request) => official_matchINFO({ id: request.mid }),
+    pick: (res) => res?.data?.info,
+    valid: (info) => text(info.id) !== '' || 'combat' in info,
+    failText: '赛事加载失败',
+  })
+
   onLoad((query) => {
     const request = readRequest(parseJsonQuery<Record<string, unknown>>(query.data, isRecord))
-    if (!request) {
-      broken.value = true
-      return
-    }
+    // no readable hand-over: missing, nothing is asked
+    void loadSlots(request)
+    if (!request) return
     dataInfo.value = request
     isEdit.value = wantsEdit(request)
     teamId.value = request.submitTeam
     side.value = sideOf(request)
     void loadMembers(request)
-    void loadSlots(request)
   })
 
-  async function loadSlots(request: CupLineupRequest): Promise<void> {
-    try {
-      const res = await official_matchINFO({ id: request.mid })
-      combatItems.value = cupSlots(res.data?.info?.combat, request.left, request.right)
-    } catch (e) {
-      reportFailure(e, '赛事加载失败')
-      return
-    } finally {
-      loaded.value = true
-    }
+  async function loadSlots(request: CupLineupRequest | null): Promise<void> {
+    await cup.open(request ?? undefined)
+    if (!cup.ready || !request) return
+    combatItems.value = cupSlots(cup.record?.combat, request.left, request.right)
     if (isEdit.value) return
     try {
       const res = await official_matchGetDduel({ gvs: gvsOf(request), mid: request.mid })
@@ -103,18 +107,24 @@ export function useCupLineup() {
     }
   }
 
-  async function loadMembers(request: CupLineupRequest): Promise<void> {
+  async function loadMembers(request: CupLineupRequest): Promise<boolean> {
     try {
       const res = await official_matchListMember({ mid: request.mid, rid: teamId.value, page: 1, limit: 500 })
       const rows = Array.isArray(res.data?.list) ? res.data.list : []
       memberList.value = rows.map((r) => ({ ...r, ...(isRecord(r.user) ? r.user : {}) }) as LineupMember)
+      membersIn.value = true
+      return true
     } catch (e) {
       reportFailure(e, '队员加载失败')
+      return false
     }
   }
 
-  function addPerson(slot: LineupSlot): void {
-    if (!isEdit.value) return
+  async function addPerson(slot: LineupSlot): Promise<void> {
+    const request = dataInfo.value
+    if (!isEdit.value || !cup.ready || !request) return
+    // members that never came are asked for again, rather than a picker with nobody in it
+    if (!membersIn.value && !(await loadMembers(request))) return
     const req = cupPickerFor(slot, memberList.value, combatItems.value)
     if (!req) return
     pick.value = {
@@ -138,14 +148,14 @@ export function useCupLineup() {
 
   const positions = (slot: LineupSlot) => (placesOf(slot.value) === 2 ? [0, 1] : [0])
   const tagOf = (slot: LineupSlot) => CUP_ITEM_TAGS[String(slot.value)] ?? ''
-  const showButton = computed(() => isEdit.value && !broken.value)
+  const showButton = computed(() => isEdit.value && cup.ready)
 
   // Locked from the tap until the page has gone back: a second tap in the wait
   // neither posts the lineup again nor goes back twice.
   const submit = useWrite(
     async () => {
       const request = dataInfo.value
-      if (!request) return false
+      if (!request || !cup.ready) return false
       const problem = cupLineupProblem(combatItems.value)
       if (problem) return refuse(problem)
       await official_matchSetupDuel({
@@ -159,10 +169,9 @@ export function useCupLineup() {
   )
 
   return {
-    broken,
+    cup,
     side,
     combatItems,
-    loaded,
     pick,
     addPerson,
     submitPerson,
