@@ -2,7 +2,6 @@
  * Agreement documents by `type`, and the title each one shows in the bar.
  */
 import { getUserAgreement } from '@/api/account'
-import { failureText } from '@/utils/failure'
 
 /** Titles for the types the app opens; the document's own title wins when it has one. */
 export const AGREEMENT_TITLES: Record<string, string> = {
@@ -24,16 +23,15 @@ export function agreementType(raw: unknown): string | null {
   return /^\d{1,4}$/.test(t) ? t : null
 }
 
-/** The document of `type`; rejects with a text to show. */
-export async function loadAgreement(raw: unknown): Promise<AgreementDoc> {
+/**
+ * The document of `type`, or null when the service has none; rejects with the failure as it came
+ * (a sign-in the service asks for stays one, so the page can offer the way to sign in).
+ */
+export async function loadAgreement(raw: unknown): Promise<AgreementDoc | null> {
   const type = agreementType(raw)
   if (type === null) throw '协议类型不正确'
-  let data: { title?: unknown; content?: unknown } | undefined
-  try {
-    data = (await getUserAgreement({ type })).data ?? undefined
-  } catch (e) {
-    throw failureText(e)
-  }
+  const data: { title?: unknown; content?: unknown } | null | undefined = (await getUserAgreement({ type })).data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const title = typeof data?.title === 'string' && data.title ? data.title : (AGREEMENT_TITLES[type] ?? '')
   const content = typeof data?.content === 'string' ? data.content : ''
   return { title, content }

@@ -71,3 +71,31 @@ describe('agreement page', () => {
     expect(wrapper.get('[data-testid=agreement]').text()).toContain('用户协议')
   })
 })
+
+describe('agreement page answers that are no document', () => {
+  it.each([
+    [
+      'a lapsed sign-in',
+      () => HttpResponse.json({ status: 110003, msg: '登录已过期，请重新登录', data: [] }),
+      'signedOut',
+      '去登录',
+    ],
+    [
+      'a session the service ended',
+      () => HttpResponse.json({ status: 100103, msg: '登录状态已失效', data: [] }),
+      'signedOut',
+      '去登录',
+    ],
+    ['data: null', () => HttpResponse.json({ status: 200, msg: 'ok', data: null }), 'missing', '返回'],
+  ])('%s: says so with its way out, never 重新加载 or an empty document', async (_, answer, state, way) => {
+    server.use(http.post(API + ACCOUNT_PATHS.getUserAgreement, answer))
+    // the request layer's dialog for an ended session, read and closed
+    feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    const { wrapper } = await mountPage('/pages/users/privacy/index?type=3', Privacy)
+    const box = await vi.waitFor(() => wrapper.get('[data-testid=load-failed]'))
+    expect(box.attributes('data-state')).toBe(state)
+    expect(box.find('button').text()).toBe(way)
+    expect(wrapper.text()).not.toContain('重新加载')
+    expect(wrapper.text()).not.toContain('暂无内容')
+  })
+})
