@@ -69,6 +69,8 @@ export const handlers = [
     // a cup's sub-teams are the cup area's
     if (text(body.club_type) === '1') return undefined
     const uid = uidOf(request)
+    // the user's own clubs are asked with the user's token
+    if (text(body.my) === '1' && uid === null) return EXPIRED(request)
     const name = text(body.name).trim()
     let rows = clubDb.clubs.filter((c) => c.club_type !== 1)
     if (text(body.my) === '1') rows = rows.filter((c) => isMember(c.id, uid))

@@ -301,7 +301,9 @@ export const handlers = [
     return ok([], '打卡成功')
   }),
 
-  mainPost<Body>('lanyue/train_class/clock_list', (body) => {
+  // the lessons clocked in are the users' own: the service asks for a token
+  mainPost<Body>('lanyue/train_class/clock_list', (body, { request }) => {
+    if (uidOf(request) === null) return EXPIRED(request)
     const rows = db.clocks
       .filter(
         (r) =>
@@ -319,7 +321,8 @@ export const handlers = [
     return ok({ list: page.list.map(clockRow), count: page.count })
   }),
 
-  mainPost<Body>('lanyue/train_class/clock_details', (body) => {
+  mainPost<Body>('lanyue/train_class/clock_details', (body, { request }) => {
+    if (uidOf(request) === null) return EXPIRED(request)
     const r = db.clocks.find((x) => sameId(x.id, body.id))
     return r ? ok(clockRow(r)) : fail('记录不存在')
   }),

@@ -2,14 +2,15 @@
  * State and loading of the clubs page: clubs near the user and the user's own, joining from a
  * card, and the ways to a club and to the club form.
  */
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { clubJoinApi, type Club } from '@/api/sports'
 import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
-import { requireLogin } from '@/utils/login'
+import { useAppStore } from '@/store/app'
+import { checkLogin, requireLogin, toLogin } from '@/utils/login'
 import { useClubTabs } from '../useClubTabs'
 
 export function useClubList() {
@@ -19,11 +20,23 @@ export function useClubList() {
   const tabs = ['全部俱乐部', '我的俱乐部']
   const shown = () => (tabCurrent.value === 0 ? all : mine)
 
+  const store = useAppStore()
+
   onLoad((query) => {
     if (query.isMine) tabCurrent.value = 1
     void all.loadMore()
-    void mine.loadMore()
+    // the user's own clubs need a sign-in: a visitor sent to them meets the gate as the page opens
+    // (the tab then says "去登录"); a visitor on the other tab is not asked for them
+    if (checkLogin() || query.isMine) void mine.loadMore()
+    if (query.isMine && !checkLogin()) toLogin()
   })
+  // signed in meanwhile: the own clubs are the new user's
+  watch(
+    () => store.isLogin,
+    (now) => {
+      if (now) void mine.refresh()
+    },
+  )
   onReachBottom(() => void shown().loadMore())
   onPullDownRefresh((done) => {
     void shown().refresh()

@@ -1,45 +1,30 @@
 /**
- * State and loading of one coach's page.
+ * State and loading of one coach's page: the coach as the administration service keeps him, and
+ * his qualification pictures.
  */
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { getTheCoach, proveList, type CoachRecord } from '@/api/admin'
 import { usePageScroll } from '@/composables/usePageScroll'
+import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
 import { services } from '@/platform/services'
 
 export function useCoachDetail() {
-  const coach = ref<CoachRecord | null>(null)
-  const pictures = ref<string[]>([])
+  const coach = useRecord<CoachRecord, string, { Data?: CoachRecord | null }>({
+    what: '教练',
+    read: (id) => getTheCoach(id),
+    pick: (res) => res?.Data,
+    // a coach is drawn from his user record
+    valid: (c) => !!c.user && typeof c.user === 'object',
+  })
+  const pictures = computed(() => proveList(coach.record?.user_role_application?.prove))
   const scrollTop = usePageScroll()
 
-  const coachId = ref('')
-  const failure = ref<unknown>(null)
-
-  async function getCoach(): Promise<void> {
-    failure.value = null
-    try {
-      const res = await getTheCoach(coachId.value)
-      const data = res?.Data
-      if (!data || typeof data !== 'object' || !data.user) throw new Error('未找到该教练')
-      coach.value = data
-      pictures.value = proveList(data.user_role_application?.prove)
-    } catch (e) {
-      failure.value = e
-    }
-  }
-
-  onLoad((query) => {
-    if (!query.id) {
-      failure.value = new Error('缺少教练参数')
-      return
-    }
-    coachId.value = query.id
-    void getCoach()
-  })
+  onLoad((query) => void coach.open(query.id))
 
   function preview(index: number): void {
     services().previewImage({ urls: pictures.value, current: pictures.value[index] })
   }
 
-  return { coach, pictures, scrollTop, failure, getCoach, preview }
+  return { coach, pictures, scrollTop, preview }
 }

@@ -6,6 +6,7 @@ import { computed, onMounted, ref } from 'vue'
 import { trainDetail } from '@/api/sports'
 import type { TrainCourse } from '@/api/types'
 import { usePageScroll } from '@/composables/usePageScroll'
+import { useRecord } from '@/composables/useRecord'
 import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
@@ -18,8 +19,13 @@ import { text } from '@/utils/id'
 import { positionOf } from '@/utils/training'
 
 export function useTrainDetail() {
-  const id = ref('')
-  const info = ref<Partial<TrainCourse>>({})
+  const course = useRecord<TrainCourse>({
+    what: '课程',
+    read: (id) => trainDetail({ id }),
+    valid: (c) => text(c.id) !== '' && typeof c.name === 'string',
+  })
+  /** the course shown; empty while it loads, so the frame keeps its place */
+  const info = computed<Partial<TrainCourse>>(() => course.record ?? {})
   const tab = ref(0)
   const scrollTop = usePageScroll()
 
@@ -29,27 +35,7 @@ export function useTrainDetail() {
     { title: '退改规则', html: info.value.retreat },
   ])
 
-  const failure = ref<unknown>(null)
-
-  async function getDetail(): Promise<void> {
-    failure.value = null
-    try {
-      const res = await trainDetail({ id: id.value })
-      if (!res?.data?.info) throw new Error('未找到该课程')
-      info.value = res.data.info
-    } catch (e) {
-      failure.value = e
-    }
-  }
-
-  onLoad((query) => {
-    if (!query.id) {
-      failure.value = new Error('缺少课程参数')
-      return
-    }
-    id.value = query.id
-    void getDetail()
-  })
+  onLoad((query) => void course.open(query.id))
 
   onMounted(() => removeStorageSync('appLaunchedByPush'))
 
@@ -77,8 +63,9 @@ export function useTrainDetail() {
   }
 
   function enrol(): void {
-    void navigateTo(buildUrl('/pages/dateMatch/trainList/trainApply', { id: id.value })).catch(() => undefined)
+    if (!course.ready) return
+    void navigateTo(buildUrl('/pages/dateMatch/trainList/trainApply', { id: course.key })).catch(() => undefined)
   }
 
-  return { info, tab, scrollTop, sections, failure, getDetail, callPhone, openMap, enrol }
+  return { course, info, tab, scrollTop, sections, callPhone, openMap, enrol }
 }

@@ -1,15 +1,16 @@
 /**
  * The clock-in records of one chosen day (today at first), for the day's
  * statistics pages: loaded on the page's load, again when the day changes and
- * on a pull; a failure before anything was shown is kept for the error state,
- * later ones are said and what is shown stays.
+ * on a pull. The day's records are the page's record: a failure before anything
+ * was shown is the page's `<LoadFailed :record="day">`, later ones are said and
+ * what is shown stays; a page of the user's own lessons (`signIn`) meets the
+ * sign-in gate as it opens.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getClockList } from '@/api/sports'
 import type { ClockRecordRow } from '@/api/types'
-import { useNewest } from '@/composables/useNewest'
+import { useRecord } from '@/composables/useRecord'
 import { onPullDownRefresh } from '@/platform/lifecycle'
-import { reportFailure } from '@/platform/reportFailure'
 import { todayText } from '@/utils/trainingDates'
 
 type Id = number | string
@@ -22,26 +23,31 @@ interface ClockQuery {
   uid?: Id
 }
 
-export function useClockDay(query: () => ClockQuery) {
-  const date = ref(todayText())
-  const rows = ref<ClockRecordRow[]>([])
-  const count = ref<number | null>(null)
-  const loaded = ref(false)
-  const failure = ref<unknown>(null)
-  const newest = useNewest()
+interface ClockDay {
+  rows: ClockRecordRow[]
+  count: number
+}
 
-  async function getDataList(): Promise<void> {
-    try {
-      const r = await newest.run(getClockList({ ...query(), attend_class_date: date.value }))
-      if (!r.current) return
-      rows.value = Array.isArray(r.value?.data?.list) ? r.value.data.list : []
-      count.value = Number(r.value?.data?.count) || 0
-      loaded.value = true
-      failure.value = null
-    } catch (e) {
-      if (loaded.value) reportFailure(e, '统计加载失败')
-      else failure.value = e
-    }
+export function useClockDay(query: () => ClockQuery, options: { signIn?: boolean } = {}) {
+  const date = ref(todayText())
+  const day = useRecord<ClockDay, string, Awaited<ReturnType<typeof getClockList>>>({
+    what: '记录',
+    read: (d) => getClockList({ ...query(), attend_class_date: d }),
+    // a day without lessons is a day
+    pick: (r) => ({
+      rows: Array.isArray(r?.data?.list) ? r.data.list : [],
+      count: Number(r?.data?.count) || 0,
+    }),
+    valid: () => true,
+    signIn: options.signIn,
+    failText: '统计加载失败',
+  })
+  const rows = computed(() => day.record?.rows ?? [])
+  const count = computed(() => day.record?.count ?? null)
+  const loaded = computed(() => day.ready)
+
+  function getDataList(): Promise<void> {
+    return day.open(date.value)
   }
 
   function setDate(next: string): void {
@@ -50,9 +56,8 @@ export function useClockDay(query: () => ClockQuery) {
   }
 
   onPullDownRefresh((done) => {
-    rows.value = []
     void getDataList().finally(done)
   })
 
-  return { date, rows, count, loaded, failure, getDataList, setDate }
+  return { date, day, rows, count, loaded, getDataList, setDate }
 }

@@ -1,17 +1,21 @@
 /**
  * A class's month of lessons for evaluation: the calendar's marked days, the chosen day's lessons
- * and the way to evaluate one.
+ * and the way to evaluate one. The lessons are the user's own: a visitor meets the sign-in gate
+ * as the page opens, and a day that did not load says so instead of showing no lessons.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { getClockList } from '@/api/sports'
 import type { ClockRecordRow } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
+import { useRecord } from '@/composables/useRecord'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
+import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
 import { eventHub } from '@/plugins/install'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
+import { checkLogin } from '@/utils/login'
 import { CLOCK, isRated } from '@/utils/training'
 import { dateOf, marksByDate, monthKeyOf, monthRange, monthSwitch, todayText } from '@/utils/trainingDates'
 
@@ -21,10 +25,8 @@ export function useCourseEvaluate() {
 
   const date = ref(todayText())
   const loadedMonth = ref(monthKeyOf(date.value))
-  const rows = ref<ClockRecordRow[]>([])
   const marks = ref(new Map<string, number>())
   const chosenDay = computed(() => dateOf(date.value))
-  const dayNewest = useNewest()
   const monthNewest = useNewest()
 
   const minDate = new Date(new Date().getFullYear() - 3, 0, 1)
@@ -32,24 +34,42 @@ export function useCourseEvaluate() {
 
   const base = () => ({ limit: 9999, page: 1, type: CLOCK.TRAINEE, uid: text(store.uid) })
 
-  async function getDayClock(): Promise<void> {
-    try {
-      const r = await dayNewest.run(getClockList({ ...base(), attend_class_date: date.value }))
-      if (r.current) rows.value = Array.isArray(r.value?.data?.list) ? r.value.data.list : []
-    } catch {
-      // the cards stay as they were
-    }
+  /** the chosen day's lessons; a later failure keeps the cards shown and says so once */
+  const day = useRecord<ClockRecordRow[], string, Awaited<ReturnType<typeof getClockList>>>({
+    what: '记录',
+    read: (d) => getClockList({ ...base(), attend_class_date: d }),
+    // a day without lessons is a day
+    pick: (r) => (Array.isArray(r?.data?.list) ? r.data.list : []),
+    valid: Array.isArray,
+    signIn: true,
+    failText: '上课记录加载失败',
+  })
+  const rows = computed(() => day.record ?? [])
+
+  function getDayClock(): Promise<void> {
+    return day.open(date.value)
   }
 
   async function getMonthCLock(): Promise<void> {
     marks.value = new Map()
+    // the day's record opens the sign-in gate; the marks wait for the sign-in
+    if (!checkLogin()) return
     try {
       const r = await monthNewest.run(getClockList({ ...base(), ...monthRange(date.value) }))
       if (r.current) marks.value = marksByDate(r.value?.data?.list)
-    } catch {
-      // no marks this time
+    } catch (e) {
+      // days without a mark would read as days without a lesson
+      reportFailure(e, '打卡记录加载失败')
     }
   }
+
+  // back from the sign-in gate: the marks are the user's
+  watch(
+    () => store.isLogin,
+    (now) => {
+      if (now) void getMonthCLock()
+    },
+  )
 
   function ymdOfDate(d: Date): string {
     return todayText(d)
@@ -101,5 +121,5 @@ export function useCourseEvaluate() {
   })
   onUnload(() => eventHub.off(REFRESH, onRefresh))
 
-  return { rows, chosenDay, minDate, maxDate, formatter, change, panelChange, open }
+  return { day, rows, chosenDay, minDate, maxDate, formatter, change, panelChange, open }
 }

@@ -1,17 +1,18 @@
 /**
  * State and loading of a class's roster: the whole roster, clocking one trainee or a batch in,
- * adding and removing trainees, and the ways to records and statistics.
+ * adding and removing trainees, and the ways to records and statistics. The roster is the page's
+ * record: a class the address does not name, or that did not load, offers nothing to clock in; the
+ * page is the coach's, so a visitor meets the sign-in gate as it opens.
  */
 import { computed, ref } from 'vue'
 import { delClassUser, getClassUserList, getUserList } from '@/api/sports'
 import type { ClassStudent, Trainee } from '@/api/types'
-import { useNewest } from '@/composables/useNewest'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
-import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
@@ -21,18 +22,11 @@ export function useStudents() {
   const classId = ref('')
   const course = ref('')
 
-  const roster = ref<ClassStudent[]>([])
-  const rosterLoaded = ref(false)
-  const rosterLoading = ref(false)
-  const rosterFailure = ref<unknown>(null)
-  const rosterFailed = computed(() => !rosterLoaded.value && rosterFailure.value !== null)
-  const rosterNewest = useNewest()
-
   // the whole roster, page after page: a batch clock-in chooses among all of it
-  async function readWholeRoster(): Promise<ClassStudent[]> {
+  async function readWholeRoster(id: string): Promise<ClassStudent[]> {
     const pages = usePagedList<ClassStudent>({
       limit: 10,
-      fetch: (page, limit) => getClassUserList({ class_id: classId.value, page, limit }).then((r) => r.data),
+      fetch: (page, limit) => getClassUserList({ class_id: id, page, limit }).then((r) => r.data),
     })
     while (!pages.finished.value) {
       await pages.loadMore()
@@ -43,23 +37,20 @@ export function useStudents() {
 
   // a reload (after a clock-in, an addition, a removal) swaps the rows only when
   // the new ones are in, so the cards and the place on the page stay meanwhile;
-  // a failed reload keeps what is shown
-  async function getStudentList(): Promise<void> {
-    const isCurrent = rosterNewest.begin()
-    rosterLoading.value = true
-    try {
-      const rows = await readWholeRoster()
-      if (!isCurrent()) return
-      roster.value = rows
-      rosterLoaded.value = true
-      rosterFailure.value = null
-    } catch (e) {
-      if (!isCurrent()) return
-      if (rosterLoaded.value) reportFailure(e, '学员列表刷新失败')
-      else rosterFailure.value = e
-    } finally {
-      if (isCurrent()) rosterLoading.value = false
-    }
+  // a failed reload keeps what is shown and says so once
+  const rosterRecord = useRecord<ClassStudent[], string, ClassStudent[]>({
+    what: '班级',
+    read: readWholeRoster,
+    pick: (rows) => rows,
+    // an empty class is a class
+    valid: Array.isArray,
+    signIn: true,
+    failText: '学员列表刷新失败',
+  })
+  const roster = computed(() => rosterRecord.record ?? [])
+
+  function getStudentList(): Promise<void> {
+    return rosterRecord.reload()
   }
 
   const trainees = ref<Trainee[]>([])
@@ -120,19 +111,16 @@ export function useStudents() {
   onLoad((query) => {
     classId.value = query.id ?? ''
     course.value = query.course ?? ''
-    void getStudentList()
-    void getAllUnaddedStudents()
+    void rosterRecord.open(query.id)
+    if (rosterRecord.state !== 'missing' && rosterRecord.state !== 'signedOut') void getAllUnaddedStudents()
   })
 
   return {
     store,
     classId,
     course,
+    rosterRecord,
     roster,
-    rosterLoaded,
-    rosterLoading,
-    rosterFailure,
-    rosterFailed,
     getStudentList,
     trainees,
     traineeSheet,
