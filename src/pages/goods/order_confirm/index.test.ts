@@ -7,8 +7,9 @@ import { API } from '@/mocks/util'
 import { getCurrentPages, topPage } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
+import { useAppStore } from '@/store/app'
 import OrderConfirm from './index.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 
@@ -122,5 +123,60 @@ describe('order confirmation: paying the order once', () => {
     expect(wrapper.find('input[type=date]').exists()).toBe(false)
     const date = wrapper.get('[data-testid=form-date]')
     expect(date.find('input').attributes('placeholder')).toBe('请选择期望送达日期')
+  })
+})
+
+describe('order confirmation without a sign-in', () => {
+  it('a visitor meets the sign-in gate, not a reload of a call that needs one', async () => {
+    useAppStore().LOGOUT()
+    const asked: string[] = []
+    const ask = ({ request }: { request: Request }) => void asked.push(request.url)
+    server.events.on('request:start', ask)
+    const { wrapper } = await open()
+    server.events.removeListener('request:start', ask)
+    const gate = wrapper.get('[data-testid=load-failed]')
+    expect(gate.attributes('data-state')).toBe('signedOut')
+    expect(gate.text()).toContain('去登录')
+    expect(wrapper.find('[data-testid=load-failed-retry]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=confirm-submit]').exists()).toBe(false)
+    expect(asked.filter((u) => u.endsWith(ACCOUNT_PATHS.orderConfirm))).toEqual([])
+    expect(topPage()?.path).toBe('pages/users/login/index')
+  })
+
+  it('a session the service ended mid-form: the next 提交订单 meets the gate, and sign-in comes back to the form', async () => {
+    server.use(
+      http.post(
+        API + ACCOUNT_PATHS.orderCreate,
+        () => HttpResponse.json({ status: 100103, msg: '登录已过期，请重新登录', data: [] }),
+        { once: true },
+      ),
+    )
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=confirm-mark]').trigger('click')
+    await wrapper.get('textarea[name=mark]').setValue('放门口')
+    const submit = () => wrapper.get('[data-testid=confirm-submit]').trigger('click')
+    // the user reads the session-over dialog and taps its one button
+    feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await submit()
+    await flushPromises()
+    // the dialog said it; signed out now
+    await until(() => expect(useAppStore().isLogin).toBe(false))
+    await until(() => expect(wrapper.get('[data-testid=confirm-submit]').attributes('aria-busy')).toBe('false'))
+    expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '登录已过期，请重新登录' }))
+    expect(wrapper.text()).not.toContain('重新加载')
+    feedback.showToast.mockClear()
+    await submit()
+    await flushPromises()
+    expect(feedback.toasts()).toEqual(['请先进行登录'])
+    await until(() => expect(topPage()?.path).toBe('pages/users/login/index'))
+    expect(creates).toHaveLength(1)
+    // signed in again, back on the form as it was typed: the order is sent with it
+    signIn(1)
+    await flushPromises()
+    expect(wrapper.find('[data-testid=load-failed]').exists()).toBe(false)
+    await submit()
+    await flushPromises()
+    expect(creates).toHaveLength(2)
+    expect(creates[1]).toMatchObject({ mark: '放门口' })
   })
 })

@@ -1,12 +1,15 @@
 /**
- * The order confirmation's state: the preview of the chosen cart rows, the
- * buyer's choices and the money, why the order can't be sent yet, and the
- * order's create request. Making it once and paying it is the page's order flow.
+ * The order confirmation's state: the preview of the chosen cart rows (the
+ * page's record: nothing is sent before it is in, and a visitor meets the
+ * sign-in gate), the buyer's choices and the money, why the order can't be
+ * sent yet, and the order's create request. Making it once and paying it is
+ * the page's order flow.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { orderConfirm, orderCreate, type PickupStore } from '@/api/account'
 import type { OrderInfo } from '@/api/sports'
 import { SHIPPING, type OrderCreated, type OrderPreview, type ShippingAddress, type UserCoupon } from '@/api/mallTypes'
+import { useRecord } from '@/composables/useRecord'
 import { t } from '@/plugins/i18n'
 import { fenText, orderMoney } from '@/utils/mallMoney'
 import { isOn } from '@/utils/flags'
@@ -15,8 +18,15 @@ import { canSubmit, formProblem, newRequestId } from './confirm'
 export function useOrderConfirm() {
   const cartId = ref('')
   const isNew = ref<0 | 1>(0)
-  const preview = ref<OrderPreview | null>(null)
-  const failure = ref<unknown>(null)
+  const rec = useRecord<OrderPreview>({
+    what: '订单',
+    read: (ids) => orderConfirm({ cartId: ids, new: isNew.value }),
+    pick: (r) => (r as { data?: OrderPreview } | null)?.data,
+    valid: (p) => typeof p.orderKey === 'string' && Array.isArray(p.cartInfo),
+    signIn: true,
+  })
+  /** the preview, once it is in (a failed reload keeps the one shown) */
+  const preview = computed(() => (rec.ready ? rec.record : null))
   const shippingType = ref<number>(SHIPPING.DELIVERY)
   const addressInfo = ref<Partial<ShippingAddress>>({})
   const system_store = ref<Partial<PickupStore>>({})
@@ -27,20 +37,20 @@ export function useOrderConfirm() {
   const mark = ref('')
   const confirm = ref<OrderPreview['custom_form']>([])
 
-  async function load(): Promise<void> {
-    failure.value = null
-    try {
-      const r = await orderConfirm({ cartId: cartId.value, new: isNew.value })
-      preview.value = r.data
-      addressInfo.value = { ...(r.data.addressInfo ?? {}) }
-      system_store.value = r.data.storeList?.[0] ?? {}
-      confirm.value = (r.data.custom_form ?? []).map((f) => ({ ...f }))
-      shippingType.value =
-        isOn(r.data.is_shipping) || !isOn(r.data.store_self_mention) ? SHIPPING.DELIVERY : SHIPPING.PICKUP
-    } catch (e) {
-      failure.value = e ?? '订单加载失败'
-    }
+  /** Reads the preview of `cartId`; the buyer's choices start from each preview that comes in. */
+  function load(): Promise<void> {
+    return rec.open(cartId.value)
   }
+  watch(
+    () => rec.record,
+    (p) => {
+      if (!p) return
+      addressInfo.value = { ...(p.addressInfo ?? {}) }
+      system_store.value = p.storeList?.[0] ?? {}
+      confirm.value = (p.custom_form ?? []).map((f) => ({ ...f }))
+      shippingType.value = isOn(p.is_shipping) || !isOn(p.store_self_mention) ? SHIPPING.DELIVERY : SHIPPING.PICKUP
+    },
+  )
 
   const priceGroup = computed(
     () => preview.value?.priceGroup ?? { storePostage: 0, storePostageDiscount: 0, levelPrice: 0, memberPrice: 0 },
@@ -127,8 +137,8 @@ export function useOrderConfirm() {
   return reactive({
     cartId,
     isNew,
+    rec,
     preview,
-    failure,
     shippingType,
     addressInfo,
     system_store,
