@@ -1,8 +1,8 @@
 /**
- * State and loading of the points centre: the user's points summary, the paged goods, signing in
- * for points and the way to a good.
+ * State and loading of the points centre: the user's points summary (theirs alone: a visitor meets
+ * the sign-in gate), the paged goods, signing in for points and the way to a good.
  */
-import { ref, watch } from 'vue'
+import { watch } from 'vue'
 import {
   getStoreIntegralList,
   goShopDetail,
@@ -12,8 +12,8 @@ import {
   type PointsGoodsQuery,
   type PointsSummary,
 } from '@/api/account'
-import { useNewest } from '@/composables/useNewest'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onNavigationBarButtonTap, onReachBottom } from '@/platform/lifecycle'
@@ -21,12 +21,20 @@ import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
-import { toLogin } from '@/utils/login'
+import { checkLogin } from '@/utils/login'
 
 export function usePointsShop() {
   const LIMIT = 20
   const store = useAppStore()
-  const summary = ref<PointsSummary | null>(null)
+  const summary = useRecord<PointsSummary>({
+    what: '积分信息',
+    keyless: true,
+    signIn: true,
+    read: () => postSignUser({ sign: 0, integral: 1, all: 1 }),
+    pick: (r) => (r as { data?: PointsSummary | null }).data,
+    valid: (p) => p.integral !== undefined && p.integral !== null,
+    failText: '积分加载失败',
+  })
   const where = { store_name: '', priceOrder: '', salesOrder: '' }
   const goods = usePagedList<PointsGoods>({
     limit: LIMIT,
@@ -35,32 +43,29 @@ export function usePointsShop() {
     // rows on show stay; the footer offers the failed page again
     onError: (e) => goods.list.value.length && reportFailure(e, '商品加载失败'),
   })
-  const newest = useNewest()
+  /** the summary again, keeping the one on show while it is read */
+  const getUserInfo = (): Promise<void> => summary.reload()
 
-  function getUserInfo(): Promise<void> {
-    return newest
-      .run(postSignUser({ sign: 0, integral: 1, all: 1 }))
-      .then((r) => {
-        if (r.current) summary.value = r.value.data
-      })
-      .catch(() => undefined)
-  }
-
-  function start(): void {
-    void getUserInfo()
+  function loadGoods(): void {
     if (!goods.list.value.length) void goods.loadMore()
   }
 
-  onLoad(() => (store.isLogin ? start() : toLogin()))
+  // the summary opens the sign-in gate for a visitor, and reads itself once signed in; the goods follow
+  onLoad(() => {
+    void summary.open()
+    if (checkLogin()) loadGoods()
+  })
   watch(
     () => store.isLogin,
-    (now) => now && start(),
+    (now) => now && loadGoods(),
   )
-  onReachBottom(() => void goods.loadMore())
+  onReachBottom(() => {
+    if (store.isLogin) void goods.loadMore()
+  })
 
   const sign = useWrite(
     async () => {
-      if (summary.value?.is_day_sgin) return false
+      if (!summary.ready || summary.record?.is_day_sgin) return false
       const res = await setSignIntegral()
       showToast({ title: `签到成功，获得${res.data?.integral ?? 0}积分` })
       await getUserInfo()
@@ -80,5 +85,5 @@ export function usePointsShop() {
     if (e.text === '积分规则') open('/pages/users/privacy/index?type=6')
   })
 
-  return { summary, goods, sign, goGoodsDetail, open }
+  return { summary, goods, isLogin: () => store.isLogin, sign, goGoodsDetail, open }
 }

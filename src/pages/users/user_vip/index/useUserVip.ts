@@ -1,18 +1,26 @@
 /**
  * State and loading of the member levels: the cards, the user's growth value towards the next
- * level, the privileges and the tasks.
+ * level, the privileges and the tasks (the user's own: a visitor meets the sign-in gate).
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { getHotProducts, getVipLevels, type MallGoods } from '@/api/account'
 import type { VipSummary } from '@/api/mallTypes'
+import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
-import { reportFailure } from '@/platform/reportFailure'
 import { firstIndex } from './levels'
 
 export function useUserVip() {
-  const data = ref<VipSummary | null>(null)
-  const failure = ref<unknown>(null)
+  const summary = useRecord<VipSummary>({
+    what: '会员等级',
+    keyless: true,
+    signIn: true,
+    read: () => getVipLevels(),
+    pick: (r) => (r as { data?: VipSummary | null }).data,
+    // the cards are the levels: an answer without them is no summary
+    valid: (d) => Array.isArray(d.list),
+  })
+  const data = computed(() => (summary.ready ? summary.record : null))
   const swiperIndex = ref(0)
   const hostProduct = ref<MallGoods[]>([])
   const growthValue = ref(true)
@@ -22,21 +30,17 @@ export function useUserVip() {
   const taskInfo = computed(() => data.value?.task ?? {})
   const userInfo = computed(() => data.value?.user ?? {})
 
-  async function load(): Promise<void> {
-    failure.value = null
-    try {
-      data.value = (await getVipLevels()).data
-      swiperIndex.value = firstIndex(data.value.list, data.value.level_info.grade)
-    } catch (e) {
-      if (data.value) reportFailure(e, '加载失败')
-      else failure.value = e ?? '加载失败'
-    }
-    getHotProducts({ page: 1, limit: 6 }).then(
-      (r) => (hostProduct.value = r.data ?? []),
-      () => undefined,
-    )
-  }
-  onLoad(() => void load())
+  // the card in front is the user's level; the recommended goods come with the first levels shown
+  watch(data, (d) => {
+    if (!d) return
+    swiperIndex.value = firstIndex(d.list, d.level_info?.grade)
+    if (!hostProduct.value.length)
+      getHotProducts({ page: 1, limit: 6 }).then(
+        (r) => (hostProduct.value = r.data ?? []),
+        () => undefined,
+      )
+  })
+  onLoad(() => void summary.open())
 
   function swiperChange(i: number): void {
     swiperIndex.value = i
@@ -53,8 +57,8 @@ export function useUserVip() {
   ]
 
   return {
+    summary,
     data,
-    failure,
     swiperIndex,
     hostProduct,
     growthValue,
@@ -62,7 +66,6 @@ export function useUserVip() {
     levelInfo,
     taskInfo,
     userInfo,
-    load,
     swiperChange,
     growthValueClose,
     go,
