@@ -40,13 +40,15 @@ function saveKept(stamp: string): void {
 
 /**
  * Browser tests make the service fail where they need it: the paths listed in
- * `__LANYUE_FAIL_PATHS__` (parts of the address, set before the app starts, and
- * changed while it runs to bring the service back) get no answer, as when the
- * network drops.
+ * `__LANYUE_FAIL_PATHS__` (the end of an address's path, "api/user" or
+ * "lanyue/club/details", set before the app starts and changed while it runs to
+ * bring the service back) get no answer, as when the network drops.
  */
 const failingPaths = http.all('*', ({ request }) => {
   const paths = (globalThis as any).__LANYUE_FAIL_PATHS__ as string[] | undefined
-  if (paths?.some((p) => request.url.includes(p))) return HttpResponse.error()
+  if (!paths?.length) return undefined
+  const path = new URL(request.url).pathname
+  if (paths.some((p) => path === '/' + p || path.endsWith('/' + p))) return HttpResponse.error()
   return undefined
 })
 

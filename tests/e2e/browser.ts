@@ -54,7 +54,7 @@ export interface PhoneOptions {
   doubles?: Record<string, unknown>
   /** stored keys written before the app starts (JSON values) */
   storage?: Record<string, unknown>
-  /** parts of the addresses the stand-in leaves unanswered, as a dropped network would (`failPaths(page, [])` mends) */
+  /** ends of the paths the stand-in leaves unanswered ("api/user"), as a dropped network would (`failPaths(page, [])` mends) */
   failPaths?: string[]
 }
 

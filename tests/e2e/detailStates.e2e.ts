@@ -4,12 +4,12 @@ import { frame, open, phone, signedIn, useBrowser } from './browser'
 const browser = useBrowser()
 
 describe('competition pages when loads fail or lists grow, in a phone browser', () => {
-  it('says that a competition does not exist, with 重新加载, instead of loading for ever', async () => {
+  it('says that a competition does not exist, with the way back, instead of loading for ever', async () => {
     const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
     await open(page, base, '/pages/dateMatch/createGame/gameDetail?id=987654')
     const alert = frame(page).locator('[role=alert]')
     await expect.poll(() => alert.textContent()).toContain('比赛不存在')
-    expect(await alert.locator('button').textContent()).toContain('重新加载')
+    expect(await alert.locator('button').textContent()).toContain('返回')
     expect(await frame(page).locator('[data-testid=detail-title]').textContent()).not.toContain('全力加载中')
     await context.close()
   })
