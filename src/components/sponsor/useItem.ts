@@ -1,40 +1,35 @@
 /**
- * The item a detail page shows, by its query `id`, and "立即购买", which opens
- * the order form for that id even before the item has loaded.
+ * The item a detail page shows, by its query `id` (the page's record: "…不存在"
+ * without an id or an item in the answer), and "立即购买", which opens the order
+ * form for that item once it is in.
+ *
+ *   const { item, buy } = useItem('广告位')
+ *   <LoadFailed :record="item" />
  */
-import { ref, shallowRef } from 'vue'
 import { getCourtshipDetails } from '@/api/sports'
 import type { CourtshipItem } from '@/api/types'
+import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
+import { isGiven } from '@/utils/flags'
 
-export function useItem() {
-  const id = ref('')
-  const item = shallowRef<CourtshipItem | null>(null)
-  const failure = ref<unknown>(null)
-
-  async function load(): Promise<void> {
-    failure.value = null
-    try {
-      const res = await getCourtshipDetails({ id: id.value })
-      item.value = res?.data?.info ?? null
-    } catch (e) {
-      failure.value = e ?? '加载失败'
-    }
-  }
-
-  onLoad((query) => {
-    if (!query.id) return
-    id.value = query.id
-    void load()
+export function useItem(what: string) {
+  const item = useRecord<CourtshipItem>({
+    what,
+    read: (id: string) => getCourtshipDetails({ id }),
+    valid: (it) => isGiven(it.id) && typeof it.title === 'string',
   })
 
+  onLoad((query) => void item.open(query.id))
+
   function buy(): void {
-    void navigateTo(buildUrl('/pages/dateMatch/advertiserList/advertiserOrder', { id: id.value })).catch(
+    // an item that is not in has nothing to order
+    if (!item.ready || !item.key) return
+    void navigateTo(buildUrl('/pages/dateMatch/advertiserList/advertiserOrder', { id: item.key })).catch(
       () => undefined,
     )
   }
 
-  return { id, item, failure, load, buy }
+  return { item, buy }
 }

@@ -1,10 +1,9 @@
 /**
  * State and loading of an activity: pictures, fees, places left, the first sign-ups, the
- * description, sign-up and sharing.
+ * description, sign-up and sharing. The activity is the page's record ("活动不存在" without an
+ * id or an activity in the answer); sign-up waits for it.
  */
 import { computed, ref } from 'vue'
-import { exchangeDetail } from '@/api/sports'
-import type { Exchange } from '@/api/types'
 import { usePageScroll } from '@/composables/usePageScroll'
 import { config } from '@/config/app'
 import { onLoad } from '@/platform/lifecycle'
@@ -12,15 +11,17 @@ import { navigateTo } from '@/platform/pageHost'
 import { getSystemInfo } from '@/platform/system'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
+import { text } from '@/utils/id'
+import { useActivityRecord } from '@/components/activity/activityRecord'
 import { shareLink, signUpButton, splitList } from '@/components/activity/rules'
 
 export function useActivityDetail() {
   const store = useAppStore()
   const scrollTop = usePageScroll()
 
-  const id = ref('')
-  const activity = ref<Exchange | null>(null)
-  const failure = ref<unknown>(null)
+  const record = useActivityRecord()
+  const id = computed(() => text(record.key))
+  const activity = computed(() => (record.ready ? record.record : null))
   const swiperHeight = ref(300)
   const showShare = ref(false)
 
@@ -30,34 +31,21 @@ export function useActivityDetail() {
   const button = computed(() => signUpButton(activity.value))
   const link = computed(() => shareLink(config.HTTP_REQUEST_URL, id.value, store.uid))
 
-  async function getDetail(): Promise<void> {
-    failure.value = null
-    try {
-      const res = await exchangeDetail({ id: id.value })
-      activity.value = res.data?.info ?? null
-      if (!activity.value) failure.value = '活动不存在'
-    } catch (e) {
-      failure.value = e
-    }
-  }
-
   onLoad(async (query) => {
+    void record.open(query.id)
     const info = await getSystemInfo().catch(() => null)
     if (info) swiperHeight.value = Math.round(info.windowWidth * 0.8)
-    if (!query.id) return
-    id.value = query.id
-    void getDetail()
   })
 
   function apply(): void {
-    if (!button.value.open) return
+    if (!activity.value || !button.value.open) return
     void navigateTo(buildUrl('/pages/dateMatch/activity/activityApply', { id: id.value })).catch(() => undefined)
   }
 
   return {
     scrollTop,
+    record,
     activity,
-    failure,
     swiperHeight,
     showShare,
     pictures,
@@ -65,7 +53,6 @@ export function useActivityDetail() {
     signups,
     button,
     link,
-    getDetail,
     apply,
   }
 }

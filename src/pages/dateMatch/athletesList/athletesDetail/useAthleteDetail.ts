@@ -1,7 +1,9 @@
 /**
- * An athlete's page: the profile, the records and honours, following, and the share.
+ * An athlete's page: the profile (the page's record: "运动员不存在" without an
+ * id or an athlete in the answer), the records and honours, following, and the
+ * share. Follow and like wait for the profile.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import {
   athletesDetails,
   athletesLike,
@@ -12,6 +14,7 @@ import {
 } from '@/api/sports'
 import type { Athlete, AthleteLikeRow, AthleteMatch } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { isBlankKey, useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { usePostFeed } from '@/composables/usePostFeed'
 import { showToast } from '@/platform/feedback'
@@ -19,14 +22,19 @@ import { onLoad } from '@/platform/lifecycle'
 import { usePageScrollTop } from '@/platform/pageScroll'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
+import { isGiven } from '@/utils/flags'
 import { sameId } from '@/utils/id'
 import { flip, followToast, likeToast, toggled } from '../athleteRules'
 
 export function useAthleteDetail() {
   const store = useAppStore()
   const id = ref('')
-  const athlete = shallowRef<Athlete | null>(null)
-  const failure = ref<unknown>(null)
+  const profile = useRecord<Athlete>({
+    what: '运动员',
+    read: (aid: string) => athletesDetails({ id: aid }),
+    valid: (a) => isGiven(a.id),
+  })
+  const athlete = computed(() => (profile.ready ? profile.record : null))
   const tab = ref(0)
   const tabs = ['比赛详情', '点赞记录', '发言记录']
   const scrollTop = usePageScrollTop()
@@ -48,20 +56,14 @@ export function useAthleteDetail() {
   )
   const lists = [matches, likes, posts]
 
-  async function loadAthlete(): Promise<void> {
-    failure.value = null
-    try {
-      const res = await athletesDetails({ id: id.value })
-      athlete.value = res?.data?.info ?? null
-    } catch (e) {
-      failure.value = e ?? '加载失败'
-    }
+  function loadAthlete(): Promise<void> {
+    return profile.open(id.value)
   }
 
   onLoad((query) => {
-    if (!query.id) return
-    id.value = query.id
+    id.value = query.id ?? ''
     void loadAthlete()
+    if (isBlankKey(query.id)) return
     void likes.loadMore()
     void posts.loadMore()
     void matches.loadMore()
@@ -81,7 +83,7 @@ export function useAthleteDetail() {
       if (!a) return false
       if (!toggled(await athletesLike({ aid: a.id }))) return false
       const islike = flip(a.islike)
-      athlete.value = { ...a, islike }
+      profile.record = { ...a, islike }
       showToast({ title: likeToast(islike) })
     },
     { failText: '操作失败' },
@@ -93,15 +95,15 @@ export function useAthleteDetail() {
       if (!a) return false
       if (!toggled(await userFollowApi({ uid: a.uid ?? '', source: 2 }))) return false
       const isfollow = flip(a.isfollow)
-      athlete.value = { ...a, isfollow }
+      profile.record = { ...a, isfollow }
       showToast({ title: followToast(isfollow) })
     },
     { failText: '操作失败' },
   )
 
   return {
+    profile,
     athlete,
-    failure,
     tab,
     tabs,
     scrollTop,

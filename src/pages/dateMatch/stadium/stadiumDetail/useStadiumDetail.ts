@@ -1,8 +1,11 @@
 /**
- * State and loading of one venue or sponsoring enterprise: the venue, its map link and its phone.
+ * State and loading of one venue or sponsoring enterprise: the venue (the
+ * page's record: "场馆不存在" without an id or a venue in the answer), its map
+ * link and its phone.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { venueDetails, type Venue } from '@/api/sports'
+import { useRecord } from '@/composables/useRecord'
 import { storedPosition } from '@/platform/position'
 import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
@@ -10,34 +13,26 @@ import { usePageScrollTop } from '@/platform/pageScroll'
 import { requestPermissions } from '@/platform/permission'
 import { services } from '@/platform/services'
 import { t } from '@/plugins/i18n'
+import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
 import { showPlaceOnMap } from '@/utils/map'
 import { hasCoordinates } from '@/components/venue/venueRules'
 
 export function useStadiumDetail() {
-  const id = ref('')
   /** 1: an enterprise, whose page shows no hours and no courts */
   const type = ref('0')
-  const venue = shallowRef<Venue | null>(null)
-  const failure = ref<unknown>(null)
+  const place = useRecord<Venue>({
+    what: '场馆',
+    read: (id: string) => venueDetails({ id, ...storedPosition() }),
+    valid: (v) => isGiven(v.id) && typeof v.name === 'string',
+  })
+  const venue = computed(() => (place.ready ? place.record : null))
   const scrollTop = usePageScrollTop()
 
   onLoad((query) => {
     if (query.type) type.value = query.type
-    if (!query.id) return
-    id.value = query.id
-    void load()
+    void place.open(query.id)
   })
-
-  async function load(): Promise<void> {
-    failure.value = null
-    try {
-      const res = await venueDetails({ id: id.value, ...storedPosition() })
-      venue.value = res?.data?.info ?? null
-    } catch (e) {
-      failure.value = e ?? '加载失败'
-    }
-  }
 
   function openMap(): void {
     const v = venue.value
@@ -55,6 +50,8 @@ export function useStadiumDetail() {
   }
 
   async function call(): Promise<void> {
+    const phone = text(venue.value?.phone)
+    if (!phone) return
     const { isSuc } = await requestPermissions({
       title: '拨打电话权限申请说明',
       content: '我们需要拨打电话权限，以便为您提供电话服务。',
@@ -62,9 +59,9 @@ export function useStadiumDetail() {
     })
     if (!isSuc) return
     await services()
-      .makePhoneCall(text(venue.value?.phone))
+      .makePhoneCall(phone)
       .catch(() => undefined)
   }
 
-  return { type, venue, failure, scrollTop, load, openMap, call }
+  return { type, place, venue, scrollTop, openMap, call }
 }
