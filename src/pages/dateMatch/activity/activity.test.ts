@@ -108,18 +108,44 @@ describe('the activity detail', () => {
 })
 
 describe('editing an activity', () => {
-  it('cannot be sent while its activity failed to load, and never turns into a new one', async () => {
+  it.each([
+    // road, the address, the stand-in's answer, the state shown
+    ['a failed read', '?id=301', () => HttpResponse.error(), 'failed'],
+    ['data: null', '?id=301', () => HttpResponse.json({ status: 200, msg: 'ok', data: null }), 'missing'],
+    ['no activity in the answer', '?id=301', () => ok({ info: { msg: '已删除' } }), 'missing'],
+    ['an id that names nothing', '?id=undefined', null, 'missing'],
+  ] as const)('%s offers no "更新" and never turns into a new activity', async (_road, query, answer, state) => {
     signIn(1)
     const created = postsTo('lanyue/exchange/create')
-    server.use(http.post(DETAIL, () => HttpResponse.error()))
+    const edits = postsTo('lanyue/exchange/edit')
+    if (answer) server.use(http.post(DETAIL, answer))
+    const { wrapper } = await mountPage('/pages/dateMatch/activity/createActivity' + query, CreateActivity)
+    const alert = wrapper.get('[data-testid=load-failed]')
+    expect(alert.attributes('data-state')).toBe(state)
+    expect(alert.text()).toContain(state === 'failed' ? '请求失败' : '活动不存在')
+    expect(wrapper.find('[data-testid=form-submit]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=form-name]').exists()).toBe(false)
+    expect(created).toEqual([])
+    expect(edits).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('"更新" comes with the activity after "重新加载" of a failed read', async () => {
+    signIn(1)
+    const edits = postsTo('lanyue/exchange/edit')
+    server.use(http.post(DETAIL, () => HttpResponse.error(), { once: true }))
     const { wrapper } = await mountPage('/pages/dateMatch/activity/createActivity?id=301', CreateActivity)
-    expect(wrapper.get('[role=alert]').text()).toContain('请求失败')
+    expect(wrapper.find('[data-testid=form-submit]').exists()).toBe(false)
+    await wrapper.get('[data-testid=load-failed-retry]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid=load-failed]').exists()).toBe(false)
+    expect((wrapper.get('[data-testid=form-name] input').element as HTMLInputElement).value).toBe('周三晚间畅打')
     const submit = wrapper.get('[data-testid=form-submit]')
     expect(submit.text()).toBe('更新')
-    expect(submit.attributes('disabled')).toBeDefined()
     await submit.trigger('click')
     await flushPromises()
-    expect(created).toEqual([])
+    expect(edits).toHaveLength(1)
+    expect(edits[0]).toMatchObject({ id: '301', name: '周三晚间畅打' })
     wrapper.unmount()
   })
 

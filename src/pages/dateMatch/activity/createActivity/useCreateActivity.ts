@@ -1,9 +1,11 @@
 /**
  * Publishing or editing an activity: the form with its cover, place and times, the checks, and the
- * post.
+ * post. An edit holds its activity as the page's record: the form and "更新" come once it is in,
+ * and a failed or missing read says so instead.
  */
-import { computed, ref } from 'vue'
-import { exchangeCreate, exchangeDetail, exchangeEditApi } from '@/api/sports'
+import { computed, ref, watch } from 'vue'
+import { exchangeCreate, exchangeEditApi } from '@/api/sports'
+import { useActivityRecord } from '@/components/activity/activityRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onShow, useNavigateLater } from '@/platform/lifecycle'
@@ -26,33 +28,28 @@ export function useCreateActivity() {
   const pictures = ref<string[]>([])
   /** the activity of an edit; '' for a new one */
   const editId = ref('')
-  /** an edit can be sent only once its activity has filled the form */
-  const loaded = ref(true)
-  const failure = ref<unknown>(null)
+  const activity = useActivityRecord()
   const later = useNavigateLater()
 
   const isEdit = computed(() => !!editId.value)
+  /** an edit can be sent only once its activity has filled the form */
+  const loaded = computed(() => !isEdit.value || activity.ready)
 
-  async function loadRecord(): Promise<void> {
-    failure.value = null
-    try {
-      const res = await exchangeDetail({ id: editId.value })
-      const rec = res.data?.info
-      if (!rec) throw '活动不存在'
+  // the activity of an edit fills the form as it arrives (the first read or a retry)
+  watch(
+    () => activity.record,
+    (rec) => {
+      if (!rec) return
       const next = formFromRecord(rec)
       form.value = next.form
       pictures.value = next.pictures
-      loaded.value = true
-    } catch (e) {
-      failure.value = e
-    }
-  }
+    },
+  )
 
   onLoad((query) => {
-    if (!query.id) return
+    if (query.id === undefined || query.id === '') return
     editId.value = query.id
-    loaded.value = false
-    void loadRecord()
+    void activity.open(query.id)
   })
 
   onShow(() => {
@@ -89,5 +86,5 @@ export function useCreateActivity() {
     { hold: true, onError: (e) => reportFailure(e, isEdit.value ? '活动更新失败' : '活动创建失败') },
   )
 
-  return { form, pictures, loaded, failure, isEdit, loadRecord, onPicture, gotoEditor, Submit }
+  return { form, pictures, activity, loaded, isEdit, onPicture, gotoEditor, Submit }
 }
