@@ -5,6 +5,7 @@ import { SCHEDULE } from '@/mocks/fixtures/leagueSchedule'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
+import { failureText } from '@/utils/failure'
 import { useConfirmName } from './useConfirmName'
 import { spyFeedback } from '@/test-utils/kit'
 
@@ -140,6 +141,19 @@ describe('lineup confirmation', () => {
     expect(toasts()).toEqual(['请求失败'])
     expect(c.canSubmit.value).toBe(true)
     expect(c.payShow.value).toBe(false)
+  })
+
+  it.each([
+    ['rejected', () => HttpResponse.error(), '请求失败'],
+    ['refused', () => HttpResponse.json({ status: 400, msg: '队伍不存在', data: [] }), '队伍不存在'],
+    // the text of an answer that went through is no failure's
+    ['answered "ok" without a list', () => HttpResponse.json({ status: 200, msg: 'ok', data: {} }), '获取成员列表失败'],
+  ])('a member load %s says its own failure', async (_, answer, said) => {
+    server.use(http.post(API + 'lanyue/league/get_rank_members', answer, { once: true }))
+    const c = await opened()
+    expect(c.members.value).toEqual([])
+    expect(failureText(c.loadFailure.value)).toBe(said)
+    expect(toasts()).toEqual([said])
   })
 
   it('a failed member load shows no members and can be asked again', async () => {

@@ -96,7 +96,8 @@ export function useConfirmName() {
     showLoading({ title: '加载中...' })
     try {
       const r = await league_getRanksMembers({ mid: matchId, rid: groupId })
-      if (!Array.isArray(r?.data)) throw text(r?.msg) || '获取成员列表失败'
+      // an answer that went through carries a success text ("ok"): the failure says what failed
+      if (!Array.isArray(r?.data)) throw '获取成员列表失败'
       members.value = r.data.map(memberOf)
       loaded.value = true
       if (!members.value.length) showToast('暂无成员信息')

@@ -8,6 +8,7 @@ import { API } from '@/mocks/util'
 import { overrideServices, resetServices } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
 import { signIn } from '@/test-utils/mountPage'
+import { failureText } from '@/utils/failure'
 import { shouldShowConfirmList } from './cards'
 import { useOfficials } from './useOfficials'
 import { useSchedule } from './useSchedule'
@@ -121,9 +122,11 @@ describe('the week schedule', () => {
   })
 
   it.each([
-    ['rejected', () => HttpResponse.error()],
-    ['answered without data', () => HttpResponse.json({ status: 400, msg: '赛程服务繁忙' })],
-  ])('a week whose fetch is %s is a failure, not an empty week, and is asked again', async (_, answer) => {
+    ['rejected', () => HttpResponse.error(), '请求失败'],
+    ['answered without data', () => HttpResponse.json({ status: 400, msg: '赛程服务繁忙' }), '赛程服务繁忙'],
+    // the text of an answer that went through is no failure's
+    ['answered "ok" with no data', () => HttpResponse.json({ status: 200, msg: 'ok', data: null }), '获取比赛数据失败'],
+  ])('a week whose fetch is %s is a failure, not an empty week, and is asked again', async (_, answer, said) => {
     const s = await started()
     server.use(http.post(API + 'lanyue/league/get_schedule', answer, { once: true }))
     s.switchWeek(1)
@@ -131,6 +134,7 @@ describe('the week schedule', () => {
     expect(s.weekDays.value[0].date).toBe('2027-01-03')
     expect(s.weekMatches.value.hasMatches).toBe(false)
     expect(s.matchFailure.value).toBeTruthy()
+    expect(failureText(s.matchFailure.value)).toBe(said)
     expect(toasts()).toEqual([])
     await s.getMatchData()
     expect(s.matchFailure.value).toBeNull()

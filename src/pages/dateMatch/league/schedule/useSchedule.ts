@@ -77,7 +77,8 @@ export function useSchedule() {
       if (!r.current) return
       loadingMatches.value = false
       const data = r.value?.data
-      if (data === undefined || data === null) throw text(r.value?.msg) || '获取比赛数据失败'
+      // an answer that went through carries a success text ("ok"): the failure says what failed
+      if (data === undefined || data === null) throw '获取比赛数据失败'
       matchData.value = processMatchData(data, uid)
       matchFailure.value = null
     } catch (e) {
