@@ -1,45 +1,36 @@
 /**
- * State and loading of the members of one team of a league group.
+ * State and loading of the members of one team of a league group. The team's
+ * members are the page's record: without a team in the address, or with an
+ * answer that holds no member list, the page says "球队不存在"; a team without
+ * members is "暂无成员数据".
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { league_getRanksMembers, type LeagueTeamMember } from '@/api/league'
+import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
 import { text } from '@/utils/id'
 
 export function useMemberList() {
-  const teamId = ref('')
   const teamName = ref('')
   const matchId = ref('')
-  const memberList = shallowRef<LeagueTeamMember[]>([])
-  const loading = ref(false)
-  const failure = ref<unknown>(null)
-
-  async function loadMembers(): Promise<void> {
-    loading.value = true
-    failure.value = null
-    try {
-      const res = await league_getRanksMembers({ mid: matchId.value, rid: teamId.value })
-      memberList.value = Array.isArray(res.data) ? res.data : []
-    } catch (e) {
-      // nothing shown yet: the failure with a retry, never the empty state
-      failure.value = e
-    } finally {
-      loading.value = false
-    }
-  }
+  const team = useRecord<{ members: LeagueTeamMember[] }, string, Awaited<ReturnType<typeof league_getRanksMembers>>>({
+    what: '球队',
+    read: (rid) => league_getRanksMembers({ mid: matchId.value, rid }),
+    pick: (res) => (Array.isArray(res.data) ? { members: res.data } : null),
+  })
+  const memberList = computed(() => team.record?.members ?? [])
 
   onLoad((q) => {
-    teamId.value = text(q.teamId)
     // the host has decoded the query already
     teamName.value = text(q.teamName)
     matchId.value = text(q.matchId)
-    void loadMembers()
+    void team.open(text(q.teamId))
   })
 
   function goBack(): void {
     void navigateBack()
   }
 
-  return { teamName, memberList, loading, failure, loadMembers, goBack }
+  return { teamName, team, memberList, goBack }
 }
