@@ -2,9 +2,9 @@
  * State and loading of the cashier: the order by its number, paid through the payment sheet, then
  * shown.
  */
-import { ref } from 'vue'
-import { getOrderDetail } from '@/api/account'
+import { computed, watch } from 'vue'
 import { ORDER_STATUS } from '@/api/mallTypes'
+import { useMallOrderRecord } from '@/components/account/mallOrderRecord'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { redirectTo } from '@/platform/pageHost'
@@ -13,8 +13,11 @@ import { t } from '@/plugins/i18n'
 import { isCode } from '@/utils/kinds'
 
 export function useCashier() {
-  const order = ref<{ sn: string; price: string } | null>(null)
-  const failure = ref<unknown>(null)
+  // the user's own order: a visitor meets the sign-in gate
+  const record = useMallOrderRecord()
+  const order = computed(() =>
+    record.ready && record.record ? { sn: record.record.order_id, price: record.record.pay_price } : null,
+  )
   let orderId = ''
   const later = useNavigateLater()
   // the order exists already: the flow only pays it, and never again once paid
@@ -24,20 +27,18 @@ export function useCashier() {
     create: async () => ({ data: { ...order.value! } }),
   })
 
-  async function load(): Promise<void> {
-    failure.value = null
-    try {
-      const o = (await getOrderDetail({ order_id: orderId })).data
-      order.value = { sn: o.order_id, price: o.pay_price }
+  // the order in: an unpaid one opens the payment at once, a paid one is never offered again
+  watch(
+    () => (record.ready ? record.record : null),
+    (o) => {
+      if (!o) return
       if (isCode(o.status, ORDER_STATUS.unpaid)) void flow.submit()
       else flow.onPaid()
-    } catch (e) {
-      failure.value = e ?? '订单加载失败'
-    }
-  }
+    },
+  )
   onLoad((q) => {
     orderId = q.order_id ?? ''
-    void load()
+    void record.open(orderId)
   })
   function toOrder(): Promise<void> {
     return redirectTo(buildUrl('/pages/goods/order_details/index', { order_id: orderId })).catch(() => undefined)
@@ -48,5 +49,5 @@ export function useCashier() {
     void later(toOrder)
   }
 
-  return { order, failure, flow, load, toOrder, onPaid }
+  return { record, order, flow, toOrder, onPaid }
 }

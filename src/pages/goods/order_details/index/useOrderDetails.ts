@@ -2,29 +2,21 @@
  * State and loading of one mall order: its state, the way it arrives, the goods and the money, and
  * what may be done with it.
  */
-import { nextTick, ref, watch } from 'vue'
-import { getOrderDetail } from '@/api/account'
+import { computed, nextTick, ref, watch } from 'vue'
 import { type MallOrder } from '@/api/mallTypes'
+import { useMallOrderRecord } from '@/components/account/mallOrderRecord'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { reportFailure } from '@/platform/reportFailure'
 import { type OrderAction } from '@/components/order/orderStatus'
 import { useOrderActions } from '@/components/order/useOrderActions'
 
 export function useOrderDetails() {
-  const orderId = ref('')
-  const order = ref<MallOrder | null>(null)
-  const failure = ref<unknown>(null)
+  // the user's own order: a visitor meets the sign-in gate
+  const record = useMallOrderRecord()
+  const order = computed(() => (record.ready ? record.record : null))
   const qr = ref('')
 
-  async function load(): Promise<void> {
-    failure.value = null
-    try {
-      order.value = (await getOrderDetail({ order_id: orderId.value })).data
-    } catch (e) {
-      if (order.value) reportFailure(e, '订单加载失败')
-      else failure.value = e ?? '订单加载失败'
-    }
-  }
+  /** the order again, keeping the one on show while it is read */
+  const load = (): Promise<void> => record.reload()
   const actions = useOrderActions(() => void load())
 
   // the QR library comes only with a pick-up order
@@ -39,14 +31,24 @@ export function useOrderDetails() {
     },
   )
 
-  onLoad((q) => (orderId.value = q.order_id ?? ''))
-  onShow(() => void load())
+  // read as the page opens and on every return to it (a payment or a confirmation may have moved it on);
+  // a visitor back without signing in sees the way to sign in, not the gate again
+  let opened = false
+  onLoad((q) => {
+    opened = true
+    void record.open(q.order_id)
+  })
+  onShow(() => {
+    if (!opened) return
+    if (record.ready) void load()
+  })
 
   function act(a: OrderAction, o: MallOrder): void {
+    if (!record.ready) return
     if (a === 'pay') actions.pay(o)
     else if (a === 'cancel') void actions.cancel(o)
     else if (a === 'take') void actions.take(o)
   }
 
-  return { order, failure, qr, load, actions, act }
+  return { record, order, qr, actions, act }
 }
