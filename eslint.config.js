@@ -86,5 +86,23 @@ export default tseslint.config(
     files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...TIMER_NAV_RULES] },
   },
+  {
+    // a part whose code comes later goes through lazyPart, which says when that code
+    // did not arrive and asks again on "重新加载"; a bare async component stays blank
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/components/lazyPart/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['vue', '@vue/runtime-core', '@vue/runtime-dom'].map((name) => ({
+            name,
+            importNames: ['defineAsyncComponent'],
+            message: "Load a part lazily with lazyPart from '@/components/lazyPart'.",
+          })),
+        },
+      ],
+    },
+  },
   prettier,
 )

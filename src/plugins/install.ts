@@ -2,7 +2,8 @@
  * Shared services on every page, in start-up order: page properties, global
  * widgets, display filters, the account layer's plug-in, the date locale.
  */
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
+import { lazyPart } from '@/components/lazyPart'
 import mitt from 'mitt'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
@@ -45,15 +46,15 @@ export function installServices(app: App): void {
 export function installGlobalWidgets(app: App): void {
   app.component(
     'skeleton',
-    defineAsyncComponent(() => import('@/components/global/skeleton.vue')),
+    lazyPart(() => import('@/components/global/skeleton.vue')),
   )
   app.component(
     'pageLoading',
-    defineAsyncComponent(() => import('@/components/global/pageLoading.vue')),
+    lazyPart(() => import('@/components/global/pageLoading.vue')),
   )
   app.component(
     'easyLoadimage',
-    defineAsyncComponent(() => import('@/components/global/easyLoadimage.vue')),
+    lazyPart(() => import('@/components/global/easyLoadimage.vue')),
   )
 }
 

@@ -24,13 +24,13 @@ const Part = defineComponent({
 /** What a dynamic import hands over. */
 const code = <T>(c: T) => ({ __esModule: true, default: c })
 
-let reload: ReturnType<typeof vi.fn>
+let reload = vi.fn<() => void>()
 let online = true
 beforeEach(() => {
   online = true
-  reload = vi.fn()
+  reload = vi.fn<() => void>()
   vi.spyOn(window.location, 'reload').mockImplementation(reload)
-  vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online)
+  vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => online)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
@@ -100,7 +100,7 @@ describe('a part whose code does not arrive', () => {
     first.w.unmount()
     const again = mountPart(C)
     await settle()
-    expect(again.w.get('[data-testid=part]').exists()).toBe(true)
+    expect(again.w.find('[data-testid=part]').exists()).toBe(true)
     expect(reload).not.toHaveBeenCalled()
   })
 
@@ -137,6 +137,6 @@ describe('where the failure view cannot come either', () => {
     expect(w.get('[role=alert]').text()).toContain('加载失败，请检查网络后重试')
     await retryButton(w)!.trigger('click')
     await settle()
-    expect(w.get('[data-testid=part]').exists()).toBe(true)
+    expect(w.find('[data-testid=part]').exists()).toBe(true)
   })
 })

@@ -56,9 +56,13 @@ const PartFailed = defineComponent({
   props: { error: { type: null, default: undefined } },
   setup(props) {
     const retry = inject(RETRY, () => undefined)
-    const view = shallowRef(failedView)
+    const view = shallowRef<Component | null>(failedView)
     const plain = ref(false)
-    if (!view.value) void loadFailedView().then((c) => (c ? (view.value = c) : (plain.value = true)))
+    if (!failedView)
+      void loadFailedView().then((c) => {
+        if (c) view.value = c
+        else plain.value = true
+      })
     return () => {
       if (view.value) return h(view.value, { failure: props.error, title: FAILED_TEXT, onRetry: retry })
       return plain.value ? h(CodeFailed, { text: FAILED_TEXT, size: 'part', onRetry: retry }) : null
