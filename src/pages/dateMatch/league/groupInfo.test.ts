@@ -47,12 +47,15 @@ describe('league group page', () => {
     expect(w.find('[data-testid=group-explain]').text()).toContain('赛制说明')
   })
 
-  it('opened without a group: nothing is asked, the defaults show', async () => {
+  it('opened without a group: nothing is asked, no made-up facts, "分组不存在"', async () => {
     const asked = postsTo('lanyue/league/league_group_detail')
+    const parts = postsTo('lanyue/league/get_ranks')
     const w = await open(null)
     expect(asked).toHaveLength(0)
-    expect(texts(w, 'group-fact')).toContain('保证金0.00元')
+    expect(parts).toHaveLength(0)
+    expect(w.findAll('[data-testid=group-fact]')).toHaveLength(0)
     expect(w.find('[data-testid=group-title]').exists()).toBe(false)
+    expect(w.get('[data-testid=load-failed]').text()).toContain('分组不存在')
   })
 
   it('standings in the group order: equal points, the better net games first', async () => {

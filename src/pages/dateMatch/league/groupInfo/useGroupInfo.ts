@@ -7,12 +7,15 @@
  *   const page = useGroupInfo()
  *   onLoad((q) => page.load(q.groupId))
  *
- * The page loads once, when it opens; coming back to it (from a fixture
- * whose referee entered scores) brings the standings and the fixtures up to
- * date. Only an upload or a deletion reloads the album (from its first page)
- * and the banner.
+ * The group's facts are the page's record (`group`): without a group id, or
+ * with an answer that holds no group, the page says "分组不存在" instead of
+ * showing default facts; the parts are asked for once the facts are in (also
+ * after a "重新加载"). The page loads once, when it opens; coming back to it
+ * (from a fixture whose referee entered scores) brings the standings and the
+ * fixtures up to date. Only an upload or a deletion reloads the album (from
+ * its first page) and the banner.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import {
   league_getGroup,
   league_getRanks,
@@ -22,10 +25,12 @@ import {
   league_photoUpload,
   league_ranking,
   type LeagueFixture,
+  type LeagueGroupDetail,
   type LeagueTeam,
 } from '@/api/league'
 import type { AlbumPhoto } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRecord } from '@/composables/useRecord'
 import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/album/albumUpload'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
@@ -45,9 +50,14 @@ const BANNER = 1
 
 export function useGroupInfo() {
   const id = ref('')
-  const matchDetail = ref<GroupView>({ ...DEFAULT_GROUP })
-  const loaded = ref(false)
-  const failure = ref<unknown>(null)
+  const group = useRecord<LeagueGroupDetail>({
+    what: '分组',
+    read: (mid: string) => league_groupDetail({ mid }),
+    // an answer without the group's name holds no group the page can show
+    valid: (g) => typeof g.name === 'string',
+  })
+  const matchDetail = computed<GroupView>(() => (group.record ? groupViewOf(group.record) : { ...DEFAULT_GROUP }))
+  const loaded = computed(() => group.ready)
 
   const groupList = shallowRef<LeagueTeam[]>([])
   const teams = shallowRef<StandingRow[]>([])
@@ -110,27 +120,23 @@ export function useGroupInfo() {
     }
   }
 
-  /** The facts first (the standings are ordered by their ranking mode), then everything else side by side. */
-  async function getGroupDetail(): Promise<void> {
-    if (!id.value) return
-    failure.value = null
-    let info
-    try {
-      const res = await league_groupDetail({ mid: id.value })
-      info = res.data?.info
-      if (!info) throw new Error('获取分组信息失败')
-    } catch (e) {
-      failure.value = e
-      return
-    }
-    matchDetail.value = groupViewOf(info)
-    loaded.value = true
-    void getGroupList()
-    void getRankingData()
-    void getScheduleData()
-    void album.refresh()
-    void getPhotoLogoList()
+  /** The facts first (the standings are ordered by their ranking mode); the parts follow them. */
+  function getGroupDetail(): Promise<void> {
+    return group.open(id.value)
   }
+
+  // once the facts are in (the first read or a retry), everything else side by side
+  watch(
+    () => group.record,
+    (info) => {
+      if (!info) return
+      void getGroupList()
+      void getRankingData()
+      void getScheduleData()
+      void album.refresh()
+      void getPhotoLogoList()
+    },
+  )
 
   function load(groupId: string | undefined): void {
     id.value = text(groupId)
@@ -169,9 +175,9 @@ export function useGroupInfo() {
 
   return {
     id,
+    group,
     matchDetail,
     loaded,
-    failure,
     groupList,
     teams,
     scheduleList,

@@ -8,9 +8,11 @@
  *   onLoad((q) => page.load(q.matchId, q.mid))
  *   onShow(() => page.refresh())
  *
- * Loads that overlap keep the newest answer.
+ * The fixture is the page's record: without an id, or with an answer that
+ * holds no fixture, the page says "比赛不存在"; the actions wait for it. Loads
+ * that overlap keep the newest answer.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import {
   league_getGroupDetail,
   league_photoDelete,
@@ -25,6 +27,7 @@ import {
 import { official_matchGetDduel, venueList } from '@/api/sports'
 import type { AlbumPhoto } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
+import { useRecord } from '@/composables/useRecord'
 import { useScorePopup } from '@/composables/useScorePopup'
 import { useWrite } from '@/composables/useWrite'
 import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/album/albumUpload'
@@ -32,6 +35,7 @@ import type { Duel } from '@/components/tie/rubbers'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
+import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
 import {
   LOADING_TITLE,
@@ -58,9 +62,15 @@ export function useMatchDetail() {
   const id = ref('')
   const mid = ref('')
 
-  const detail = shallowRef<LeagueFixtureDetail | null>(null)
+  const fixture = useRecord<LeagueFixtureDetail, string, Awaited<ReturnType<typeof league_getGroupDetail>>>({
+    what: '比赛',
+    read: (fid) => league_getGroupDetail({ id: fid }),
+    pick: (res) => res.data,
+    valid: (d) => isGiven(d.id),
+    failText: '获取比赛详情失败',
+  })
+  const detail = computed(() => (fixture.ready ? fixture.record : null))
   const matchDetail = computed<FixtureView | null>(() => (detail.value ? fixtureViewOf(detail.value) : null))
-  const failure = ref<unknown>(null)
   const pageTitle = ref(LOADING_TITLE)
   const ZzName = ref('')
 
@@ -77,16 +87,15 @@ export function useMatchDetail() {
     text(leftTeamId.value) !== '' && text(rightTeamId.value) !== '' ? gvsOf(leftTeamId.value, rightTeamId.value) : '',
   )
 
-  const fixtureLoads = useNewest()
-
   /** The sponsoring enterprise of the fixture's venue; its answer may come late and changes only the title. */
-  async function lookUpSponsor(d: LeagueFixtureDetail, title: string, isCurrent: () => boolean): Promise<void> {
+  async function lookUpSponsor(d: LeagueFixtureDetail, title: string): Promise<void> {
     if (text(d.venueId) === '') return
     try {
       const res = await venueList({ page: 1, limit: 100, vtype: 1 })
       const rows = (Array.isArray(res.data?.list) ? res.data.list : []) as SponsorRow[]
       const found = sponsorOf(rows, d.venueId, title)
-      if (!found || !isCurrent()) return
+      // a newer read of the fixture has its own look-up
+      if (!found || fixture.record !== d) return
       ZzName.value = found.zzName
       pageTitle.value = found.pageTitle
     } catch {
@@ -94,24 +103,20 @@ export function useMatchDetail() {
     }
   }
 
-  async function getMatchDetail(): Promise<void> {
-    const isCurrent = fixtureLoads.begin()
-    try {
-      const res = await league_getGroupDetail({ id: id.value })
-      if (!isCurrent()) return
-      if (!res.data) throw new Error('获取比赛详情失败')
-      detail.value = res.data
-      failure.value = null
-      const title = fixtureViewOf(res.data).name
-      pageTitle.value = title
-      void lookUpSponsor(res.data, title, isCurrent)
-    } catch (e) {
-      if (!isCurrent()) return
-      // shown: keep it and say so once; nothing shown yet: the page offers a retry
-      if (detail.value) reportFailure(e, '获取比赛详情失败')
-      else failure.value = e
-    }
+  function getMatchDetail(): Promise<void> {
+    return fixture.open(id.value)
   }
+
+  // each fixture read names the page, then the sponsor may follow
+  watch(
+    () => fixture.record,
+    (d) => {
+      if (!d) return
+      const title = fixtureViewOf(d).name
+      pageTitle.value = title
+      void lookUpSponsor(d, title)
+    },
+  )
 
   // ---- rubbers ----
 
@@ -229,9 +234,9 @@ export function useMatchDetail() {
   return {
     id,
     mid,
+    fixture,
     detail,
     matchDetail,
-    failure,
     pageTitle,
     ZzName,
     leftTeamId,
