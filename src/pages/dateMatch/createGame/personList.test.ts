@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { competitionMembers } from '@/mocks/fixtures/competitions'
 import { memberRow } from '@/mocks/handlers/match'
 import { useMockServer } from '@/mocks/server'
-import { fail, mainPost, ok } from '@/mocks/util'
+import { HttpResponse } from 'msw'
+import { fail, mainPost, mainPostOr, ok } from '@/mocks/util'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
@@ -145,5 +146,47 @@ describe('entrant list', () => {
     expect(rowUids(w)).toEqual([])
     expect(sent).toEqual([])
     server.events.removeAllListeners()
+  })
+})
+
+describe('an entrant list that did not load', () => {
+  const alert = (w: W) => w.find('[role=alert]')
+
+  it.each([
+    ["the server's refusal with its text", () => fail('网络繁忙'), '网络繁忙'],
+    ['a 500', () => new HttpResponse('Internal Server Error', { status: 500 }), '系统错误'],
+    ['a lost connection', () => HttpResponse.error(), '请求失败'],
+  ])('says why with 重新加载, not as nobody entered: %s', async (_l, answer, reason) => {
+    let calls = 0
+    server.use(mainPostOr('lanyue/match/member', () => (++calls === 1 ? answer() : undefined)))
+    const w = await open({ id: '101', isAdmin: 'true', status: '0' })
+    expect(alert(w).attributes('data-state')).toBe('failed')
+    expect(alert(w).text()).toContain(reason)
+    expect(rowUids(w)).toEqual([])
+    await w.get('[data-testid=load-failed-retry]').trigger('click')
+    await flushPromises()
+    expect(alert(w).exists()).toBe(false)
+    expect(rowUids(w)).toEqual([1, 3, 6, 2, 5, 7])
+  })
+
+  it.each([
+    ['no id', {}, null],
+    ['a competition that is gone', { id: '987654' }, null],
+    ['data: null', { id: '101' }, () => ok(null)],
+  ])('%s: says "比赛不存在" with a way back', async (_l, query, answer) => {
+    if (answer) server.use(mainPost('lanyue/match/member', answer))
+    const w = await open(query)
+    expect(alert(w).attributes('data-state')).toBe('missing')
+    expect(alert(w).text()).toContain('比赛不存在')
+  })
+
+  it('a failed reload after a removal keeps the rows and says why once', async () => {
+    const w = await open({ id: '101', isAdmin: 'true', status: '0' })
+    server.use(mainPost('lanyue/match/member', () => fail('网络繁忙')))
+    await w.find('[data-uid="2"] [data-testid=entrant-remove]').trigger('click')
+    await flushPromises()
+    expect(alert(w).exists()).toBe(false)
+    expect(rowUids(w)).toEqual([1, 3, 6, 2, 5, 7])
+    expect(feedback.toasts()).toEqual(['删除成功', '网络繁忙'])
   })
 })

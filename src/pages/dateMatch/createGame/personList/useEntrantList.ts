@@ -1,8 +1,12 @@
 /**
  * State and loading of a competition's entrant list: everybody entered with their roles, and the
  * administrator's removal while the competition has not started.
+ *
+ * The list is the page's record (`entrants`): a read that failed is said with "重新加载", never
+ * shown as an empty list; without an id the competition is missing. A failed reload after a
+ * removal keeps the rows shown and says why once.
  */
-import { useNewest } from '@/composables/useNewest'
+import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { computed, ref } from 'vue'
 import { matchMemberApi, matchMemberDelApi } from '@/api/sports'
@@ -20,22 +24,21 @@ export function useEntrantList() {
   const matchId = ref('')
   /** the list can be changed only before the start; the opener passes the status as text */
   const editable = ref(false)
-  const list = ref<Entrant[]>([])
+  const entrants = useRecord<Entrant[], string, Awaited<ReturnType<typeof matchMemberApi>>>({
+    what: '比赛',
+    read: (mid) => matchMemberApi({ matchid: mid, type: ROLE.PLAYER }),
+    // an answer without its rows is no list (an empty one is)
+    pick: (res) => (Array.isArray(res?.data?.list) ? sortEntrants(flattenMembers(res.data.list)) : null),
+    valid: (rows) => Array.isArray(rows),
+    failText: '人员加载失败',
+  })
+  const list = computed<Entrant[]>(() => entrants.record ?? [])
 
   const isAdmin = computed(() => administers(list.value, store.uid))
-  const canRemove = (row: Entrant) => isAdmin.value && editable.value && !isOn(row.is_admin)
+  const canRemove = (row: Entrant) => entrants.ready && isAdmin.value && editable.value && !isOn(row.is_admin)
 
-  const gate = useNewest()
-
-  async function load(): Promise<void> {
-    if (!matchId.value) return
-    const current = gate.begin()
-    try {
-      const res = await matchMemberApi({ matchid: matchId.value, type: ROLE.PLAYER })
-      if (current()) list.value = sortEntrants(flattenMembers(res.data?.list))
-    } catch {
-      // a failed load keeps the list as it was
-    }
+  function load(): Promise<void> {
+    return entrants.open(matchId.value)
   }
 
   // a refusal keeps the row
@@ -50,7 +53,7 @@ export function useEntrantList() {
       if (!answer.confirm) return false
       await matchMemberDelApi({ mid: matchId.value, uid: row.uid, type: ROLE.PLAYER })
       showToast({ title: '删除成功', icon: 'none' })
-      void load()
+      void entrants.reload()
     },
     { failText: '删除失败' },
   )
@@ -62,5 +65,5 @@ export function useEntrantList() {
     void load()
   })
 
-  return { list, canRemove, remove }
+  return { entrants, list, canRemove, remove }
 }
