@@ -2,7 +2,7 @@
  * The goods detail's state and operations: the goods of `id`, the chosen
  * variant and quantity, favourites, the cart and buying at once.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import {
   collectAdd,
   collectDel,
@@ -13,10 +13,10 @@ import {
   type MallCoupon,
 } from '@/api/account'
 import type { GoodsDetail, GoodsDetailInfo, ProductSku } from '@/api/mallTypes'
+import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageHost'
-import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
 import { t } from '@/plugins/i18n'
 import { checkLogin, requireLogin } from '@/utils/login'
@@ -26,9 +26,16 @@ import { isOn } from '@/utils/flags'
 export type WindowFor = '' | 'joinCart' | 'goBuy'
 
 export function useGoodsDetail() {
-  const id = ref('')
-  const detail = ref<GoodsDetail | null>(null)
-  const failure = ref<unknown>(null)
+  const goods = useRecord<GoodsDetail>({
+    what: '商品',
+    read: (key) => getProductDetail({ id: key }),
+    pick: (r) => (r as { data?: GoodsDetail | null }).data,
+    // the page draws the goods' own fields and its variants
+    valid: (d) => !!d.storeInfo && typeof d.storeInfo === 'object' && Array.isArray(d.productAttr) && !!d.productValue,
+    failText: '商品加载失败',
+  })
+  const id = computed(() => String(goods.key ?? ''))
+  const detail = computed(() => (goods.ready ? goods.record : null))
   const storeInfo = computed<Partial<GoodsDetailInfo>>(() => detail.value?.storeInfo ?? {})
   const chosen = ref<string[]>([])
   const cartNum = ref(1)
@@ -52,19 +59,15 @@ export function useGoodsDetail() {
   const skuArr = computed(() => Object.values(detail.value?.productValue ?? {}).filter((s) => !!s.image))
   const couponList = computed<MallCoupon[]>(() => detail.value?.coupons ?? [])
 
-  async function load(): Promise<void> {
-    failure.value = null
-    try {
-      const r = await getProductDetail({ id: id.value })
-      detail.value = r.data
-      userCollect.value = isOn(r.data.storeInfo.userCollect)
-      chosen.value = defaultChoice(r.data.productAttr, r.data.productValue)
-      cartNum.value = Math.max(1, Number(r.data.storeInfo.min_qty) || 1)
-    } catch (e) {
-      if (detail.value) reportFailure(e, '商品加载失败')
-      else failure.value = e ?? '商品加载失败'
-    }
-  }
+  /** The goods of `key` (the address's id): no id, or goods the service has not, is "商品不存在". */
+  const load = (key?: string): Promise<void> => goods.open(key)
+  // the goods in (at first, or after 重新加载): its favourite star, first variant and least quantity
+  watch(detail, (d) => {
+    if (!d) return
+    userCollect.value = isOn(d.storeInfo.userCollect)
+    chosen.value = defaultChoice(d.productAttr, d.productValue)
+    cartNum.value = Math.max(1, Number(d.storeInfo.min_qty) || 1)
+  })
 
   function loadCount(): void {
     if (!checkLogin()) return
@@ -149,9 +152,9 @@ export function useGoodsDetail() {
   )
 
   return reactive({
+    goods,
     id,
     detail,
-    failure,
     storeInfo,
     attr,
     attrTxt,
