@@ -16,8 +16,9 @@ export function useAdvertiserList() {
     failure.value = null
     try {
       const res = await getCourtshipList()
-      const list = Array.isArray(res?.data?.list) ? res.data.list : []
-      if (list.length) sections.value = splitSections(list)
+      // an answer without a list is no "暂无…": it is said as a failure
+      if (!Array.isArray(res?.data?.list)) throw '加载失败'
+      sections.value = splitSections(res.data.list)
       loaded.value = true
     } catch (e) {
       failure.value = e ?? '加载失败'
