@@ -2,15 +2,18 @@
  * The advertising or sponsorship order: the item, the buyer's own enterprises
  * for the picker, the form, and the order made from it once (a second "确认"
  * with the form unchanged pays the same order; a changed form makes a new one;
- * a paid order is never paid again from this page).
+ * a paid order is never paid again from this page, and a changed form makes its
+ * order only once the one it replaces is known unpaid). The item is the page's
+ * record: no form and no order before it is in, and a wrong id reads "广告位不存在".
  */
-import { computed, ref, shallowRef } from 'vue'
-import { courtshipOrderCreate, getCourtshipDetails, venueList, type Venue } from '@/api/sports'
+import { computed, ref } from 'vue'
+import { courtshipOrderCreate, getCourtshipDetails, getCourtshipOrderPay, venueList, type Venue } from '@/api/sports'
 import type { CourtshipItem } from '@/api/types'
+import { paidQueryOf } from '@/components/payment/orderState'
 import { uploadDone } from '@/components/qel-upload/rules'
 import { choosePlace } from '@/composables/choosePlace'
 import { useOrderOnce } from '@/composables/useOrderOnce'
-import { reportFailure } from '@/platform/reportFailure'
+import { useRecord } from '@/composables/useRecord'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'
@@ -22,8 +25,15 @@ import {
 } from '@/components/sponsor/courtshipRules'
 
 export function useAdvertiserOrder() {
-  const id = ref('')
-  const item = shallowRef<CourtshipItem | null>(null)
+  const rec = useRecord<CourtshipItem>({
+    what: '广告位',
+    read: (key) => getCourtshipDetails({ id: key }),
+    // the order is made of the item's type: an item without one is none to order
+    valid: (it) => it.id !== undefined && text(it.type).trim() !== '',
+  })
+  const id = computed(() => text(rec.key))
+  /** the item once it is in */
+  const item = computed(() => (rec.ready ? rec.record : null))
   const form = ref<OrderForm>({
     courtshipid: '',
     paytype: '3',
@@ -35,15 +45,6 @@ export function useAdvertiserOrder() {
   const names = computed(() => enterprises.value.map((e) => text(e.name)))
   const logoShown = ref<string[]>([])
   const isSponsorship = computed(() => isSponsorshipType(item.value?.type))
-
-  async function loadItem(): Promise<void> {
-    try {
-      const res = await getCourtshipDetails({ id: id.value })
-      item.value = res?.data?.info ?? null
-    } catch (e) {
-      reportFailure(e, '加载失败')
-    }
-  }
 
   async function loadEnterprises(): Promise<void> {
     enterprises.value = []
@@ -57,9 +58,7 @@ export function useAdvertiserOrder() {
 
   function open(queryId: string | undefined): void {
     void loadEnterprises()
-    if (!queryId) return
-    id.value = queryId
-    void loadItem()
+    void rec.open(queryId)
   }
 
   function setPeriod(start: string, end: string): void {
@@ -97,11 +96,14 @@ export function useAdvertiserOrder() {
     key: () => ({ ...form.value }),
     create: () => courtshipOrderCreate({ ...form.value, type: form.value.type ?? '' }),
     failText: '订单创建失败',
+    paidState: paidQueryOf(getCourtshipOrderPay),
   })
   const { orderInfo: order, payShow, creating, paid } = flow
 
-  function orderSubmit(): Promise<void> {
-    form.value.type = item.value?.type
+  async function orderSubmit(): Promise<void> {
+    const it = item.value
+    if (!it) return
+    form.value.type = it.type
     form.value.courtshipid = id.value
     return flow.submit()
   }
@@ -113,6 +115,7 @@ export function useAdvertiserOrder() {
   }
 
   return {
+    rec,
     id,
     item,
     form,
