@@ -5,8 +5,10 @@ import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { spyFeedback, tap, until } from '@/test-utils/kit'
+import CourseStudent from '@/pages/user/user_center/myTrain/course-student.vue'
 import EvaluateDetail from './training/evaluateDetail.vue'
 import CoachDetail from './coachDetail.vue'
+import TrainApply from './trainApply.vue'
 import TrainDetail from './trainDetail.vue'
 
 spyFeedback()
@@ -47,6 +49,26 @@ const cases = [
     shown: '[data-testid=evaluate-save]',
     // nothing can be saved over a record that never loaded
     hidden: '[data-testid=evaluate-save]',
+  },
+  {
+    page: 'enrolment',
+    url: '/pages/dateMatch/trainList/trainApply?id=1',
+    component: TrainApply,
+    failing: (fail: () => boolean) =>
+      http.post(API + 'lanyue/train/details', () => (fail() ? HttpResponse.error() : undefined)),
+    shown: '[data-testid=apply-submit]',
+    // no order without the course's hours
+    hidden: '[data-testid=apply-submit]',
+  },
+  {
+    page: "a trainee's course-day sign-in",
+    url: '/pages/user/user_center/myTrain/course-student?trainId=1&orderId=1',
+    component: CourseStudent,
+    failing: (fail: () => boolean) =>
+      http.post(API + 'lanyue/train/details', () => (fail() ? HttpResponse.error() : undefined)),
+    // today is a course day: the card comes back, and 立即签到 with it
+    shown: '[data-testid=sign-submit]',
+    hidden: '[data-testid=sign-submit]',
   },
 ]
 

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
@@ -6,7 +7,7 @@ import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import PaymentSheet from '@/components/payment'
 import TrainApply from './trainApply.vue'
-import { spyFeedback } from '@/test-utils/kit'
+import { spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
 const toasts = feedback.toasts
@@ -136,5 +137,32 @@ describe('course enrolment', () => {
     await second.wrapper.findAll('[data-testid=apply-type] .van-radio')[1].trigger('click')
     expect(second.wrapper.find('[data-testid=apply-child]').exists()).toBe(true)
     second.wrapper.unmount()
+  })
+
+  it('offers no order while the course is on its way, and reads it once a visitor has signed in', async () => {
+    const orders = posted('lanyue/train/order_create')
+    let release: () => void = () => undefined
+    server.use(
+      http.post(API + 'lanyue/train/details', async () => {
+        await new Promise<void>((r) => (release = r))
+        return undefined
+      }),
+    )
+    const { wrapper } = await mountPage('/pages/dateMatch/trainList/trainApply?id=1', TrainApply)
+    // a visitor: the gate, and no course asked
+    expect(wrapper.get('[data-testid=load-failed]').attributes('data-state')).toBe('signedOut')
+    signIn(1)
+    await flushPromises()
+    const submit = wrapper.get('[data-testid=apply-submit]')
+    expect(submit.attributes('disabled')).toBeDefined()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(orders).toEqual([])
+    expect(toasts()).not.toContain('请填写姓名')
+
+    release()
+    await until(() => expect(wrapper.get('[data-testid=apply-course]').text()).toBe('青少年羽毛球基础班'))
+    expect(wrapper.get('[data-testid=apply-submit]').attributes('disabled')).toBeUndefined()
+    wrapper.unmount()
   })
 })

@@ -23,22 +23,28 @@ export function useStudents() {
   const course = ref('')
 
   // the whole roster, page after page: a batch clock-in chooses among all of it
-  async function readWholeRoster(id: string): Promise<ClassStudent[]> {
+  // (null when the service answered no roster at all: not a class, rather than an empty one)
+  async function readWholeRoster(id: string): Promise<ClassStudent[] | null> {
+    let shaped = true
     const pages = usePagedList<ClassStudent>({
       limit: 10,
-      fetch: (page, limit) => getClassUserList({ class_id: id, page, limit }).then((r) => r.data),
+      fetch: (page, limit) =>
+        getClassUserList({ class_id: id, page, limit }).then((r) => {
+          if (!Array.isArray(r?.data?.list)) shaped = false
+          return r?.data
+        }),
     })
     while (!pages.finished.value) {
       await pages.loadMore()
       if (pages.error.value) throw pages.failure.value
     }
-    return pages.list.value
+    return shaped ? pages.list.value : null
   }
 
   // a reload (after a clock-in, an addition, a removal) swaps the rows only when
   // the new ones are in, so the cards and the place on the page stay meanwhile;
   // a failed reload keeps what is shown and says so once
-  const rosterRecord = useRecord<ClassStudent[], string, ClassStudent[]>({
+  const rosterRecord = useRecord<ClassStudent[], string, ClassStudent[] | null>({
     what: '班级',
     read: readWholeRoster,
     pick: (rows) => rows,
