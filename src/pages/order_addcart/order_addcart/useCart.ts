@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { cartDel, changeCartNum, collectAll, getCartList, getHotProducts, type MallGoods } from '@/api/account'
 import type { CartItem, CartList } from '@/api/mallTypes'
+import { NOT_SIGNED_IN } from '@/components/account/useOwnList'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onShow } from '@/platform/lifecycle'
@@ -55,10 +56,24 @@ export function useCart() {
       else failure.value = e ?? '购物车加载失败'
     }
   }
+  /** nobody is signed in: the cart waits for a sign-in */
+  const signedOut = ref(false)
+  // the cart is the user's own: a visitor meets the sign-in gate as it opens; back without signing in,
+  // the page offers the way to sign in instead of the gate again (and no cart of an earlier user)
   onShow(() => {
-    if (!checkLogin()) return toLogin()
+    if (!checkLogin()) {
+      canShow.value = false
+      cartList.value = { valid: [], invalid: [] }
+      selectValue.value = []
+      if (!signedOut.value) toLogin()
+      signedOut.value = true
+      return
+    }
+    signedOut.value = false
     void loadCart()
   })
+  /** what stands in the cart's place: the sign-in to do, or why the cart could not be read */
+  const shownFailure = computed(() => (signedOut.value ? NOT_SIGNED_IN : canShow.value ? null : failure.value))
 
   function manage(): void {
     footerswitch.value = !footerswitch.value
@@ -148,6 +163,7 @@ export function useCart() {
   return {
     canShow,
     failure,
+    shownFailure,
     cartList,
     footerswitch,
     goodsHidden,
