@@ -21,16 +21,22 @@ export function useMemberList() {
   })
   const memberList = computed(() => team.record?.members ?? [])
 
+  const teamId = ref('')
+  function loadMembers(): Promise<void> {
+    return team.open(teamId.value)
+  }
+
   onLoad((q) => {
+    teamId.value = text(q.teamId)
     // the host has decoded the query already
     teamName.value = text(q.teamName)
     matchId.value = text(q.matchId)
-    void team.open(text(q.teamId))
+    void loadMembers()
   })
 
   function goBack(): void {
     void navigateBack()
   }
 
-  return { teamName, team, memberList, goBack }
+  return { teamName, team, memberList, loadMembers, goBack }
 }
