@@ -128,7 +128,7 @@ function entryTotals(mid: unknown, entry: CupEntry) {
 export const handlers = [
   mainPostOr<Body>('lanyue/official_match/info_match', (body) => {
     const ev = cupById(body.id)
-    return ev ? ok({ info: eventRow(ev) }) : undefined
+    return ev ? ok({ info: eventRow(ev) }) : fail('赛事不存在')
   }),
 
   mainPostOr<Body>('lanyue/official_match/get_rounds', (body) => {

@@ -1,17 +1,19 @@
 /**
  * The cup detail page's data: the event, the user's rights in it, the entries,
- * the rounds with the current round's ties, and the banner. Each load keeps the
- * newest answer; a load that fails where something is shown keeps it and says
- * so once, a first load that fails leaves `failure` for `LoadFailed`.
+ * the rounds with the current round's ties, and the banner. The event is the
+ * page's record (`event`, for `LoadFailed`): its first read takes the answer
+ * asked as the page opened. Each load keeps the newest answer; a load that
+ * fails where something is shown keeps it and says so once.
  *
  *   const detail = useEventDetail(() => id.value)
  *   onShow(() => detail.refreshOnShow())
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { userGetRoleApplication } from '@/api/account'
 import { offMatchis_join_captain, official_matchGetGroup, type OfficialRound } from '@/api/sports'
 import type { AlbumPhoto } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
+import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { reportFailure } from '@/platform/reportFailure'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
@@ -25,10 +27,18 @@ import { isOn } from '@/utils/flags'
 import { bannerRequest, ENTRY_LIMIT, entriesRequest, eventRequest, roundsRequest } from './openingRequests'
 
 export function useEventDetail(idOf: () => string) {
-  const matchDetail = shallowRef<EventDetail | null>(null)
-  /** the first event load failed: nothing to show */
-  const failure = ref<unknown>(null)
-  const loadingEvent = ref(false)
+  const event = useRecord<EventDetail, string, Awaited<ReturnType<typeof eventRequest.take>>>({
+    what: '赛事',
+    read: (id) => eventRequest.take(id),
+    pick: (res) => {
+      const info: unknown = res?.data?.info
+      return isRecordShape(info) ? normalizeEvent(info as Record<string, unknown>) : null
+    },
+    // a cup has a name: an answer without one is no cup
+    valid: (ev) => ev.name !== '',
+    failText: '赛事加载失败',
+  })
+  const matchDetail = computed(() => event.record)
   const ownerState = ref(false)
   const isApplyData = ref<{ is_join?: number | string; is_captain?: number | string }>({})
   const isReferee = ref(false)
@@ -42,7 +52,6 @@ export function useEventDetail(idOf: () => string) {
   const tiesLoading = ref(false)
   const adverInfo = shallowRef<AlbumPhoto[]>([])
 
-  const newestEvent = useNewest()
   const newestRights = useNewest()
   const newestEntries = useNewest()
   const newestRounds = useNewest()
@@ -53,27 +62,18 @@ export function useEventDetail(idOf: () => string) {
   /** the first two characters of the current round's name: the stage ("循环", "淘汰", "决赛"…) */
   const roundName = computed(() => text(currentRound.value?.round_name).slice(0, 2))
 
-  async function getMatchDetail(): Promise<void> {
-    const id = idOf()
-    if (!id) return
-    const isCurrent = newestEvent.begin()
-    loadingEvent.value = true
-    try {
-      const res = await eventRequest.take(id)
-      if (!isCurrent()) return
-      const ev = normalizeEvent(res?.data?.info)
-      if (!ev) throw new Error('赛事不存在')
-      matchDetail.value = ev
-      failure.value = null
+  /** The event; a page without an id has none. */
+  const getMatchDetail = (): Promise<void> => event.open(idOf())
+
+  // each event that comes (also through 重新加载) brings its banner, and entries that never came
+  watch(
+    () => event.record,
+    (ev) => {
+      if (!ev) return
       void getBanner()
-    } catch (e) {
-      if (!isCurrent()) return
-      if (matchDetail.value) reportFailure(e, '赛事加载失败')
-      else failure.value = e ?? '赛事加载失败'
-    } finally {
-      if (isCurrent()) loadingEvent.value = false
-    }
-  }
+      if (entriesFailure.value) void getGroupList()
+    },
+  )
 
   async function getRights(): Promise<void> {
     const id = idOf()
@@ -198,9 +198,8 @@ export function useEventDetail(idOf: () => string) {
   }
 
   return {
+    event,
     matchDetail,
-    failure,
-    loadingEvent,
     ownerState,
     isApplyData,
     isReferee,

@@ -68,7 +68,7 @@ export function useScheduleDetail() {
 
   onShow(() => {
     signUp.closeSheet()
-    if (id.value) void detail.refreshOnShow()
+    void detail.refreshOnShow()
   })
 
   function selectTab(i: number): void {
@@ -77,11 +77,6 @@ export function useScheduleDetail() {
     if (i === TAB.INTRO) void detail.getBanner()
     else if (i === TAB.ENTRIES) void detail.getGroupList()
     else if (i === TAB.ROUNDS) void detail.getRounds(true)
-  }
-
-  function retry(): void {
-    void detail.getMatchDetail()
-    void detail.getGroupList()
   }
 
   // ---- 简介 ----
@@ -95,6 +90,7 @@ export function useScheduleDetail() {
   // each write below is locked from its tap (through its dialog) to its answer
   const startMatch = useWrite(
     async () => {
+      if (!detail.event.ready) return false
       const { confirm } = await showModal({ title: '是否确认开始比赛？', content: '' })
       if (!confirm) return false
       await official_startMatch({ id: id.value })
@@ -132,6 +128,7 @@ export function useScheduleDetail() {
 
   const removeEntry = useWrite(
     async (e: OfficialEntry) => {
+      if (!detail.event.ready) return false
       const { confirm } = await showModal({
         title: '提示',
         content: '确定删除 ' + text(e.club?.name) + ' 吗？',
@@ -149,6 +146,7 @@ export function useScheduleDetail() {
 
   const renameEntry = useWrite(
     async (e: OfficialEntry) => {
+      if (!detail.event.ready) return false
       const r = await showModal({
         title: '更改队名',
         editable: true,
@@ -239,7 +237,6 @@ export function useScheduleDetail() {
     signUp,
     signUpUsed,
     selectTab,
-    retry,
     shareHref,
     toSchedule,
     toConfirmOpen,
