@@ -18,6 +18,8 @@ export interface DrawCountsOptions {
   problem?: () => string
   /** Shown once the schedule is made. */
   doneToast?: string
+  /** What the draw rests on is in (the cup, its entries): nothing is sent before. */
+  ready?: () => boolean
 }
 
 export function useDrawCounts(opts: DrawCountsOptions) {
@@ -54,6 +56,7 @@ export function useDrawCounts(opts: DrawCountsOptions) {
   // back: a second confirm never draws the groups again.
   const draw = useWrite(
     async () => {
+      if (opts.ready && !opts.ready()) return false
       if (!count.value || !qualifiers.value) return refuse(TEXTS.bothFields)
       const { confirm } = await showModal({
         title: '提示',

@@ -8,13 +8,26 @@ import type { Component } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { SIGNUP_CUP } from '@/mocks/fixtures/cupEntries'
+import { HALF_LINEUP_TIE, SETUP_CLUB, SETUP_CUP } from '@/mocks/fixtures/cupSetup'
+import { CUP, REFEREE_TIE } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
+import { eventHub } from '@/plugins/install'
+import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
+import { ROLE } from '@/utils/kinds'
 import { mountPage, signIn } from '@/test-utils/mountPage'
-import { recordRequests, spyFeedback } from '@/test-utils/kit'
+import { recordRequests, spyFeedback, until } from '@/test-utils/kit'
+import ClashDetail from './clashDetail.vue'
+import AutoSelect from './officalManage/autoSelect.vue'
+import HandleSelect from './officalManage/handleSelect.vue'
+import OfficialSelect from './officalManage/officialSelect.vue'
+import SetManage from './officalManage/setManage.vue'
+import SetReferee from './officalManage/setReferee.vue'
 import PersonList from './personList.vue'
+import ScheduleDetail from './scheduleDetail.vue'
 import ScheduleMore from './scheduleMore.vue'
+import SubmitRoll from './submitRoll.vue'
 
 spyFeedback({ quiet: ['showToast', 'showModal'] })
 const server = useMockServer()
@@ -25,6 +38,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   document.body.innerHTML = ''
+  eventHub.all.clear()
   useAppStore().LOGOUT()
 })
 
@@ -43,7 +57,73 @@ interface RecordPage {
 }
 
 const ENTRY = SIGNUP_CUP.TEAM * 100 + 1
+const TIE = { gid: REFEREE_TIE, mid: CUP.GROUPS_KNOCKOUT }
+const LINEUP = {
+  id: HALF_LINEUP_TIE,
+  left: SETUP_CUP.DRAWN * 100 + 1,
+  right: SETUP_CUP.DRAWN * 100 + 2,
+  submitTeam: SETUP_CUP.DRAWN * 100 + 2,
+  mid: SETUP_CUP.DRAWN,
+  isEdit: true,
+}
+const MANAGE = '/pages/dateMatch/schedule/officalManage/'
+const people = (q: Record<string, unknown> = {}) => ({ club_id: SETUP_CLUB.id, is_internal: 1, ...q })
+
 const PAGES: Record<string, RecordPage> = {
+  'the cup detail': {
+    page: ScheduleDetail,
+    url: `/pages/dateMatch/schedule/scheduleDetail?id=${SIGNUP_CUP.INTERNAL}`,
+    bare: '/pages/dateMatch/schedule/scheduleDetail',
+    read: 'lanyue/official_match/info_match',
+    missing: '赛事不存在',
+    shown: ['[data-testid=event-name]', '[data-testid=event-start]'],
+    uid: 12,
+  },
+  'the tie detail': {
+    page: ClashDetail,
+    url: buildUrl('/pages/dateMatch/schedule/clashDetail', { data: JSON.stringify(TIE) }),
+    bare: '/pages/dateMatch/schedule/clashDetail',
+    read: 'lanyue/official_match/get_group_single',
+    missing: '比赛不存在',
+    shown: ['[data-testid=clash-photos]', '[data-testid=clash-upload]', '[data-testid=rubber-set-score]'],
+    uid: 1,
+  },
+  'the tie lineup': {
+    page: SubmitRoll,
+    url: buildUrl('/pages/dateMatch/schedule/submitRoll', { data: JSON.stringify(LINEUP) }),
+    bare: '/pages/dateMatch/schedule/submitRoll',
+    read: 'lanyue/official_match/info_match',
+    missing: '比赛不存在',
+    shown: ['[data-testid=slot]', '[data-testid=roll-submit]'],
+    uid: 3,
+  },
+  'the manual drawing': {
+    page: HandleSelect,
+    url: buildUrl(MANAGE + 'handleSelect', { id: SETUP_CUP.UNDRAWN, groupNum: 8 }),
+    bare: buildUrl(MANAGE + 'handleSelect', { groupNum: 8 }),
+    read: 'lanyue/official_match/list_ranks',
+    missing: '赛事不存在',
+    shown: ['[data-testid=count-groups]', '[data-testid=draw-save]'],
+    uid: 12,
+  },
+  'the administrators': {
+    page: SetManage,
+    url: buildUrl(MANAGE + 'setManage', people({ mid: SETUP_CUP.UNDRAWN })),
+    bare: buildUrl(MANAGE + 'setManage', people()),
+    read: 'lanyue/official_match/list_member',
+    missing: '赛事不存在',
+    shown: ['[data-testid=admin-card]', '[data-testid=invite-open]'],
+    uid: 12,
+  },
+  'the referees': {
+    page: SetReferee,
+    url: buildUrl(MANAGE + 'setReferee', people({ type: ROLE.REFEREE, mid: SETUP_CUP.UNDRAWN })),
+    bare: buildUrl(MANAGE + 'setReferee', people({ type: ROLE.REFEREE })),
+    read: 'lanyue/official_match/list_member',
+    missing: '赛事不存在',
+    shown: ['.set-referee__head', '[data-testid=invite-open]'],
+    uid: 12,
+  },
   'the sub-event list': {
     page: ScheduleMore,
     url: '/pages/dateMatch/schedule/scheduleMore?id=307',
@@ -74,6 +154,12 @@ const MISSING_ROADS: Road[] = [
 ]
 
 const cases = Object.keys(PAGES).flatMap((name) => MISSING_ROADS.map((road) => [name, ...road] as const))
+
+/** pages that read nothing: the address is their record */
+const ADDRESS_PAGES = [
+  ['the management menu', OfficialSelect, MANAGE + 'officialSelect?type=1&status=0', '.van-cell'],
+  ['the automatic drawing', AutoSelect, MANAGE + 'autoSelect?groupNum=8', '[data-testid=draw-save]'],
+] as const
 
 async function open(p: RecordPage, url: string) {
   signIn(p.uid)
@@ -109,7 +195,19 @@ describe('a cup page without its record', () => {
     server.resetHandlers()
     document.querySelector<HTMLElement>('[data-testid=load-failed-retry]')!.click()
     await flushPromises()
+    await until(() => expect(drawn(p)).toEqual(p.shown))
     expect(state()).toBeNull()
-    expect(drawn(p)).toEqual(p.shown)
   })
+
+  it.each(ADDRESS_PAGES)(
+    '%s without the cup’s id says it does not exist and offers nothing',
+    async (_n, page, url, shown) => {
+      signIn(12)
+      wrapper = (await mountPage(url, page)).wrapper
+      await flushPromises()
+      expect(state()).toBe('missing')
+      expect(document.body.textContent).toContain('赛事不存在')
+      expect(document.querySelector(shown)).toBeNull()
+    },
+  )
 })

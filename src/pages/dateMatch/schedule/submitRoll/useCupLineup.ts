@@ -4,7 +4,7 @@
  * The record is the cup's items for the tie handed over: without a readable hand-over or with an
  * answer that is no cup, the page says so and offers no send.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import {
   official_matchGetDduel,
   official_matchINFO,
@@ -74,7 +74,11 @@ export function useCupLineup() {
   }
 
   /** the cup's items: one slot each */
-  const cup = useRecord<{ combat?: unknown }, CupLineupRequest, Awaited<ReturnType<typeof official_matchINFO>>>({
+  const cup = useRecord<
+    { id?: unknown; combat?: unknown },
+    CupLineupRequest,
+    Awaited<ReturnType<typeof official_matchINFO>>
+  >({
     what: '比赛',
     read: (request) => official_matchINFO({ id: request.mid }),
     pick: (res) => res?.data?.info,
@@ -84,20 +88,29 @@ export function useCupLineup() {
 
   onLoad((query) => {
     const request = readRequest(parseJsonQuery<Record<string, unknown>>(query.data, isRecord))
+    if (request) {
+      dataInfo.value = request
+      isEdit.value = wantsEdit(request)
+      teamId.value = request.submitTeam
+      side.value = sideOf(request)
+      void loadMembers(request)
+    }
     // no readable hand-over: missing, nothing is asked
     void loadSlots(request)
-    if (!request) return
-    dataInfo.value = request
-    isEdit.value = wantsEdit(request)
-    teamId.value = request.submitTeam
-    side.value = sideOf(request)
-    void loadMembers(request)
   })
 
-  async function loadSlots(request: CupLineupRequest | null): Promise<void> {
-    await cup.open(request ?? undefined)
-    if (!cup.ready || !request) return
-    combatItems.value = cupSlots(cup.record?.combat, request.left, request.right)
+  const loadSlots = (request: CupLineupRequest | null): Promise<void> => cup.open(request ?? undefined)
+
+  // the slots come with each answer of the cup, also through 重新加载
+  watch(
+    () => cup.record,
+    (info) => void (info && fillSlots(info.combat)),
+  )
+
+  async function fillSlots(combat: unknown): Promise<void> {
+    const request = dataInfo.value
+    if (!request) return
+    combatItems.value = cupSlots(combat, request.left, request.right)
     if (isEdit.value) return
     try {
       const res = await official_matchGetDduel({ gvs: gvsOf(request), mid: request.mid })

@@ -1,11 +1,12 @@
 /**
- * State and loading of the manual drawing: the group counts, the cup's entries and where each is
+ * State and loading of the manual drawing: the group counts, the cup's entries (the page's record:
+ * the groups are drawn from them, so nothing is placed or sent before they are in) and where each is
  * placed, and the post of the drawing.
  */
 import { computed, ref } from 'vue'
 import { createOfficialHandleTeam, official_matchListRanks } from '@/api/sports'
+import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
-import { reportFailure } from '@/platform/reportFailure'
 import { sameId, text } from '@/utils/id'
 import {
   candidatesFor,
@@ -24,7 +25,16 @@ import { useDrawCounts } from '@/components/draw/useDrawCounts'
 
 export function useHandleSelect() {
   const mid = ref('')
-  const allClubs = ref<EntryRow[]>([])
+  const entries = useRecord<{ rows: EntryRow[] }, string, Awaited<ReturnType<typeof official_matchListRanks>>>({
+    what: '赛事',
+    read: (m) => official_matchListRanks({ mid: m, page: 1, limit: 100 }),
+    pick: (res) => {
+      const list: unknown = res?.data?.list
+      return Array.isArray(list) && list.every(isRecordShape) ? { rows: list as EntryRow[] } : null
+    },
+    failText: '队伍加载失败',
+  })
+  const allClubs = computed(() => entries.record?.rows ?? [])
   const groups = ref<DrawnGroup[]>([])
   const showTeamPicker = ref(false)
   const currentGroupIndex = ref(-1)
@@ -37,6 +47,7 @@ export function useHandleSelect() {
       onCountLeft: generateGroups,
       problem: () => drawProblem(groups.value),
       doneToast: '赛程已产生',
+      ready: () => entries.ready,
     })
 
   onLoad((q) => {
@@ -45,15 +56,7 @@ export function useHandleSelect() {
     void getGroupList()
   })
 
-  async function getGroupList(): Promise<void> {
-    try {
-      const res = await official_matchListRanks({ mid: mid.value, page: 1, limit: 100 })
-      allClubs.value = Array.isArray(res.data?.list) ? res.data.list : []
-    } catch (e) {
-      // the picker then has no candidates
-      reportFailure(e, '队伍加载失败')
-    }
-  }
+  const getGroupList = (): Promise<void> => entries.open(mid.value)
 
   function generateGroups(): void {
     const r = regroup(groups.value, count.value)
@@ -62,6 +65,7 @@ export function useHandleSelect() {
   }
 
   function showPicker(i: number): void {
+    if (!entries.ready) return
     currentGroupIndex.value = i
     baseArr.value = candidatesFor(allClubs.value, groups.value)
     availableClubs.value = baseArr.value
@@ -90,6 +94,7 @@ export function useHandleSelect() {
   const pickerEmpty = computed(() => availableClubs.value.length === 0)
 
   return {
+    entries,
     groups,
     showTeamPicker,
     availableClubs,

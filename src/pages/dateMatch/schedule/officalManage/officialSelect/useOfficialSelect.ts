@@ -1,9 +1,11 @@
 /**
- * State of the organiser's menu of one cup, read from its query, and the ways to each management
- * page.
+ * State of the organiser's menu of one cup, read from its query (the cup's id and the facts the
+ * detail page handed over: without the id there is no cup to manage), and the ways to each
+ * management page.
  */
 import { computed, ref } from 'vue'
 import { setOfficialScgroup } from '@/api/sports'
+import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { showModal } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
@@ -16,19 +18,28 @@ import { ROLE } from '@/utils/kinds'
 export function useOfficialSelect() {
   const query = ref<Record<string, string>>({})
   const later = useNavigateLater()
+  const cup = useRecord<Record<string, string>, string, Record<string, string>>({
+    what: '赛事',
+    read: async () => query.value,
+    pick: (q) => q,
+  })
 
   onLoad((q) => {
     query.value = q
+    void cup.open(text(q.id))
   })
 
   const items = computed(() =>
-    menuItems({ type: query.value.type, status: query.value.status, is_internal: query.value.is_internal }),
+    cup.ready
+      ? menuItems({ type: query.value.type, status: query.value.status, is_internal: query.value.is_internal })
+      : [],
   )
 
   const go = (path: string, q: Record<string, unknown>) =>
     void navigateTo(buildUrl('/pages/dateMatch/schedule/officalManage/' + path, q)).catch(() => undefined)
 
   function tap(key: MenuKey): void {
+    if (!cup.ready) return
     const q = query.value
     const drawing = { id: text(q.id), groupNum: text(q.groupNum) }
     const people = { club_id: text(q.club_id), mid: text(q.id), is_internal: text(q.is_internal) }
@@ -43,6 +54,7 @@ export function useOfficialSelect() {
   // Locked from the tap through the dialog and the wait before going back.
   const confirmAuto = useWrite(
     async () => {
+      if (!cup.ready) return false
       const { confirm } = await showModal({
         title: '提示',
         content: '是否确认产生赛程？',
@@ -57,5 +69,5 @@ export function useOfficialSelect() {
     { failText: '产生赛程失败', hold: true },
   )
 
-  return { items, tap }
+  return { cup, items, tap }
 }

@@ -1,27 +1,37 @@
 /**
  * The cup administrators' state and loading: the present administrators (the
- * page says why when they cannot be had at first), the invitation sheet's two
- * lists, granting the ticked people and withdrawing one.
+ * page's record: it says why when they cannot be had, and grants nothing
+ * before they are known), the invitation sheet's two lists, granting the
+ * ticked people and withdrawing one.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { getCoachList } from '@/api/admin'
 import { clubMemberApi, official_matchManageList, official_matchSetManage } from '@/api/sports'
+import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
-import { reportFailure } from '@/platform/reportFailure'
 import { sameId, text } from '@/utils/id'
 import { REFEREE_APPLICATION, filterSelectedMembers, flatten, type Person } from '@/components/eventPeople/people'
 import { useEventPeople } from '@/components/eventPeople/useEventPeople'
 
 export function useSetManage() {
   const admins = ref<Person[]>([])
-  const loaded = ref(false)
   const lists = ref<[Person[], Person[]]>([[], []])
-  /** the first load of the administrators failed: nothing to show but why */
-  const firstFailure = ref<unknown>(null)
+
+  /** the cup's present administrators */
+  const held = useRecord<{ rows: Person[] }, string, Awaited<ReturnType<typeof official_matchManageList>>>({
+    what: '赛事',
+    read: (m) => official_matchManageList({ mid: m, page: 1, limit: 500, type: 0, is_admin: 1 }),
+    pick: (res) => {
+      const list: unknown = res?.data?.list
+      return Array.isArray(list) && list.every(isRecordShape) ? { rows: list.map(flatten) } : null
+    },
+    failText: '获取已选管理员失败',
+  })
+  const loaded = computed(() => held.ready)
 
   const people = useEventPeople({
-    onLoad: () => void firstLoad(),
+    onLoad: () => void held.open(people.mid.value),
     remove: (uid) => official_matchSetManage({ mid: people.mid.value, uids: [uid], value: 0 }),
     failText: '删除管理员失败',
     doneText: '删除管理员成功',
@@ -32,25 +42,25 @@ export function useSetManage() {
   })
   const { mid, clubId, internal, tab, ticked, showPopup } = people
 
-  async function firstLoad(): Promise<void> {
-    firstFailure.value = null
-    if (!(await getDataList())) return
-    void getClubList()
-    void getRefereeList()
-  }
+  // the sheet's lists are asked for once the present administrators are known
+  let listsAsked = false
+  watch(
+    () => held.record,
+    (r) => {
+      if (!r) return
+      admins.value = r.rows
+      if (listsAsked) return
+      listsAsked = true
+      void getClubList()
+      void getRefereeList()
+    },
+  )
 
+  /** The administrators again; true when a fresh list came (a failure keeps the shown one and is said once). */
   async function getDataList(): Promise<boolean> {
-    try {
-      const res = await official_matchManageList({ mid: mid.value, page: 1, limit: 500, type: 0, is_admin: 1 })
-      admins.value = (Array.isArray(res.data?.list) ? res.data.list : []).map(flatten)
-      loaded.value = true
-      return true
-    } catch (e) {
-      // before anything is shown the page says why; afterwards the list stays and the failure is said
-      if (loaded.value) reportFailure(e, '获取已选管理员失败')
-      else firstFailure.value = e ?? new Error('获取已选管理员失败')
-      return false
-    }
+    const before = held.record
+    await held.reload()
+    return held.ready && held.record !== before
   }
 
   async function getClubList(): Promise<void> {
@@ -77,7 +87,7 @@ export function useSetManage() {
 
   function Invite(): void {
     // nothing is granted before the present administrators are known
-    if (!loaded.value) return
+    if (!held.ready) return
     tab.value = 0
     ticked.value = []
     showPopup.value = true
@@ -95,7 +105,7 @@ export function useSetManage() {
 
   const joinPerson = useWrite(
     async () => {
-      if (!loaded.value) return false
+      if (!held.ready) return false
       // in list order, as the rows are shown
       const uids = shown.value.map((p) => text(p.uid)).filter((u) => ticked.value.includes(u))
       if (!uids.length) return refuse('请选择至少一位管理员')
@@ -107,5 +117,5 @@ export function useSetManage() {
     { failText: '添加管理员失败' },
   )
 
-  return { ...people, admins, loaded, firstFailure, firstLoad, shown, Invite, switchTab, closePopup, joinPerson }
+  return { ...people, held, admins, loaded, shown, Invite, switchTab, closePopup, joinPerson }
 }

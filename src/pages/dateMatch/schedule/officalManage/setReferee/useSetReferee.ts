@@ -1,9 +1,11 @@
 /**
  * The state and loading of a cup's role page (referees or administrators, by
- * the query's `type`): the people holding the role, the invitation sheet's two
- * paged tabs with their search, adding the ticked people and removing one.
+ * the query's `type`): the people holding the role (the page's record: a read
+ * that failed says so rather than "nobody yet", and nobody is added before it
+ * is in), the invitation sheet's two paged tabs with their search, adding the
+ * ticked people and removing one.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { getCoachList } from '@/api/admin'
 import {
   clubMemberApi,
@@ -13,6 +15,7 @@ import {
   official_matchSetreferee,
 } from '@/api/sports'
 import { usePagedList } from '@/composables/usePagedList'
+import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { sameId } from '@/utils/id'
@@ -30,13 +33,12 @@ import { ROLE } from '@/utils/kinds'
 
 export function useSetReferee() {
   const chosen = ref<Person[]>([])
-  const chosenLoaded = ref(false)
   const searchText = ref('')
   /** the search the loaded rows answer */
   const searched = ref('')
 
   const people = useEventPeople({
-    onLoad: () => void getChosen(),
+    onLoad: () => void held.open(people.mid.value),
     remove: (uid) => official_matchDelreferee({ mid: people.mid.value, uid, type: people.type.value }),
     failText: '删除失败',
     doneText: '删除成功',
@@ -49,20 +51,36 @@ export function useSetReferee() {
   const word = computed(() => roleWord(type.value))
   const refereeMode = computed(() => isRefereeMode(type.value))
 
+  /** the people holding the role */
+  const held = useRecord<{ rows: Person[] }, string, { data?: { list?: unknown } }>({
+    what: '赛事',
+    read: (m) => {
+      const body = { mid: m, page: 1, limit: 500 }
+      return refereeMode.value
+        ? official_matchListMember({ ...body, type: ROLE.REFEREE })
+        : official_matchManageList({ ...body, type: ROLE.ADMIN })
+    },
+    pick: (res) => {
+      const list = res?.data?.list
+      return Array.isArray(list) && list.every(isRecordShape) ? { rows: list.map(flatten) } : null
+    },
+    get failText() {
+      return refereeMode.value ? '获取已选裁判失败' : '获取已选管理员失败'
+    },
+  })
+  const chosenLoaded = computed(() => held.ready)
+  watch(
+    () => held.record,
+    (r) => {
+      if (r) chosen.value = r.rows
+    },
+  )
+
+  /** The holders again; true when a fresh list came (a failure keeps the shown one and is said once). */
   async function getChosen(): Promise<boolean> {
-    const body = { mid: mid.value, page: 1, limit: 500 }
-    try {
-      const res = refereeMode.value
-        ? await official_matchListMember({ ...body, type: ROLE.REFEREE })
-        : await official_matchManageList({ ...body, type: ROLE.ADMIN })
-      chosen.value = (Array.isArray(res.data?.list) ? res.data.list : []).map(flatten)
-      return true
-    } catch {
-      showToast({ title: refereeMode.value ? '获取已选裁判失败' : '获取已选管理员失败' })
-      return false
-    } finally {
-      chosenLoaded.value = true
-    }
+    const before = held.record
+    await held.reload()
+    return held.ready && held.record !== before
   }
 
   const realName = () => searched.value.trim() || undefined
@@ -105,6 +123,8 @@ export function useSetReferee() {
   }
 
   function Invite(): void {
+    // nobody is added before the present holders are known
+    if (!held.ready) return
     tab.value = 0
     ticked.value = []
     searchText.value = ''
@@ -138,6 +158,7 @@ export function useSetReferee() {
 
   const joinPerson = useWrite(
     async () => {
+      if (!held.ready) return false
       if (!ticked.value.length) return refuse('请选择至少一位')
       await official_matchSetreferee({ mid: mid.value, uids: [...ticked.value], type: type.value })
       showToast({ title: '添加成功' })
@@ -155,6 +176,7 @@ export function useSetReferee() {
 
   return {
     ...people,
+    held,
     chosen,
     chosenLoaded,
     word,
