@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useMockServer } from '@/mocks/server'
-import { fail, mainPost, ok } from '@/mocks/util'
+import { HttpResponse } from 'msw'
+import { fail, mainPost, mainPostOr, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { spyFeedback, tap } from '@/test-utils/kit'
 import { mountPage, signIn } from '@/test-utils/mountPage'
@@ -156,5 +157,48 @@ describe('entrant administration', () => {
     await tap(document.querySelector('[data-testid=invite-confirm]'))
     expect(toasts()).toEqual(['邀请失败'])
     expect(document.querySelector('[data-testid=invite-row] [data-checked="1"]')).not.toBeNull()
+  })
+})
+
+describe('entrant administration that did not load', () => {
+  const alert = (w: W) => w.find('[role=alert]')
+
+  it.each([
+    // road, what fails, how, the state said, the text
+    ['the competition refused', 'lanyue/match/detail', () => fail('网络繁忙'), 'failed', '网络繁忙'],
+    ['the competition gone', 'lanyue/match/detail', () => fail('比赛不存在'), 'missing', '比赛不存在'],
+    ['the competition as data: null', 'lanyue/match/detail', () => ok(null), 'missing', '比赛不存在'],
+    ['the members refused', 'lanyue/match/member', () => fail('网络繁忙'), 'failed', '网络繁忙'],
+    ['the members lost', 'lanyue/match/member', () => HttpResponse.error(), 'failed', '请求失败'],
+  ])(
+    '%s: says why instead of "0人" or a right, and 重新加载 brings the page',
+    async (_l, path, answer, state, reason) => {
+      let calls = 0
+      server.use(mainPostOr(path, () => (++calls === 1 ? answer() : undefined)))
+      const w = await open()
+      expect(alert(w).attributes('data-state')).toBe(state)
+      expect(alert(w).text()).toContain(reason)
+      expect(w.find('[data-testid=admin-member-count]').exists()).toBe(false)
+      expect(w.find('[data-testid=admin-bar]').exists()).toBe(false)
+      if (state !== 'failed') return
+      await w.get('[data-testid=load-failed-retry]').trigger('click')
+      await flushPromises()
+      expect(alert(w).exists()).toBe(false)
+      expect(w.get('[data-testid=admin-member-count]').text()).toBe('7人')
+    },
+  )
+
+  it('without an id says the competition is missing', async () => {
+    const w = (await mountPage('/pages/dateMatch/createGame/personAdmin', PersonAdmin)).wrapper
+    expect(alert(w).text()).toContain('比赛不存在')
+  })
+
+  it('a failed reload after a change keeps what is shown and says why once', async () => {
+    const w = await open()
+    server.use(mainPost('lanyue/match/member', () => fail('网络繁忙')))
+    await longPress(w.get('[data-testid=admin-referee]').element)
+    expect(alert(w).exists()).toBe(false)
+    expect(w.get('[data-testid=admin-member-count]').text()).toBe('7人')
+    expect(toasts()).toEqual(['修改成功', '网络繁忙'])
   })
 })

@@ -1,8 +1,11 @@
 /**
  * State and loading of entrant administration: the entrants and referees, and for administrators
  * the invitation of people and the choice of referees.
+ *
+ * The competition and its people are the page's records: until both are in, nothing is shown as
+ * a count ("0人") or a right; a read that brought none says why (`blocked`) with its way out.
  */
-import { useNewest } from '@/composables/useNewest'
+import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { computed, ref } from 'vue'
 import { matchDetails, matchInvitationMember, matchMemberApi, matchMemberChangeApi } from '@/api/sports'
@@ -13,6 +16,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
+import { isGiven } from '@/utils/flags'
 import { ROLE } from '@/utils/kinds'
 import { requireLogin } from '@/utils/login'
 import { Tips } from '@/utils/util'
@@ -23,15 +27,36 @@ type Id = number | string
 export function usePersonAdmin() {
   const store = useAppStore()
 
-  const matchId = ref('')
-  const competition = ref<Competition | null>(null)
-  const kind = ref('')
+  const competitionRecord = useRecord<Competition, string, Awaited<ReturnType<typeof matchDetails>>>({
+    what: '比赛',
+    read: (mid) => matchDetails({ id: mid }),
+    pick: (res) => res?.data?.info,
+    valid: (c) => isGiven(c.id),
+  })
+  const people = useRecord<Entrant[], string, Awaited<ReturnType<typeof matchMemberApi>>>({
+    what: '比赛',
+    read: (mid) => matchMemberApi({ matchid: mid }),
+    // an answer without its rows is no list (an empty one is)
+    pick: (res) => (Array.isArray(res?.data?.list) ? flattenMembers(res.data.list) : null),
+    valid: (rows) => Array.isArray(rows),
+    failText: '人员加载失败',
+  })
+
+  const matchId = computed(() => competitionRecord.key ?? '')
+  const competition = computed(() => competitionRecord.record)
+  const kind = computed(() => String(competition.value?.mtype ?? ''))
   /** people per team as the grouping component expects it */
-  const teamMaxPeople = ref(0)
-  const members = ref<Entrant[]>([])
+  const teamMaxPeople = computed(() =>
+    competition.value ? teamSize(competition.value.mtype, competition.value.rank_p_n) : 0,
+  )
+  const members = computed<Entrant[]>(() => people.record ?? [])
+  /** both are in: the page shows them and offers what rests on them */
+  const ready = computed(() => competitionRecord.ready && people.ready)
+  /** the first read that brought nothing, said in the page's place; null while loading or shown */
+  const blocked = computed(() => [competitionRecord, people].find((r) => !r.ready && r.state !== 'loading') ?? null)
 
   const referees = computed(() => refereeRows(members.value))
-  const isAdmin = computed(() => administers(members.value, store.uid))
+  const isAdmin = computed(() => ready.value && administers(members.value, store.uid))
 
   /** the referee picker is open */
   const choosingReferees = ref(false)
@@ -45,29 +70,9 @@ export function usePersonAdmin() {
     return (club as Id | null | undefined) ?? (c.club_id as Id | undefined) ?? null
   }
 
-  async function loadCompetition(): Promise<void> {
-    try {
-      const res = await matchDetails({ id: matchId.value })
-      const info = res.data?.info
-      if (!info) return
-      competition.value = info
-      kind.value = String(info.mtype ?? '')
-      teamMaxPeople.value = teamSize(info.mtype, info.rank_p_n)
-    } catch {
-      // without the competition the page stays as it is
-    }
-  }
-
-  const gate = useNewest()
-
-  async function loadMembers(): Promise<void> {
-    const current = gate.begin()
-    try {
-      const res = await matchMemberApi({ matchid: matchId.value })
-      if (current()) members.value = flattenMembers(res.data?.list)
-    } catch {
-      // a failed reload keeps the list as it was
-    }
+  /** the members again, after a change: a failed reload keeps the list shown and says why once */
+  function loadMembers(): Promise<void> {
+    return people.reload()
   }
 
   function openList(): void {
@@ -93,7 +98,7 @@ export function usePersonAdmin() {
   }
 
   const appointing = useWrite(async (rows: PickRow[]) => {
-    if (rows.length === 0) return false
+    if (rows.length === 0 || !ready.value) return false
     const results = await Promise.allSettled(
       rows.map((r) => matchMemberChangeApi({ id: r.uid, type: ROLE.REFEREE, mid: matchId.value })),
     )
@@ -110,7 +115,7 @@ export function usePersonAdmin() {
   // a refusal keeps the sheet open with its choice
   const sendingInvite = useWrite(
     async (uids: Id[]) => {
-      if (uids.length === 0) return false
+      if (uids.length === 0 || !ready.value) return false
       await matchInvitationMember({ mid: matchId.value, uids })
       void loadMembers()
       inviting.value = false
@@ -121,13 +126,14 @@ export function usePersonAdmin() {
   const onInvite = (uids: Id[]) => sendingInvite.run(uids)
 
   onLoad((query) => {
-    matchId.value = query.id ?? ''
-    if (!matchId.value) return
-    void loadCompetition()
-    void loadMembers()
+    // no id: both are missing, nothing is asked
+    void competitionRecord.open(query.id)
+    void people.open(query.id)
   })
 
   return {
+    ready,
+    blocked,
     matchId,
     competition,
     kind,
