@@ -120,12 +120,12 @@ describe('editing a club', () => {
     expect(wrapper.get('[data-testid=load-failed]').text()).toContain('重新加载')
 
     failing = false
-    await tap(wrapper.get('[data-testid=load-failed-retry]'))
+    await tap(wrapper.get('[data-testid=load-failed-retry]').element)
     await until(() =>
       expect(wrapper.get<HTMLInputElement>('[data-testid=club-f-name]').element.value).toBe('飞羽俱乐部'),
     )
     expect(wrapper.get('[data-testid=club-f-submit]').text()).toBe('保存')
-    await tap(wrapper.get('[data-testid=club-f-submit]'))
+    await tap(wrapper.get('[data-testid=club-f-submit]').element)
     await until(() => expect(feedback.toasts()).toContain('俱乐部修改成功'))
     expect(requests.sent('lanyue/club/update')).toEqual([expect.objectContaining({ id: '11', name: '飞羽俱乐部' })])
     wrapper.unmount()

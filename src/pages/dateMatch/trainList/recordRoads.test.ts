@@ -15,6 +15,10 @@ import TrainApply from './trainApply.vue'
 import TrainDetail from './trainDetail.vue'
 import EvaluateDetail from './training/evaluateDetail.vue'
 import Students from './training/students.vue'
+import StudentClasses from './training/course.vue'
+import CourseEvaluate from './training/courseEvaluate.vue'
+import Notes from './training/notes.vue'
+import CoachStatistics from './training/statistics.vue'
 
 spyFeedback({ quiet: ['showToast'] })
 const server = useMockServer()
@@ -243,6 +247,28 @@ describe('a page whose record did not arrive', () => {
       expect(requests.all.some((r) => r.path.includes(p.read))).toBe(false)
       expect(wrapper.find(`[data-testid=${p.send}]`).exists()).toBe(false)
       if (p.sendsTo) expect(requests.sent(p.sendsTo)).toEqual([])
+      wrapper.unmount()
+    },
+  )
+})
+
+describe("the user's own lists and figures opened by a visitor", () => {
+  it.each([
+    // page, address, component, its read, asked (the service then says to sign in)
+    ['classes', '/pages/dateMatch/trainList/training/course', StudentClasses, 'lanyue/train_class/list', false],
+    ["a coach's day", '/pages/dateMatch/trainList/training/statistics', CoachStatistics, 'clock_list', false],
+    ['the rating calendar', '/pages/dateMatch/trainList/training/courseEvaluate', CourseEvaluate, 'clock_list', false],
+    ['lesson records', '/pages/dateMatch/trainList/training/notes?class_id=1', Notes, 'clock_list', true],
+  ] as const)(
+    '%s: the sign-in gate opens, and the page offers 去登录, not an empty list',
+    async (_p, url, page, read, asked) => {
+      const requests = recordRequests()
+      const { wrapper } = await mountPage(url, page)
+      await flushPromises()
+      expect(getCurrentPages().at(-1)?.path).toBe('pages/users/login/index')
+      expect(wrapper.get('[data-testid=load-failed]').get('button').text()).toBe('去登录')
+      expect(wrapper.text()).not.toMatch(/暂无|概览0/)
+      expect(requests.all.some((r) => r.path.includes(read))).toBe(asked)
       wrapper.unmount()
     },
   )
