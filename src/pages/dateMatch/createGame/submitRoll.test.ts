@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { VueDraggable } from 'vue-draggable-plus'
 import { useMockServer } from '@/mocks/server'
-import { fail, mainPost, ok } from '@/mocks/util'
+import { HttpResponse } from 'msw'
+import { fail, mainPost, mainPostOr, ok } from '@/mocks/util'
 import { competitionMembers, userOf } from '@/mocks/fixtures/competitions'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
@@ -214,6 +215,32 @@ describe('team PK lineup', () => {
     const w = await open(data)
     expect(w.text()).toContain('暂无数据')
     expect(w.find('[data-testid=slot]').exists()).toBe(false)
+  })
+})
+
+describe('a lineup whose competition did not load', () => {
+  const alert = (w: W) => w.find('[role=alert]')
+
+  it.each([
+    ["the server's refusal with its text", () => fail('网络繁忙'), 'failed', '网络繁忙'],
+    ['a lost connection', () => HttpResponse.error(), 'failed', '请求失败'],
+    ['data: null', () => ok(null), 'missing', '比赛不存在'],
+    ['a competition that is gone', () => fail('比赛不存在'), 'missing', '比赛不存在'],
+  ])('%s: says why, with no slots and nothing to send', async (_l, answer, state, reason) => {
+    let calls = 0
+    server.use(mainPostOr('lanyue/match/detail', () => (++calls === 1 ? answer() : undefined)))
+    const w = await open(request(109, team1, team2, '第1队'))
+    expect(alert(w).attributes('data-state')).toBe(state)
+    expect(alert(w).text()).toContain(reason)
+    expect(w.find('[data-testid=slot]').exists()).toBe(false)
+    expect(w.find('[data-testid=roll-submit]').exists()).toBe(false)
+    if (state !== 'failed') return
+    // 重新加载 brings the slots and the lineup to send
+    await w.get('[data-testid=load-failed-retry]').trigger('click')
+    await flushPromises()
+    expect(alert(w).exists()).toBe(false)
+    expect(texts(w, 'slot-label')).toEqual(['男单1', '女单1', '混双1'])
+    expect(w.find('[data-testid=roll-submit]').exists()).toBe(true)
   })
 })
 

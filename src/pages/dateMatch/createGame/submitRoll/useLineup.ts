@@ -1,12 +1,16 @@
 /**
  * A competition side's lineup: the duel and side handed over, the members and the lineup slots,
  * the person picker's opening, and the lineup post.
+ *
+ * The slots come from the competition (`competition`, the page's record): until it is in there
+ * is no lineup to edit or send, and a read that brought none says why instead of an empty page.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { matchDetails, matchGetDuel, matchMemberApi, matchSetUpDuel, matchSetUpDuel_v2 } from '@/api/sports'
 import type { Competition } from '@/api/types'
 import { showModal } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
+import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { navigateBack } from '@/platform/pageHost'
 import { useAppStore } from '@/store/app'
@@ -39,7 +43,7 @@ import {
 } from '@/components/lineup/lineup'
 import { sameId, text } from '@/utils/id'
 import { KIND, isKind } from '@/utils/kinds'
-import { isOn } from '@/utils/flags'
+import { isGiven, isOn } from '@/utils/flags'
 
 export function useLineup() {
   const store = useAppStore()
@@ -51,7 +55,13 @@ export function useLineup() {
   const teamId = ref('')
   const side = ref<Side>('left')
   const memberList = ref<LineupMember[]>([])
-  const matchData = ref<Competition | null>(null)
+  const competition = useRecord<Competition, string | number, Awaited<ReturnType<typeof matchDetails>>>({
+    what: '比赛',
+    read: (mid) => matchDetails({ id: mid }),
+    pick: (res) => res?.data?.info,
+    valid: (c) => isGiven(c.id),
+  })
+  const matchData = computed(() => competition.record)
   const combatItems = ref<LineupSlot[]>([])
   /** the request asks for an editable lineup (true until the request is read) */
   const requestedEdit = ref(true)
@@ -61,7 +71,7 @@ export function useLineup() {
   const picking = ref(false)
   const pick = ref<{ request: PickerRequest; slot: number } | null>(null)
 
-  const isEdit = computed(() => requestedEdit.value && entitled.value === true)
+  const isEdit = computed(() => requestedEdit.value && entitled.value === true && competition.ready)
   const mtype = computed(() => String(matchData.value?.mtype ?? ''))
   const isRelay = computed(() => isKind(mtype.value, KIND.RELAY))
 
@@ -102,20 +112,21 @@ export function useLineup() {
   async function load(request: LineupRequest): Promise<void> {
     // editing needs a signed-in user: the sign-in page brings the user back here
     const signedIn = !requestedEdit.value || requireLogin()
-    const [detail, rights] = await Promise.all([
-      matchDetails({ id: request.mid }).then(
-        (res) => res.data?.info ?? null,
-        () => null,
-      ),
+    const [, rights] = await Promise.all([
+      competition.open(request.mid),
       requestedEdit.value && signedIn ? checkRights(request) : Promise.resolve(false),
     ])
     entitled.value = rights
     if (requestedEdit.value && signedIn && !rights) Tips({ title: '需有队长/创建者权限才可以提交名单' })
-    if (!detail) return
-    matchData.value = detail
-    combatItems.value = slotsFor(detail, memberList.value, request.left, request.right)
-    if (!isEdit.value) await loadSubmitted(request)
   }
+
+  // the slots follow the competition once the rights are known (a 重新加载 after a failure included)
+  watch([() => competition.record, entitled], ([detail, rights]) => {
+    const request = dataInfo.value
+    if (!detail || rights === null || !request) return
+    combatItems.value = slotsFor(detail, memberList.value, request.left, request.right)
+    if (!isEdit.value) void loadSubmitted(request)
+  })
 
   async function loadSubmitted(request: LineupRequest): Promise<void> {
     try {
@@ -157,7 +168,8 @@ export function useLineup() {
   // one lineup per visit: from the tap, through the confirm and the wait before going back
   const sendLineup = useWrite(
     async () => {
-      if (!isEdit.value) return false
+      // no lineup to send without the competition it is for
+      if (!isEdit.value || !competition.ready) return false
       const { confirm } = await showModal({ title: '提示', content: '确定提交名单？' })
       if (!confirm) return false
       return confirmSendTeam()
@@ -204,6 +216,7 @@ export function useLineup() {
   }
 
   return {
+    competition,
     broken,
     side,
     memberList,
