@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
 import { postsTo, spyFeedback } from '@/test-utils/kit'
 import BatchClockSheet from './BatchClockSheet.vue'
@@ -66,6 +68,34 @@ describe('clock-in sheets', () => {
     // the lesson times of the day stay after the reset
     expect(inSheet('clock-lesson').querySelector('input')!.value).toBe('09:00-10:30')
     expect(feedback.toasts()).toEqual([])
+    w.unmount()
+  })
+
+  it('a failed read of the lesson times is said as such, refuses the clock-in, and 重新加载 brings them', async () => {
+    signIn(3)
+    const clocks = postsTo('lanyue/train_class/clock_in')
+    let failing = true
+    server.use(
+      http.post(API + 'lanyue/train_class/get_course', () =>
+        failing ? HttpResponse.json({ status: 400, msg: '网络繁忙', data: [] }) : undefined,
+      ),
+    )
+    const w = mount(TraineeClockSheet, { props: { show: false, classId: '1', ouid: '3', uid: '1' } })
+    await w.setProps({ show: true })
+    await flushPromises()
+    const lesson = () => inSheet('clock-lesson').querySelector('input')!
+    // not "当天没有课程": nobody knows yet
+    expect(lesson().placeholder).toBe('上课时间加载失败')
+    inSheet('clock-submit').click()
+    await flushPromises()
+    expect(feedback.toasts()).toContain('上课时间加载失败，请重新加载')
+    expect(clocks).toEqual([])
+
+    failing = false
+    inSheet('clock-lessons-retry').click()
+    await flushPromises()
+    expect(lesson().value).toBe('09:00-10:30')
+    expect(document.querySelector('[data-testid=clock-lessons-retry]')).toBeNull()
     w.unmount()
   })
 })

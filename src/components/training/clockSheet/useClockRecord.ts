@@ -9,7 +9,8 @@
  *
  * Loading the lessons selects the first one; a day without lessons clears the
  * times, so nothing is sent for a lesson that isn't there. A late answer for a
- * day no longer chosen is dropped.
+ * day no longer chosen is dropped. A read that failed clears them too and is
+ * kept (`lessonsFailure`), so the sheet says it failed instead of "当天没有课程".
  */
 import { computed, ref } from 'vue'
 import { getCourse, sendClockIn, type ClockRecord } from '@/api/sports'
@@ -42,6 +43,7 @@ export function useClockRecord(type: ClockType) {
   const lessons = ref<string[]>([])
   const lessonIndex = ref(0)
   const lessonShown = computed(() => lessons.value[lessonIndex.value] ?? '')
+  const lessonsFailure = ref<unknown>(null)
   const newest = useNewest()
 
   async function getClockTimeList(): Promise<void> {
@@ -50,13 +52,24 @@ export function useClockRecord(type: ClockType) {
     try {
       const r = await newest.run(getCourse({ class_id, attend_class_date }))
       if (!r.current) return
+      lessonsFailure.value = null
       lessons.value = (Array.isArray(r.value?.data) ? r.value.data : []).map(lessonText)
       lessonIndex.value = 0
       const first = lessons.value[0]
       Object.assign(record.value, first ? splitLesson(first) : { begintime: null, endtime: null })
-    } catch {
-      // the picker keeps what it showed
+    } catch (e) {
+      // the times of another day must not go with this one
+      lessonsFailure.value = e ?? '加载失败'
+      lessons.value = []
+      Object.assign(record.value, { begintime: null, endtime: null })
     }
+  }
+
+  /** Why no clock-in can go for the chosen lesson yet, or null. */
+  function lessonRefusal(): string | null {
+    if (lessonsFailure.value) return '上课时间加载失败，请重新加载'
+    if (!record.value.begintime) return '当天没有课程，无法打卡'
+    return null
   }
 
   /** An opening: the class and who clocks, the trainee when one is given, then the day's lessons. */
@@ -88,7 +101,19 @@ export function useClockRecord(type: ClockType) {
     record.value = next
   }
 
-  return { record, lessons, lessonIndex, lessonShown, open, setDate, pickLesson, reset }
+  return {
+    record,
+    lessons,
+    lessonIndex,
+    lessonShown,
+    lessonsFailure,
+    lessonRefusal,
+    retryLessons: getClockTimeList,
+    open,
+    setDate,
+    pickLesson,
+    reset,
+  }
 }
 
 /** Sends one clock-in and says how it went; never throws, so a batch waits for every reply. */
