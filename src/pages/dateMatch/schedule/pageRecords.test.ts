@@ -25,8 +25,10 @@ import OfficialSelect from './officalManage/officialSelect.vue'
 import SetManage from './officalManage/setManage.vue'
 import SetReferee from './officalManage/setReferee.vue'
 import PersonList from './personList.vue'
+import PhotoList from './photoList.vue'
 import ScheduleDetail from './scheduleDetail.vue'
 import ScheduleMore from './scheduleMore.vue'
+import RanksDetail from './statistics/ranksDetail.vue'
 import SubmitRoll from './submitRoll.vue'
 
 spyFeedback({ quiet: ['showToast', 'showModal'] })
@@ -123,6 +125,27 @@ const PAGES: Record<string, RecordPage> = {
     missing: '赛事不存在',
     shown: ['.set-referee__head', '[data-testid=invite-open]'],
     uid: 12,
+  },
+  'the tie album': {
+    page: PhotoList,
+    url: `/pages/dateMatch/schedule/photoList?mid=${CUP.GROUPS_KNOCKOUT}&gvs=30101vs30102`,
+    bare: '/pages/dateMatch/schedule/photoList?gvs=30101vs30102',
+    read: 'lanyue/official_match/photo_list',
+    missing: '比赛不存在',
+    shown: ['[data-testid=album-photo]'],
+    uid: 1,
+  },
+  'a team’s record': {
+    page: RanksDetail,
+    url: buildUrl('/pages/dateMatch/schedule/statistics/ranksDetail', {
+      data: JSON.stringify({ id: 30101 }),
+      mid: CUP.GROUPS_KNOCKOUT,
+    }),
+    bare: buildUrl('/pages/dateMatch/schedule/statistics/ranksDetail', { mid: CUP.GROUPS_KNOCKOUT }),
+    read: 'lanyue/official_match/ranking_ranks',
+    missing: '队伍不存在',
+    shown: ['[data-testid=record-rate]', '[data-testid=record-tie]'],
+    uid: 1,
   },
   'the sub-event list': {
     page: ScheduleMore,

@@ -1,11 +1,14 @@
 /**
- * A tie's photos: loaded once for the whole album, then placed one by one into
- * two columns as each size is read. A newer load, or leaving the page, stops
- * an older one from placing anything.
+ * A tie's photos: loaded once for the whole album (the page's record: without
+ * the cup in the address, or with an answer that holds no list, the page says
+ * so rather than "暂无数据"), then placed one by one into two columns as each
+ * size is read. A newer load, or leaving the page, stops an older one from
+ * placing anything.
  */
-import { ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { official_matchPhotoList } from '@/api/sports'
 import { useNewest } from '@/composables/useNewest'
+import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { services } from '@/platform/services'
 import { text } from '@/utils/id'
@@ -15,11 +18,20 @@ import { emptyWaterfall, placePicture } from '@/components/album/waterfall'
 export function usePhotoList() {
   const mid = ref('')
   const gvs = ref('')
-  const imageList = ref<string[]>([])
   const waterfall = ref(emptyWaterfall())
-  const failure = ref<unknown>(null)
-  const loading = ref(false)
   const newest = useNewest()
+
+  const album = useRecord<{ photos: string[] }, string, Awaited<ReturnType<typeof official_matchPhotoList>>>({
+    what: '比赛',
+    read: (m) => official_matchPhotoList({ page: 1, limit: 10000, matchid: m, gvs: gvs.value }),
+    pick: (res) => {
+      const list: unknown = res?.data?.list
+      if (!Array.isArray(list) || !list.every(isRecordShape)) return null
+      return { photos: list.map((r) => text((r as { photo?: unknown }).photo)) }
+    },
+    failText: '相册加载失败',
+  })
+  const imageList = computed(() => album.record?.photos ?? [])
 
   /** One picture at a time, each waiting for the one before, as its size is read. */
   async function setWaterfallLayout(list: string[], isCurrent: () => boolean): Promise<void> {
@@ -35,24 +47,14 @@ export function usePhotoList() {
     }
   }
 
-  async function getPhotoList(): Promise<void> {
-    if (!mid.value) return
+  // each answer is laid out afresh
+  watch(imageList, (list) => {
     const isCurrent = newest.begin()
-    failure.value = null
-    loading.value = true
-    try {
-      const res = await official_matchPhotoList({ page: 1, limit: 10000, matchid: mid.value, gvs: gvs.value })
-      if (!isCurrent()) return
-      const rows = Array.isArray(res.data?.list) ? res.data.list : []
-      waterfall.value = emptyWaterfall()
-      imageList.value = rows.map((r) => text(r.photo))
-      void setWaterfallLayout(imageList.value, isCurrent)
-    } catch (e) {
-      if (isCurrent()) failure.value = e
-    } finally {
-      if (isCurrent()) loading.value = false
-    }
-  }
+    waterfall.value = emptyWaterfall()
+    void setWaterfallLayout(list, isCurrent)
+  })
+
+  const getPhotoList = (): Promise<void> => album.open(mid.value)
 
   onLoad((q) => {
     mid.value = text(q.mid)
@@ -66,5 +68,5 @@ export function usePhotoList() {
     previewPhotos(imageList.value, src)
   }
 
-  return { imageList, waterfall, failure, loading, getPhotoList, previewImg }
+  return { album, imageList, waterfall, getPhotoList, previewImg }
 }

@@ -1,10 +1,13 @@
 /**
  * State and loading of a team's record in a cup: the figures and its ties, and the way to a tie.
+ * The record is the page's: without the entry handed over, or with an answer that is no record,
+ * the page says so rather than showing blank figures.
  */
 import { computed, ref } from 'vue'
 import { official_matchranking_ranks } from '@/api/sports'
 import type { OfficialEntryStats, OfficialEntryTie } from '@/api/types'
 import { figure } from '@/components/statistics/statistics'
+import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
@@ -17,34 +20,38 @@ interface Entry {
   [k: string]: unknown
 }
 
+interface EntryRecord {
+  round: NonNullable<OfficialEntryStats['round']>
+  list: OfficialEntryTie[]
+}
+
 export function useRanksDetail() {
   const mid = ref('')
   const dataDetail = ref<Entry | null>(null)
-  const round = ref<OfficialEntryStats['round']>({})
-  const matches = ref<OfficialEntryTie[]>([])
-  const failure = ref<unknown>(null)
-  const loading = ref(false)
 
-  async function getData(): Promise<void> {
-    const entry = dataDetail.value
-    if (!entry) return
-    failure.value = null
-    loading.value = true
-    try {
-      const res = await official_matchranking_ranks({ mid: mid.value, ranks: entry.id ?? '' })
-      round.value = res.data?.round ?? {}
-      matches.value = Array.isArray(res.data?.list) ? res.data.list : []
-    } catch (e) {
-      failure.value = e
-    } finally {
-      loading.value = false
-    }
-  }
+  const stats = useRecord<
+    EntryRecord,
+    { mid: string; entry: Entry },
+    Awaited<ReturnType<typeof official_matchranking_ranks>>
+  >({
+    what: '队伍',
+    read: (k) => official_matchranking_ranks({ mid: k.mid, ranks: k.entry.id ?? '' }),
+    pick: (res) => res?.data as EntryRecord | undefined,
+    // a team without ties yet has an empty round: still its record
+    valid: (d) => isRecord(d.round) && Array.isArray(d.list),
+  })
+
+  const round = computed(() => stats.record?.round ?? {})
+  const matches = computed(() => stats.record?.list ?? [])
+
+  /** the record again (from "重新加载") */
+  const getData = (): Promise<void> => stats.reload()
 
   onLoad((query) => {
     mid.value = text(query.mid)
     dataDetail.value = parseJsonQuery<Entry>(query.data, isRecord)
-    void getData()
+    const entry = dataDetail.value
+    void stats.open(entry && mid.value && text(entry.id) !== '' ? { mid: mid.value, entry } : undefined)
   })
 
   const figures = computed(() => [
@@ -63,5 +70,5 @@ export function useRanksDetail() {
     )
   }
 
-  return { dataDetail, round, matches, failure, loading, getData, figures, gotoClashDetail }
+  return { stats, dataDetail, round, matches, getData, figures, gotoClashDetail }
 }
