@@ -4,7 +4,7 @@
  * record: a class the address does not name, or that did not load, offers nothing to clock in; the
  * page is the coach's, so a visitor meets the sign-in gate as it opens.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { delClassUser, getClassUserList, getUserList } from '@/api/sports'
 import type { ClassStudent, Trainee } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
@@ -118,8 +118,17 @@ export function useStudents() {
     classId.value = query.id ?? ''
     course.value = query.course ?? ''
     void rosterRecord.open(query.id)
-    if (rosterRecord.state !== 'missing' && rosterRecord.state !== 'signedOut') void getAllUnaddedStudents()
   })
+  // the trainees to add are asked for once the class is in (after a sign-in too)
+  let traineesAsked = false
+  watch(
+    () => rosterRecord.ready,
+    (ready) => {
+      if (!ready || traineesAsked) return
+      traineesAsked = true
+      void getAllUnaddedStudents()
+    },
+  )
 
   return {
     store,
