@@ -12,7 +12,8 @@
  *   <LoadFailed v-if="own.failure.value" :failure="own.failure.value" @retry="rows.loadMore" />
  *
  * `failure` is what stands in the list's place: the sign-in to do, or the
- * failure of a first page; null while rows are shown or loading.
+ * failure of a first page, which stays on show while it is asked for again
+ * (the list does not flash in and out); null while rows are shown or loading.
  */
 import { computed, ref, watch, type ComputedRef } from 'vue'
 import type { PagedList } from '@/composables/usePagedList'
@@ -50,12 +51,24 @@ export function useOwnList(
   }
 
   const firstFailed = () => rows.error.value && !rows.list.value.length
+  // the first page's failure, kept until the next answer
+  const firstFailure = ref<unknown>(null)
+  watch(
+    [rows.error, rows.failure, () => rows.list.value.length, rows.loading],
+    ([error, why, shown, loading]) => {
+      if (shown) firstFailure.value = null
+      else if (error) firstFailure.value = why
+      else if (!loading) firstFailure.value = null
+    },
+    { flush: 'sync' },
+  )
   // back from the sign-in gate: the list that waited on it (or that the service refused) reads again
   watch(
     () => store.isLogin,
     (now) => {
       if (!now) return
       const read = waiting.value || (firstFailed() && isSignInFailure(rows.failure.value))
+      if (read) firstFailure.value = null
       waiting.value = false
       if (read) void rows.refresh()
     },
@@ -64,7 +77,7 @@ export function useOwnList(
   return {
     open,
     more: () => (waiting.value ? Promise.resolve() : rows.loadMore()),
-    failure: computed(() => (waiting.value ? NOT_SIGNED_IN : firstFailed() ? rows.failure.value : null)),
+    failure: computed(() => (waiting.value ? NOT_SIGNED_IN : firstFailure.value)),
     signedOut: computed(() => waiting.value),
   }
 }

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { findRoute } from '@/pageRegistry'
 import { parseUrl } from '@/platform/url'
-import { isShownFailure } from '@/utils/failure'
+import { isShownFailure, isSignInFailure } from '@/utils/failure'
 import type { ListData, ResponseEnvelope } from '@/api/types'
 import { isOk, TRANSPORT_FAILED } from '@/api/envelope'
 
@@ -79,7 +79,8 @@ export function createInbox(deps: InboxDeps) {
       env = await deps.fetch({ page, limit: state.limit, uid: deps.uid() })
     } catch (e) {
       state.loading = false
-      failed(page, inboxFailureText(e) || e, inboxFailureText(e))
+      // a sign-in the service asks for stays what it is, so the page can offer the way to sign in
+      failed(page, isSignInFailure(e) ? e : inboxFailureText(e) || e, inboxFailureText(e))
       return
     }
     state.loading = false
@@ -103,7 +104,21 @@ export function createInbox(deps: InboxDeps) {
     void getDataList()
   }
 
-  return { state, getDataList, loadMore }
+  /** From the first page again (after a sign-in): what was shown goes. */
+  function refresh(): Promise<void> {
+    Object.assign(state, {
+      messages: [],
+      page: 1,
+      total: 0,
+      loading: false,
+      hasMore: true,
+      failed: false,
+      failure: null,
+    })
+    return getDataList()
+  }
+
+  return { state, getDataList, loadMore, refresh }
 }
 
 export type MessageTarget = { kind: 'page' | 'tab'; url: string }

@@ -47,6 +47,9 @@ export function useInvitation() {
       if (!id) throw '邀请码不存在'
       const body = await getZYUserInfo(id)
       if (!isAdminBody(body)) throw '系统错误'
+      // the administration service says a refusal in its envelope, whatever the HTTP status
+      const { Code, Msg } = body as { Code?: unknown; Msg?: unknown }
+      if (Code !== undefined && Number(Code) !== 200) throw (typeof Msg === 'string' && Msg) || '系统错误'
       return body
     },
     pick: (body) => (body as { Data?: { user?: { serial_number?: unknown } } | null }).Data?.user,
