@@ -2,7 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
-import { API } from '@/mocks/util'
+import { API, fail, ok } from '@/mocks/util'
+import { spyFeedback } from '@/test-utils/kit'
 import { buildUrl } from '@/platform/url'
 import ClashGroup from './ClashGroup.vue'
 import { rolesOf, tieBreakOn } from './clashGroupRoles'
@@ -116,5 +117,43 @@ describe('the pairing page shown again', () => {
     expect(loads.detail).toBe(2)
     expect(wrapper.findAll('[data-testid=duel-game]').map((g) => g.text())).toEqual(['21/15', '21/18', '21/19'])
     expect(wrapper.findAll('[data-testid=duel-entry]')).toHaveLength(0)
+  })
+})
+
+describe('the pairing page without its competition', () => {
+  const query = { gid: '5111', mid: '110', title: '第1队vs第2队' }
+
+  it.each([
+    // road, what fails, how, the state said, the text
+    ['the competition refused', 'lanyue/match/detail', () => fail('网络繁忙'), 'failed', '网络繁忙'],
+    ['the competition lost', 'lanyue/match/detail', () => HttpResponse.error(), 'failed', '请求失败'],
+    ['the members refused', 'lanyue/match/member', () => fail('网络繁忙'), 'failed', '网络繁忙'],
+    ['the competition as data: null', 'lanyue/match/detail', () => ok(null), 'missing', '比赛不存在'],
+  ])('%s: says why under the heading, and 重新加载 brings the duels', async (_l, path, answer, state, reason) => {
+    let calls = 0
+    server.use(http.post(API + path, () => (++calls === 1 ? answer() : undefined)))
+    const w = await open(query, 12)
+    expect(w.get('[data-testid=clash-group-title]').text()).toBe('第1队vs第2队')
+    const alert = w.get('[role=alert]')
+    expect(alert.attributes('data-state')).toBe(state)
+    expect(alert.text()).toContain(reason)
+    expect(w.find('[data-testid=clash-page]').exists()).toBe(false)
+    if (state !== 'failed') return
+    await alert.get('[data-testid=load-failed-retry]').trigger('click')
+    await flushPromises()
+    expect(w.find('[role=alert]').exists()).toBe(false)
+    // the referee's rights came with the members
+    expect(w.findAll('[data-testid=duel-entry]')).toHaveLength(1)
+  })
+
+  it('a reload that fails on a later show keeps the duels and says why once', async () => {
+    const feedback = spyFeedback({ quiet: ['showToast'] })
+    const { wrapper, page } = await openPage(query, 12)
+    server.use(http.post(API + 'lanyue/match/detail', () => HttpResponse.error()))
+    page.hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=clash-page]').exists()).toBe(true)
+    expect(feedback.toasts()).toEqual(['请求失败'])
   })
 })

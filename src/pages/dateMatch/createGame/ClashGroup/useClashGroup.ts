@@ -1,14 +1,27 @@
 /**
  * State and loading of one team meeting's duels: the competition and its members, loaded again
  * each time the page is shown.
+ *
+ * Both are read together as the page's record (`meeting`): until they are in, no duels are
+ * listed and nobody's rights are guessed; a read that brought none says why with its way out; a
+ * failed reload on a later show keeps what is shown and says why once.
  */
 import { computed, ref } from 'vue'
 import { matchDetails, matchMemberApi } from '@/api/sports'
 import type { Competition } from '@/api/types'
-import { useNewest } from '@/composables/useNewest'
+import { useRecord } from '@/composables/useRecord'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { useAppStore } from '@/store/app'
-import { headingOf, rolesOf, tieBreakOn, type MemberView } from '../clashGroupRoles'
+import { isGiven } from '@/utils/flags'
+import { headingOf, rolesOf, tieBreakOn, type PairingRoles } from '../clashGroupRoles'
+
+interface Meeting {
+  competition: Competition
+  /** the member rows as the service gave them; the rights are read from them for the user of the moment */
+  rows: unknown[]
+}
+
+type Answers = [Awaited<ReturnType<typeof matchDetails>>, Awaited<ReturnType<typeof matchMemberApi>>]
 
 export function useClashGroup() {
   const store = useAppStore()
@@ -17,44 +30,30 @@ export function useClashGroup() {
   const mid = ref('')
   const title = ref('')
   const title2 = ref('')
-  const matchDetail = ref<Competition | null>(null)
-  const refereesData = ref<MemberView[]>([])
-  const isAdmin = ref(false)
-  const isReferees = ref(false)
-  const isDivideEqually = ref(false)
   /** moves on each show after the first, so the list reloads its duels */
   const reloadKey = ref(0)
   let shown = false
-  const newestDetail = useNewest()
-  const newestMembers = useNewest()
+
+  const meeting = useRecord<Meeting, string, Answers>({
+    what: '比赛',
+    read: (key) => Promise.all([matchDetails({ id: key }), matchMemberApi({ matchid: key })]),
+    pick: ([detail, people]) => {
+      const competition = detail?.data?.info
+      const rows: unknown = people?.data?.list
+      return competition && Array.isArray(rows) ? { competition, rows } : null
+    },
+    valid: (m) => isGiven(m.competition.id),
+  })
+
+  const matchDetail = computed<Competition | null>(() => meeting.record?.competition ?? null)
+  const roles = computed<PairingRoles>(() => rolesOf(meeting.record?.rows, store.uid))
+  const refereesData = computed(() => roles.value.refereesData)
+  const isAdmin = computed(() => roles.value.isAdmin)
+  const isReferees = computed(() => roles.value.isReferees)
+  const isDivideEqually = computed(() => tieBreakOn(matchDetail.value))
 
   const heading = computed(() => headingOf(title.value, title2.value))
-  const loaded = computed(() => matchDetail.value?.id !== undefined && matchDetail.value?.id !== null)
-
-  async function loadCompetition(): Promise<void> {
-    const isCurrent = newestDetail.begin()
-    try {
-      const info = (await matchDetails({ id: mid.value }))?.data?.info
-      if (!info || !isCurrent()) return
-      matchDetail.value = info
-      isDivideEqually.value = tieBreakOn(info)
-    } catch {
-      // the heading stays alone
-    }
-  }
-
-  async function loadMembers(): Promise<void> {
-    const isCurrent = newestMembers.begin()
-    try {
-      const roles = rolesOf((await matchMemberApi({ matchid: mid.value }))?.data?.list, store.uid)
-      if (!isCurrent()) return
-      refereesData.value = roles.refereesData
-      isAdmin.value = roles.isAdmin
-      isReferees.value = roles.isReferees
-    } catch {
-      // neither administrator nor referee
-    }
-  }
+  const loaded = computed(() => meeting.ready)
 
   onLoad((query) => {
     if (query.title2) title2.value = query.title2
@@ -66,14 +65,14 @@ export function useClashGroup() {
   onShow(() => {
     if (shown) reloadKey.value++
     shown = true
-    void loadCompetition()
-    void loadMembers()
+    void meeting.open(mid.value)
   })
 
   return {
     gid,
     mid,
     title,
+    meeting,
     matchDetail,
     refereesData,
     isAdmin,
