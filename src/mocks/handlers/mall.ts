@@ -14,7 +14,7 @@ import {
   STORE_LAYOUT,
   STORES,
 } from '../fixtures/mall'
-import { mainPost, mockState, ok, pageOf, uidOf } from '../util'
+import { EXPIRED, mainPost, mockState, ok, pageOf, uidOf } from '../util'
 import { paymentState } from '../fixtures/payment'
 import { cartCount } from './mallOrders'
 
@@ -36,7 +36,11 @@ export const handlers = [
     return ok(pageOf(rows, b as { page?: number; limit?: number }).list)
   }),
 
-  mainPost(P.getCartCounts, (_b, { request }) => ok({ count: cartCount(uidOf(request)) })),
+  // the user's own cart and offers: a call without a sign-in is told to sign in, as the service does
+  mainPost(P.getCartCounts, (_b, { request }) => {
+    const uid = uidOf(request)
+    return uid === null ? EXPIRED(request) : ok({ count: cartCount(uid) })
+  }),
 
   // feature switches of the mall and the payment rows: seckill, bargain and group buying have no pages of
   // this app (their pages are the shared mall layer's), so the demo keeps them off and shows no dead end
@@ -54,7 +58,8 @@ export const handlers = [
 
   mainPost(P.getCouponNewUser, (_b, { request }) => {
     const uid = uidOf(request)
-    const i = uid === null ? -1 : db.newUsers.indexOf(uid)
+    if (uid === null) return EXPIRED(request)
+    const i = db.newUsers.indexOf(uid)
     if (i < 0) return ok({ show: false, list: [], image: '' })
     db.newUsers.splice(i, 1)
     return ok({ show: true, ...structuredClone(NEW_USER_COUPONS) })
