@@ -4,7 +4,7 @@ import { ACCOUNT_PATHS } from '@/api/account'
 import { LIST_CUP } from '@/mocks/fixtures/cupLists'
 import { cupById } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
-import { fail, mainPostOr } from '@/mocks/util'
+import { fail, mainPostOr, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { useAppStore } from '@/store/app'
@@ -303,5 +303,46 @@ describe('the cup wizard', () => {
     const child = cupById(getCurrentPages().at(-1)!.query.id)!
     expect(child.parent_id).toBe(LIST_CUP.ENDED)
     expect(child.id).not.toBe(LIST_CUP.ENDED)
+  })
+})
+
+describe('the cup wizard without its stored event', () => {
+  const INFO = 'lanyue/official_match/info_match'
+  const alert = () => q('[role=alert]')
+
+  it.each([
+    // road, the address, what the service answers, the state said, the text
+    ['an edit, refused', `?id=${LIST_CUP.SUB}`, () => fail('网络繁忙'), 'failed', '网络繁忙'],
+    ['an edit, data: null', `?id=${LIST_CUP.SUB}`, () => ok(null), 'missing', '赛事不存在'],
+    [
+      'a sub-event, info: null',
+      `?id=${LIST_CUP.ENDED}&parent_id=${LIST_CUP.ENDED}`,
+      () => ok({ info: null }),
+      'missing',
+      '赛事不存在',
+    ],
+  ])(
+    '%s: says why instead of steps filled with the defaults, and saves nothing',
+    async (_l, query, answer, state, reason) => {
+      const updated = postsTo(ACCOUNT_PATHS.updateMatch)
+      const created = postsTo(ACCOUNT_PATHS.createMatch)
+      server.use(mainPostOr(INFO, () => answer()))
+      await open('/pages/dateMatch/createGame/createGameApply2' + query)
+      expect(alert()?.getAttribute('data-state')).toBe(state)
+      expect(alert()?.textContent).toContain(reason)
+      expect(q('[data-testid=wizard-name]')).toBeNull()
+      expect(q('[data-testid=wizard-finish]')).toBeNull()
+      expect(updated).toHaveLength(0)
+      expect(created).toHaveLength(0)
+    },
+  )
+
+  it('an edit that failed to load shows the stored event after 重新加载', async () => {
+    let calls = 0
+    server.use(mainPostOr(INFO, () => (++calls === 1 ? fail('网络繁忙') : undefined)))
+    await open(`/pages/dateMatch/createGame/createGameApply2?id=${LIST_CUP.SUB}`)
+    await tap('[data-testid=load-failed-retry]')
+    expect(alert()).toBeNull()
+    expect(q<HTMLInputElement>('[data-testid=wizard-name]')!.value).toBe(cupById(LIST_CUP.SUB)!.name)
   })
 })

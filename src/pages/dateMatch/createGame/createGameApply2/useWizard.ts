@@ -5,17 +5,23 @@
  *
  *   const wizard = useWizard()
  *   onLoad((q) => wizard.start(q))
+ *
+ * An edited event, or the parent a sub-event is copied from, is the page's record (`source`):
+ * until it is in, the steps are not shown and "完成" sends nothing, so a failed read never turns
+ * into an event saved over with the defaults.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { createMatch, updateMatch } from '@/api/account'
 import { clubList, official_matchINFO } from '@/api/sports'
 import type { SelectorItem } from '@/components/popSelector'
 import { choosePlace } from '@/composables/choosePlace'
+import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, redirectTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
+import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
 import {
   addApplicant,
@@ -68,16 +74,29 @@ export function useWizard() {
     4: nextState4(state.formData),
   }))
 
-  async function getMatchInfo(): Promise<void> {
-    try {
-      const res = await official_matchINFO({ id: id.value })
-      const info = res?.data?.info as Record<string, unknown> | undefined
-      if (!info) return
-      Object.assign(state, loadRecord(info, mode.value))
-    } catch (e) {
-      // the form keeps its defaults; saying why saves the organiser from editing blind
-      reportFailure(e, '赛事加载失败')
-    }
+  const source = useRecord<Record<string, unknown>, string, Awaited<ReturnType<typeof official_matchINFO>>>({
+    what: '赛事',
+    read: (key) => official_matchINFO({ id: key }),
+    pick: (res) => res?.data?.info as Record<string, unknown> | null | undefined,
+    valid: (info) => isGiven(info.id),
+  })
+  // the stored event fills the steps when it arrives (a 重新加载 after a failure included)
+  watch(
+    () => source.record,
+    (info) => {
+      if (info) Object.assign(state, loadRecord(info, mode.value))
+    },
+    { flush: 'sync' },
+  )
+  /** the steps have what they rest on: nothing for a new cup, the stored event otherwise */
+  const formReady = computed(() => mode.value === 'create' || source.ready)
+  /** said in place of the steps while the stored event is not in (failed, missing or signed out) */
+  const blocked = computed(() =>
+    mode.value !== 'create' && !source.ready && source.state !== 'loading' ? source : null,
+  )
+
+  function getMatchInfo(): Promise<void> {
+    return source.open(id.value)
   }
 
   function start(query: Record<string, string>): void {
@@ -212,7 +231,7 @@ export function useWizard() {
    */
   const finish = useWrite(
     async () => {
-      if (!gates.value[4]) return false
+      if (!formReady.value || !gates.value[4]) return false
       const record = submission(state, mode.value, { id: id.value, parentId: parentId.value })
       if (mode.value === 'edit') {
         const res = await updateMatch(record as { id: string })
@@ -231,6 +250,9 @@ export function useWizard() {
 
   return {
     state,
+    source,
+    formReady,
+    blocked,
     mode,
     id,
     step,
