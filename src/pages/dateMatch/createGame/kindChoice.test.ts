@@ -6,6 +6,7 @@ import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { mountPage, signIn } from '@/test-utils/mountPage'
+import { spyFeedback } from '@/test-utils/kit'
 import { kindUrl, toKindEntries } from './kindChoice'
 import CreateGame from './createGame.vue'
 import GameRules from './gameRules.vue'
@@ -78,6 +79,44 @@ describe('the kinds page', () => {
     page.hooks.show.forEach((fn) => fn())
     await flushPromises()
     expect(wrapper.findAll('.kinds__tile')).toHaveLength(10)
+  })
+})
+
+describe('a kind list that did not load', () => {
+  it.each([
+    // page, its route, where the failure shows
+    [
+      'the kinds page',
+      '/pages/dateMatch/createGame/createGame',
+      CreateGame,
+      '[data-testid=ordinary-kinds] .kinds__tile',
+    ],
+    ['the rules page', '/pages/dateMatch/createGame/gameRules', GameRules, '[data-testid=rules-entry]'],
+  ])('%s says why with 重新加载 instead of no kinds', async (_l, url, page, rows) => {
+    let calls = 0
+    server.use(
+      http.post(API + 'lanyue/match/type', () =>
+        ++calls === 1 ? HttpResponse.json({ status: 400, msg: '网络繁忙', data: [] }) : undefined,
+      ),
+    )
+    const { wrapper } = await mountPage(url, page)
+    expect(wrapper.get('[role=alert]').text()).toContain('网络繁忙')
+    expect(wrapper.findAll(rows)).toHaveLength(0)
+    await wrapper.get('[data-testid=load-failed-retry]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(wrapper.findAll(rows).length).toBeGreaterThan(0)
+  })
+
+  it('a failed reload keeps the kinds and says why once', async () => {
+    const feedback = spyFeedback({ quiet: ['showToast'] })
+    const { wrapper, page } = await mountPage('/pages/dateMatch/createGame/createGame', CreateGame)
+    server.use(http.post(API + 'lanyue/match/type', () => HttpResponse.error()))
+    page.hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(wrapper.findAll('.kinds__tile')).toHaveLength(10)
+    expect(feedback.toasts()).toEqual(['请求失败'])
   })
 })
 

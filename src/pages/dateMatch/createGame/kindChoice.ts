@@ -2,8 +2,9 @@
  * The competition kinds as the kinds page and the rules page hold them, and
  * where choosing one leads. Both pages take everything from `matchtype`.
  */
-import { ref } from 'vue'
+import { computed, watch } from 'vue'
 import { matchtype, type CompetitionType } from '@/api/sports'
+import { useRecord } from '@/composables/useRecord'
 import { navigateTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
 import { requireLogin } from '@/utils/login'
@@ -49,24 +50,29 @@ export function chooseKind(kind: KindEntry | undefined): void {
 }
 
 /**
- * The kind list, reloaded on demand. A failed load keeps the previous list; when
- * loads overlap only the latest answer is taken.
+ * The kind list, reloaded on demand, held as the page's record (`record`): a
+ * first load that failed is said with "重新加载" instead of an empty list; a
+ * failed reload keeps the list it had and says why once; when loads overlap
+ * only the latest answer is taken.
  */
 export function useKinds(onLoaded?: (kinds: KindEntry[]) => void) {
-  const kinds = ref<KindEntry[]>([])
-  let latest = 0
-  async function load(): Promise<void> {
-    const ticket = ++latest
-    try {
-      const res = await matchtype()
-      if (ticket !== latest) return
-      kinds.value = toKindEntries(res?.data?.list)
-      onLoaded?.(kinds.value)
-    } catch {
-      // the previous list stays
-    }
-  }
-  return { kinds, load }
+  const record = useRecord<KindEntry[], undefined, Awaited<ReturnType<typeof matchtype>>>({
+    keyless: true,
+    read: () => matchtype(),
+    // an answer without its list is no list (an empty one is)
+    pick: (res) => (Array.isArray(res?.data?.list) ? toKindEntries(res.data.list) : null),
+    valid: (list) => Array.isArray(list),
+    what: '比赛类型',
+  })
+  const kinds = computed<KindEntry[]>(() => record.record ?? [])
+  watch(
+    () => record.record,
+    (list) => {
+      if (list) onLoaded?.(list)
+    },
+    { flush: 'sync' },
+  )
+  return { kinds, load: () => record.open(), record }
 }
 
 export const COUNTER_URL = '/pages/dateMatch/createGame/counters'
