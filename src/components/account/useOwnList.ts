@@ -35,7 +35,8 @@ export interface OwnList {
 }
 
 export function useOwnList(
-  rows: Pick<PagedList<unknown>, 'list' | 'error' | 'failure' | 'loadMore' | 'refresh'>,
+  rows: Pick<PagedList<unknown>, 'list' | 'error' | 'failure' | 'loadMore' | 'refresh'> &
+    Partial<Pick<PagedList<unknown>, 'loading'>>,
 ): OwnList {
   const store = useAppStore()
   const waiting = ref(false)
@@ -54,7 +55,7 @@ export function useOwnList(
   // the first page's failure, kept until the next answer
   const firstFailure = ref<unknown>(null)
   watch(
-    [rows.error, rows.failure, () => rows.list.value.length, rows.loading],
+    [rows.error, rows.failure, () => rows.list.value.length, () => rows.loading?.value ?? false],
     ([error, why, shown, loading]) => {
       if (shown) firstFailure.value = null
       else if (error) firstFailure.value = why
