@@ -1,19 +1,27 @@
 // What a user can do on the account and mall pages when the read did not bring the record: signed out,
 // a failed read, or an answer without data. Never a value made up from nothing (¥0, 请点击授权, "------").
 import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { ACCOUNT_PATHS as P } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
 import { ADMIN, API } from '@/mocks/util'
-import { getCurrentPages } from '@/platform/pageHost'
+import { getCurrentPages, navigateBack } from '@/platform/pageHost'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { spyFeedback, until } from '@/test-utils/kit'
+import Cashier from '@/pages/goods/cashier/index.vue'
 import OrderDetails from '@/pages/goods/order_details/index.vue'
 import OrderList from '@/pages/goods/order_list/index.vue'
+import Cart from '@/pages/order_addcart/order_addcart.vue'
 import MeTab from '@/pages/user/index.vue'
+import RoleOverview from '@/pages/user/user_center/enterApply/index.vue'
+import PointsRecord from './integralShop/integralList.vue'
+import Invoice from './user_invoice_order/index.vue'
+import Earnings from './user_money/earningsList.vue'
+import History from './visit_list/index.vue'
 import Invitation from './InvitationCode/index.vue'
 import PointsCentre from './integralShop/integralShop.vue'
 import MessageCentre from './push_info/index.vue'
@@ -64,7 +72,22 @@ const PAGES: Record<string, PageCase> = {
     page: OrderDetails,
     read: main(P.getOrderDetail),
   },
+  invoice: {
+    url: '/pages/users/user_invoice_order/index?order_id=MO20261201',
+    page: Invoice,
+    read: main(P.getOrderDetail),
+  },
+  cashier: { url: '/pages/goods/cashier/index?order_id=MO20261201', page: Cashier, read: main(P.getOrderDetail) },
+  'role overview': {
+    url: '/pages/user/user_center/enterApply/index',
+    page: RoleOverview,
+    read: main(P.userGetRoleApplication),
+  },
   'my orders': { url: '/pages/goods/order_list/index', page: OrderList, read: main(P.getOrderList) },
+  earnings: { url: '/pages/users/user_money/earningsList', page: Earnings, read: main('lanyue/user/frozen_list') },
+  'points record': { url: '/pages/users/integralShop/integralList', page: PointsRecord, read: main(P.getIntegralList) },
+  'browsing history': { url: '/pages/users/visit_list/index', page: History, read: main(P.getVisitList) },
+  cart: { url: '/pages/order_addcart/order_addcart', page: Cart, read: main(P.getCartList) },
   'message centre': { url: '/pages/users/push_info/index', page: MessageCentre, read: main('push_log_list') },
   'me tab': { url: '/pages/user/index', page: MeTab, read: main(P.getUserInfo) },
 }
@@ -84,26 +107,32 @@ async function open(name: string) {
 }
 
 describe('a page that needs a sign-in, opened signed out', () => {
-  it.each([
-    'wallet',
-    'withdrawal',
-    'cash-out',
-    'settings',
-    'points centre',
-    'member levels',
-    'invitation',
-    'order details',
-    'my orders',
-    'message centre',
-  ])('%s: the sign-in gate opens at once; back there it offers 去登录, never 重新加载', async (name) => {
-    const w = await open(name)
-    await until(() => expect(getCurrentPages().at(-1)?.path).toBe('pages/users/login/index'))
-    const box = w.get('[data-testid=load-failed]')
-    expect(box.text()).toContain('请先登录')
-    expect(box.get('[data-testid=load-failed-sign-in]').text()).toBe('去登录')
-    expect(w.find('[data-testid=load-failed-retry]').exists()).toBe(false)
-    showsNoMadeUpValue(w.text())
-  })
+  it.each(Object.keys(PAGES).filter((name) => name !== 'me tab'))(
+    '%s: the sign-in gate opens at once; back there it offers 去登录, never 重新加载',
+    async (name) => {
+      const w = await open(name)
+      await until(() => expect(getCurrentPages().at(-1)?.path).toBe('pages/users/login/index'))
+      const box = w.get('[data-testid=load-failed]')
+      expect(box.text()).toContain('请先登录')
+      expect(box.get('[data-testid=load-failed-sign-in]').text()).toBe('去登录')
+      expect(w.find('[data-testid=load-failed-retry]').exists()).toBe(false)
+      showsNoMadeUpValue(w.text())
+    },
+  )
+})
+
+describe('back from the sign-in page without signing in', () => {
+  it.each(['wallet', 'cart', 'order details', 'role overview'])(
+    '%s: stays, offering 去登录, and does not send the user to sign in again',
+    async (name) => {
+      const w = await open(name)
+      await until(() => expect(getCurrentPages().at(-1)?.path).toBe('pages/users/login/index'))
+      await navigateBack()
+      await flushPromises()
+      expect(getCurrentPages().at(-1)?.fullPath).toBe(PAGES[name].url)
+      expect(w.get('[data-testid=load-failed-sign-in]').text()).toBe('去登录')
+    },
+  )
 })
 
 describe('a signed-in user whose read failed', () => {
@@ -133,6 +162,9 @@ describe('a signed-in user whose read failed', () => {
     ['member levels', 'missing'],
     ['invitation', 'missing'],
     ['order details', 'missing'],
+    ['invoice', 'missing'],
+    ['cashier', 'missing'],
+    ['role overview', 'missing'],
     ['message centre', 'failed'],
     // a tab has no way back: an answer without the user is asked for again
     ['me tab', 'failed'],
