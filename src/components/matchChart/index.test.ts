@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { CUP } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost } from '@/mocks/util'
+import { official_matchranking } from '@/api/sports'
 import MatchChart from './index.vue'
 
 const server = useMockServer()
@@ -47,6 +48,18 @@ describe('matchChart', () => {
     expect(texts(w, '[data-testid=chart-footer] th')).toEqual(['胜局', '净胜分', '排名'])
     await w.find('[data-testid=chart-tab-knockout]').trigger('click')
     expect(w.find('[data-testid=bracket-empty]').text()).toBe('淘汰赛数据格式不正确')
+  })
+
+  it.each([
+    ['302, rule 1 (净胜局>净胜分>胜负关系), two teams level on net games', CUP.ROUND_ROBIN, 1, 1],
+    ['301 group A, rule 0, three teams level on points beating each other in a circle', CUP.GROUPS_KNOCKOUT, 4, 0],
+  ])('the chart of cup %s ranks its teams as the 排名 tab does', async (_, cup, matchType, rankType) => {
+    const w = await chart({ matchId: String(cup), matchType, rankType })
+    const shown = w.findAll('[data-testid=chart-row] .matrix__name').map((e) => e.text())
+    const res = await official_matchranking({ mid: cup })
+    const standings = res.data.data.map((r) => String(r.club_name)).filter((n) => shown.includes(n))
+    expect(shown).toHaveLength(rankType === 1 ? 5 : 4)
+    expect(shown).toEqual(standings)
   })
 
   it('nothing at all: only 暂无数据, without tabs', async () => {

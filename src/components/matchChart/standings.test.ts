@@ -6,6 +6,7 @@ import {
   footerRows,
   getDefaultCourt,
   getHeadToHeadResult,
+  headToHeadRuns,
   matrixCell,
   matrixOf,
   wholeNumber,
@@ -92,10 +93,12 @@ describe('convertMatchData', () => {
     expect(order(rows)).toEqual([7, 9, 3, 5])
   })
 
-  it('rule 1 ranks by games, then net points, then head-to-head, then the lower id', () => {
-    // 1 more net points but fewer games than 2: games come first
-    expect(order([tie(1, 3, [2, 0], 1, [30, -30]), tie(2, 4, [3, 0], 2, [5, -5])], 1)).toEqual([2, 1, 4, 3])
-    // equal games: more net points first
+  it('rule 1 ranks by net games, then net points, then head-to-head, then the lower id', () => {
+    // 1 more net points but fewer net games than 2: net games come first, also for the losers (3 at -2, 4 at -3)
+    expect(order([tie(1, 3, [2, 0], 1, [30, -30]), tie(2, 4, [3, 0], 2, [5, -5])], 1)).toEqual([2, 1, 3, 4])
+    // net games, not games won: 5 won 3 games and lost 3, 6 won 2 and lost 1
+    expect(order([tie(5, 7, [3, 3], 5, [0, 0]), tie(6, 8, [2, 1], 6, [0, 0])], 1)).toEqual([6, 5, 7, 8])
+    // equal net games: more net points first
     expect(order([tie(1, 3, [2, 0], 1, [30, -30]), tie(2, 4, [2, 0], 2, [5, -5])], 1)).toEqual([1, 2, 4, 3])
     // equal games and net points: head-to-head
     expect(order([tie(1, 2, [1, 2], 2, [0, 0])], 1)).toEqual([2, 1])
@@ -106,7 +109,8 @@ describe('convertMatchData', () => {
   it('other rules rank by points, head-to-head, net points, then games', () => {
     const rows = [tie(1, 3, [3, 0], 1, [5, -5], [2, 0]), tie(2, 4, [2, 0], 2, [9, -9], [2, 0])]
     expect(order(rows, 2)).toEqual([2, 1, 3, 4])
-    expect(order(rows, 0)).toEqual([1, 2, 3, 4])
+    // rule 0 goes on by net games: 4 lost 0:2, 3 lost 0:3
+    expect(order(rows, 0)).toEqual([1, 2, 4, 3])
   })
 
   it('an undecided tie adds scores, net points and points to both teams but no win', () => {
@@ -121,7 +125,12 @@ describe('convertMatchData', () => {
   it('compares the winner with the left id as text: "12" and 12 are the same team', () => {
     const { teams, matches } = convertMatchData([tie(12, 15, ['2', '1'], '12'), tie('20', 21, [2, 0], 20)])
     expect(matches.map((m) => m.winTeamId)).toEqual([12, 20])
-    expect(teams.filter((t) => t.matchWins === 1).map((t) => t.id)).toEqual([12, 20])
+    expect(
+      teams
+        .filter((t) => t.matchWins === 1)
+        .map((t) => t.id)
+        .sort((a, b) => a - b),
+    ).toEqual([12, 20])
   })
 
   it('takes the label and name from the first tie holding the team, and keeps the ties in order', () => {
@@ -138,6 +147,69 @@ describe('convertMatchData', () => {
 
   it('an empty or missing list gives nothing', () => {
     expect(convertMatchData(undefined)).toEqual({ teams: [], matches: [] })
+  })
+})
+
+describe('the order of level teams', () => {
+  // no ranking points from these ties: every team is level on points unless given some
+  const even = (l: number, r: number, score: [number, number], net: [number, number] = [0, 0]) =>
+    tie(l, r, score, score[0] > score[1] ? l : r, net)
+  it.each([
+    [
+      'rule 0, a circle on level points: net games decide',
+      0,
+      [even(3, 1, [2, 1]), even(1, 2, [2, 1]), even(2, 3, [3, 0])],
+      [2, 1, 3],
+    ],
+    [
+      'rule 0, level teams whose ties give an order: that order, not net games',
+      0,
+      [even(1, 2, [2, 1]), even(1, 3, [2, 1]), even(2, 3, [2, 1]), tie(2, 9, [3, 0], 2, [0, 0], [0, 5])],
+      [9, 1, 2, 3],
+    ],
+    [
+      'rule 0, one of three level teams met neither of the others: net games decide',
+      0,
+      [even(1, 2, [2, 1]), tie(3, 9, [2, 0], 3, [0, 0], [0, 5])],
+      [9, 3, 1, 2],
+    ],
+    [
+      'rule 0, a team that beat the two others of a level circle, the circle by net games',
+      0,
+      [
+        even(4, 1, [2, 0]),
+        even(4, 2, [2, 0]),
+        even(4, 3, [2, 0]),
+        even(1, 2, [2, 1]),
+        even(2, 3, [3, 0]),
+        even(3, 1, [2, 1]),
+      ].map((t) => ({ ...t, left_site_integral: 1, right_site_integral: 1 })),
+      [4, 2, 1, 3],
+    ],
+    [
+      'rule 1, a circle level on net games and net points: the lower id',
+      1,
+      [even(2, 3, [2, 1], [4, -4]), even(3, 1, [2, 1], [4, -4]), even(1, 2, [2, 1], [4, -4])],
+      [1, 2, 3],
+    ],
+    [
+      'rule 1, two teams level on net games and net points: the winner of their tie',
+      1,
+      [even(2, 1, [2, 1]), even(1, 3, [2, 1]), even(4, 2, [2, 1])],
+      [4, 2, 1, 3],
+    ],
+  ])('%s', (_, rank, rows, want) => {
+    expect(order(rows, rank)).toEqual(want)
+    // whatever order the ties arrive in
+    expect(order([...rows].reverse(), rank)).toEqual(want)
+  })
+
+  it('headToHeadRuns keeps a circle together and splits where every higher team beat every lower one', () => {
+    const { teams, matches } = convertMatchData([even(1, 2, [2, 1]), even(2, 3, [2, 1]), even(3, 1, [2, 1])])
+    const ids = (runs: { id: number }[][]) => runs.map((r) => r.map((t) => t.id))
+    expect(ids(headToHeadRuns(teams, matches))).toHaveLength(1)
+    const two = teams.filter((t) => t.id !== 3)
+    expect(ids(headToHeadRuns(two, matches))).toEqual([[1], [2]])
   })
 })
 

@@ -107,25 +107,79 @@ export function getHeadToHeadResult(a: ChartTeam, b: ChartTeam, matches: readonl
   return 0
 }
 
-type Compare = (a: ChartTeam, b: ChartTeam) => number
-const more =
-  (field: 'points' | 'winGames' | 'netScore' | 'matchWins'): Compare =>
-  (a, b) =>
-    b[field] - a[field]
+/** A tie-break: a figure where more ranks higher, or the results of the level teams among themselves. */
+type TieBreak = ((t: ChartTeam) => number) | 'h2h'
 
-/** The tie-breaks of each rule, best first. */
-function tieBreaks(rankType: RankType, matches: readonly ChartMatch[]): Compare[] {
-  const h2h: Compare = (a, b) => getHeadToHeadResult(a, b, matches)
-  const lowerId: Compare = (a, b) => a.id - b.id
-  // rule 1 ranks as the event states it: net games, net points, head-to-head
-  if (rankType === RANK_MODE.GAMES) return [more('winGames'), more('netScore'), h2h, lowerId]
-  if (rankType === RANK_MODE.POINTS) return [more('points'), h2h, more('winGames'), more('netScore'), lowerId]
-  return [more('points'), h2h, more('netScore'), more('winGames'), lowerId]
+/** 净胜局: the team's own tie scores less its opponents'. */
+const netGames = (t: ChartTeam) => t.winGames - (t.lostGames ?? 0)
+
+/**
+ * The tie-breaks of each rule, best first, as the cup states them to its users:
+ * rule 0 积分＞胜负关系＞净胜局＞净胜分, rule 1 净胜局>净胜分>胜负关系; any other
+ * rule points, head-to-head, net points, games. Teams level on all of them keep
+ * ascending id.
+ */
+function tieBreaks(rankType: RankType): TieBreak[] {
+  if (rankType === RANK_MODE.GAMES) return [netGames, (t) => t.netScore, 'h2h']
+  if (rankType === RANK_MODE.POINTS) return [(t) => t.points, 'h2h', netGames, (t) => t.netScore]
+  return [(t) => t.points, 'h2h', (t) => t.netScore, (t) => t.winGames]
+}
+
+/** Runs of equal figure, highest first; each run keeps the order it had. */
+function byFigure(teams: readonly ChartTeam[], figure: (t: ChartTeam) => number): ChartTeam[][] {
+  const runs = new Map<number, ChartTeam[]>()
+  for (const t of teams) {
+    const v = figure(t)
+    const run = runs.get(v)
+    if (run) run.push(t)
+    else runs.set(v, [t])
+  }
+  return [...runs.entries()].sort((a, b) => b[0] - a[0]).map(([, run]) => run)
+}
+
+/**
+ * Level teams split by their results among themselves: by ties won against
+ * each other, kept only when every team of a higher run beat every team of a
+ * lower one. A circle (A beat B, B beat C, C beat A), or teams that never met,
+ * gives no order: they stay one run and the next tie-break decides.
+ */
+export function headToHeadRuns(teams: readonly ChartTeam[], matches: readonly ChartMatch[]): ChartTeam[][] {
+  if (teams.length < 2) return [[...teams]]
+  const wins = new Map<number, number>(teams.map((t) => [t.id, 0]))
+  for (let i = 0; i < teams.length; i++)
+    for (let j = i + 1; j < teams.length; j++) {
+      const r = getHeadToHeadResult(teams[i], teams[j], matches)
+      if (r !== 0) {
+        const winner = r < 0 ? teams[i] : teams[j]
+        wins.set(winner.id, (wins.get(winner.id) ?? 0) + 1)
+      }
+    }
+  const runs = byFigure(teams, (t) => wins.get(t.id) ?? 0)
+  const settled = runs.every((run, k) =>
+    runs.slice(k + 1).every((lower) => run.every((a) => lower.every((b) => getHeadToHeadResult(a, b, matches) < 0))),
+  )
+  return runs.length > 1 && settled ? runs : [[...teams]]
+}
+
+/** Teams (in ascending id) in the order of the tie-breaks from `at` on. */
+function rankByRule(
+  teams: readonly ChartTeam[],
+  rules: readonly TieBreak[],
+  matches: readonly ChartMatch[],
+  at = 0,
+): ChartTeam[] {
+  if (teams.length < 2 || at >= rules.length) return [...teams]
+  const rule = rules[at]
+  if (rule !== 'h2h') return byFigure(teams, rule).flatMap((run) => rankByRule(run, rules, matches, at + 1))
+  const runs = headToHeadRuns(teams, matches)
+  if (runs.length === 1) return rankByRule(teams, rules, matches, at + 1)
+  // a run still level is split by its own results once more, then by the next tie-breaks
+  return runs.flatMap((run) => rankByRule(run, rules, matches, at))
 }
 
 /**
  * The ties as chart matches (in the order received) and the teams with their
- * totals, sorted by the ranking rule (stable, from ascending id).
+ * totals, in the order of the ranking rule (level teams by ascending id).
  */
 export function convertMatchData(
   rows: readonly ClashRow[] | null | undefined,
@@ -160,15 +214,7 @@ export function convertMatchData(
   })
   const byIdAscending = [...byId.values()].sort((a, b) => a.id - b.id)
   if (league) return { teams: leagueOrder(byIdAscending, rankType), matches }
-  const rules = tieBreaks(rankType, matches)
-  const teams = byIdAscending.sort((a, b) => {
-    for (const rule of rules) {
-      const d = rule(a, b)
-      if (d !== 0) return d
-    }
-    return 0
-  })
-  return { teams, matches }
+  return { teams: rankByRule(byIdAscending, tieBreaks(rankType), matches), matches }
 }
 
 /** A team's group key: its seed label without the trailing digits (A12 gives A); none without such a label. */
