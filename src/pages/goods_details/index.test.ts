@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
 import { goodsOf } from '@/mocks/fixtures/mallOrders'
 import { overrideServices, resetServices, type ShareOptions } from '@/platform/services'
 import { mountPage, signIn } from '@/test-utils/mountPage'
@@ -119,5 +121,26 @@ describe('goods detail writes and media', () => {
     } finally {
       info.video_link = ''
     }
+  })
+})
+
+describe('goods detail without its goods', () => {
+  it.each([
+    // the address, what the service answers, what is asked
+    ['no id in the address', '', null, 0],
+    ['goods the service has not', '?id=999', undefined, 1],
+    ['an answer without data', '?id=101', () => HttpResponse.json({ status: 200, msg: 'ok', data: null }), 1],
+  ])('%s: says 商品不存在 with 返回, and offers nothing to buy', async (_road, query, answer, asked) => {
+    let calls = 0
+    server.use(http.post(API + ACCOUNT_PATHS.getProductDetail, () => (calls++, answer ? answer() : undefined)))
+    const { wrapper } = await mountPage('/pages/goods_details/index' + query, GoodsDetail)
+    await flushPromises()
+    const box = wrapper.get('[data-testid=load-failed]')
+    expect(box.attributes('data-state')).toBe('missing')
+    expect(box.text()).toContain('商品不存在')
+    expect(box.get('[data-testid=load-failed-back]').text()).toBe('返回')
+    expect(calls).toBe(asked)
+    expect(wrapper.find('[data-testid=buy-joinCart]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=buy-goBuy]').exists()).toBe(false)
   })
 })

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
 import { clubCreate } from '@/api/sports'
 import { navigateBack, topPage } from '@/platform/pageHost'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CropperPic from '@/components/cropperPic/index.vue'
+import PopSelector from '@/components/popSelector'
 import FormApply from './formApply.vue'
 import { spyFeedback } from '@/test-utils/kit'
 
@@ -102,5 +105,26 @@ describe('application form', () => {
     await flushPromises()
     expect(document.querySelector('.pop-selector__row--on .pop-selector__name')!.textContent!.trim()).toBe(name)
     wrapper.unmount()
+  })
+})
+
+describe('the club picker when the clubs could not be read', () => {
+  it('a tap says why and asks again, instead of a picker without clubs; then the clubs are offered', async () => {
+    let refuse = true
+    server.use(
+      http.post(API + 'lanyue/club/list', () =>
+        refuse ? HttpResponse.json({ status: 400, msg: '俱乐部服务繁忙', data: [] }) : undefined,
+      ),
+    )
+    const { wrapper } = await mountPage('/pages/user/user_center/enterApply/formApply?type=1', FormApply)
+    const clubField = () => wrapper.findAll('.van-field').find((f) => f.text().includes('所属俱乐部'))!
+    refuse = false
+    await clubField().trigger('click')
+    await flushPromises()
+    expect(feedback.toasts()).toContain('俱乐部服务繁忙')
+    expect(wrapper.findComponent(PopSelector).props('visible')).toBe(false)
+    await vi.waitFor(() => expect(wrapper.findComponent(PopSelector).props('list').length).toBeGreaterThan(0))
+    await clubField().trigger('click')
+    expect(wrapper.findComponent(PopSelector).props('visible')).toBe(true)
   })
 })
