@@ -71,6 +71,43 @@ describe('game end test', () => {
     expect(update).toHaveBeenCalledTimes(ends ? 1 : 0)
   })
 
+  // the page keeps the final points on show until its game end dialog is answered
+  it.each([
+    ['flat 21', FLAT, [20, 19], 'A', { A: 21, B: 19 }],
+    ['win by two, 21:19', TWO, [20, 19], 'A', { A: 21, B: 19 }],
+    ['win by two, 23:21', TWO, [22, 21], 'A', { A: 23, B: 21 }],
+    ['win by two, at the cap', TWO, [29, 29], 'B', { A: 29, B: 30 }],
+    [
+      'a cap equal to the game points',
+      { maxScore: 21, endScore: 21, middleScore: 11, addState: false },
+      [20, 20],
+      'B',
+      { A: 20, B: 21 },
+    ],
+    [
+      '11 points to 15',
+      { maxScore: 11, endScore: 15, middleScore: 6, addState: true },
+      [14, 14],
+      'A',
+      { A: 15, B: 14 },
+    ],
+  ] as const)('a rally after the game end is ignored (%s)', (_, rules, [a, b], last, final) => {
+    const update = vi.fn()
+    const m = started(SINGLES, rules, { updateTeamScore: update })
+    reach(m, a, b)
+    expect(m.engine.addScore(last)).toBe(true)
+    const after = structuredClone(courtView(m.state))
+    const undoDepth = m.state.history.length
+    for (const extra of ['A', 'B', last] as const) expect(m.engine.addScore(extra)).toBe(false)
+    expect(m.state.gameScore).toEqual(final)
+    expect(courtView(m.state)).toEqual(after)
+    expect(m.state.history).toHaveLength(undoDepth)
+    expect(update).toHaveBeenCalledTimes(1)
+    // an undo takes back the last real rally and play goes on
+    m.engine.undoAction()
+    expect(m.state.gameScore).toEqual({ A: a, B: b })
+  })
+
   it('a cap not above the game points gives no win by two', () => {
     const m = makeMatch(SINGLES)
     m.engine.setRules({ maxScore: 21, endScore: 21, middleScore: 11 })

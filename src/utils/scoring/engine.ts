@@ -625,8 +625,13 @@ export function createScoringEngine(state: ScoringState, env: ScoringEnv = {}) {
 
   const gameIsOver = () => isGameOver(state.gameScore.A, state.gameScore.B, state)
 
-  /** One rally won by that side; true when it ended the game. */
+  /**
+   * One rally won by that side; true when it ended the game. The last rally of
+   * a game ends it: a tap on a game already over (a second tap while the page
+   * shows its game end) is no rally and changes nothing.
+   */
   function addScore(letter: Letter): boolean {
+    if (gameIsOver()) return false
     pushHistory()
     state.gameScore[letter] += 1
     state.showTips = false
