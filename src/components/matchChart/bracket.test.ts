@@ -40,32 +40,43 @@ describe('layoutBracket', () => {
     [[1, 3], [[0], [0, 140, 280]], 'cards without feeders take the free places of their column'],
   ])('elimination %j gives %j (%s)', (counts, want) => expect(tops(rounds(counts), 'knockout')).toEqual(want))
 
-  /** No two cards of a column overlap. */
-  const apart = (cols: number[][]) =>
-    cols.every((col) => col.every((t, i) => col.every((u, j) => i === j || Math.abs(t - u) >= 140)))
+  /** Each column reads top to bottom in the order of its ties, a slot or more apart, so no card overlaps another. */
+  const apart = (cols: number[][]) => cols.every((col) => col.every((t, i) => i === 0 || t - col[i - 1] >= 140))
 
   it.each([
     // teams, cards per round (the last column with a third-place tie where there is one), tops
     [5, [1, 2, 1], [[0], [0, 140], [70]]],
     [6, [2, 2, 1], [[0, 140], [70, 210], [140]]],
+    // the third-place tie goes below the final, not above it
     [
       6,
       [2, 2, 2],
       [
         [0, 140],
         [70, 210],
-        [140, 0],
+        [140, 280],
       ],
     ],
     [10, [2, 4, 2, 1], [[0, 140], [70, 210, 350, 490], [140, 420], [280]]],
+    // ties without feeders go below the fed ones, never between them
+    [
+      10,
+      [5, 4, 2, 2],
+      [
+        [0, 140, 280, 420, 560],
+        [70, 350, 560, 700],
+        [210, 630],
+        [420, 560],
+      ],
+    ],
     [
       12,
       [4, 4, 2, 2],
       [
         [0, 140, 280, 420],
-        [70, 350, 210, 490],
-        [210, 350],
-        [280, 0],
+        [70, 350, 490, 630],
+        [210, 560],
+        [385, 525],
       ],
     ],
     [
@@ -76,7 +87,7 @@ describe('layoutBracket', () => {
         [70, 210],
       ],
     ],
-  ])('%i teams, cards %j: no card over another', (_teams, counts, want) => {
+  ])('%i teams, cards %j: each column in the order of its ties, no card over another', (_teams, counts, want) => {
     const got = tops(rounds(counts), 'knockout')
     expect(got).toEqual(want)
     expect(apart(got)).toBe(true)

@@ -1,7 +1,7 @@
 /**
  * Layout of the later stages as columns of tie cards, one column per round:
  * the elimination bracket centres each card on the two cards that feed it and
- * puts cards nothing feeds in free places, the placement layout stacks every
+ * puts cards nothing feeds below the others, the placement layout stacks every
  * column from the top. Pixels, no DOM.
  */
 import { sameId, text } from '@/utils/id'
@@ -66,28 +66,19 @@ export function sortRounds<T extends { roundId: unknown }>(rounds: readonly T[])
   return [...rounds].sort((a, b) => (Number(a.roundId) || 0) - (Number(b.roundId) || 0))
 }
 
-/** Whether a card at `top` would overlap a card already in the column. */
-const overlaps = (column: readonly number[], top: number) => column.some((t) => Math.abs(t - top) < SLOT_STEP)
-
-/** The highest free place of a column, on a half-slot grid so it sits level with the cards beside it. */
-function freeSlot(column: readonly number[]): number {
-  let top = 0
-  while (overlaps(column, top)) top += SLOT_STEP / 2
-  return top
-}
-
 /**
  * Card tops of every column. In the elimination bracket a card fed by two
  * cards is centred on them and a card fed by one takes its top; a card no card
- * feeds (a column with byes before it, a third-place tie beside the final), or
- * one whose place is taken, goes to the highest free place of its column, so
- * no two cards overlap.
+ * feeds (a column with byes before it, a third-place tie beside the final)
+ * goes a slot below the card before it. Every column reads top to bottom in
+ * the order of its ties, so no card sits between fed cards or above the final.
  */
 export function calculateMatchPositions(counts: readonly number[], variant: BracketVariant): number[][] {
   const tops: number[][] = []
   counts.forEach((n, c) => {
     const col: number[] = []
     for (let k = 0; k < n; k++) {
+      const below = k === 0 ? 0 : col[k - 1] + SLOT_STEP
       if (variant === 'qualifying' || c === 0) {
         col.push(k * SLOT_STEP)
         continue
@@ -95,8 +86,8 @@ export function calculateMatchPositions(counts: readonly number[], variant: Brac
       const feeders = tops[c - 1]
       const a = feeders[2 * k]
       const b = feeders[2 * k + 1]
-      const wanted = a === undefined ? null : b === undefined ? a : (a + b) / 2
-      col.push(wanted !== null && !overlaps(col, wanted) ? wanted : freeSlot(col))
+      const wanted = a === undefined ? below : b === undefined ? a : (a + b) / 2
+      col.push(Math.max(wanted, below))
     }
     tops.push(col)
   })
