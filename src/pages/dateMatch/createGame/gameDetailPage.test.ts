@@ -448,6 +448,29 @@ describe('tabs', () => {
     await tab(w, 2)
     expect(w.text()).toContain('点击输入比分')
   })
+
+  it('gives every member score entry as soon as the switch is on, and takes it back as soon as it is off', async () => {
+    // uid 2 administers 103 and plays in it, but referees nothing
+    signIn(2)
+    const w = await open(103)
+    await tab(w, 2)
+    expect(w.text()).not.toContain('点击输入比分')
+    expect(w.text()).not.toContain('参赛人员均可记分')
+    for (const on of [true, false]) {
+      await tab(w, 1)
+      await byTest(w, 'keep-switch').trigger('click')
+      await flushPromises()
+      await tab(w, 2)
+      expect(w.text().includes('点击输入比分')).toBe(on)
+      expect(w.text().includes('参赛人员均可记分')).toBe(on)
+    }
+    expect(sent('is_all_keep')).toEqual([
+      { mid: '103', is_keep: 1 },
+      { mid: '103', is_keep: 0 },
+    ])
+    // the competition was read only as the page opened
+    expect(sent('detail')).toHaveLength(1)
+  })
 })
 
 describe('award and poster', () => {
