@@ -123,7 +123,7 @@ describe('the club picker when the clubs could not be read', () => {
     await flushPromises()
     expect(feedback.toasts()).toContain('俱乐部服务繁忙')
     expect(wrapper.findComponent(PopSelector).props('visible')).toBe(false)
-    await vi.waitFor(() => expect(wrapper.findComponent(PopSelector).props('list').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(wrapper.findComponent(PopSelector).props('list')?.length).toBeGreaterThan(0))
     await clubField().trigger('click')
     expect(wrapper.findComponent(PopSelector).props('visible')).toBe(true)
   })
