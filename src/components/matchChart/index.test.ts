@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { CUP } from '@/mocks/fixtures/officialMatch'
+import { LEAGUE } from '@/mocks/fixtures/league'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost } from '@/mocks/util'
 import { official_matchranking } from '@/api/sports'
@@ -60,6 +61,19 @@ describe('matchChart', () => {
     const standings = res.data.data.map((r) => String(r.club_name)).filter((n) => shown.includes(n))
     expect(shown).toHaveLength(rankType === 1 ? 5 : 4)
     expect(shown).toEqual(standings)
+  })
+
+  it('a league group says of its fixtures what its 赛程 tab says: 时间待定 at midnight, 未知场馆, 未开始', async () => {
+    const w = await chart({ matchId: String(LEAGUE.GROUP), matchType: 1, rankType: 0, type: 'league' })
+    const cells = texts(w, '[data-testid=chart-cell]')
+    const midnight = cells.filter((c) => c.includes('12-21 时间待定'))
+    // the fixture at midnight without a venue, in both of its cells
+    expect(midnight).toHaveLength(2)
+    expect(midnight.every((c) => c.includes('未知场馆'))).toBe(true)
+    expect(cells.some((c) => c.includes('00:00'))).toBe(false)
+    // the waiting fixture and the one without a time are not played yet; the one under way is
+    expect(w.findAll('[data-testid=chart-pending]')).toHaveLength(6)
+    expect(w.findAll('[data-testid=chart-score]')).toHaveLength(4)
   })
 
   it('nothing at all: only 暂无数据, without tabs', async () => {

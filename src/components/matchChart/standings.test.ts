@@ -274,7 +274,7 @@ describe('matrix', () => {
     expect(matrixCell(teams, matches, i, j)).toEqual({ kind: 'open', court: `${getDefaultCourt(i, j)}号场` })
   })
 
-  it('a 0:0 tie shows no score but its time and default court', () => {
+  it('a 0:0 tie not played yet shows no score but says so, with its time and default court', () => {
     const i = at(1)
     const j = at(2)
     expect(matrixCell(teams, matches, i, j)).toEqual({
@@ -282,8 +282,25 @@ describe('matrix', () => {
       score: null,
       time: '01-16 09:30',
       court: `${getDefaultCourt(i, j)}号场`,
+      pending: true,
     })
   })
+
+  it.each([
+    ['status 0', { status: 0 }, [0, 0], undefined, true],
+    ['status "0"', { status: '0' }, [0, 0], undefined, true],
+    ['no status, no score, no winner', {}, [0, 0], null, true],
+    ['a tie under way still at 0:0', { status: 1 }, [0, 0], null, false],
+    ['a league fixture under way (its status 2)', { status: 2 }, [0, 0], null, false],
+    ['no status but a score', {}, [1, 0], null, false],
+  ] as [string, Partial<ClashRow>, [number, number], unknown, boolean][])(
+    '%s: not played yet %s',
+    (_, extra, score, win, pending) => {
+      const c = convertMatchData([tie(1, 2, score, win, [0, 0], [0, 0], extra)])
+      expect(c.matches[0].pending).toBe(pending)
+      expect('pending' in matrixCell(c.teams, c.matches, 0, 1)).toBe(pending)
+    },
+  )
 
   it('a played tie mirrors its score and marks the winner; league courts carry no suffix', () => {
     const i = at(2)
@@ -298,6 +315,36 @@ describe('matrix', () => {
       score: { mine: 1, theirs: 2, winner: 'theirs' },
       court: '3',
     })
+  })
+})
+
+describe('time and court lines', () => {
+  const one = (extra: Partial<ClashRow>) => convertMatchData([tie(1, 2, [0, 0], undefined, [0, 0], [0, 0], extra)])
+  it.each([
+    [
+      'a league fixture at midnight: its day, the hour not yet set',
+      { competition_time: '2026-12-21 00:00:00' },
+      true,
+      '12-21 时间待定',
+    ],
+    ['a cup tie at midnight keeps its clock', { competition_time: '2026-12-21 00:00:00' }, false, '12-21 00:00'],
+    ['a league fixture with its hour', { competition_time: '2026-12-28 14:00:00' }, true, '12-28 14:00'],
+    ['no time at all', { competition_time: '' }, true, '暂无时间'],
+  ])('%s: %j reads %s', (_, extra, league, want) => {
+    const { teams, matches } = one(extra)
+    expect((matrixCell(teams, matches, 0, 1, league) as { time: string }).time).toBe(want)
+  })
+
+  it.each([
+    ['a league fixture without a venue: 未知场馆, as its schedule files it', { area_n_str: '' }, true, '未知场馆'],
+    ['a league fixture names its venue', { area_n_str: '西湖体育馆' }, true, '西湖体育馆'],
+    ['a league fixture that sends only venueName', { venueName: '滨江羽毛球馆' }, true, '滨江羽毛球馆'],
+    ['a cup tie without a court: the default court', { area_n_str: '' }, false, '2号场'],
+    ['a cup tie with its court', { area_n_str: '4' }, false, '4号场'],
+  ])('%s', (_, extra, league, want) => {
+    const { teams, matches } = one(extra)
+    expect((matrixCell(teams, matches, 0, 1, league) as { court: string }).court).toBe(want)
+    expect((matrixOf(teams, matches, league)[0][1] as { court: string }).court).toBe(want)
   })
 })
 

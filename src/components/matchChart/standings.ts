@@ -6,7 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { sameId, text } from '@/utils/id'
-import { isCode } from '@/utils/kinds'
+import { isCode, isStatus, STATUS } from '@/utils/kinds'
 
 /** A tie (or a league fixture) as the back end sends it; any field may be missing. */
 export interface ClashRow {
@@ -24,7 +24,11 @@ export interface ClashRow {
   left_site_integral?: unknown
   right_site_integral?: unknown
   area_n_str?: unknown
+  /** a league fixture's venue, which its schedule files it under */
+  venueName?: unknown
   competition_time?: unknown
+  /** 0 while not started, for ties and league fixtures alike */
+  status?: unknown
   [k: string]: unknown
 }
 
@@ -37,6 +41,8 @@ export interface ChartMatch {
   winTeamId: number | null
   court: string
   time: string
+  /** not played yet: its status says so, or without one it has no score and no winner */
+  pending: boolean
 }
 
 export interface ChartTeam {
@@ -75,14 +81,21 @@ const isDecided = (win: unknown) => win !== null && win !== undefined
 function toMatch(row: ClashRow): ChartMatch {
   const homeTeamId = wholeNumber(row.left)
   const awayTeamId = wholeNumber(row.right)
+  const homeScore = wholeNumber(row.leftscore)
+  const awayScore = wholeNumber(row.rightscore)
+  const pending =
+    text(row.status) === ''
+      ? homeScore === 0 && awayScore === 0 && !isDecided(row.win)
+      : isStatus(row.status, STATUS.NOT_STARTED)
   return {
     homeTeamId,
     awayTeamId,
-    homeScore: wholeNumber(row.leftscore),
-    awayScore: wholeNumber(row.rightscore),
+    homeScore,
+    awayScore,
+    pending,
     // ids arrive as numbers or text: "12" and 12 are the same team
     winTeamId: !isDecided(row.win) ? null : sameId(row.win, row.left) ? homeTeamId : awayTeamId,
-    court: text(row.area_n_str),
+    court: text(row.area_n_str) || text(row.venueName),
     time: text(row.competition_time),
   }
 }
@@ -265,21 +278,29 @@ export function getScoreInfo(
   return { mine, theirs, winner }
 }
 
-export function getMatchTime(m: ChartMatch): string {
+/** What a league's schedule says of a fixture set at midnight or of one without a venue. */
+export const TIME_UNSET = '时间待定'
+export const UNKNOWN_VENUE = '未知场馆'
+
+export function getMatchTime(m: ChartMatch, league = false): string {
   if (!m.time) return '暂无时间'
   const d = dayjs(m.time)
-  return d.isValid() ? d.format('MM-DD HH:mm') : m.time
+  if (!d.isValid()) return m.time
+  // a league fixture at 00:00 has its day but not its hour yet, as its schedule says
+  if (league && d.format('HH:mm') === '00:00') return `${d.format('MM-DD')} ${TIME_UNSET}`
+  return d.format('MM-DD HH:mm')
 }
 
+/** A cup's court number with 号场 (a default one when the tie names none); a league fixture's venue as its schedule names it. */
 export function getMatchCourt(m: ChartMatch, i: number, j: number, league: boolean): string {
-  const court = m.court || String(getDefaultCourt(i, j))
-  return league ? court : `${court}号场`
+  if (league) return m.court || UNKNOWN_VENUE
+  return `${m.court || String(getDefaultCourt(i, j))}号场`
 }
 
 export type MatrixCell =
   | { kind: 'self' }
   | { kind: 'open'; court: string }
-  | { kind: 'tie'; score: ReturnType<typeof getScoreInfo>; time: string; court: string }
+  | { kind: 'tie'; score: ReturnType<typeof getScoreInfo>; time: string; court: string; pending?: true }
 
 /** What cell (i, j) of the matrix shows: the row team at place i against the column team at place j. */
 export function matrixCell(
@@ -293,7 +314,18 @@ export function matrixCell(
   const row = teams[i]
   const m = getMatchResult(matches, row.id, teams[j].id)
   if (!m) return { kind: 'open', court: `${getDefaultCourt(i, j)}号场` }
-  return { kind: 'tie', score: getScoreInfo(m, row.id), time: getMatchTime(m), court: getMatchCourt(m, i, j, league) }
+  return tieCell(m, row.id, i, j, league)
+}
+
+/** A tie's cell; one not played yet says so instead of a score. */
+function tieCell(m: ChartMatch, rowTeam: number, i: number, j: number, league: boolean): MatrixCell {
+  const cell: MatrixCell = {
+    kind: 'tie',
+    score: m.pending ? null : getScoreInfo(m, rowTeam),
+    time: getMatchTime(m, league),
+    court: getMatchCourt(m, i, j, league),
+  }
+  return m.pending ? { ...cell, pending: true } : cell
 }
 
 /** Every cell of the matrix, rows and columns in the shown order; the ties are looked up once per pair. */
@@ -310,12 +342,7 @@ export function matrixOf(teams: readonly ChartTeam[], matches: readonly ChartMat
       if (i === j) return { kind: 'self' }
       const m = first.get(`${Math.min(row.id, col.id)}:${Math.max(row.id, col.id)}`)
       if (!m) return { kind: 'open', court: `${getDefaultCourt(i, j)}号场` }
-      return {
-        kind: 'tie',
-        score: getScoreInfo(m, row.id),
-        time: getMatchTime(m),
-        court: getMatchCourt(m, i, j, league),
-      }
+      return tieCell(m, row.id, i, j, league)
     }),
   )
 }
