@@ -17,7 +17,7 @@ import type { SelectorItem } from '@/components/popSelector'
 import { choosePlace } from '@/composables/choosePlace'
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
-import { showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import { navigateBack, redirectTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
@@ -30,7 +30,10 @@ import {
   createdTarget,
   DISCIPLINES,
   digitsOnly,
+  explainLosesFormatting,
+  explainText,
   initialState,
+  isRichText,
   loadRecord,
   modeOf,
   nextState1,
@@ -115,6 +118,32 @@ export function useWizard() {
 
   function setField(field: string, value: unknown): void {
     state.formData[field] = value
+  }
+
+  /**
+   * The stored description's formatting: '' for plain text, 'kept' while the
+   * field (which shows its text only) is untouched, 'lost' once it is edited.
+   */
+  const explainFormat = computed<'' | 'kept' | 'lost'>(() => {
+    if (!isRichText(state.storedExplain)) return ''
+    return explainLosesFormatting(state) ? 'lost' : 'kept'
+  })
+
+  /** Back to the stored description, which then goes back with its formatting. */
+  function restoreExplain(): void {
+    state.formData.explain = explainText(state.storedExplain)
+  }
+
+  /** An edited rich description is saved only once the organiser knows its formatting goes. */
+  async function formattingAccepted(): Promise<boolean> {
+    if (!explainLosesFormatting(state)) return true
+    const { confirm } = await showModal({
+      title: '提示',
+      content: '赛事说明已修改，保存后原有的加粗、链接、图片和列表等格式将不再保留，只保存文字。确定保存吗？',
+      confirmText: '确定保存',
+      cancelText: '返回修改',
+    })
+    return confirm
   }
 
   function setLimitRanks(value: string): void {
@@ -232,6 +261,7 @@ export function useWizard() {
   const finish = useWrite(
     async () => {
       if (!formReady.value || !gates.value[4]) return false
+      if (!(await formattingAccepted())) return false
       const record = submission(state, mode.value, { id: id.value, parentId: parentId.value })
       if (mode.value === 'edit') {
         const res = await updateMatch(record as { id: string })
@@ -271,6 +301,8 @@ export function useWizard() {
     start,
     selectOption,
     setField,
+    explainFormat,
+    restoreExplain,
     setLimitRanks,
     addRow,
     removeRow,

@@ -4,6 +4,7 @@ import {
   courtsText,
   digitsOnly,
   disciplinesOf,
+  explainLosesFormatting,
   initialState,
   loadRecord,
   modeOf,
@@ -225,5 +226,42 @@ describe('loading a stored event', () => {
     ['纯文字 a<b', '纯文字 a<b'],
   ])('a stored description %j shows as the text %j', (explain, shown) => {
     expect(loadRecord({ ...info, explain }, 'edit').formData.explain).toBe(shown)
+  })
+})
+
+describe('the description sent back after an edit', () => {
+  const RICH =
+    '<p><strong>报名须知</strong>：详见<a href="https://lanyue.example/rules">竞赛规程</a></p>' +
+    '<p><img src="https://lanyue.example/court.png"></p><ul><li>每队 8 人</li><li>自带球拍&amp;球衣</li></ul>'
+  const SHOWN = '报名须知：详见竞赛规程\n\n每队 8 人\n自带球拍&球衣'
+  const base = { id: 331, name: '2027澜跃春季团体赛', parent_id: 0, combat: '3,1', str_area_no: '1,2' }
+
+  it.each([
+    ['a plain one left as it is', '每队 8 人\n自带球拍', undefined, '每队 8 人\n自带球拍', false],
+    ['a plain one edited', '每队 8 人', '每队 10 人', '每队 10 人', false],
+    ['a rich one left as it is', RICH, undefined, RICH, false],
+    ['a rich one typed back as it was', RICH, SHOWN, RICH, false],
+    [
+      'a rich one edited: its lines as paragraphs, the rest of its formatting gone',
+      RICH,
+      '报名须知：详见竞赛规程\n每队 10 人 <自带球拍>',
+      '<p>报名须知：详见竞赛规程</p><p>每队 10 人 &lt;自带球拍&gt;</p>',
+      true,
+    ],
+  ])('%s', (_case, stored, typed, sent, loses) => {
+    const loaded = loadRecord({ ...base, explain: stored }, 'edit')
+    const s = typed === undefined ? loaded : { ...loaded, formData: { ...loaded.formData, explain: typed } }
+    expect(explainLosesFormatting(s)).toBe(loses)
+    expect(submission(s, 'edit', { id: '331', parentId: '' }).explain).toBe(sent)
+  })
+
+  it('a rich one shows as its text, and a sub-event copied from it takes it as stored', () => {
+    const loaded = loadRecord({ ...base, explain: RICH }, 'sub')
+    expect(loaded.formData.explain).toBe(SHOWN)
+    const r = submission({ ...loaded, formData: { ...loaded.formData, name: '子赛' } }, 'sub', {
+      id: '331',
+      parentId: '331',
+    })
+    expect(r.explain).toBe(RICH)
   })
 })

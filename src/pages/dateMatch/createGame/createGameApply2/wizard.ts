@@ -160,6 +160,8 @@ export interface WizardState {
   clubName: string
   /** the courts the picker starts with */
   courts: number[]
+  /** the description exactly as stored ('' for a new cup): sent back as it is while the text shown is untouched */
+  storedExplain: string
 }
 
 export function initialState(): WizardState {
@@ -175,6 +177,7 @@ export function initialState(): WizardState {
     selectedIndices: [],
     clubName: '',
     courts: [],
+    storedExplain: '',
   }
 }
 
@@ -202,13 +205,16 @@ function integralOf(v: unknown): (number | string)[] {
 
 const ENTITIES: Record<string, string> = { nbsp: ' ', lt: '<', gt: '>', amp: '&', quot: '"', apos: "'", '#39': "'" }
 
+/** A description written with markup (bold, links, pictures, lists, paragraphs), not plain text. */
+export const isRichText = (v: unknown) => /<[a-z/!][^>]*>/i.test(text(v))
+
 /**
  * The description as the text field shows it: a stored rich text loses its
  * tags, its paragraphs and line breaks become new lines; plain text stays.
  */
 export function explainText(v: unknown): string {
   const raw = text(v)
-  if (!/<[a-z/!][^>]*>/i.test(raw)) return raw
+  if (!isRichText(raw)) return raw
   return raw
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
@@ -216,6 +222,33 @@ export function explainText(v: unknown): string {
     .replace(/&(nbsp|lt|gt|amp|quot|apos|#39);/g, (_, e: string) => ENTITIES[e])
     .replace(/\n{3,}/g, '\n\n')
     .trim()
+}
+
+/** The field still shows the stored description as loaded (nothing typed, or typed back as it was). */
+export const explainUntouched = (s: Pick<WizardState, 'formData' | 'storedExplain'>) =>
+  text(s.formData.explain) === explainText(s.storedExplain)
+
+/** Saving now would turn a stored rich description into plain lines: its formatting goes. */
+export const explainLosesFormatting = (s: Pick<WizardState, 'formData' | 'storedExplain'>) =>
+  isRichText(s.storedExplain) && !explainUntouched(s)
+
+const escapeHtml = (v: string) => v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+/**
+ * The description to send: an untouched one exactly as stored. One that was
+ * rich and has been edited keeps its lines as paragraphs, since the detail
+ * page shows it as markup (bold, links, pictures and lists are gone). A plain
+ * one goes as typed.
+ */
+export function explainToSend(s: Pick<WizardState, 'formData' | 'storedExplain'>): unknown {
+  if (s.storedExplain !== '' && explainUntouched(s)) return s.storedExplain
+  if (!isRichText(s.storedExplain)) return s.formData.explain
+  return text(s.formData.explain)
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .map((line) => `<p>${escapeHtml(line)}</p>`)
+    .join('')
 }
 
 /**
@@ -251,6 +284,7 @@ export function loadRecord(info: Record<string, unknown>, mode: WizardMode): Wiz
     selectedIndices,
     clubName: text(info.club_name),
     courts: courtsOf(info.str_area_no),
+    storedExplain: text(info.explain),
   }
 }
 
@@ -272,6 +306,7 @@ export function submission(s: WizardState, mode: WizardMode, page: { id: string;
     f.eliminator_fraction_max = ''
   }
   f.join_tab = s.applicantsArr.filter((_, i) => s.selectedIndices.includes(i)).join(',')
+  if ('explain' in f) f.explain = explainToSend(s)
   if (isOn(f.is_public)) f.cipher = ''
   if (mode === 'edit') f.id = page.id
   return f
