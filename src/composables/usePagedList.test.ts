@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList, type PagedAnswer } from './usePagedList'
+import { NO_ROWS, usePagedList, type PagedAnswer } from './usePagedList'
 
 interface Row {
   id: number
@@ -29,6 +29,25 @@ function table(total: number) {
 }
 
 describe('usePagedList', () => {
+  it.each([
+    // the answer, a failure or the rows it holds
+    ['data: null', null, 'failed'],
+    ['no data at all', undefined, 'failed'],
+    ['a text', '暂无', 'failed'],
+    ['a record without its rows', { count: 3 }, 'failed'],
+    ['rows that are no list', { list: null, count: 0 }, 'failed'],
+    ['an empty list', { list: [], count: 0 }, 0],
+    ['a bare array', [{ id: 1 }], 1],
+  ] as const)('an answer of %s is %s', async (_road, answer, outcome) => {
+    const r = usePagedList<Row>({ fetch: async () => answer as PagedAnswer<Row> })
+    await r.loadMore()
+    if (outcome === 'failed') {
+      expect([r.error.value, r.failure.value, r.finished.value, r.page.value]).toEqual([true, NO_ROWS, false, 0])
+    } else {
+      expect([r.error.value, r.list.value.length, r.finished.value]).toEqual([false, outcome, true])
+    }
+  })
+
   it('appends pages in order until the reported count is in', async () => {
     const fetch = table(25)
     const p = usePagedList({ fetch })
@@ -57,8 +76,6 @@ describe('usePagedList', () => {
     ['a full bare array', rows(1, 10), false],
     ['a short bare array', rows(1, 3), true],
     ['an empty answer', { list: [], count: 0 }, true],
-    ['an answer without a list', {} as PagedAnswer<Row>, true],
-    ['no answer at all', null, true],
   ])('after %s, finished is %s', async (_label, answer, done) => {
     const p = usePagedList<Row>({ fetch: async () => answer })
     await p.loadMore()

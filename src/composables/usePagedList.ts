@@ -11,7 +11,8 @@
  *   <van-list v-model:loading="rows.loading.value" v-model:error="rows.error.value"
  *             :finished="rows.finished.value" error-text="请求失败，点击重新加载" @load="rows.loadMore" />
  *
- * `fetch` answers `{ list, count }` or a bare array. The page counter moves only
+ * `fetch` answers `{ list, count }` or a bare array; anything else (`data: null`)
+ * is a failed page, not an empty list. The page counter moves only
  * when a page arrives, so a failed page is asked for again next time; a call
  * while one is under way joins it; an answer that arrives after `reset()` is
  * dropped. `finished` is set once `count` rows are in or a page comes back
@@ -48,9 +49,14 @@ export interface PagedList<T> {
   refresh: () => Promise<void>
 }
 
+/** Said for a list answer that holds no rows at all (`data: null`, a text, a record without `list`). */
+export const NO_ROWS = '列表加载失败'
+
 function rowsOf<T>(answer: PagedAnswer<T>): { rows: T[]; count: number | null } {
   if (Array.isArray(answer)) return { rows: answer, count: null }
-  const rows = Array.isArray(answer?.list) ? answer.list : []
+  // an answer without its rows is no empty list: shown as one, it would read as "nothing here"
+  if (!answer || typeof answer !== 'object' || !Array.isArray(answer.list)) throw NO_ROWS
+  const rows = answer.list
   const n = Number(answer?.count)
   return { rows, count: answer?.count === undefined || answer?.count === null || Number.isNaN(n) ? null : n }
 }

@@ -30,8 +30,9 @@ export function useStudents() {
       limit: 10,
       fetch: (page, limit) =>
         getClassUserList({ class_id: id, page, limit }).then((r) => {
-          if (!Array.isArray(r?.data?.list)) shaped = false
-          return r?.data
+          if (Array.isArray(r?.data?.list)) return r.data
+          shaped = false
+          return { list: [], count: 0 }
         }),
     })
     while (!pages.finished.value) {
