@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   clubCandidates,
   inviteTitle,
+  markEntered,
   searchCandidates,
   tapCandidate,
   virtualCandidates,
@@ -42,6 +43,20 @@ describe('candidate lists', () => {
     ])
   })
 
+  it('club rows of people who already play are marked entered; a referee is no entrant', () => {
+    const list = clubCandidates([row(1, 1), row(2, 2), row(3, 1), row(4, 1)].map((u) => ({ uid: u.uid, user: u })))
+    markEntered(list, [{ uid: '1', type: 1 }, { uid: 2, type: 5 }, { uid: 3, type: 2 }, { uid: 4 }])
+    expect(list.map((r) => [r.uid, r.entered])).toEqual([
+      [1, true],
+      [3, false],
+      [4, true],
+      [2, true],
+    ])
+    // marked again at the next opening, from the people as they are then
+    markEntered(list, [])
+    expect(list.every((r) => r.entered === false)).toBe(true)
+  })
+
   it('a missing list reads as empty', () => {
     expect(clubCandidates(undefined)).toEqual([])
     expect(searchCandidates(null, [])).toEqual([])
@@ -52,13 +67,18 @@ describe('marks and the limit', () => {
   const fresh = (): Candidate => ({ ...row(1, 1), check_in: 0 })
 
   it.each([
-    ['no limit', 0, 99, null, null, 1],
-    ['room left', 0, 3, 4, null, 1],
-    ['full, unmarked', 0, 4, 4, '人数已选满', 0],
-    ['full, marked: unticking frees a place', 1, 4, 4, null, 0],
-  ] as const)('%s', (_label, mark, chosen, limit, refused, after) => {
-    const r = { ...fresh(), check_in: mark }
-    expect(tapCandidate(r, chosen, limit)).toBe(refused)
+    // label, mark, entered, newcomers chosen, limit, entrants tickable, refusal, mark after
+    ['no limit', 0, false, 99, null, false, null, 1],
+    ['room left', 0, false, 3, 4, false, null, 1],
+    ['full, unmarked', 0, false, 4, 4, false, '人数已选满', 0],
+    ['full, marked: unticking frees a place', 1, false, 4, 4, false, null, 0],
+    ['an entrant is no newcomer to invite', 0, true, 0, 4, false, '该成员已参赛', 0],
+    ['an entrant without a limit either', 0, true, 0, null, false, '该成员已参赛', 0],
+    ['an entrant given a role', 0, true, 0, null, true, null, 1],
+    ['an entrant given a role takes up no free place', 0, true, 4, 4, true, null, 1],
+  ] as const)('%s', (_label, mark, entered, chosen, limit, tickable, refused, after) => {
+    const r = { ...fresh(), check_in: mark, entered }
+    expect(tapCandidate(r, chosen, limit, tickable)).toBe(refused)
     expect(r.check_in).toBe(after)
   })
 

@@ -49,14 +49,40 @@ describe('invitation sheet inside the grouping (a limit, forgetting on close)', 
     expect(title()).toBe('邀请人员 ( 0 / 4 )')
     // every club member is offered, entrants included, men first
     expect(uids()).toEqual([1, 3, 4, 6, 8, 10, 2, 5, 7, 11])
-    for (const r of rows().slice(0, 5)) await tap(r)
+    const byUid = (uid: number) => rows()[uids().indexOf(uid)]
+    for (const uid of [4, 6, 8, 10, 5]) await tap(byUid(uid))
     expect(toasts()).toEqual(['人数已选满'])
     expect(title()).toBe('邀请人员 ( 4 / 4 )')
-    await tap(rows()[1])
-    await tap(rows()[9])
-    expect(markedUids()).toEqual([1, 4, 6, 11])
+    await tap(byUid(6))
+    await tap(byUid(11))
+    expect(markedUids()).toEqual([4, 8, 10, 11])
     await tap(document.querySelector('[data-testid=invite-confirm]'))
-    expect(w.emitted('confirm')![0][0]).toEqual([1, 4, 6, 11])
+    expect(w.emitted('confirm')![0][0]).toEqual([4, 8, 10, 11])
+  })
+
+  it('marks the people who already play, who can be neither chosen nor take up a place', async () => {
+    const { w } = await mountSheet({ ...props, members: [...ENTRANTS, { uid: 10, type: 2 }] })
+    const noted = rows()
+      .filter((r) => r.querySelector('[data-testid=person-note]')?.textContent === '已参赛')
+      .map((r) => Number(r.dataset.uid))
+    // the referee 10 plays in nothing yet
+    expect(noted).toEqual([1, 3, 2])
+    for (const r of rows().slice(0, 3)) await tap(r)
+    expect(toasts()).toEqual(['该成员已参赛', '该成员已参赛'])
+    expect(markedUids()).toEqual([4])
+    expect(title()).toBe('邀请人员 ( 1 / 4 )')
+    await tap(document.querySelector('[data-testid=invite-confirm]'))
+    expect(w.emitted('confirm')![0][0]).toEqual([4])
+  })
+
+  it('lets a host that gives roles choose entrants too, without counting them', async () => {
+    const { w } = await mountSheet({ ...props, entrantsTickable: true })
+    // 1, 3 and 2 play already; 5 would be the fifth newcomer
+    for (const r of rows().slice(0, 8)) await tap(r)
+    expect(toasts()).toEqual(['人数已选满'])
+    expect(title()).toBe('邀请人员 ( 4 / 4 )')
+    await tap(document.querySelector('[data-testid=invite-confirm]'))
+    expect(w.emitted('confirm')![0][0]).toEqual([1, 3, 4, 6, 8, 10, 2])
   })
 
   it('ignores a tap outside, and opens with nothing marked after closing', async () => {
@@ -126,11 +152,13 @@ describe('invitation sheet of the administration page (no limit, keeping marks)'
     expect(uids()).toEqual([1, 2, 3])
   })
 
-  it('sends nothing when nothing is chosen', async () => {
-    const { w } = await mountSheet(props)
+  it('sends nothing when nothing is chosen, and says why', async () => {
+    const { w, sheet } = await mountSheet(props)
     await tap(document.querySelector('[data-testid=invite-confirm]'))
     await nextTick()
     expect(w.emitted('confirm')).toBeUndefined()
+    expect(toasts()).toEqual(['请选择要邀请的人员'])
+    expect(sheet.show).toBe(true)
   })
 })
 

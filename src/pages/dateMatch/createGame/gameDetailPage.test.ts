@@ -342,6 +342,28 @@ describe('role actions', () => {
     expect(sheet.props('clubWithoutMembers')).toBe(withoutMembers)
   })
 
+  it.each([
+    ['referees may be chosen among the entrants', 'add-referee', true],
+    ['administrators may be chosen among the entrants', 'add-manager', true],
+    ['an entrant is not invited again', 'detail-invite', false],
+  ])('%s', async (_l, control, tickable) => {
+    // 103 is a fixed-pairs competition that uid 2 created
+    signIn(2)
+    const w = await open(103)
+    await tab(w, 1)
+    await byTest(w, control).trigger('click')
+    await flushPromises()
+    const sheet = w.findAllComponents(MemberInvitation).find((c) => c.props('closeOnClickOverlay'))!
+    expect(sheet.props('entrantsTickable')).toBe(tickable)
+    const entrant = [...document.querySelectorAll<HTMLElement>('[data-testid=invite-row]')].find(
+      (r) => r.querySelector('[data-testid=person-note]')?.textContent === '已参赛',
+    )!
+    entrant.click()
+    await flushPromises()
+    expect(entrant.querySelector('[data-checked="1"]') !== null).toBe(tickable)
+    expect(toasts().includes('该成员已参赛')).toBe(!tickable)
+  })
+
   it('lets the creator remove an administrator, who stays a member', async () => {
     signIn(1)
     const w = await open(107)
