@@ -67,6 +67,17 @@ describe('singles cross table', () => {
     expect(t.grid[3][1]).toBeNull()
   })
 
+  it.each([
+    ['an unscored duel', [singles('甲', '乙')], 3, 'unplayed'],
+    ['one game played', [singles('甲', '乙', '21', '9')], 3, 'score'],
+    ['a forfeit at 0-0', [singles('甲', '乙', '0', '0', { leftwaiver: 1 })], 3, 'forfeit'],
+    ['a fixed pair without games', [{ leftarr: p('甲', '乙'), rightarr: p('丙', '丁'), scoreArr: [] }], 2, 'unplayed'],
+    ['a relay pairing played to 0-0', [{ left: '甲', right: '乙', leftscore: '0', rightscore: '0' }], 7, 'score'],
+  ] as [string, TableRow[], number, string][])('%s shows as %s', (_, rows, kind, form) => {
+    const t = buildCrossTable(rows, kind)
+    expect([cellForm(t.grid[0][1]), cellForm(t.grid[1][0])]).toEqual([form, form])
+  })
+
   it('lets a later duel of the same two players replace the earlier one', () => {
     const t = buildCrossTable([singles('甲', '乙', '21', '15'), singles('乙', '甲', '21', '10')], 3)
     expect(t.grid[1][0]).toEqual([{ left: '21', right: '10', win: 1, interval: undefined, text: '' }])

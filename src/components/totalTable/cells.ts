@@ -266,12 +266,19 @@ export function cellPoints(cell: Cell): string {
   return text(cell?.[0]?.interval)
 }
 
-/** How a cell shows its entries. */
-export function cellForm(cell: Cell): 'none' | 'games' | 'forfeit' | 'score' {
+/** A meeting not played yet: one entry with no winner and no forfeit (kept as 0-0 for the host). */
+export const isUnplayed = (cell: Cell): boolean =>
+  cell?.length === 1 && cell[0].win === undefined && !cell[0].text
+
+/** How a cell shows its entries; a meeting not played yet says so instead of a 0-0 score. */
+export function cellForm(cell: Cell): 'none' | 'games' | 'forfeit' | 'score' | 'unplayed' {
   if (!cell?.length) return 'none'
   if (cell.length > 1) return 'games'
-  return cell[0].text ? 'forfeit' : 'score'
+  if (cell[0].text) return 'forfeit'
+  return isUnplayed(cell) ? 'unplayed' : 'score'
 }
+
+export const UNPLAYED_TEXT = '未开始'
 
 /** Games two per line. */
 export function gameLines(cell: Cell): ResultEntry[][] {

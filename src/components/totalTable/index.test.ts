@@ -112,6 +112,49 @@ describe('cross table', () => {
     ])
   })
 
+  it('says a meeting not played yet is so, in plain type instead of a bold 0-0, and still reports a tap', async () => {
+    server.use(mainPost('lanyue/match/ranking', () => ok([])))
+    const w = await open([
+      { leftarr: [{ nickname: '甲' }], rightarr: [{ nickname: '乙' }] },
+      duel('甲', '丙', '21', '9', 2, 1),
+    ])
+    expect(cellTexts(w)).toEqual([
+      ['', '未开始', '21-92'],
+      ['未开始', '', ''],
+      ['9-211', '', ''],
+    ])
+    expect(w.findAll('[data-testid=table-cell] .score')).toHaveLength(2)
+    const unplayed = w.findAll('[data-testid=table-unplayed]')
+    expect(unplayed.map((b) => [b.element.tagName, b.attributes('aria-label')])).toEqual([
+      ['BUTTON', '甲对乙：未开始'],
+      ['BUTTON', '乙对甲：未开始'],
+    ])
+    await unplayed[1].trigger('click')
+    expect(w.emitted('totalTableEmit')).toEqual([[{ left: '0', right: '0', team: '乙', col: '甲' }]])
+  })
+
+  it('wider than the screen: the cut edge fades and a hint says it scrolls, until the last column is in view', async () => {
+    server.use(mainPost('lanyue/match/ranking', () => ok([])))
+    const w = await open([duel('甲', '乙', '21', '15', 2, 1)])
+    const box = w.get('[data-testid=table-scroll]')
+    const el = box.element as HTMLElement
+    let left = 0
+    Object.defineProperty(el, 'clientWidth', { configurable: true, get: () => 390 })
+    Object.defineProperty(el, 'scrollWidth', { configurable: true, get: () => 480 })
+    Object.defineProperty(el, 'scrollLeft', { configurable: true, get: () => left })
+    await box.trigger('scroll')
+    expect(w.find('[data-testid=table-fade]').exists()).toBe(true)
+    expect(w.get('[data-testid=table-scroll-hint]').text()).toBe('左右滑动查看积分、净胜分和排名')
+    // neither is part of the saved picture
+    expect(w.get('#table').find('[data-testid=table-fade]').exists()).toBe(false)
+    expect(w.get('#table').find('[data-testid=table-scroll-hint]').exists()).toBe(false)
+    left = 90
+    await box.trigger('scroll')
+    expect(w.find('[data-testid=table-fade]').exists()).toBe(false)
+    expect(w.find('[data-testid=table-scroll-hint]').exists()).toBe(false)
+    expect(w.get('.frame').classes()).toContain('is-scrolled')
+  })
+
   it('saves the whole grid, not its button, as a picture', async () => {
     server.use(mainPost('lanyue/match/ranking', () => ok([])))
     const saved: string[] = []
