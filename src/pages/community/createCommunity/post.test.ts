@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { postRefusal, postRequest, toggleTopic } from './post'
+import { pictureRefusal, postRefusal, postRequest, toggleTopic } from './post'
 
 describe('the post form', () => {
   it('A, B, A again, then C sends B and C in that order', () => {
@@ -21,5 +21,13 @@ describe('the post form', () => {
     ['a filled post', '4', '好', null],
   ])('%s: %j', (_l, type, content, out) => {
     expect(postRefusal(type, content)).toBe(out)
+  })
+
+  it.each([
+    ['no picture, or every picture in', 1, null],
+    ['a picture still uploading', 2, '图片上传中，请稍后发布'],
+    ['a picture that failed beside good ones', 3, '有图片上传失败，请重新上传或删除后再发布'],
+  ])('pictures: %s', (_l, status, out) => {
+    expect(pictureRefusal(status)).toBe(out)
   })
 })

@@ -1,4 +1,6 @@
 /** The post form: choosing topics, the checks before sending, and the post sent. No DOM. */
+import { UPLOAD } from '@/components/qel-upload/rules'
+import { isCode } from '@/utils/kinds'
 import { categoryType } from '../categories'
 
 /** A tap on a topic chooses it, or drops it when chosen; the order is the order of choosing. */
@@ -10,6 +12,16 @@ export function toggleTopic(chosen: readonly string[], topic: string): string[] 
 export function postRefusal(type: unknown, content: string): string | null {
   if (categoryType(type) === null) return '请先选择帖子分类'
   if (content === '') return '请输入内容后在发布您的帖子'
+  return null
+}
+
+/**
+ * Why the pictures hold the post back, from the uploader's last state, or null. A post that went out
+ * while a picture still uploads, or beside one that failed, would quietly lose it.
+ */
+export function pictureRefusal(uploadStatus: unknown): string | null {
+  if (isCode(uploadStatus, UPLOAD.UPLOADING)) return '图片上传中，请稍后发布'
+  if (isCode(uploadStatus, UPLOAD.FAILED)) return '有图片上传失败，请重新上传或删除后再发布'
   return null
 }
 

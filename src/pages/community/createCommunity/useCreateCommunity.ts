@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { communityCreate, correlationList } from '@/api/sports'
 import { uploadAddress } from '@/api/upload'
-import { uploadDone, type QelUploadComplete } from '@/components/qel-upload'
+import { UPLOAD, uploadDone, type QelUploadComplete } from '@/components/qel-upload'
 import { config } from '@/config/app'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
@@ -13,7 +13,7 @@ import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
-import { postRefusal, postRequest } from './post'
+import { pictureRefusal, postRefusal, postRequest } from './post'
 
 export function useCreateCommunity() {
   const store = useAppStore()
@@ -24,6 +24,8 @@ export function useCreateCommunity() {
   const type = ref('')
   const content = ref('')
   const picture = ref<string[]>([])
+  /** the uploader's last state: the pictures are taken only once all of them are in */
+  const uploadStatus = ref<number>(UPLOAD.DONE)
   const topics = ref<string[]>([])
   const chosen = ref<string[]>([])
   const later = useNavigateLater()
@@ -39,13 +41,14 @@ export function useCreateCommunity() {
   })
 
   function onUpload(e: QelUploadComplete): void {
+    uploadStatus.value = e.status
     if (uploadDone(e)) picture.value = e.imgArr
   }
 
   // one post per page: it stays locked once filed, while the page goes back after the toast
   const submit = useWrite(
     async () => {
-      const refusal = postRefusal(type.value, content.value)
+      const refusal = postRefusal(type.value, content.value) ?? pictureRefusal(uploadStatus.value)
       if (refusal) return refuse(refusal)
       await communityCreate(postRequest(type.value, content.value, picture.value, chosen.value))
       showToast({ title: '发布成功', icon: 'success' })
