@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { cartDel, changeCartNum, collectAll, getCartList, getHotProducts, type MallGoods } from '@/api/account'
 import type { CartItem, CartList } from '@/api/mallTypes'
-import { NOT_SIGNED_IN } from '@/components/account/useOwnList'
+import { NOT_SIGNED_IN } from '@/composables/useOwnList'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onShow } from '@/platform/lifecycle'

@@ -7,7 +7,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { matchmy_create, matchmy_join, official_matchmy_join } from '@/api/sports'
-import { NOT_SIGNED_IN, useOwnList } from '@/components/account/useOwnList'
+import { NOT_SIGNED_IN, useOwnList } from '@/composables/useOwnList'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'

@@ -5,7 +5,7 @@
 import { reactive, ref } from 'vue'
 import { getOrderList } from '@/api/account'
 import type { MallOrder, OrderStatus } from '@/api/mallTypes'
-import { useOwnList } from '@/components/account/useOwnList'
+import { useOwnList } from '@/composables/useOwnList'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'

@@ -4,7 +4,7 @@
  */
 import { reactive, ref } from 'vue'
 import { getMoneyAccount, usermoney_list, type MoneyRecord } from '@/api/sports'
-import { useOwnList } from '@/components/account/useOwnList'
+import { useOwnList } from '@/composables/useOwnList'
 import { usePagedList } from '@/composables/usePagedList'
 import Cache from '@/platform/cache'
 import { hideLoading, showLoading } from '@/platform/feedback'

@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { collectAll, getHotProducts, getVisitList, visitDel, type MallGoods } from '@/api/account'
 import type { VisitGoods } from '@/api/mallTypes'
-import { useOwnList } from '@/components/account/useOwnList'
+import { useOwnList } from '@/composables/useOwnList'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'

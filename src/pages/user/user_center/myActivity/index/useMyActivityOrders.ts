@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { exchangeOrderListApi } from '@/api/sports'
 import type { ExchangeOrder } from '@/api/types'
-import { useOwnList } from '@/components/account/useOwnList'
+import { useOwnList } from '@/composables/useOwnList'
 import { type PayableOrder } from '@/components/payment'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'

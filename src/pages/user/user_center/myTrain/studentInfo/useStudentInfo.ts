@@ -5,7 +5,7 @@
  */
 import { computed, ref, watch } from 'vue'
 import { getUserList, trainOrderListApi } from '@/api/sports'
-import { NOT_SIGNED_IN } from '@/components/account/useOwnList'
+import { NOT_SIGNED_IN } from '@/composables/useOwnList'
 import { config } from '@/config/app'
 import { onLoad } from '@/platform/lifecycle'
 import { useAppStore } from '@/store/app'
