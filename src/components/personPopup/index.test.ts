@@ -54,7 +54,7 @@ const click = async (sel: string | HTMLElement) => {
 }
 
 describe('person picker', () => {
-  it('referee mode: reports the ticked people, then resets each unticked one and reports every success', async () => {
+  it('referee mode: reports the ticked people, then resets each unticked one, says a refusal and reloads the host', async () => {
     const sent: unknown[] = []
     server.use(
       mainPost('lanyue/match/member_change', (body) => {
@@ -86,10 +86,38 @@ describe('person picker', () => {
       { id: 2003, type: 1 },
       { id: 2004, type: 1 },
     ])
-    // one success, one silent failure
-    expect(w.emitted('getDetail')).toHaveLength(1)
-    expect(feedback.showToast).toHaveBeenCalledTimes(1)
-    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功' }))
+    // one success, which the host reloads, and one refusal, which is said
+    await vi.waitFor(() => expect(w.emitted('getDetail')).toHaveLength(1))
+    await vi.waitFor(() => expect(feedback.toasts()).toEqual(['修改失败']))
+  })
+
+  it.each([
+    ['every reset went through: said once', [], ['修改成功'], 1],
+    ['every reset refused: the refusal is said, nothing to reload', [2003, 2004], ['无权操作'], 0],
+    ['the service unreachable: said too', 'network', ['请求失败'], 0],
+  ] as const)('referee mode: %s', async (_l, refusing, says, reloads) => {
+    server.use(
+      mainPost('lanyue/match/member_change', (body) => {
+        if (refusing === 'network') return Response.error()
+        return (refusing as readonly number[]).includes(Number(body.id)) ? fail('无权操作') : ok([], '修改成功')
+      }),
+    )
+    const w = await openSheet([person(2, 2), person(3, 1), person(4, 3)], null, 3, '裁判员')
+    await click('[data-testid=person-confirm]')
+    await vi.waitFor(() => expect(feedback.toasts()).toEqual(says))
+    expect(w.emitted('getDetail') ?? []).toHaveLength(reloads)
+  })
+
+  it('referee mode: a visitor meets the sign-in gate instead of a reset', async () => {
+    useAppStore().LOGOUT()
+    const sent: unknown[] = []
+    server.use(mainPost('lanyue/match/member_change', (body) => (sent.push(body), ok([]))))
+    const w = await openSheet([person(2, 2), person(3, 1)], null, 2, '裁判员')
+    await click('[data-testid=person-confirm]')
+    await flushPromises()
+    expect(sent).toEqual([])
+    expect(feedback.toasts()).toContain('请先进行登录')
+    expect(w.emitted('submitPerson')).toHaveLength(1)
   })
 
   it('other titles only report the choice with the key, and refuse a tick past the limit', async () => {
