@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyForm, formFromRecord, isFormValid, takeContent } from './form'
+import { emptyForm, formFromRecord, isFormValid, startRefusal, takeContent } from './form'
 
 const filled = {
   ...emptyForm(),
@@ -51,5 +51,21 @@ describe('activity form', () => {
     ['a stored value that is not text', { present: true, value: { x: 1 } }, '<p>旧</p>'],
   ])('takes %s back', (_l, stored, out) => {
     expect(takeContent('<p>旧</p>', stored)).toBe(out)
+  })
+})
+
+describe('activity start', () => {
+  // 28 December 2026, 19:34
+  const now = new Date(2026, 11, 28, 19, 34)
+  it.each([
+    ['today 10:00 on a new activity', '2026.12.28 10:00', '', '活动时间不能早于当前时间'],
+    ['a minute ago', '2026.12.28 19:33', '', '活动时间不能早于当前时间'],
+    ['later today', '2026.12.28 19:40', '', null],
+    ['tomorrow 10:00', '2026.12.29 10:00', '', null],
+    ['an edit keeping its past start', '2026.12.20 10:00', '2026.12.20 10:00', null],
+    ['an edit moving its start into the past', '2026.12.21 10:00', '2026.12.20 10:00', '活动时间不能早于当前时间'],
+    ['a text that is no time', '明天', '', '请选择活动时间'],
+  ])('%s', (_l, time, stored, out) => {
+    expect(startRefusal(time, now, stored)).toBe(out)
   })
 })

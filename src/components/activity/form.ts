@@ -3,6 +3,7 @@
  * before sending, and taking the description back from the editor page. No DOM.
  */
 import type { Exchange } from '@/api/types'
+import { parseResult } from '@/components/pickerDate/columns'
 import { text } from '@/utils/id'
 import { splitList } from '@/utils/lists'
 
@@ -62,6 +63,19 @@ export function formFromRecord(rec: Exchange): { form: ActivityForm; pictures: s
 /** Every field the form holds must be filled; typed zeros and loaded numbers count. */
 export function isFormValid(form: ActivityForm): boolean {
   return Object.values(form).every((v) => (Array.isArray(v) ? v.length > 0 : text(v) !== ''))
+}
+
+/**
+ * Why the start cannot be sent, or null: a new start must not lie before now (the picker starts at today
+ * 10:00, which is past by the afternoon). An edit may keep the start it was stored with, so an activity
+ * under way can still be corrected.
+ */
+export function startRefusal(time: string, now: Date, storedTime = ''): string | null {
+  if (storedTime && time === storedTime) return null
+  const start = parseResult(time)
+  if (!start) return '请选择活动时间'
+  if (start.getTime() < now.getTime()) return '活动时间不能早于当前时间'
+  return null
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildDays, formatResult, HOURS, MINUTES, START_INDEXES } from './columns'
+import { buildDays, formatResult, HOURS, MINUTES, parseResult, START_INDEXES } from './columns'
 
 describe('day column', () => {
   it('labels days without leading zeros and with the weekday', () => {
@@ -53,5 +53,18 @@ describe('result text', () => {
     expect(HOURS.map((h) => h.text).slice(0, 2)).toEqual(['0时', '1时'])
     expect(HOURS).toHaveLength(24)
     expect(MINUTES.map((m) => m.text)).toEqual(['0分', '10分', '20分', '30分', '40分', '50分'])
+  })
+})
+
+describe('reading a result text back', () => {
+  it.each([
+    ['2024.03.05 10:00', new Date(2024, 2, 5, 10, 0)],
+    [' 2024.12.31 23:50 ', new Date(2024, 11, 31, 23, 50)],
+    ['2024.02.30 10:00', null],
+    ['2024.03.05 24:00', null],
+    ['2024-03-05 10:00', null],
+    ['', null],
+  ])('%j', (text, out) => {
+    expect(parseResult(text)).toEqual(out)
   })
 })

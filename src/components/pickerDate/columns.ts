@@ -55,3 +55,13 @@ export function formatResult(days: DayOption[], indexes: readonly number[]): str
   if (!d) return ''
   return `${d.year}.${pad(d.month)}.${pad(d.day)} ${pad(h.value)}:${pad(m.value)}`
 }
+
+/** The moment a "YYYY.MM.DD HH:mm" text names, in local time; null for any other text or no such day. */
+export function parseResult(text: string): Date | null {
+  const m = /^(\d{4})\.(\d{2})\.(\d{2}) (\d{2}):(\d{2})$/.exec(text.trim())
+  if (!m) return null
+  const [year, month, day, hour, minute] = m.slice(1).map(Number)
+  const d = new Date(year, month - 1, day, hour, minute)
+  if (d.getMonth() !== month - 1 || d.getDate() !== day || hour > 23 || minute > 59) return null
+  return d
+}

@@ -53,6 +53,12 @@ describe('saving the description', () => {
 })
 
 describe('publishing an activity', () => {
+  // the picker starts at today 10:00: a morning, when that is still ahead
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(new Date(2026, 11, 28, 8, 0))
+  })
+
   async function fillAndSend() {
     signIn(1)
     const created = postsTo('lanyue/exchange/create')
@@ -82,6 +88,24 @@ describe('publishing an activity', () => {
     expect(submit.classes()).toContain('van-button--loading')
     await wait(2100)
     expect(paths()).toEqual(['pages/index/index', 'pages/dateMatch/activity/myActivisyDetail'])
+    w.unmount()
+  }, 8000)
+
+  it('in the evening refuses the picker’s first moment, today 10:00, and sends once a later one is picked', async () => {
+    vi.setSystemTime(new Date(2026, 11, 28, 19, 34))
+    const { w, created, submit } = await fillAndSend()
+    expect(w.get('[data-testid=picker-date-text]').text()).toBe('2026.12.28 10:00')
+    // both taps of the helper are refused the same way
+    expect(new Set(toasts())).toEqual(new Set(['活动时间不能早于当前时间']))
+    expect(created).toEqual([])
+    // tomorrow, 10:00
+    await w.get('[data-testid=picker-date-text]').trigger('click')
+    w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [1, 10, 0] })
+    await flushPromises()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(created).toHaveLength(1)
+    expect(created[0].time).toBe('2026.12.29 10:00')
     w.unmount()
   }, 8000)
 

@@ -12,11 +12,13 @@ import { onLoad, onShow, useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { text } from '@/utils/id'
 import {
   CONTENT_KEY,
   emptyForm,
   formFromRecord,
   isFormValid,
+  startRefusal,
   takeContent,
   type ActivityForm,
 } from '@/components/activity/form'
@@ -73,6 +75,8 @@ export function useCreateActivity() {
     async () => {
       if (!loaded.value) return false
       if (!isFormValid(form.value)) return refuse('请填写所有项的填写')
+      const late = startRefusal(form.value.time, new Date(), isEdit.value ? text(activity.record?.time) : '')
+      if (late) return refuse(late)
       if (isEdit.value) {
         await exchangeEditApi({ ...form.value, id: editId.value })
         showToast('活动更新成功')
