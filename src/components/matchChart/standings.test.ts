@@ -10,6 +10,7 @@ import {
   matrixCell,
   matrixOf,
   wholeNumber,
+  type ChartTeam,
   type ClashRow,
 } from './standings'
 import { standingsOf } from '@/pages/dateMatch/league/groupInfo/group'
@@ -207,9 +208,10 @@ describe('the order of level teams', () => {
   it('headToHeadRuns keeps a circle together and splits where every higher team beat every lower one', () => {
     const { teams, matches } = convertMatchData([even(1, 2, [2, 1]), even(2, 3, [2, 1]), even(3, 1, [2, 1])])
     const ids = (runs: { id: number }[][]) => runs.map((r) => r.map((t) => t.id))
-    expect(ids(headToHeadRuns(teams, matches))).toHaveLength(1)
+    const h2h = (a: ChartTeam, b: ChartTeam) => getHeadToHeadResult(a, b, matches)
+    expect(ids(headToHeadRuns(teams, h2h))).toHaveLength(1)
     const two = teams.filter((t) => t.id !== 3)
-    expect(ids(headToHeadRuns(two, matches))).toEqual([[1], [2]])
+    expect(ids(headToHeadRuns(two, h2h))).toEqual([[1], [2]])
   })
 })
 

@@ -120,8 +120,11 @@ export function getHeadToHeadResult(a: ChartTeam, b: ChartTeam, matches: readonl
   return 0
 }
 
-/** A tie-break: a figure where more ranks higher, or the results of the level teams among themselves. */
-type TieBreak = ((t: ChartTeam) => number) | 'h2h'
+/** A tie-break: a figure where more ranks higher, or the results of the level entrants among themselves. */
+export type TieBreak<T> = ((row: T) => number) | 'h2h'
+
+/** Who won between a and b: negative when a did, positive when b did, 0 when they never met or neither won. */
+export type HeadToHead<T> = (a: T, b: T) => number
 
 /** 净胜局: the team's own tie scores less its opponents'. */
 const netGames = (t: ChartTeam) => t.winGames - (t.lostGames ?? 0)
@@ -132,62 +135,60 @@ const netGames = (t: ChartTeam) => t.winGames - (t.lostGames ?? 0)
  * rule points, head-to-head, net points, games. Teams level on all of them keep
  * ascending id.
  */
-function tieBreaks(rankType: RankType): TieBreak[] {
+function tieBreaks(rankType: RankType): TieBreak<ChartTeam>[] {
   if (rankType === RANK_MODE.GAMES) return [netGames, (t) => t.netScore, 'h2h']
   if (rankType === RANK_MODE.POINTS) return [(t) => t.points, 'h2h', netGames, (t) => t.netScore]
   return [(t) => t.points, 'h2h', (t) => t.netScore, (t) => t.winGames]
 }
 
 /** Runs of equal figure, highest first; each run keeps the order it had. */
-function byFigure(teams: readonly ChartTeam[], figure: (t: ChartTeam) => number): ChartTeam[][] {
-  const runs = new Map<number, ChartTeam[]>()
-  for (const t of teams) {
-    const v = figure(t)
+function byFigure<T>(rows: readonly T[], figure: (row: T) => number): T[][] {
+  const runs = new Map<number, T[]>()
+  for (const r of rows) {
+    const v = figure(r)
     const run = runs.get(v)
-    if (run) run.push(t)
-    else runs.set(v, [t])
+    if (run) run.push(r)
+    else runs.set(v, [r])
   }
   return [...runs.entries()].sort((a, b) => b[0] - a[0]).map(([, run]) => run)
 }
 
 /**
- * Level teams split by their results among themselves: by ties won against
- * each other, kept only when every team of a higher run beat every team of a
- * lower one. A circle (A beat B, B beat C, C beat A), or teams that never met,
- * gives no order: they stay one run and the next tie-break decides.
+ * Level entrants split by their results among themselves: by meetings won
+ * against each other, kept only when every entrant of a higher run beat every
+ * entrant of a lower one. A circle (A beat B, B beat C, C beat A), or entrants
+ * that never met, gives no order: they stay one run and the next tie-break decides.
  */
-export function headToHeadRuns(teams: readonly ChartTeam[], matches: readonly ChartMatch[]): ChartTeam[][] {
-  if (teams.length < 2) return [[...teams]]
-  const wins = new Map<number, number>(teams.map((t) => [t.id, 0]))
-  for (let i = 0; i < teams.length; i++)
-    for (let j = i + 1; j < teams.length; j++) {
-      const r = getHeadToHeadResult(teams[i], teams[j], matches)
-      if (r !== 0) {
-        const winner = r < 0 ? teams[i] : teams[j]
-        wins.set(winner.id, (wins.get(winner.id) ?? 0) + 1)
-      }
+export function headToHeadRuns<T>(rows: readonly T[], h2h: HeadToHead<T>): T[][] {
+  if (rows.length < 2) return [[...rows]]
+  const wins = rows.map(() => 0)
+  for (let i = 0; i < rows.length; i++)
+    for (let j = i + 1; j < rows.length; j++) {
+      const r = h2h(rows[i], rows[j])
+      if (r < 0) wins[i]++
+      else if (r > 0) wins[j]++
     }
-  const runs = byFigure(teams, (t) => wins.get(t.id) ?? 0)
+  const at = new Map(rows.map((r, i) => [r, i]))
+  const runs = byFigure(rows, (r) => wins[at.get(r)!])
   const settled = runs.every((run, k) =>
-    runs.slice(k + 1).every((lower) => run.every((a) => lower.every((b) => getHeadToHeadResult(a, b, matches) < 0))),
+    runs.slice(k + 1).every((lower) => run.every((a) => lower.every((b) => h2h(a, b) < 0))),
   )
-  return runs.length > 1 && settled ? runs : [[...teams]]
+  return runs.length > 1 && settled ? runs : [[...rows]]
 }
 
-/** Teams (in ascending id) in the order of the tie-breaks from `at` on. */
-function rankByRule(
-  teams: readonly ChartTeam[],
-  rules: readonly TieBreak[],
-  matches: readonly ChartMatch[],
-  at = 0,
-): ChartTeam[] {
-  if (teams.length < 2 || at >= rules.length) return [...teams]
+/**
+ * Rows in the order of the tie-breaks, best first; rows level on all of them
+ * keep the order given. Head-to-head decides only where the level rows' own
+ * results give an order (two rows, or a set without a circle).
+ */
+export function rankByRules<T>(rows: readonly T[], rules: readonly TieBreak<T>[], h2h: HeadToHead<T>, at = 0): T[] {
+  if (rows.length < 2 || at >= rules.length) return [...rows]
   const rule = rules[at]
-  if (rule !== 'h2h') return byFigure(teams, rule).flatMap((run) => rankByRule(run, rules, matches, at + 1))
-  const runs = headToHeadRuns(teams, matches)
-  if (runs.length === 1) return rankByRule(teams, rules, matches, at + 1)
+  if (rule !== 'h2h') return byFigure(rows, rule).flatMap((run) => rankByRules(run, rules, h2h, at + 1))
+  const runs = headToHeadRuns(rows, h2h)
+  if (runs.length === 1) return rankByRules(rows, rules, h2h, at + 1)
   // a run still level is split by its own results once more, then by the next tie-breaks
-  return runs.flatMap((run) => rankByRule(run, rules, matches, at))
+  return runs.flatMap((run) => rankByRules(run, rules, h2h, at))
 }
 
 /**
@@ -227,7 +228,8 @@ export function convertMatchData(
   })
   const byIdAscending = [...byId.values()].sort((a, b) => a.id - b.id)
   if (league) return { teams: leagueOrder(byIdAscending, rankType), matches }
-  return { teams: rankByRule(byIdAscending, tieBreaks(rankType), matches), matches }
+  const h2h: HeadToHead<ChartTeam> = (a, b) => getHeadToHeadResult(a, b, matches)
+  return { teams: rankByRules(byIdAscending, tieBreaks(rankType), h2h), matches }
 }
 
 /** A team's group key: its seed label without the trailing digits (A12 gives A); none without such a label. */
