@@ -347,6 +347,9 @@ export interface CourtPen {
   setLineDash(segments: number[]): void
 }
 
+/** A question to the referee takes no answer for this long after it opens (a late tap meant for the score). */
+export const ASK_SETTLE_MS = 800
+
 /** Court size for the counter's landscape stage: 86 % of its width, 78 % of its height. */
 export function courtSize(stageWidth: number, stageHeight: number): { width: number; height: number } {
   return { width: Math.max(0, Math.round(stageWidth * 0.86)), height: Math.max(0, Math.round(stageHeight * 0.78)) }

@@ -12,9 +12,10 @@
  *   <div ref="counterBox"><div :style="counter.stage.value.style">…</div></div>  // the page's box sizes the stage
  *
  * Returns the state, the engine, `act` (run an action, then save), the
- * actions for the controls, `forget`, and the stage and court sizes.
+ * actions for the controls, `forget`, the stage and court sizes, and the
+ * notice the stage draws.
  */
-import { computed, markRaw, reactive, toRaw, useTemplateRef } from 'vue'
+import { computed, markRaw, reactive, shallowRef, toRaw, useTemplateRef } from 'vue'
 import { useSaveAfterAction } from '@/composables/useSaveAfterAction'
 import { showToast } from '@/platform/feedback'
 import { onHide, onUnload } from '@/platform/lifecycle'
@@ -22,6 +23,7 @@ import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { createScoringEngine, type ScoringState } from '@/utils/scoring/engine'
 import { blankState } from './counters'
 import { counterActions } from './counterActions'
+import type { CounterNotice } from './CounterToast.vue'
 import { useCounterStage } from './useCounterStage'
 
 export interface CounterOptions {
@@ -29,14 +31,24 @@ export interface CounterOptions {
   onGameEnd: () => void
   /** what is stored of the match; null keeps nothing */
   snapshot: (raw: ScoringState) => unknown
+  /**
+   * the engine's toasts go to `notice`, which the page draws with `CounterToast`
+   * inside its stage: they turn with the court and keep off the points
+   */
+  stageToasts?: boolean
 }
 
 export function useCounter(options: CounterOptions) {
   const state = reactive(blankState()) as ScoringState
   // the undo history grows by a snapshot a rally: kept out of reactivity, the engine changes it in place
   state.history = markRaw([])
+  const notice = shallowRef<CounterNotice | null>(null)
+  let noticeSeq = 0
   const engine = createScoringEngine(state, {
-    toast: (title) => showToast({ title }),
+    toast: (title) => {
+      if (options.stageToasts) notice.value = { text: title, seq: ++noticeSeq }
+      else showToast({ title })
+    },
     updateTeamScore: () => options.onGameEnd(),
   })
 
@@ -72,6 +84,8 @@ export function useCounter(options: CounterOptions) {
     started: computed(() => state.showConfirm),
     playing: computed(() => state.showConfirm && !state.showUpdate),
     cardPlayer: computed(() => state.playerInfo ?? { uid: '', nickname: '', avatar: '', position: '' }),
+    /** the last toast, for the stage's `CounterToast` (with `stageToasts`) */
+    notice,
     stage,
     court,
   }

@@ -50,10 +50,15 @@ const click = async (w: W, id: string) => {
   await w.get(`[data-testid=${id}]`).trigger('click')
   await flushPromises()
 }
+const openAsk = () => document.body.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
+/** An answer to the open question, once it takes answers. */
 const dialogButton = async (which: 'confirm' | 'cancel') => {
-  document.body.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`)!.click()
+  await vi.waitFor(() => expect(openAsk()?.dataset.settled).toBe('true'), { timeout: 2000 })
+  openAsk()!.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
   await flushPromises()
 }
+/** The toasts the stage drew so far. */
+const stageToasts = (w: W) => w.findAll('[data-testid=counter-stage] .counter-toast').map((t) => t.text())
 
 /** The half ("a" or "b") the duel's left side stands on now. */
 const leftSideLetter = (w: W) => (w.get('[data-uid="501"]').attributes('data-side') === 'A' ? 'a' : 'b')
@@ -232,10 +237,71 @@ describe('cup scorer', () => {
     await click(w, 'counter-swap')
     expect(document.querySelectorAll('[data-serve=true]')).toHaveLength(0)
     await click(w, 'counter-start')
-    expect(toasts()).toContain('请选择发球方')
+    expect(stageToasts(w)).toContain('请选择发球方')
     await chooseServe(w)
     await click(w, 'counter-start')
     expect(has(w, 'counter-add-a')).toBe(true)
+  })
+
+  it('asks whether the match is over at the stage’s foot, with the game’s points in sight, and takes no answer in its first moment', async () => {
+    const posts = capturePosts()
+    const w = await open()
+    await chooseServe(w)
+    await click(w, 'counter-start')
+    await rallies(w, 'b', 21)
+    const ask = openAsk()!
+    expect(ask.textContent).toContain('是否结束比赛？')
+    // inside the stage, which turns with the court, and docked at its foot
+    expect(w.get('[data-testid=counter-stage]').element.contains(ask)).toBe(true)
+    expect(ask.classList).toContain('counter-ask')
+    expect(`${text(w, 'counter-points-a')}:${text(w, 'counter-points-b')}`).toBe('0:21')
+    // a second tap meant for "+" lands on the answer at once: nothing is posted, nothing closes
+    for (const which of ['confirm', 'cancel'] as const) {
+      const button = ask.querySelector<HTMLButtonElement>(`.van-dialog__${which}`)!
+      expect(button.disabled).toBe(true)
+      button.click()
+      await flushPromises()
+    }
+    expect(posts).toEqual([])
+    expect(openAsk()).toBe(ask)
+    await dialogButton('confirm')
+    expect(posts).toHaveLength(1)
+  })
+
+  it('says the change of ends inside the turned stage, not across the page', async () => {
+    capturePosts()
+    const w = await open()
+    await chooseServe(w)
+    await click(w, 'counter-start')
+    await rallies(w, 'a', 11)
+    expect(stageToasts(w)).toEqual(['11分交换场地'])
+    expect(toasts()).not.toContain('11分交换场地')
+  })
+
+  it('its controls are buttons with names', async () => {
+    capturePosts()
+    const w = await open()
+    await chooseServe(w)
+    await click(w, 'counter-start')
+    const names = [
+      'counter-pause',
+      'counter-change',
+      'counter-undo',
+      'counter-end',
+      'counter-add-a',
+      'counter-add-b',
+    ].map((id) => {
+      const el = w.get(`[data-testid=${id}]`).element
+      return `${el.tagName} ${el.getAttribute('aria-label')}`
+    })
+    expect(names).toEqual([
+      'BUTTON 暂停',
+      'BUTTON 交换场地',
+      'BUTTON 撤销',
+      'BUTTON 结束比赛',
+      'BUTTON 左侧得分',
+      'BUTTON 右侧得分',
+    ])
   })
 
   it('a knockout round of a two-stage cup plays to the knockout rules', async () => {

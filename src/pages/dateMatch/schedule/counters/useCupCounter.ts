@@ -46,6 +46,8 @@ export function useCupCounter() {
   const counter = useCounter({
     onGameEnd: updateTeamScore,
     snapshot: (raw) => ({ ...storedMatch(raw, signature, Date.now()), lists: { ...lists } }),
+    // the stage may be turned a quarter: a toast of the page's would lie across the score
+    stageToasts: true,
   })
   const { state, engine, act } = counter
 
