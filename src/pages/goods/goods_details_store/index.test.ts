@@ -125,4 +125,20 @@ describe('pick-up store list', () => {
     expect((chosen[0] as { address: { name: string } }).address.name).toBe('澜跃体育 西湖1号店')
     eventHub.off('handClick', onPick)
   })
+
+  it('draws each store picture through the lazy picture, which brings its loader: no unknown directive', async () => {
+    setStorageSync('user_latitude', 30.27)
+    setStorageSync('user_longitude', 120.15)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      const { wrapper } = await open()
+      await vi.waitFor(() => expect(wrapper.findAll('[data-testid=store-row]')).toHaveLength(20))
+      await vi.waitFor(() =>
+        expect(wrapper.findAll('[data-testid=store-row] .van-image.easy-loadimage')).toHaveLength(20),
+      )
+      expect(warn.mock.calls.flat().join('\n')).not.toContain('Failed to resolve directive')
+    } finally {
+      warn.mockRestore()
+    }
+  })
 })
