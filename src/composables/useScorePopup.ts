@@ -13,8 +13,8 @@
  *   })
  */
 import { reactive, ref, shallowRef } from 'vue'
+import { useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
-import { reportFailure } from '@/platform/reportFailure'
 
 export interface TypedRow {
   left: string
@@ -41,7 +41,6 @@ export function useScorePopup<R, S, P>(o: ScorePopupOptions<R, S, P>) {
   const showScore = ref(false)
   const scoreClashData = shallowRef<S | null>(null)
   const scoreFrom = reactive<TypedRow[]>([{ left: '', right: '' }])
-  const posting = ref(false)
 
   function openPopupScore(row: R, index: number): void {
     if (!o.may()) return
@@ -61,6 +60,19 @@ export function useScorePopup<R, S, P>(o: ScorePopupOptions<R, S, P>) {
     if (typed.tip) showToast({ title: typed.tip })
   }
 
+  // one post at a time, through the write guard (a visitor meets the sign-in gate); a failure leaves
+  // the popup with what was typed
+  const post = useWrite(
+    async (made: P) => {
+      await o.send(made)
+      showToast({ title: '提交成功' })
+      showScore.value = false
+      await o.stored()
+    },
+    { failText: '提交失败' },
+  )
+  const posting = post.busy
+
   async function submitScore(): Promise<void> {
     const rubber = scoreClashData.value
     if (rubber === null || posting.value) return
@@ -70,19 +82,7 @@ export function useScorePopup<R, S, P>(o: ScorePopupOptions<R, S, P>) {
       showToast({ title: made.tip })
       return
     }
-    posting.value = true
-    try {
-      await o.send(made.post)
-    } catch (e) {
-      // the popup stays with what was typed
-      reportFailure(e, '提交失败')
-      return
-    } finally {
-      posting.value = false
-    }
-    showToast({ title: '提交成功' })
-    showScore.value = false
-    await o.stored()
+    await post.run(made.post)
   }
 
   return { showScore, scoreClashData, scoreFrom, posting, openPopupScore, onInput, submitScore }
