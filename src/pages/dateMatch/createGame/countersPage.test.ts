@@ -37,6 +37,7 @@ const DOUBLES_DUEL = {
   leftarr: [person(1, '羽球小王'), person(2, '林羽')],
   rightarr: [person(3, '陈晨'), person(4, '赵磊')],
 }
+const crowd = (n: number, from: number) => Array.from({ length: n }, (_, i) => person(from + i, '球友' + (from + i)))
 const SINGLES_DUEL = { key: 3, leftarr: [person(1, '羽球小王')], rightarr: [person(3, '陈晨')] }
 
 const duelUrl = (info: object, extra: Record<string, string> = {}) =>
@@ -268,6 +269,24 @@ describe('competition counter, duel mode', () => {
     const { w } = await open(duelUrl({ ...DOUBLES_DUEL, rightarr: [person(5, '孙悦'), person(6, '周杰')] }))
     expect(has(w, 'counter-start')).toBe(true)
     expect(has(w, 'counter-pause-overlay')).toBe(false)
+  })
+
+  it.each([
+    ['a link naming 20,000 players a side', { key: 0, leftarr: crowd(20000, 1), rightarr: crowd(20000, 30000) }],
+    ['three players a side', { key: 0, leftarr: crowd(3, 1), rightarr: crowd(3, 10) }],
+  ])('%s is refused at once with a way back, and nothing is set up', async (_l, info) => {
+    let asked = 0
+    server.use(mainPost('lanyue/match/detail', () => (asked++, ok(null))))
+    const started = performance.now()
+    const { w } = await open(duelUrl(info))
+    expect(performance.now() - started).toBeLessThan(3000)
+    expect(text(w, 'counter-link-refused')).toContain('对局信息有误，无法记分')
+    expect(w.findAll('[data-testid=counter-player]')).toHaveLength(0)
+    expect(has(w, 'counter-start')).toBe(false)
+    expect(has(w, 'custom-setup')).toBe(false)
+    expect(asked).toBe(0)
+    await click(w, 'counter-link-back')
+    expect(topPath()).not.toBe(COUNTER)
   })
 
   it('the penalty card opens for a tapped player', async () => {
