@@ -88,6 +88,21 @@ describe('the score post', () => {
     expect(buildScorePost(ref, games)).toEqual({ tip: '请输入比分' })
   })
 
+  it.each([
+    ['a game that can end', [t('21', '19')], null],
+    ['deuce won by two', [t('15', '21'), t('23', '21'), t('', '')], null],
+    ['one point ahead past 21', [t('21', '20')], '比分21:20不符合规则：21分一局，需净胜2分，30分封顶'],
+    ['level', [t('21', '21')], '比分21:21不符合规则：21分一局，需净胜2分，30分封顶'],
+    [
+      'a game that was over before',
+      [t('21', '15'), t('5', '30')],
+      '第二局比分5:30不符合规则：21分一局，需净胜2分，30分封顶',
+    ],
+  ])('under the competition’s rules (21, two ahead, 30): %s', (_, games, tip) => {
+    const built = buildScorePost(ref, games, { maxScore: 21, endScore: 30, addState: true })
+    expect('tip' in built ? built.tip : null).toBe(tip)
+  })
+
   it('keeps the meeting key in group mode', () => {
     const r = buildScorePost({ ...ref, gvs: '第1队vs第2队' }, [t('0', '21')])
     expect('post' in r && r.post.gvs).toBe('第1队vs第2队')

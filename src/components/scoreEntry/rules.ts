@@ -9,6 +9,7 @@ import { gaveUp } from '@/utils/duelResult'
 import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
 import { isStatus, STATUS } from '@/utils/kinds'
+import { gameScoreTip, type GameRules } from '@/utils/scoring/gameScore'
 
 type Id = number | string
 export type Side = 'left' | 'right'
@@ -56,17 +57,8 @@ export function gameLabel(index: number): string {
 
 export const capTip = (cap: number | string) => `该场比赛的封顶分数为${cap}`
 
-/** The cap a competition that names none (or names 0 or less) plays to. */
-export const DEFAULT_GAME_CAP = 11
-
-/**
- * The cap of a game's points from a competition's `fraction_max`: a whole number
- * above 0, or the default when it is empty, unreadable, 0 or negative.
- */
-export function gameCap(fractionMax: unknown): number {
-  const n = Math.floor(Number(text(fractionMax).trim() || NaN))
-  return Number.isFinite(n) && n > 0 ? n : DEFAULT_GAME_CAP
-}
+// the cap is one of the event's game rules, read where they are
+export { DEFAULT_GAME_CAP, gameCap } from '@/utils/scoring/gameScore'
 
 /** A side's nicknames joined by "/". */
 export function joinNames(players: readonly { nickname?: unknown }[] | undefined): string {
@@ -136,13 +128,20 @@ export interface DuelRef {
 /**
  * The score post of a duel. A game counts when both sides are filled; a game
  * with one side only would shift the two lists against each other, so it is
- * refused like an empty form.
+ * refused like an empty form. With the event's rules, a game that cannot have
+ * ended so (21:20 where a game needs two points ahead, 21:21) is refused too.
  */
-export function buildScorePost(ref: DuelRef, games: readonly ScoreField[]): { post: ScorePost } | { tip: string } {
+export function buildScorePost(
+  ref: DuelRef,
+  games: readonly ScoreField[],
+  rules?: GameRules,
+): { post: ScorePost } | { tip: string } {
   const filled = games.map((g) => ({ left: text(g.left).trim(), right: text(g.right).trim() }))
   if (filled.some((g) => (g.left === '') !== (g.right === ''))) return { tip: '请输入比分' }
   const complete = filled.filter((g) => g.left !== '')
   if (!complete.length) return { tip: '请输入比分' }
+  const ruleTip = rules ? gameScoreTip(filled, rules) : null
+  if (ruleTip) return { tip: ruleTip }
   return {
     post: {
       mid: ref.mid,

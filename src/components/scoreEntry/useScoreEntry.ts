@@ -8,12 +8,14 @@
  *     cap: () => gameCap(props.fractionMax), typed: typedPoints, onPosted: () => void getClash() })
  *   entry.open(row, index)   // then <ScoreEntryPopup v-model:show="entry.show.value" …>
  *
- * One post at a time: a second tap while a post is under way sends nothing.
+ * One post at a time: a second tap while a post is under way sends nothing. With
+ * the event's `rules`, a game that cannot have ended as typed is refused with a tip.
  */
 import { ref, shallowRef } from 'vue'
 import { matchSetUpScore, type ScorePost } from '@/api/sports'
 import { showModal, showToast } from '@/platform/feedback'
 import { useWrite } from '@/composables/useWrite'
+import type { GameRules } from '@/utils/scoring/gameScore'
 import {
   abstentionOf,
   abstentionQuestion,
@@ -26,6 +28,9 @@ import {
   type ScoreField,
   type Side,
 } from './rules'
+
+/** the event's rules are still being read: a result cannot be judged yet */
+export const RULES_PENDING = '比赛规则读取中，请稍后再试'
 
 /** What a typed field keeps: its text, and whether the cap cut it. */
 export interface KeptPoints {
@@ -51,6 +56,13 @@ export interface ScoreEntryOptions {
   cap: () => number
   /** how a typed text is kept under the cap */
   typed: (raw: string, cap: number) => KeptPoints
+  /**
+   * the event's game rules, which every typed game must be able to end by;
+   * null while they are not known (nothing is sent then)
+   */
+  rules?: () => GameRules | null
+  /** a further refusal of the typed games (a relay's order of legs), or null */
+  check?: (games: readonly ScoreField[]) => string | null
   /** sent as the playing time when given ('' from a list where nobody timed the duel) */
   duration?: string
   /** after a stored result or forfeit: reload the list */
@@ -106,14 +118,22 @@ export function useScoreEntry<R extends EntryDuelRow>(opts: ScoreEntryOptions) {
   async function submitScore(): Promise<boolean> {
     const duel = scoreClashData.value
     if (!duel || posting.value) return false
+    const rules = opts.rules ? opts.rules() : undefined
+    if (rules === null) {
+      showToast({ title: RULES_PENDING })
+      return false
+    }
     const built = buildScorePost(
       { mid: opts.mid(), gvs: opts.gvs(), key: duel.key, row: duel, duration: opts.duration },
       scoreFrom.value,
+      rules,
     )
-    if ('tip' in built) {
-      showToast({ title: built.tip })
+    const tip = 'tip' in built ? built.tip : opts.check?.(scoreFrom.value)
+    if (tip) {
+      showToast({ title: tip })
       return false
     }
+    if ('tip' in built) return false
     const stored = await post(built.post)
     if (stored) show.value = false
     return stored

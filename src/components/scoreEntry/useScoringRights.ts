@@ -7,6 +7,7 @@
  *     referees: () => props.referees, competition: () => props.competition })
  *   keeping.rights.value     // for showsEntryLink / mayEnter
  *   keeping.scorerLines.value // "裁判：…" lines, or "参赛人员均可记分"
+ *   keeping.gameRules()       // what a typed game must be able to end by, for useScoreEntry's `rules`
  *
  * A competition handed in by the host is used as it is; without one it is loaded
  * once. Until it is known every member counts as a scorer, and the user as no member.
@@ -16,6 +17,7 @@ import { getMemberDetail, matchDetails } from '@/api/sports'
 import type { Competition } from '@/api/types'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
+import { gameRulesOf, type GameRules } from '@/utils/scoring/gameScore'
 import type { EntryRights } from './rules'
 
 export interface ScoringRightsOptions {
@@ -52,13 +54,31 @@ export function useScoringRights(opts: ScoringRightsOptions) {
     text(isAllKeep.value) === '0' ? opts.referees().map((r) => `裁判：${text(r.nickname)}`) : ['参赛人员均可记分'],
   )
 
-  async function loadCompetition(): Promise<void> {
-    if (given()) return
-    try {
-      loaded.value = (await matchDetails({ id: opts.mid() }))?.data?.info ?? null
-    } catch {
-      // every member keeps counting as a scorer
-    }
+  let loading: Promise<void> | null = null
+  function loadCompetition(): Promise<void> {
+    if (given()) return Promise.resolve()
+    loading ??= (async () => {
+      try {
+        loaded.value = (await matchDetails({ id: opts.mid() }))?.data?.info ?? null
+      } catch {
+        // every member keeps counting as a scorer
+      } finally {
+        loading = null
+      }
+    })()
+    return loading
+  }
+
+  /**
+   * The competition's game rules, which a typed result is checked against; null
+   * while the competition is not in, and then it is asked for again (a first
+   * read that failed is not the last word).
+   */
+  function gameRules(): GameRules | null {
+    const c = info.value
+    if (c) return gameRulesOf(c.fraction, c.fraction_max)
+    void loadCompetition()
+    return null
   }
 
   async function loadMembership(): Promise<void> {
@@ -82,5 +102,5 @@ export function useScoringRights(opts: ScoringRightsOptions) {
     if (c) loaded.value = null
   })
 
-  return { info, pfState, isAllKeep, rights, scorerLines, load }
+  return { info, pfState, isAllKeep, rights, scorerLines, gameRules, load }
 }

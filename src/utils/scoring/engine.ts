@@ -185,7 +185,7 @@ export function drawnAt(letter: Letter, p: Position): 'top' | 'bottom' {
 
 // ---- rules and texts ------------------------------------------------------
 
-export function isGameOver(a: number, b: number, rules: Rules): boolean {
+export function isGameOver(a: number, b: number, rules: Pick<Rules, 'maxScore' | 'endScore' | 'addState'>): boolean {
   if (rules.addState) {
     return (
       a >= rules.endScore ||

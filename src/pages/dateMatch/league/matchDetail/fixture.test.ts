@@ -44,15 +44,16 @@ describe('the fixture record', () => {
   })
 
   it.each([
-    [true, FIXTURE_STATUS.NOT_STARTED, '开始比赛', 2, false],
-    [true, FIXTURE_STATUS.PLAYING, '结束比赛', 3, true],
-    [true, FIXTURE_STATUS.ENDED, null, null, false],
-    [true, FIXTURE_STATUS.PAUSED, null, null, false],
-    [false, FIXTURE_STATUS.PLAYING, null, null, false],
-  ])('referee %s at status %i: button %s', (ref, status, label, to, scores) => {
+    [true, FIXTURE_STATUS.NOT_STARTED, '开始比赛', 2, null, false],
+    [true, FIXTURE_STATUS.PLAYING, '结束比赛', 3, '确定结束这场比赛？', true],
+    [true, FIXTURE_STATUS.ENDED, null, null, null, false],
+    [true, FIXTURE_STATUS.PAUSED, null, null, null, false],
+    [false, FIXTURE_STATUS.PLAYING, null, null, null, false],
+  ])('referee %s at status %i: button %s', (ref, status, label, to, ask, scores) => {
     const c = controlsOf(ref, status)
     expect(c.statusButton?.text ?? null).toBe(label)
     expect(c.statusButton?.to ?? null).toBe(to)
+    expect(c.statusButton?.ask ?? null).toBe(ask)
     expect(c.enterScores).toBe(scores)
     expect(c.managePhotos).toBe(ref)
   })
@@ -90,6 +91,20 @@ describe('typed scores under the league cap', () => {
     })
   })
 
+  it.each([
+    ['21', '19', true],
+    ['30', '29', true],
+    ['23', '21', true],
+    ['21', '20', false],
+    ['21', '21', false],
+    ['5', '30', false],
+    ['22', '19', false],
+  ])('%s:%s can be posted: %s (21 points, two ahead, capped at 30)', (left, right, ok) => {
+    const made = leagueScorePost(6001, 6101, 6102, 0, [{ left, right }])
+    if (ok) expect(made).toMatchObject({ post: { leftscore: left, rightscore: right } })
+    else expect(made).toEqual({ tip: `比分${left}:${right}不符合规则：21分一局，需净胜2分，30分封顶` })
+  })
+
   it('the popup names both sides', () => {
     const r = scoringRubber({ leftarr: [{ nickname: 'a' }, { nickname: 'b' }], rightarr: [{ nickname: 'c' }] }, 1)
     expect(r).toMatchObject({ key: 1, leftName: 'a/b', rightName: 'c' })
@@ -101,7 +116,7 @@ describe('ranking, people and links', () => {
   it.each([
     [{ club_name: '队', name: '名', user_nickname: '人' }, '队'],
     [{ name: '名', user_nickname: '人' }, '名'],
-    [{ user_nickname: '人' }, '人'],
+    [{ user_nickname: '人' }, '未知队伍'],
     [{}, '未知队伍'],
   ])('certificate of %j names %s', (row, expected) => expect(certificateName(row)).toBe(expected))
 

@@ -1,8 +1,9 @@
 /**
  * Rules of a league fixture's page: the record the page keeps, its status and
  * title, who may do what (only its referee has controls), the sponsor in the
- * title, the typed score under the league cap, the score post, the ranking's
- * certificate name and the share link. Pure: the page only calls these.
+ * title, the typed score under the league cap, the score post (only a score a
+ * game can end with), the ranking's certificate name and the share link.
+ * Pure: the page only calls these.
  */
 import type { LeagueFixtureDetail, LeaguePerson, LeaguePlayerRankingRow } from '@/api/league'
 import { capTip, joinNames } from '@/components/scoreEntry/rules'
@@ -11,6 +12,7 @@ import { scorePost, typedScore, type ScoreRow } from '@/components/tie/rubbers'
 import { buildUrl } from '@/platform/url'
 import { GENDER_WORDS, genderOf } from '@/utils/gender'
 import { sameId, text } from '@/utils/id'
+import { gameScoreTip, type GameRules } from '@/utils/scoring/gameScore'
 
 type Id = number | string
 
@@ -21,10 +23,13 @@ export const FIXTURE_STATUS = { NOT_STARTED: 0, PAUSED: 1, PLAYING: 2, ENDED: 3 
 export type FixtureStatus = (typeof FIXTURE_STATUS)[keyof typeof FIXTURE_STATUS]
 
 /**
- * The most points a league rubber's game may be typed with: the game's own
- * ceiling, so deuce results such as 22:20 or 30:29 can be entered.
+ * A league rubber's game: 21 points, two ahead, capped at 30, so deuce results
+ * such as 22:20 or 30:29 can be entered, and only results a game can end with.
  */
-export const LEAGUE_SCORE_CAP = 30
+export const LEAGUE_RULES: GameRules = { maxScore: 21, endScore: 30, addState: true }
+
+/** The most points a league rubber's game may be typed with. */
+export const LEAGUE_SCORE_CAP = LEAGUE_RULES.endScore
 
 export const TABS = ['比赛详情', '参与人员', '对阵表', '排行榜', '相册'] as const
 export const LOADING_TITLE = '全力加载中•ᴗ•'
@@ -80,20 +85,29 @@ export function isRefereeOf(d: Pick<LeagueFixtureDetail, 'referee_info'> | null,
 }
 
 export interface FixtureControls {
-  /** the referee's button under "分享", or none */
-  statusButton: { text: '开始比赛' | '结束比赛'; to: FixtureStatus } | null
+  /**
+   * the referee's button under "分享", or none; `ask` is the question answered
+   * before it is sent, or null when it is sent at once
+   */
+  statusButton: { text: '开始比赛' | '结束比赛'; to: FixtureStatus; ask: string | null } | null
   enterScores: boolean
   managePhotos: boolean
 }
 
-/** Every right of the page from the user's role and the fixture's status. */
+export const END_QUESTION = '确定结束这场比赛？'
+
+/**
+ * Every right of the page from the user's role and the fixture's status. The
+ * end asks first: it cannot be taken back, and it takes the place of "开始比赛",
+ * so the second tap of a hurried start lands on it.
+ */
 export function controlsOf(isReferee: boolean, status: FixtureStatus): FixtureControls {
   if (!isReferee) return { statusButton: null, enterScores: false, managePhotos: false }
   const statusButton =
     status === FIXTURE_STATUS.NOT_STARTED
-      ? ({ text: '开始比赛', to: FIXTURE_STATUS.PLAYING } as const)
+      ? ({ text: '开始比赛', to: FIXTURE_STATUS.PLAYING, ask: null } as const)
       : status === FIXTURE_STATUS.PLAYING
-        ? ({ text: '结束比赛', to: FIXTURE_STATUS.ENDED } as const)
+        ? ({ text: '结束比赛', to: FIXTURE_STATUS.ENDED, ask: END_QUESTION } as const)
         : null
   return { statusButton, enterScores: status === FIXTURE_STATUS.PLAYING, managePhotos: true }
 }
@@ -127,9 +141,12 @@ export function typedLeagueScore(raw: unknown): { value: string; tip: string | n
   return { value: t.value, tip: t.over ? capTip(LEAGUE_SCORE_CAP) : null }
 }
 
-/** The score post of rubber `key`, or the tip when a side is empty. */
+/** The score post of rubber `key`, or the tip when a side is empty or no game ends so. */
 export function leagueScorePost(mid: Id, left: Id, right: Id, key: number, rows: readonly ScoreRow[]) {
-  return scorePost(mid, { left, right }, key, rows)
+  const made = scorePost(mid, { left, right }, key, rows)
+  if ('tip' in made) return made
+  const tip = gameScoreTip(rows, LEAGUE_RULES)
+  return tip ? { tip } : made
 }
 
 /** The rubber in the score popup: its index and both sides' names. */
@@ -145,9 +162,9 @@ export function scoringRubber<R extends { leftarr?: { nickname?: unknown }[]; ri
   }
 }
 
-/** Who a ranking row's certificate congratulates. */
+/** Who a ranking row's certificate congratulates: the team, never the player's nickname. */
 export function certificateName(row: LeaguePlayerRankingRow): string {
-  return text(row.club_name) || text(row.name) || text(row.user_nickname) || UNKNOWN_TEAM
+  return text(row.club_name) || text(row.name) || UNKNOWN_TEAM
 }
 
 /** A person's name: the real name first for a referee and a player, the nickname first for an anchor. */
