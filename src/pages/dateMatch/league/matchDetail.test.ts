@@ -50,7 +50,8 @@ async function type(sel: string, value: string) {
 describe('league fixture page', () => {
   it('shows the fixture with the sponsor in its title and its state', async () => {
     const w = await open(LEAGUE.PLAYING)
-    expect(document.title).toBe('澜跃体育 - 澜跃飞羽队 Vs 城西羽协')
+    // the whole title on its own line (it scrolls when wider than the screen), under the window's 比赛详情
+    expect(w.find('[data-testid=fixture-title]').text()).toBe('澜跃体育 - 澜跃飞羽队 Vs 城西羽协')
     expect(w.find('[data-testid=fixture-status]').text()).toBe('比赛中')
     expect(w.find('[data-testid=fixture-sponsor]').text()).toContain('澜跃体育')
     expect(w.find('[data-testid=fixture-status-btn]').text()).toBe('结束比赛')
@@ -74,6 +75,21 @@ describe('league fixture page', () => {
     expect(toasts()).toContain('请输入比分')
     expect(posts).toHaveLength(0)
 
+    // only a score a game can end with: 21 points, two ahead, capped at 30
+    for (const [left, right] of [
+      ['5', '30'],
+      ['21', '20'],
+      ['21', '21'],
+    ]) {
+      await type('[data-testid=score-field-left]', left)
+      await type('[data-testid=score-field-right]', right)
+      document.body.querySelector<HTMLElement>('[data-testid=score-submit]')!.click()
+      await flushPromises()
+      expect(toasts()).toContain(`比分${left}:${right}不符合规则：21分一局，需净胜2分，30分封顶`)
+    }
+    expect(posts).toHaveLength(0)
+
+    await type('[data-testid=score-field-left]', '22')
     expect(await type('[data-testid=score-field-right]', '20')).toBe('20')
     document.body.querySelector<HTMLElement>('[data-testid=score-submit]')!.click()
     await flushPromises()
@@ -115,6 +131,41 @@ describe('league fixture page', () => {
     await flushPromises()
     expect(posts).toHaveLength(2)
     expect(btn().text()).toBe('结束比赛')
+  })
+
+  it('a double tap on 开始比赛 starts the fixture; the second tap, landing on 结束比赛, only asks', async () => {
+    const posts = postsTo('lanyue/league/set_group_status')
+    const w = await open(LEAGUE.WAITING)
+    const btn = () => w.find('[data-testid=fixture-status-btn]')
+    await btn().trigger('click')
+    await flushPromises()
+    // the fixture is read again and the same place now holds 结束比赛
+    expect(btn().text()).toBe('结束比赛')
+    feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await btn().trigger('click')
+    await flushPromises()
+    expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定结束这场比赛？' }))
+    expect(posts).toEqual([{ id: LEAGUE.WAITING, status: 2 }])
+    expect(w.find('[data-testid=fixture-status]').text()).toBe('比赛中')
+
+    // the end, meant and confirmed
+    await btn().trigger('click')
+    await flushPromises()
+    expect(posts).toEqual([
+      { id: LEAGUE.WAITING, status: 2 },
+      { id: LEAGUE.WAITING, status: 3 },
+    ])
+    expect(w.find('[data-testid=fixture-status]').text()).toBe('已结束')
+    expect(btn().exists()).toBe(false)
+  })
+
+  it('a failed reload keeps the fixture and says 获取比赛详情失败, not the service’s words', async () => {
+    const w = await open(LEAGUE.PLAYING)
+    server.use(mainPost('lanyue/league/get_group_detail', () => fail('服务器繁忙')))
+    await tab(w, 1)
+    expect(toasts()).toContain('获取比赛详情失败')
+    expect(toasts()).not.toContain('服务器繁忙')
+    expect(w.find('[data-testid=fixture-title]').text()).toBe('澜跃体育 - 澜跃飞羽队 Vs 城西羽协')
   })
 
   it('a user who is not the referee gets no controls', async () => {

@@ -32,9 +32,10 @@ import { useScorePopup } from '@/composables/useScorePopup'
 import { useWrite } from '@/composables/useWrite'
 import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/album/albumUpload'
 import type { Duel } from '@/components/tie/rubbers'
-import { showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
+import { isNotFoundFailure, isShownFailure, isSignInFailure } from '@/utils/failure'
 import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
 import {
@@ -57,6 +58,8 @@ export interface ClashAnswer {
   referee_info?: { nickname?: string; real_name?: string } | null
 }
 
+const RELOAD_FAILED = '获取比赛详情失败'
+
 export function useMatchDetail() {
   const store = useAppStore()
   const id = ref('')
@@ -64,10 +67,18 @@ export function useMatchDetail() {
 
   const fixture = useRecord<LeagueFixtureDetail, string, Awaited<ReturnType<typeof league_getGroupDetail>>>({
     what: '比赛',
-    read: (fid) => league_getGroupDetail({ id: fid }),
+    read: async (fid) => {
+      try {
+        return await league_getGroupDetail({ id: fid })
+      } catch (e) {
+        // a failed reload under a shown fixture is said in the page's own words, whatever the
+        // service said; a sign-in or a fixture gone still reads as what it is
+        throw fixture.ready && !isSignInFailure(e) && !isNotFoundFailure(e) && !isShownFailure(e) ? RELOAD_FAILED : e
+      }
+    },
     pick: (res) => res.data,
     valid: (d) => isGiven(d.id),
-    failText: '获取比赛详情失败',
+    failText: RELOAD_FAILED,
   })
   const detail = computed(() => (fixture.ready ? fixture.record : null))
   const matchDetail = computed<FixtureView | null>(() => (detail.value ? fixtureViewOf(detail.value) : null))
@@ -154,12 +165,14 @@ export function useMatchDetail() {
 
   // ---- start and end ----
 
-  // "开始比赛" / "结束比赛" holds until the fixture is read again with its new state
+  // "开始比赛" / "结束比赛" holds until the fixture is read again with its new state;
+  // the end is asked first, so a tap meant for the start never ends the fixture
   const statusWrite = useWrite(
     async () => {
       const button = controls.value.statusButton
       const view = matchDetail.value
       if (!button || !view) return false
+      if (button.ask && !(await showModal({ title: '提示', content: button.ask })).confirm) return false
       await league_setGroupStatus({ id: view.id, status: button.to })
       showToast({ title: '操作成功', icon: 'success' })
       await getMatchDetail()
