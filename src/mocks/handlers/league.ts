@@ -3,7 +3,8 @@
  * registration flag, a group's facts, teams, members, standings, fixtures and
  * albums, a fixture's record, its rubbers (through the official rubber
  * operation, as the back end shares ids), its status, scores and player
- * ranking. Standings and the chart's figures are worked out from the rubbers.
+ * ranking. Standings and the chart's figures are worked out from the rubbers;
+ * a paid registration (./leagueOrders) makes the club one of its group's teams.
  */
 import { sameId, text } from '@/utils/id'
 import {
@@ -13,6 +14,7 @@ import {
   type LeaguePersonRow,
   type LeagueRubberRow,
 } from '../fixtures/league'
+import { userOf } from '../fixtures/competitions'
 import { EXPIRED, fail, mainPost, mainPostOr, mockState, ok, pageOf, uidOf } from '../util'
 
 type Body = Record<string, unknown>
@@ -55,8 +57,47 @@ function tally(f: LeagueFixtureRow) {
     else if (d < 0) right++
   }
   const ended = f.status === 3 && left + right > 0
-  return { left, right, net, ended, winner: ended ? (left > right ? f.left : f.right) : null }
+  // a level fixture is won by neither side
+  const winner = !ended || left === right ? null : left > right ? f.left : f.right
+  return { left, right, net, ended, winner }
 }
+
+/**
+ * A paid registration: the club joins the group as one of its teams, with the
+ * players it registered, so the group's teams and standings show it.
+ */
+export function enrolClub(mid: number, club: { id: number; name: string; logo: string }, uids: string): void {
+  if (isEnrolled(mid, club.id)) return
+  const members = uids
+    .split(',')
+    .map((u) => u.trim())
+    .filter(Boolean)
+    .map((u): LeaguePersonRow => {
+      const user = userOf(u)
+      return {
+        uid: Number(u),
+        id: Number(u),
+        nickname: user?.nickname ?? '',
+        real_name: '',
+        avatar: user?.avatar ?? '',
+        gender: user?.gender ?? 0,
+        phone: '',
+      }
+    })
+  db.teams.push({
+    id: db.nextTeamId++,
+    mid,
+    club_id: club.id,
+    club_name: club.name,
+    logo: club.logo,
+    gsort: '',
+    members,
+  })
+}
+
+/** The club is one of the group's teams. */
+export const isEnrolled = (mid: unknown, clubId: unknown) =>
+  db.teams.some((t) => sameId(t.mid, mid) && sameId(t.club_id, clubId))
 
 function standings(mid: unknown) {
   const rows = db.teams
@@ -178,9 +219,11 @@ function cardRow(g: (typeof db.groups)[number]) {
 }
 
 const rankPlayers = (f: LeagueFixtureRow) => {
-  const rows = new Map<string, { user_nickname: string; round_ok: number; round_no: number; round_integral: number }>()
-  const add = (nickname: string, won: boolean) => {
-    const r = rows.get(nickname) ?? { user_nickname: nickname, round_ok: 0, round_no: 0, round_integral: 0 }
+  type Row = { user_nickname: string; club_name: string; round_ok: number; round_no: number; round_integral: number }
+  const rows = new Map<string, Row>()
+  const add = (nickname: string, won: boolean, team: number) => {
+    const club_name = teamOf(team)?.club_name ?? ''
+    const r = rows.get(nickname) ?? { user_nickname: nickname, club_name, round_ok: 0, round_no: 0, round_integral: 0 }
     if (won) r.round_ok++
     else r.round_no++
     r.round_integral += won ? 2 : 1
@@ -189,8 +232,8 @@ const rankPlayers = (f: LeagueFixtureRow) => {
   for (const r of f.rubbers.filter(scored)) {
     const d = points(r.leftscore) - points(r.rightscore)
     if (d === 0) continue
-    for (const p of r.leftarr) add(p.nickname, d > 0)
-    for (const p of r.rightarr) add(p.nickname, d < 0)
+    for (const p of r.leftarr) add(p.nickname, d > 0, f.left)
+    for (const p of r.rightarr) add(p.nickname, d < 0, f.right)
   }
   return [...rows.values()].sort((a, b) => b.round_integral - a.round_integral || b.round_ok - a.round_ok)
 }

@@ -2,13 +2,15 @@
  * League orders of the stand-in back end: a club's registration for a group
  * (its deposit) and a side's lineup for a fixture (the per-match fee), their
  * payment and their state. A group must be open and of the club's level; a
- * club registers for a group once. Payment goes through ../payments. Lineup
- * orders are kept in the result page's order states too.
+ * club registers for a group once, and once paid it is one of the group's
+ * teams (./league). Payment goes through ../payments. Lineup orders are kept
+ * in the result page's order states too.
  */
 import { orderStates } from '../fixtures/competitions'
 import { leagueData } from '../fixtures/league'
 import { scheduleDb, type LeagueOrderRow } from '../fixtures/leagueSchedule'
 import { FORM_CLUBS } from '../fixtures/matchForm'
+import { enrolClub, isEnrolled } from './league'
 import { payHandler, payTime, registerPayArea } from '../payments'
 import { EXPIRED, fail, mainPost, ok, uidOf } from '../util'
 import { sameId, text } from '@/utils/id'
@@ -60,8 +62,10 @@ for (const kind of ['enroll', 'lineup'] as const)
     settle: (sn, paytype) => {
       const o = orderOf(kind, sn)!
       Object.assign(o, { status: 1, paytype, ptime: payTime() })
-      if (kind === 'enroll') scheduleDb.registrations.push(`${o.mid}:${o.clubid}`)
-      else {
+      if (kind === 'enroll') {
+        const club = FORM_CLUBS.find((c) => sameId(c.id, o.clubid))
+        if (club) enrolClub(o.mid, club, o.uids ?? '')
+      } else {
         const f = scheduleDb.fixtures.find((x) => x.id === o.dgid)
         const uids = (o.items ?? []).map((i) => i.value).join(',')
         if (f && o.side === 'left') f.left_uids = uids
@@ -82,7 +86,7 @@ export const handlers = [
     if (g.status !== 1) return fail('该分组不在报名期')
     if (/已满/.test(g.name)) return fail('该分组报名已满')
     if (club.level !== g.level) return fail('俱乐部等级与分组等级不符')
-    if (scheduleDb.registrations.includes(`${g.id}:${club.id}`)) return fail('该俱乐部已报名此分组')
+    if (isEnrolled(g.id, club.id)) return fail('该俱乐部已报名此分组')
     if (!text(body.name).trim() || !isMobile(body.phone)) return fail('请填写联系人信息')
     const uids = text(body.uids)
     if (!uids) return fail('请选择参赛选手')
