@@ -87,8 +87,9 @@ describe('the page host in a phone browser', () => {
 
   it('a pull-down on a page with no reload of its own ends by itself', async () => {
     // the privacy consent, a modal question on a first visit, was given before
-    const { page, base, context } = await phone(browser(), { storage: { privacyConsent: 1 } })
-    // a route that enables pull-down, whose page has no reload for it
+    // signed in: the fans list is the user's own
+    const { page, base, context } = await phone(browser(), { storage: { privacyConsent: 1, ...signedIn(1) } })
+    // a route that enables pull-down
     await open(page, base, '/pages/user/fansList')
     await expect.poll(() => route(page)).toBe('pages/user/fansList')
     await page.waitForTimeout(300)
@@ -116,7 +117,8 @@ describe('the page host in a phone browser', () => {
     await frame(page).locator('[data-testid=push-card]', { hasText: '比赛即将开始' }).first().click()
     await expect.poll(() => route(page)).toBe('pages/dateMatch/createGame/gameDetail')
     await expect.poll(() => frame(page).getByRole('alert').textContent()).toContain('比赛不存在')
-    expect(await frame(page).getByRole('alert').getByRole('button', { name: '重新加载' }).count()).toBe(1)
+    // nothing to ask again: the way out is back
+    expect(await frame(page).getByRole('alert').getByRole('button', { name: '返回' }).count()).toBe(1)
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/users/push_info/index')
     await context.close()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { open, phone, useBrowser } from './browser'
+import { open, phone, signedIn, useBrowser } from './browser'
 
 const browser = useBrowser()
 
@@ -20,7 +20,8 @@ describe('app shell in a phone browser', () => {
   })
 
   it('opens a deep link above the home tab and the browser back closes it', async () => {
-    const { page, base, context } = await phone(browser())
+    // settings are the signed-in user's own
+    const { page, base, context } = await phone(browser(), { storage: signedIn(1) })
     await open(page, base, '/pages/users/user_info/index?from=share')
     await expect
       .poll(() => page.locator('.page-frame:visible').getAttribute('data-route'))
