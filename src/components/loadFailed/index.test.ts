@@ -48,6 +48,21 @@ describe('LoadFailed', () => {
     expect(w.emitted('retry')).toBeUndefined()
   })
 
+  it.each([
+    // state, failure, the controls shown
+    ['failed', { status: 1, msg: '请求失败' }, ['重新加载', '返回']],
+    ['signedOut', { status: 110002, msg: '请先登录' }, ['去登录', '返回']],
+    ['missing', null, ['返回']],
+  ] as const)('under a header that cannot be seen, a record %s also leads back', async (state, failure, controls) => {
+    const r = rec(state, failure)
+    const w = mount(LoadFailed, { props: { record: r, withBack: true } })
+    const buttons = w.findAll('button')
+    expect(buttons.map((b) => b.text())).toEqual(controls)
+    await buttons[buttons.length - 1]!.trigger('click')
+    expect(host.navigateBack).toHaveBeenCalledTimes(1)
+    expect(r.reload).not.toHaveBeenCalled()
+  })
+
   it('a list that failed otherwise asks its page to retry', async () => {
     const w = mount(LoadFailed, { props: { failure: '网络不给力' } })
     expect(w.text()).toContain('网络不给力')
