@@ -516,6 +516,8 @@ describe('award and poster', () => {
     // the award is built with the first one asked for
     await settle()
     expect(awardText()).toEqual({ open: true, names: [names[3]], title, place: '第四名' })
+    // 102 was played on 2026.12.21 and ended that day
+    expect(byTest(w, 'award-date').text()).toBe('2026年12月21日')
 
     await byTest(w, 'award-overlay').trigger('click')
     expect(awardText().open).toBe(false)
