@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getCartList, getOrderList, orderConfirm, orderCreate, postCartAdd } from '@/api/account'
+import { changeCartNum, getCartList, getOrderList, orderConfirm, orderCreate, postCartAdd } from '@/api/account'
+import { goodsOf, mallDb } from '@/mocks/fixtures/mallOrders'
 import { useMockServer } from '@/mocks/server'
 import { useAppStore } from '@/store/app'
 
@@ -39,5 +40,46 @@ describe('stand-in mall orders', () => {
   it('refuses more than the stock', async () => {
     await expect(postCartAdd({ productId: 101, cartNum: 21, uniqueId: '101-00', new: 1 })).rejects.toBeTruthy()
     await expect(postCartAdd({ productId: 101, cartNum: 1, uniqueId: '101-11', new: 1 })).rejects.toBeTruthy()
+  })
+
+  it.each([
+    // a line the cart holds (put in before the limit or the stock changed), what the create says
+    ['goods 101 above its limit of 5', 1, 6, '该商品单次限购5件'],
+    ['goods 104 above its stock of 53', 2, 54, '该商品库存不足'],
+  ])('refuses an order of %s', async (_l, cartId, n, refusal) => {
+    mallDb.carts.find((c) => c.id === cartId)!.cart_num = n
+    const preview = (await orderConfirm({ cartId: String(cartId), new: 0 })).data
+    await expect(orderCreate(request(preview.orderKey, 'tap-1'))).rejects.toBe(refusal)
+    expect((await getOrderList({ type: 0, page: 1, limit: 10 })).data).toHaveLength(1)
+  })
+
+  it('orders goods 101 up to its limit', async () => {
+    mallDb.carts.find((c) => c.id === 1)!.cart_num = 5
+    const preview = (await orderConfirm({ cartId: '1', new: 0 })).data
+    expect((await orderCreate(request(preview.orderKey, 'tap-1'))).data.price).toBe('2003.00')
+  })
+
+  it.each([
+    ['buying 6 at once', () => postCartAdd({ productId: 101, cartNum: 6, uniqueId: '101-00', new: 1 })],
+    ['adding 5 to the 1 in the cart', () => postCartAdd({ productId: 101, cartNum: 5, uniqueId: '101-00', new: 0 })],
+    ['a cart line of 6', () => changeCartNum({ id: 1, number: 6 })],
+  ])('keeps goods 101 to its limit: %s', async (_l, call) => {
+    await expect(call()).rejects.toBe('该商品单次限购5件')
+  })
+
+  it('counts the earlier orders against a limit for ever', async () => {
+    // goods 102 limited to 2 for ever: the unpaid order of 2 holds them, a cancelled one would not
+    const info = goodsOf(102)!.info
+    const before = { limit_type: info.limit_type, limit_num: info.limit_num }
+    Object.assign(info, { limit_type: 2, limit_num: 2 })
+    try {
+      await expect(postCartAdd({ productId: 102, cartNum: 1, uniqueId: '102-0', new: 1 })).rejects.toBe(
+        '该商品永久限购2件',
+      )
+      mallDb.orders.find((o) => o.order_id === 'MO20261201')!.status = -1
+      await expect(postCartAdd({ productId: 102, cartNum: 2, uniqueId: '102-0', new: 1 })).resolves.toBeTruthy()
+    } finally {
+      Object.assign(info, before)
+    }
   })
 })

@@ -6,6 +6,7 @@
 import { ACCOUNT_PATHS as P } from '@/api/account'
 import type { CartItem, OrderPreview, StatisticsPeriod, StoreFigures } from '@/api/mallTypes'
 import { fenText, orderMoney, toFen } from '@/utils/mallMoney'
+import { purchaseLimit } from '@/utils/mallQuantity'
 import { text } from '@/utils/id'
 import {
   ADDRESSES,
@@ -13,6 +14,7 @@ import {
   GOODS,
   goodsOf,
   mallDb as db,
+  type GoodsRecord,
   POINTS_ORDERS,
   VIP_LEVELS,
   type CartRow,
@@ -35,6 +37,11 @@ function cartItem(row: CartRow): CartItem & { valid: boolean } {
       image: g.info.image,
       store_name: g.info.store_name,
       attrInfo: sku?.suk ? { suk: sku.suk, image: sku.image, stock: sku.stock } : null,
+      // the goods' buying rules travel with the line, as on the goods page
+      limit_type: g.info.limit_type ?? 0,
+      limit_num: g.info.limit_num ?? 0,
+      min_qty: g.info.min_qty ?? 1,
+      unit_name: g.info.unit_name ?? '',
     },
     attrStatus: sku ? 1 : 0,
     truePrice: String(sku?.price ?? g.info.price),
@@ -45,6 +52,29 @@ function cartItem(row: CartRow): CartItem & { valid: boolean } {
 }
 
 const cartOf = (uid: number) => db.carts.filter((c) => c.uid === uid && !c.isNew)
+
+/** Pieces of the goods in the user's orders that were not cancelled: what a limit for ever counts. */
+function boughtOf(uid: number, productId: number): number {
+  return db.orders
+    .filter((o) => o.uid === uid && o.status !== -1)
+    .flatMap((o) => o.cartInfo)
+    .filter((l) => String(l.product_id) === String(productId))
+    .reduce((s, l) => s + (Number(l.cart_num) || 0), 0)
+}
+
+/**
+ * Why `n` pieces of the goods cannot go into one purchase of the user, or '': the goods' limit
+ * (per order, or for ever with what the user bought before) before the variant's stock.
+ */
+function quantityRefusal(uid: number, g: GoodsRecord, n: number, stock: number): string {
+  const limit = purchaseLimit(g.info)
+  const unit = g.info.unit_name ?? ''
+  if (limit && Number(g.info.limit_type) === 1 && n > limit) return `该商品单次限购${limit}${unit}`
+  if (limit && Number(g.info.limit_type) !== 1 && n + boughtOf(uid, Number(g.info.id)) > limit)
+    return `该商品永久限购${limit}${unit}`
+  if (n > stock) return '该商品库存不足'
+  return ''
+}
 
 /** Pieces in the cart, counted as the cart page counts them: every piece of the goods still on sale. */
 export function cartCount(uid: number | null): number {
@@ -209,7 +239,8 @@ export const handlers = [
     // the cart's line of this SKU grows rather than a second line for it
     const line = !isNew && db.carts.find((c) => c.uid === uid && !c.isNew && c.unique === sku.unique)
     const total = n + (line ? line.cart_num : 0)
-    if (total > Number(sku.stock)) return fail('该商品库存不足')
+    const refusal = quantityRefusal(uid, g, total, Number(sku.stock))
+    if (refusal) return fail(refusal)
     if (line) {
       line.cart_num = total
       return ok({ cartId: line.id })
@@ -235,9 +266,11 @@ export const handlers = [
     const row = db.carts.find((c) => c.uid === uid && String(c.id) === text(b.id))
     if (!row) return fail('购物车中没有该商品')
     const n = Math.floor(Number(b.number))
-    const stock = Number(goodsOf(row.product_id)?.skus.find((s) => s.unique === row.unique)?.stock ?? 0)
+    const g = goodsOf(row.product_id)
+    const stock = Number(g?.skus.find((s) => s.unique === row.unique)?.stock ?? 0)
     if (!(n > 0)) return fail('数量不能少于1')
-    if (n > stock) return fail('该商品库存不足')
+    const refusal = g ? quantityRefusal(uid, g, n, stock) : n > stock ? '该商品库存不足' : ''
+    if (refusal) return fail(refusal)
     row.cart_num = n
     return ok({})
   }),
@@ -302,6 +335,15 @@ export const handlers = [
     if (shipping === 0 && !address) return fail('请选择收货地址')
     if (shipping === 1 && (!text(b.real_name).trim() || !/^1\d{10}$/.test(text(b.phone))))
       return fail('请填写联系人和正确的手机号')
+    // the limit counts every line of a goods together, the stock each variant
+    for (const r of rows) {
+      const g = goodsOf(r.product_id)!
+      const pieces = rows.filter((x) => x.product_id === r.product_id).reduce((s, x) => s + x.cart_num, 0)
+      const ofVariant = rows.filter((x) => x.unique === r.unique).reduce((s, x) => s + x.cart_num, 0)
+      const stock = Number(g.skus.find((x) => x.unique === r.unique)?.stock ?? 0)
+      const refusal = quantityRefusal(uid, g, pieces, Infinity) || (ofVariant > stock ? '该商品库存不足' : '')
+      if (refusal) return fail(refusal)
+    }
     const items = rows.map(cartItem)
     const coupon = userCoupons(uid).find((c) => String(c.id) === text(b.couponId))
     const money = orderMoney({

@@ -93,4 +93,48 @@ describe('cart writes', () => {
     await flushPromises()
     expect(requests.sent(ACCOUNT_PATHS.changeCartNum).map((b) => b.number)).toEqual([3, 4])
   })
+
+  it.each([
+    // row, goods, typed, sent: the limit of goods 101 (单次限购5件, 20 in stock), the stock of goods 104 (53, no limit)
+    [0, 101, '20', 5],
+    [0, 101, '5', 5],
+    [1, 104, '99', 53],
+    [1, 104, '0', 1],
+  ])(
+    'row %i (goods %i): typed %j is sent as %i, and + is barred there only at the most',
+    async (i, _g, typed, sent) => {
+      const requests = recordRequests((p) => p.endsWith(ACCOUNT_PATHS.changeCartNum))
+      const { wrapper } = await open()
+      const row = wrapper.findAll('[data-testid=cart-row]')[i]
+      const input = row.get('[data-testid=cart-num]')
+      await input.setValue(typed)
+      await input.trigger('blur')
+      await flushPromises()
+      expect(requests.sent(ACCOUNT_PATHS.changeCartNum)).toEqual([{ id: i === 0 ? 1 : 2, number: sent }])
+      expect((input.element as HTMLInputElement).value).toBe(String(sent))
+      const atMost = sent === (i === 0 ? 5 : 53)
+      expect(row.get('[data-testid=cart-add]').attributes('disabled') !== undefined).toBe(atMost)
+      expect(feedback.toasts()).toEqual([])
+    },
+  )
+
+  it('steps goods 101 up to its limit of 5 and no further, though 20 are in stock', async () => {
+    const requests = recordRequests((p) => p.endsWith(ACCOUNT_PATHS.changeCartNum))
+    const { wrapper } = await open()
+    const add = () => wrapper.findAll('[data-testid=cart-row]')[0].get('[data-testid=cart-add]')
+    for (let n = 0; n < 6; n++) {
+      await add().trigger('click')
+      await flushPromises()
+    }
+    expect(requests.sent(ACCOUNT_PATHS.changeCartNum).map((b) => b.number)).toEqual([2, 3, 4, 5])
+    expect(add().attributes('disabled')).toBeDefined()
+    // 5 × 399.00 + 2 × 79.00
+    expect(wrapper.get('[data-testid=cart-total]').text()).toBe('￥2153.00')
+  })
+
+  it('ends the unavailable goods with their loading line', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-testid=cart-invalid]')).toHaveLength(1)
+    expect(wrapper.get('[data-testid=cart-invalid-load]').text()).toBe('没有更多数据了')
+  })
 })

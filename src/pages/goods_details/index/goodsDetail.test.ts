@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  activityMark,
-  activityText,
-  buyButtons,
-  clampNum,
-  limitLine,
-  showVipPrice,
-  skuOf,
-  skuStrip,
-} from './goodsDetail'
+import { activityMark, activityText, buyButtons, limitLine, showVipPrice, skuOf, skuStrip } from './goodsDetail'
 
 const labels = (s: Parameters<typeof buyButtons>[0]) => buyButtons(s).map((b) => (b.action ? b.label : `(${b.label})`))
 
@@ -81,11 +72,4 @@ describe('goods detail', () => {
     expect(skuOf(attrs, values, ['4U', '蓝'])?.unique).toBe('a')
     expect(skuOf(attrs, values, ['4U'])).toBeUndefined()
   })
-
-  it.each([
-    [0, { stock: 10 }, 1],
-    [20, { stock: 10 }, 10],
-    [3, { stock: 10, limit: 2 }, 2],
-    [1, { stock: 10, minQty: 3 }, 3],
-  ])('quantity %i within %o is %i', (n, opts, out) => expect(clampNum(n, opts)).toBe(out))
 })

@@ -90,11 +90,3 @@ export function pagesOf<T>(rows: T[], size: number): { list: T[] }[] {
   for (let i = 0; i < rows.length; i += size) out.push({ list: rows.slice(i, i + size) })
   return out
 }
-
-/** The quantity that may be bought: at least 1 and the least quantity, at most the stock and a limit. */
-export function clampNum(n: number, opts: { stock: number; minQty?: number; limit?: number }): number {
-  const min = Math.max(1, opts.minQty ?? 1)
-  const max = Math.min(opts.stock, opts.limit && opts.limit > 0 ? opts.limit : Infinity)
-  if (!Number.isFinite(n)) n = min
-  return Math.max(Math.min(Math.floor(n), max), Math.min(min, max))
-}

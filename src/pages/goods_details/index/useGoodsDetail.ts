@@ -20,7 +20,8 @@ import { navigateTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
 import { t } from '@/plugins/i18n'
 import { checkLogin, requireLogin } from '@/utils/login'
-import { clampNum, defaultChoice, skuOf } from './goodsDetail'
+import { clampNum, purchaseLimit } from '@/utils/mallQuantity'
+import { defaultChoice, skuOf } from './goodsDetail'
 import { isOn } from '@/utils/flags'
 
 export type WindowFor = '' | 'joinCart' | 'goBuy'
@@ -88,7 +89,7 @@ export function useGoodsDetail() {
     return clampNum(n, {
       stock: Number(productSelect.value.stock) || 0,
       minQty: Number(info.min_qty) || 1,
-      limit: Number(info.limit_type) > 0 ? Number(info.limit_num) : 0,
+      limit: purchaseLimit(info),
     })
   }
 

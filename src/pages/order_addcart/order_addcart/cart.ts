@@ -2,6 +2,7 @@
 import type { CartItem } from '@/api/mallTypes'
 import { fenText, linesFen } from '@/utils/mallMoney'
 import { isOn } from '@/utils/flags'
+import { clampNum, purchaseLimit, quantityRange } from '@/utils/mallQuantity'
 
 /** Rows that may be ticked: in the normal mode only those whose variant is still valid. */
 export function tickable(row: CartItem, manage: boolean): boolean {
@@ -13,17 +14,25 @@ export function selectCountPrice(valid: CartItem[], selected: string[]): string 
   return fenText(linesFen(valid.filter((r) => selected.includes(String(r.id)) && isOn(r.attrStatus))))
 }
 
-/** Which steps are barred: `numSub` at a quantity of 1, `numAdd` once it reaches the stock (true greys the button). */
-export function steps(row: CartItem): { numSub: boolean; numAdd: boolean } {
-  const n = Number(row.cart_num) || 0
-  const stock = Number(row.stock ?? row.productInfo.attrInfo?.stock ?? Infinity)
-  return { numSub: n <= 1, numAdd: n >= stock }
+/** The row's range: its goods' least quantity and purchase limit, and the stock of its variant. */
+export function rowRange(row: CartItem): { min: number; max: number } {
+  const info = row.productInfo
+  return quantityRange({
+    stock: Number(row.stock ?? info.attrInfo?.stock ?? NaN),
+    minQty: Number(info.min_qty) || 1,
+    limit: purchaseLimit(info),
+  })
 }
 
-/** A typed quantity brought within 1 and the stock. */
+/** Which steps are barred: `numSub` at the least quantity, `numAdd` at the limit or the stock (true greys the button). */
+export function steps(row: CartItem): { numSub: boolean; numAdd: boolean } {
+  const n = Number(row.cart_num) || 0
+  const { min, max } = rowRange(row)
+  return { numSub: n <= Math.max(1, min), numAdd: n >= max }
+}
+
+/** A typed quantity brought within the row's range; a line never holds less than 1. */
 export function typedNum(v: unknown, row: CartItem): number {
-  const stock = Number(row.stock ?? Infinity)
-  const n = Math.floor(Number(v))
-  if (!Number.isFinite(n) || n < 1) return 1
-  return Math.min(n, Number.isFinite(stock) && stock > 0 ? stock : n)
+  const { min, max } = rowRange(row)
+  return Math.max(1, clampNum(Number(v), { stock: max, minQty: min }))
 }

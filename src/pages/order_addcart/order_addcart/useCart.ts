@@ -26,6 +26,10 @@ export function useCart() {
   const goodsHidden = ref(false)
   const selectValue = ref<string[]>([])
   const hostProduct = ref<MallGoods[]>([])
+  /** the unavailable goods come whole with the cart: their line says so once it is in, and spins while it reloads */
+  const loadend = ref(false)
+  const loadingInvalid = ref(false)
+  const loadTitleInvalid = computed(() => t(loadingInvalid.value ? '加载中...' : '没有更多数据了'))
 
   const cartCount = computed(() => cartList.value.valid.reduce((s, r) => s + (Number(r.cart_num) || 0), 0))
   const hasRows = computed(() => cartList.value.valid.length + cartList.value.invalid.length > 0)
@@ -37,6 +41,7 @@ export function useCart() {
 
   async function loadCart(): Promise<void> {
     failure.value = null
+    loadingInvalid.value = true
     try {
       const r = await getCartList()
       const keep = new Set(selectValue.value)
@@ -46,6 +51,7 @@ export function useCart() {
         ? r.data.valid.filter((x) => keep.has(String(x.id))).map((x) => String(x.id))
         : r.data.valid.filter((x) => isOn(x.attrStatus)).map((x) => String(x.id))
       canShow.value = true
+      loadend.value = true
       if (!hasRows.value && !hostProduct.value.length)
         getHotProducts({ page: 1, limit: 6 }).then(
           (h) => (hostProduct.value = h.data ?? []),
@@ -54,6 +60,8 @@ export function useCart() {
     } catch (e) {
       if (canShow.value) reportFailure(e, '购物车加载失败')
       else failure.value = e ?? '购物车加载失败'
+    } finally {
+      loadingInvalid.value = false
     }
   }
   /** nobody is signed in: the cart waits for a sign-in */
@@ -169,6 +177,9 @@ export function useCart() {
     goodsHidden,
     selectValue,
     hostProduct,
+    loadend,
+    loadingInvalid,
+    loadTitleInvalid,
     cartCount,
     hasRows,
     selectCountPrice,
