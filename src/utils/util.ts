@@ -4,7 +4,10 @@
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateLater, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pageHost'
 import { failureText } from './failure'
+import { verifyIDCard } from './idCard'
 import { isMobile } from './phone'
+
+export { verifyIDCard }
 
 export interface TipsOptions {
   title: unknown
@@ -61,17 +64,6 @@ export function SplitArray<T>(size: number, list: T[]): T[][] {
   const out: T[][] = []
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
   return out
-}
-
-/** Checks an 18-digit mainland ID card number, check digit included. */
-export function verifyIDCard(id: string): boolean {
-  const s = String(id ?? '').toUpperCase()
-  if (!/^\d{17}[\dX]$/.test(s)) return false
-  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-  const codes = '10X98765432'
-  let sum = 0
-  for (let i = 0; i < 17; i++) sum += Number(s[i]) * w[i]
-  return codes[sum % 11] === s[17]
 }
 
 /**

@@ -7,6 +7,7 @@ import { ACCOUNT_PATHS as P } from '@/api/account'
 import type { CartItem, OrderPreview, StatisticsPeriod, StoreFigures } from '@/api/mallTypes'
 import { fenText, orderMoney, toFen } from '@/utils/mallMoney'
 import { purchaseLimit } from '@/utils/mallQuantity'
+import { isMobile } from '@/utils/phone'
 import { text } from '@/utils/id'
 import {
   ADDRESSES,
@@ -333,7 +334,7 @@ export const handlers = [
     const shipping = Number(b.shipping_type) === 1 ? 1 : 0
     const address = ADDRESSES.find((a) => String(a.id) === text(b.addressId))
     if (shipping === 0 && !address) return fail('请选择收货地址')
-    if (shipping === 1 && (!text(b.real_name).trim() || !/^1\d{10}$/.test(text(b.phone))))
+    if (shipping === 1 && (!text(b.real_name).trim() || !isMobile(text(b.phone))))
       return fail('请填写联系人和正确的手机号')
     // the limit counts every line of a goods together, the stock each variant
     for (const r of rows) {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { canSubmit, formProblem, integralDisabled, showCouponRow, showIntegralRow, showMemberRows } from './confirm'
+import {
+  canSubmit,
+  contactProblem,
+  formProblem,
+  integralDisabled,
+  showCouponRow,
+  showIntegralRow,
+  showMemberRows,
+} from './confirm'
 
 describe('order confirmation rules', () => {
   it.each([
@@ -40,5 +48,18 @@ describe('order confirmation rules', () => {
     [[{ title: '手机', label: 'phone', value: '123', status: 0 }], '请填写正确的手机'],
     [[{ title: '邮箱', label: 'email', value: 'a@b.cn', status: 1 }], ''],
     [[{ title: '照片', label: 'img', value: [], status: 1 }], '请填写照片'],
+    // mobile numbers and ID cards as the rest of the app checks them
+    [[{ title: '手机', label: 'phone', value: '13800000001', status: 1 }], ''],
+    [[{ title: '手机', label: 'phone', value: '12000000000', status: 1 }], '请填写正确的手机'],
+    [[{ title: '身份证', label: 'id', value: '11010519491231002X', status: 1 }], ''],
+    [[{ title: '身份证', label: 'id', value: '11010519491231002x', status: 1 }], ''],
+    [[{ title: '身份证', label: 'id', value: '110105194912310021', status: 1 }], '请填写正确的身份证'],
   ])('form %#', (fields, problem) => expect(formProblem(fields)).toBe(problem))
+
+  it.each([
+    ['王小羽', '13800000001', ''],
+    [' ', '13800000001', '请输入姓名'],
+    ['王小羽', '12000000000', '请输入正确的手机号'],
+    ['王小羽', '1380000000', '请输入正确的手机号'],
+  ])('pick-up contact %j %j', (name, tel, problem) => expect(contactProblem(name, tel)).toBe(problem))
 })

@@ -1,5 +1,7 @@
 /** What the order confirmation shows and allows, from the order's marketing context and money. */
 import { isOn } from '@/utils/flags'
+import { verifyIDCard } from '@/utils/idCard'
+import { isMobile } from '@/utils/phone'
 
 export interface OrderContext {
   pinkId?: unknown
@@ -53,11 +55,18 @@ export function formProblem(fields: FormFieldLike[]): string {
       continue
     }
     const s = String(v).trim()
-    if (f.label === 'phone' && !/^1\d{10}$/.test(s)) return `请填写正确的${f.title}`
+    if (f.label === 'phone' && !isMobile(s)) return `请填写正确的${f.title}`
     if (f.label === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s)) return `请填写正确的${f.title}`
-    if (f.label === 'id' && !/^\d{17}[\dXx]$/.test(s)) return `请填写正确的${f.title}`
+    if (f.label === 'id' && !verifyIDCard(s)) return `请填写正确的${f.title}`
     if (f.label === 'number' && !/^-?\d+(\.\d+)?$/.test(s)) return `请填写正确的${f.title}`
   }
+  return ''
+}
+
+/** The first problem of a pick-up order's contact, or '': a name, and a mobile number as the app checks it everywhere. */
+export function contactProblem(name: string, tel: string): string {
+  if (!name.trim()) return '请输入姓名'
+  if (!isMobile(tel.trim())) return '请输入正确的手机号'
   return ''
 }
 

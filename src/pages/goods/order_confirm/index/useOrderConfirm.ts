@@ -13,7 +13,7 @@ import { useRecord } from '@/composables/useRecord'
 import { t } from '@/plugins/i18n'
 import { fenText, orderMoney } from '@/utils/mallMoney'
 import { isOn } from '@/utils/flags'
-import { canSubmit, formProblem, newRequestId } from './confirm'
+import { canSubmit, contactProblem, formProblem, newRequestId } from './confirm'
 
 export function useOrderConfirm() {
   const cartId = ref('')
@@ -84,8 +84,8 @@ export function useOrderConfirm() {
       return '请选择收货地址'
     if (shippingType.value === SHIPPING.PICKUP) {
       if (!system_store.value.id) return '暂无门店信息'
-      if (!contacts.value.trim()) return '请输入姓名'
-      if (!/^1\d{10}$/.test(contactsTel.value.trim())) return '请输入正确的手机号'
+      const contact = contactProblem(contacts.value, contactsTel.value)
+      if (contact) return contact
     }
     return formProblem(confirm.value)
   }

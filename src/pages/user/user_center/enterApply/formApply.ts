@@ -4,7 +4,7 @@
  */
 import type { RoleApplicationRequest } from '@/api/account'
 import { APPLICATION, isCode } from '@/utils/kinds'
-import { verifyIDCard } from '@/utils/util'
+import { verifyIDCard } from '@/utils/idCard'
 
 export interface ApplicationForm {
   type: string
