@@ -17,6 +17,7 @@ import { albumPhotos, nextPhotoId } from '../fixtures/matchPlay'
 import { duelWinner, gamePoints, gamesWon, gaveUp } from '@/utils/duelResult'
 import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 import { sameId } from '@/utils/id'
+import { rankByRules, type TieBreak } from '@/components/matchChart/standings'
 
 type Id = number | string
 
@@ -38,6 +39,7 @@ function uidList(v: unknown): number[] | null {
 
 // ---- standings ----
 
+/** An entrant's figures: games won and lost, points won less lost, ties won, lost and given up, ranking points. */
 interface Tally {
   key: string
   uids: number[]
@@ -46,6 +48,77 @@ interface Tally {
   diff: number
   won: number
   lost: number
+  forfeited: number
+  points: number
+}
+
+/** The tallies of a competition's entrants, and who beat whom how often (for 胜负关系). */
+class Book {
+  rows = new Map<string, Tally>()
+  private beats = new Map<string, number>()
+
+  of(key: string, uids: number[] = []): Tally {
+    let t = this.rows.get(key)
+    if (!t) {
+      t = { key, uids, ok: 0, no: 0, diff: 0, won: 0, lost: 0, forfeited: 0, points: 0 }
+      this.rows.set(key, t)
+    }
+    return t
+  }
+
+  /** A tie's result for both sides: won, lost, or given up (its own points, not a loss's). */
+  result(left: Tally[], right: Tally[], winner: 'left' | 'right' | null, gaveUpL = false, gaveUpR = false): void {
+    const mark = (side: Tally[], gave: boolean, me: 'left' | 'right') => {
+      for (const t of side) {
+        if (gave) t.forfeited++
+        else if (winner === me) t.won++
+        else if (winner) t.lost++
+      }
+    }
+    mark(left, gaveUpL, 'left')
+    mark(right, gaveUpR, 'right')
+    if (!winner) return
+    const [w, l] = winner === 'left' ? [left, right] : [right, left]
+    for (const a of w)
+      for (const b of l) if (a.key !== b.key) this.beats.set(`${a.key}>${b.key}`, this.beatsOf(a, b) + 1)
+  }
+
+  private beatsOf(a: Tally, b: Tally): number {
+    return this.beats.get(`${a.key}>${b.key}`) ?? 0
+  }
+
+  /** Head-to-head: negative when a beat b more often than b beat a. */
+  h2h = (a: Tally, b: Tally): number => this.beatsOf(b, a) - this.beatsOf(a, b)
+
+  /** The entrants ranked by the competition's stated order; level on all of it, by key. */
+  ranked(c: FixtureCompetition): Tally[] {
+    const [w, l, a] = pointsOf(c)
+    const rows = [...this.rows.values()].sort((x, y) => x.key.localeCompare(y.key))
+    for (const t of rows) t.points = t.won * w + t.lost * l + t.forfeited * a
+    return rankByRules(rows, rulesOf(c), this.h2h)
+  }
+}
+
+/** What the form states for a new competition, and so the order when a competition states none. */
+const STATED_ORDER = '积分>净胜局>净胜分>胜负关系'
+
+const TIE_BREAKS: Record<string, TieBreak<Tally>> = {
+  积分: (t) => t.points,
+  净胜局: (t) => t.ok - t.no,
+  胜局: (t) => t.ok,
+  净胜分: (t) => t.diff,
+  胜负关系: 'h2h',
+}
+
+/** The competition's ranking order (`mode`, such as "积分>净胜局>净胜分>胜负关系") as tie-breaks. */
+function rulesOf(c: FixtureCompetition): TieBreak<Tally>[] {
+  const read = (mode: string) =>
+    mode
+      .split(/[>＞]/)
+      .map((name) => TIE_BREAKS[name.trim()])
+      .filter((r): r is TieBreak<Tally> => r !== undefined)
+  const rules = read(c.mode ?? '')
+  return rules.length ? rules : read(STATED_ORDER)
 }
 
 /** Points won minus points lost by the left side, over the games both sides have points for. */
@@ -58,16 +131,31 @@ function pointsDiff(d: FixtureDuel): number {
   }, 0)
 }
 
+interface DuelRead {
+  left: number
+  right: number
+  diff: number
+  winner: 'left' | 'right' | null
+  gaveUpL: boolean
+  gaveUpR: boolean
+}
+
 /** A scored duel read game by game; a side that gave it up loses one game and the duel. */
-function readDuel(
-  d: FixtureDuel,
-): { left: number; right: number; diff: number; winner: 'left' | 'right' | null } | null {
+function readDuel(d: FixtureDuel): DuelRead | null {
   if (d.leftscore === undefined || d.leftscore === '') return null
   const winner = duelWinner(d)
-  if (gaveUp(d.leftwaiver) !== gaveUp(d.rightwaiver)) {
-    return { left: winner === 'left' ? 1 : 0, right: winner === 'right' ? 1 : 0, diff: 0, winner }
+  const gaveUpL = gaveUp(d.leftwaiver)
+  const gaveUpR = gaveUp(d.rightwaiver)
+  if (gaveUpL !== gaveUpR) {
+    return { left: winner === 'left' ? 1 : 0, right: winner === 'right' ? 1 : 0, diff: 0, winner, gaveUpL, gaveUpR }
   }
-  return { ...gamesWon(d.leftscore, d.rightscore), diff: pointsDiff(d), winner }
+  return { ...gamesWon(d.leftscore, d.rightscore), diff: pointsDiff(d), winner, gaveUpL, gaveUpR }
+}
+
+/** Games and points of a duel for each side's tallies. */
+function addGames(left: Tally[], right: Tally[], r: { left: number; right: number; diff: number }): void {
+  for (const t of left) Object.assign(t, { ok: t.ok + r.left, no: t.no + r.right, diff: t.diff + r.diff })
+  for (const t of right) Object.assign(t, { ok: t.ok + r.right, no: t.no + r.left, diff: t.diff - r.diff })
 }
 
 const uidsOf = (side: string) =>
@@ -76,41 +164,34 @@ const uidsOf = (side: string) =>
     .filter(Boolean)
     .map((x) => Number(x))
 
-function tallyDuels(list: FixtureDuel[], by: 'player' | 'side'): Tally[] {
-  const rows = new Map<string, Tally>()
+/** Standings of the competition's own duels, each duel a tie: per player, per side or per group. */
+function tallyDuels(c: FixtureCompetition, by: 'player' | 'side' | 'group'): Tally[] {
+  const list = duelsOf(c.id)
+  const book = new Book()
   const entry = (uids: number[]) => {
-    const keys = by === 'side' ? [uids.join(',')] : uids.map(String)
-    return keys.map((key) => {
-      let t = rows.get(key)
-      if (!t) {
-        t = { key, uids: by === 'side' ? uids : [Number(key)], ok: 0, no: 0, diff: 0, won: 0, lost: 0 }
-        rows.set(key, t)
-      }
-      return t
-    })
+    if (by === 'player') return uids.map((uid) => book.of(String(uid), [uid]))
+    if (by === 'side') return [book.of(uids.join(','), uids)]
+    return [book.of(groupOf(c.id, uids[0]))]
   }
   for (const d of list) {
     const left = entry(uidsOf(d.left))
     const right = entry(uidsOf(d.right))
     const r = readDuel(d)
     if (!r) continue
-    for (const t of left) Object.assign(t, { ok: t.ok + r.left, no: t.no + r.right, diff: t.diff + r.diff })
-    for (const t of right) Object.assign(t, { ok: t.ok + r.right, no: t.no + r.left, diff: t.diff - r.diff })
-    if (r.winner) {
-      for (const t of r.winner === 'left' ? left : right) t.won++
-      for (const t of r.winner === 'left' ? right : left) t.lost++
-    }
+    addGames(left, right, r)
+    book.result(left, right, r.winner, r.gaveUpL, r.gaveUpR)
   }
   if (!list.some(readDuel)) return []
-  return [...rows.values()].sort((a, b) => b.ok - a.ok || b.diff - a.diff || a.no - b.no || a.key.localeCompare(b.key))
+  return book.ranked(c)
 }
 
-function pointsOf(c: FixtureCompetition): [number, number] {
+/** Points for a won, a lost and a given-up tie: the competition's `integral` [win, lose, abandon]. */
+function pointsOf(c: FixtureCompetition): [number, number, number] {
   try {
-    const [w, l] = JSON.parse(c.integral) as unknown[]
-    return [Number(w) || 0, Number(l) || 0]
+    const [w, l, a] = JSON.parse(c.integral) as unknown[]
+    return [Number(w) || 0, Number(l) || 0, Number(a) || 0]
   } catch {
-    return [0, 0]
+    return [0, 0, 0]
   }
 }
 
@@ -134,7 +215,6 @@ function groupOf(mid: number, uid: number): string {
 }
 
 function personRows(c: FixtureCompetition, tallies: Tally[]) {
-  const [w, l] = pointsOf(c)
   return tallies.flatMap((t, place) =>
     t.uids.map((uid) => {
       const u = userOf(uid)
@@ -146,18 +226,19 @@ function personRows(c: FixtureCompetition, tallies: Tally[]) {
         round_ok: t.ok,
         round_no: t.no,
         round_integral: t.diff,
-        site_integral: t.won * w + t.lost * l,
+        site_integral: t.points,
         certificate: certificate(c, u?.nickname ?? '', place),
       }
     }),
   )
 }
 
-function teamRow(c: FixtureCompetition, num: string, t: Omit<Tally, 'key' | 'uids'>, place: number) {
+/** A team's (or group's) row; its key is the group's stored name. */
+function teamRow(c: FixtureCompetition, t: Tally, place: number) {
+  const num = t.key
   const people = competitionMembers.filter((m) => m.mid === c.id && m.num === num).sort((a, b) => a.sort - b.sort)
   const users = people.map((m) => userOf(m.uid))
   const name = people[0]?.dw_name && people[0].dw_name !== num ? people[0].dw_name : num
-  const [w, l] = pointsOf(c)
   return {
     user_avatar: users[0]?.avatar ?? '',
     user_nickname: name,
@@ -168,123 +249,100 @@ function teamRow(c: FixtureCompetition, num: string, t: Omit<Tally, 'key' | 'uid
     round_ok: t.ok,
     round_no: t.no,
     round_integral: t.diff,
-    site_integral: t.won * w + t.lost * l,
+    site_integral: t.points,
     certificate: certificate(c, name, place),
   }
 }
 
-/** Team standings of team duels: every duel of every meeting counts for its team. */
-function meetingTallies(c: FixtureCompetition): Map<string, Omit<Tally, 'key' | 'uids'>> {
-  const out = new Map<string, Omit<Tally, 'key' | 'uids'>>()
-  const of = (team: string) => {
-    let t = out.get(team)
-    if (!t) out.set(team, (t = { ok: 0, no: 0, diff: 0, won: 0, lost: 0 }))
-    return t
-  }
+/** A side's points over every game of a duel. */
+const duelPoints = (score: string | undefined) =>
+  (score ?? '').split(',').reduce((sum, g) => sum + (gamePoints(g) ?? 0), 0)
+
+/**
+ * Team standings of team duels: the games and points of every duel of a
+ * meeting count for its team; once every duel is in, the meeting is a tie won
+ * by the team with more duels (or more points, when the competition is decided
+ * on points), which brings the points of the tie.
+ */
+function meetingTallies(c: FixtureCompetition): Tally[] {
+  const book = new Book()
   for (const p of pairingsOf(c.id)) {
-    const left = of(p.left)
-    const right = of(p.right)
-    for (const d of meetingDuels(c.id, gvsOf(p))) {
-      const r = readDuel(d)
-      if (!r) continue
-      left.ok += r.winner === 'left' ? 1 : 0
-      left.no += r.winner === 'right' ? 1 : 0
-      right.ok += r.winner === 'right' ? 1 : 0
-      right.no += r.winner === 'left' ? 1 : 0
-      left.diff += r.diff
-      right.diff -= r.diff
-    }
+    const left = book.of(p.left)
+    const right = book.of(p.right)
+    const list = meetingDuels(c.id, gvsOf(p))
+    const reads = list.map(readDuel)
+    let duelsL = 0
+    let duelsR = 0
+    let pointsL = 0
+    let pointsR = 0
+    list.forEach((d, k) => {
+      const r = reads[k]
+      if (!r) return
+      addGames([left], [right], r)
+      duelsL += r.winner === 'left' ? 1 : 0
+      duelsR += r.winner === 'right' ? 1 : 0
+      pointsL += duelPoints(d.leftscore)
+      pointsR += duelPoints(d.rightscore)
+    })
+    if (!list.length || reads.some((r) => r === null)) continue
+    const [a, b] = c.pk_result === '2' ? [pointsL, pointsR] : [duelsL, duelsR]
+    book.result([left], [right], a === b ? null : a > b ? 'left' : 'right')
   }
-  return out
+  return book.ranked(c)
 }
 
-/** Relay meetings: the points run on, so the last scored leg decides; each leg counts for its runners. */
-function relayTallies(c: FixtureCompetition) {
-  const teams = new Map<string, Omit<Tally, 'key' | 'uids'>>()
-  const runners = new Map<string, Tally>()
-  const team = (name: string) => {
-    let t = teams.get(name)
-    if (!t) teams.set(name, (t = { ok: 0, no: 0, diff: 0, won: 0, lost: 0 }))
-    return t
-  }
-  const runner = (uid: number) => {
-    let t = runners.get(String(uid))
-    if (!t) runners.set(String(uid), (t = { key: String(uid), uids: [uid], ok: 0, no: 0, diff: 0, won: 0, lost: 0 }))
-    return t
-  }
+/**
+ * Relay meetings: the points run on, so a meeting is one game and one tie,
+ * both decided by the last scored leg; each leg counts as a game for its
+ * runners (the tie is their team's).
+ */
+function relayTallies(c: FixtureCompetition): { teams: Tally[]; runners: Tally[] } {
+  const teams = new Book()
+  const runners = new Book()
   for (const p of pairingsOf(c.id)) {
     const legs = meetingDuels(c.id, gvsOf(p))
     let prevL = 0
     let prevR = 0
-    let last: { l: number; r: number } | null = null
+    let scored = 0
     for (const d of legs) {
       if (d.leftscore === undefined) break
       const l = Number(d.leftscore) || 0
       const r = Number(d.rightscore) || 0
-      const gainL = l - prevL
-      const gainR = r - prevR
-      for (const uid of uidsOf(d.left)) {
-        const t = runner(uid)
-        t.ok += gainL > gainR ? 1 : 0
-        t.no += gainL < gainR ? 1 : 0
-        t.diff += gainL - gainR
-      }
-      for (const uid of uidsOf(d.right)) {
-        const t = runner(uid)
-        t.ok += gainR > gainL ? 1 : 0
-        t.no += gainR < gainL ? 1 : 0
-        t.diff += gainR - gainL
-      }
+      const gain = { left: l - prevL, right: r - prevR }
+      const left = uidsOf(d.left).map((uid) => runners.of(String(uid), [uid]))
+      const right = uidsOf(d.right).map((uid) => runners.of(String(uid), [uid]))
+      const leg = gain.left === gain.right ? null : gain.left > gain.right ? 'left' : 'right'
+      addGames(left, right, {
+        left: leg === 'left' ? 1 : 0,
+        right: leg === 'right' ? 1 : 0,
+        diff: gain.left - gain.right,
+      })
       prevL = l
       prevR = r
-      last = { l, r }
+      scored++
     }
-    if (!last) continue
-    const a = team(p.left)
-    const b = team(p.right)
-    a.ok += last.l > last.r ? 1 : 0
-    a.no += last.l < last.r ? 1 : 0
-    b.ok += last.r > last.l ? 1 : 0
-    b.no += last.r < last.l ? 1 : 0
-    a.diff += last.l - last.r
-    b.diff += last.r - last.l
+    if (!scored) continue
+    const winner = prevL === prevR ? null : prevL > prevR ? 'left' : 'right'
+    const a = teams.of(p.left)
+    const b = teams.of(p.right)
+    addGames([a], [b], { left: winner === 'left' ? 1 : 0, right: winner === 'right' ? 1 : 0, diff: prevL - prevR })
+    teams.result([a], [b], winner)
   }
-  const sorted = <T extends { ok: number; diff: number }>(rows: [string, T][]) =>
-    rows.sort(([ka, a], [kb, b]) => b.ok - a.ok || b.diff - a.diff || ka.localeCompare(kb))
-  return {
-    teams: sorted([...teams.entries()]),
-    runners: sorted([...runners.entries()]).map(([, t]) => t),
-  }
-}
-
-function sortedTeams(m: Map<string, Omit<Tally, 'key' | 'uids'>>) {
-  return [...m.entries()].sort(([ka, a], [kb, b]) => b.ok - a.ok || b.diff - a.diff || ka.localeCompare(kb))
+  return { teams: teams.ranked(c), runners: runners.ranked(c) }
 }
 
 /** `rankingmatch`: person standings (team standings for team duels). */
 function ranking(c: FixtureCompetition) {
-  if (c.mtype === 6) return sortedTeams(meetingTallies(c)).map(([num, t], i) => teamRow(c, num, t, i))
+  if (c.mtype === 6) return meetingTallies(c).map((t, i) => teamRow(c, t, i))
   if (c.mtype === 7) return personRows(c, relayTallies(c).runners)
   // fixed pairs of the A/B duel are standings per pair, its two players one after the other
   const byPair = c.mtype === 5 && Number(c.format) === 2
-  return personRows(c, tallyDuels(duelsOf(c.id), byPair ? 'side' : 'player'))
+  return personRows(c, tallyDuels(c, byPair ? 'side' : 'player'))
 }
 
+/** `group_ranking`: every duel counts for the groups of its two sides. */
 function groupRanking(c: FixtureCompetition) {
-  const sides = tallyDuels(duelsOf(c.id), 'side')
-  const byGroup = new Map<string, Omit<Tally, 'key' | 'uids'>>()
-  for (const s of sides) {
-    const num = groupOf(c.id, s.uids[0])
-    const t = byGroup.get(num) ?? { ok: 0, no: 0, diff: 0, won: 0, lost: 0 }
-    byGroup.set(num, {
-      ok: t.ok + s.ok,
-      no: t.no + s.no,
-      diff: t.diff + s.diff,
-      won: t.won + s.won,
-      lost: t.lost + s.lost,
-    })
-  }
-  return sortedTeams(byGroup).map(([num, t], i) => teamRow(c, num, t, i))
+  return tallyDuels(c, 'group').map((t, i) => teamRow(c, t, i))
 }
 
 function standingsPost(path: string, rows: (c: FixtureCompetition) => unknown[]) {
@@ -299,9 +357,7 @@ export const handlers = [
   standingsPost('lanyue/match/ranking', ranking),
   standingsPost('lanyue/match/group_ranking', groupRanking),
   standingsPost('lanyue/match/wylb_ranking', (c) => personRows(c, relayTallies(c).runners)),
-  standingsPost('lanyue/match/wylb_group_ranking', (c) =>
-    relayTallies(c).teams.map(([num, t], i) => teamRow(c, num, t, i)),
-  ),
+  standingsPost('lanyue/match/wylb_group_ranking', (c) => relayTallies(c).teams.map((t, i) => teamRow(c, t, i))),
 
   // ---- taking part ----
 
