@@ -15,11 +15,11 @@ const server = useMockServer()
 
 const MID = '117'
 
-async function mountRoster(props: Record<string, unknown> = {}) {
-  const { list } = (await matchMemberApi({ matchid: MID })).data
+async function mountRoster(props: Record<string, unknown> = {}, mid = MID) {
+  const { list } = (await matchMemberApi({ matchid: mid })).data
   const w = mount(ABTeamPerson, {
     props: {
-      matchId: MID,
+      matchId: mid,
       isEditable: true,
       isAdmin: true,
       teamMaxPeople: 4,
@@ -106,6 +106,30 @@ describe('the A/B roster', () => {
     expect(w.emitted('updateMembers')).toHaveLength(1)
     expect(toasts()).toEqual(['修改成功'])
     expect(groups(w)[0].count).toBe('3/4人')
+  })
+
+  it('competition 107 has only its two groups; once its last free entrant is placed the picker says nobody is left', async () => {
+    const w = await mountRoster({ teamMaxPeople: 4, format: 1 }, '107')
+    expect(groups(w).map((g) => [g.name, g.count])).toEqual([
+      ['A组', '3/4人'],
+      ['B组', '3/4人'],
+    ])
+    const offered = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid=person-row]')].map((r) => r.dataset.uid)
+    const empty = () => document.querySelector('[data-testid=person-empty]')?.textContent ?? ''
+    await w.find('[data-testid=ab-add]').trigger('click')
+    // uid 7 is entered and in no group; the referee 10 plays in none
+    expect(offered()).toEqual(['7'])
+    expect(empty()).toBe('')
+    document.querySelector<HTMLElement>('[data-testid=person-row][data-uid="7"]')!.click()
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-testid=person-confirm]')!.click()
+    await flushPromises()
+    expect(groups(w)[0].count).toBe('4/4人')
+    await w.findAll('[data-testid=ab-add]')[0].trigger('click')
+    await flushPromises()
+    expect(offered()).toEqual([])
+    expect(empty()).toContain('暂无未分组的人员')
   })
 
   it('moves delete mode between groups and removes a member after asking', async () => {

@@ -152,6 +152,12 @@ describe('person picker', () => {
     expect(title()).toBe('裁判员(2/2)')
   })
 
+  it('says so when nobody is offered, instead of an empty sheet', async () => {
+    await openSheet([], 'a', 1, '男单')
+    expect(rows()).toHaveLength(0)
+    expect(document.querySelector('[data-testid=person-empty]')?.textContent).toContain('暂无可选的人员')
+  })
+
   it('each opening takes what the host hands over then', async () => {
     const w = await openSheet([person(1, 1)], 'a', 1, '男单')
     expect(rows()).toHaveLength(1)
