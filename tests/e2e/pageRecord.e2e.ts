@@ -7,8 +7,13 @@ const browser = useBrowser()
 // record with the way back, a visitor the way to sign in; never a value made of nothing
 describe('pages without their record, in a phone browser', () => {
   it('a visitor opening the wallet meets the sign-in gate; back without signing in, the page offers 去登录', async () => {
-    const { page, base, context } = await phone(browser(), { storage: { privacyConsent: 1 } })
-    await open(page, base, '/pages/users/user_money/index')
+    // a phone that grants the position the sign-in page asks for
+    const { page, base, context } = await phone(browser(), {
+      storage: { privacyConsent: 1 },
+      doubles: { permission: true, location: { latitude: 30.27, longitude: 120.15 } },
+    })
+    // the gate opens at once, so the wallet's own frame may be hidden before it is ever seen
+    await page.goto(base + '/pages/users/user_money/index')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/users/login/index')
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/users/user_money/index')
