@@ -4,7 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { competitions } from '@/mocks/fixtures/competitions'
 import { API, ok } from '@/mocks/util'
-import { getCurrentPages, resetHost, startHost, triggerPullDownRefresh } from '@/platform/pageHost'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import {
+  getCurrentPages,
+  pageMounted,
+  resetHost,
+  startHost,
+  topPage,
+  triggerPullDownRefresh,
+} from '@/platform/pageHost'
 import { goMenuPage, listHeight } from './hub'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import MatchTab from './index.vue'
@@ -165,5 +174,31 @@ describe('list height', () => {
     [800, 375, null, 0],
   ])('window %i, screen %i, background %s gives %i', (h, w, bg, out) => {
     expect(listHeight(h, w, bg)).toBe(out)
+  })
+})
+
+describe('the lists reach the tab bar', () => {
+  it('each list box ends at the bottom of the page’s visible area, with no band above the tab bar', async () => {
+    resetHost()
+    startHost('/pages/dateMatch/index')
+    const page = topPage()!
+    // the page's box is 794 px high from the window's top; the row of tab chips ends 211 px down
+    const box = document.createElement('div')
+    Object.defineProperty(box, 'clientHeight', { value: 794 })
+    page.scroller = box
+    const rect = (top: number, bottom: number) => ({ top, bottom, height: bottom - top }) as DOMRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this === box) return rect(0, 794)
+      if (this.classList.contains('match-tab__tabs')) return rect(175, 211)
+      if (this.classList.contains('match-tab__bg')) return rect(0, 244)
+      return rect(0, 0)
+    })
+    const w = mount(MatchTab, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+    pageMounted(page)
+    await flushPromises()
+    const heights = w.findAll('[data-testid^=hub-scroll-]').map((el) => (el.element as HTMLElement).style.height)
+    expect(heights).toEqual(['583px', '583px', '583px'])
+    w.unmount()
+    vi.restoreAllMocks()
   })
 })
