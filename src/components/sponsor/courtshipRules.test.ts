@@ -6,6 +6,8 @@ import {
   orderItemPage,
   orderRefusal,
   splitSections,
+  eachUnit,
+  perUnit,
   sponsorRights,
   type OrderForm,
 } from './courtshipRules'
@@ -27,6 +29,18 @@ describe('the item list', () => {
   })
 })
 
+describe('the price unit', () => {
+  it.each([
+    ['年', '/年', '每年'],
+    ['', '', ''],
+    [undefined, '', ''],
+    [null, '', ''],
+  ])('unit %j reads %j after a price and %j over it', (unit, after, over) => {
+    expect(perUnit(unit)).toBe(after)
+    expect(eachUnit(unit)).toBe(over)
+  })
+})
+
 describe('sponsorship rights', () => {
   it.each([
     [0, false, false],
@@ -35,7 +49,10 @@ describe('sponsorship rights', () => {
     [2, true, true],
     ['2', true, true],
     [undefined, true, false],
-  ])('level %s grants ④ %s and ⑤ %s', (level, four, five) => {
+    [null, true, false],
+    ['', true, false],
+    [' ', true, false],
+  ])('level %j grants ④ %s and ⑤ %s', (level, four, five) => {
     const r = sponsorRights(level)
     expect(r.map((x) => x.label)).toEqual(['权益①', '权益②', '权益③', '权益④', '权益⑤'])
     expect(r[3].text !== '/').toBe(four)

@@ -43,15 +43,21 @@ export function itemPage(type: '1' | '2' | '3', id: unknown): string {
   return buildUrl('/pages/dateMatch/advertiserList/' + page, { id: text(id) })
 }
 
-/** "/" + unit, or just "/" without one */
-export const perUnit = (unit: unknown) => '/' + text(unit)
+/** "/" + unit after a price; nothing without a unit (a bare "/" would dangle) */
+export const perUnit = (unit: unknown) => (text(unit).trim() ? '/' + text(unit) : '')
+
+/** "每" + unit over a price; nothing without a unit */
+export const eachUnit = (unit: unknown) => (text(unit).trim() ? '每' + text(unit) : '')
 
 const RIGHT_4 = '平台官方新媒体矩队产品/业务详细宣传'
 const RIGHT_5 = '有效期内官方赛事线下广告位绑定宣传'
 
-/** The five rights of a sponsorship: ④ unless `level` is 0, ⑤ only at 2; a missing level counts as not 0. */
+/**
+ * The five rights of a sponsorship: ④ unless `level` is 0, ⑤ only at 2; a missing level, the empty text
+ * included (which `Number` would read as 0), counts as not 0.
+ */
 export function sponsorRights(level: unknown): { label: string; text: string }[] {
-  const l = level === undefined || level === null ? undefined : Number(level)
+  const l = text(level).trim() === '' ? undefined : Number(level)
   return [
     { label: '权益①', text: '普通赛事赞助冠名赞助权' },
     { label: '权益②', text: '平台官方新媒体矩阵专访宣传' },
