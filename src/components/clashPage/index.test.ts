@@ -253,6 +253,26 @@ describe('score entry', () => {
     expect(posts).toEqual([])
   })
 
+  it.each([
+    [['21', '20'], '第一局比分21:20不符合规则：21分一局，需净胜2分，30分封顶'],
+    [['21', '21'], '第一局比分21:21不符合规则：21分一局，需净胜2分，30分封顶'],
+    [['5', '30'], '第一局比分5:30不符合规则：21分一局，需净胜2分，30分封顶'],
+  ])('a game %j that cannot end under the competition’s rules is not posted', async ([left, right], tip) => {
+    const posts = spy('lanyue/match/set_up_score')
+    const p = await open({ ...FIXED, isReferees: true }, 12)
+    await p.click(p.q('duel-entry')[0])
+    await p.type('score-field-left', 0, left)
+    await p.type('score-field-right', 0, right)
+    await p.click(p.q('score-submit')[0])
+    expect(feedback.toasts().at(-1)).toBe(tip)
+    expect(posts).toEqual([])
+    // deuce won by two is a game
+    await p.type('score-field-left', 0, '22')
+    await p.type('score-field-right', 0, '20')
+    await p.click(p.q('score-submit')[0])
+    expect(posts).toEqual([expect.objectContaining({ leftscore: '22', rightscore: '20' })])
+  })
+
   it('a forfeit asks, posts 0 and 0 with the side flagged, and the list names the side', async () => {
     const posts = spy('lanyue/match/set_up_score')
     const p = await open({ ...FIXED, isReferees: true }, 12)
@@ -374,12 +394,18 @@ describe('relays', () => {
     expect(feedback.toasts()).toEqual(['该轮次比赛的封顶分数为30'])
     await p.click(p.q('relay-plus-left')[0])
     expect(feedback.toasts().at(-1)).toBe('该场比赛的封顶分数为30')
+    // the right side had 12 when the first runner handed over: "-" goes no lower
     await p.click(p.q('relay-minus-right')[0])
-    expect(fields()).toEqual(['30', '11'])
+    expect(fields()).toEqual(['30', '12'])
     const [left, right] = [p.texts('relay-left-name')[0], p.texts('relay-right-name')[0]]
     await p.click(p.q('relay-swap')[0])
     expect([p.texts('relay-left-name')[0], p.texts('relay-right-name')[0]]).toEqual([right, left])
-    expect(fields()).toEqual(['11', '30'])
+    expect(fields()).toEqual(['12', '30'])
+    // nor does a typed score: the right team's 12 points would be gone
+    await p.type('relay-field-left', 0, '8')
+    await p.click(p.q('relay-submit')[0])
+    expect(feedback.toasts().at(-1)).toBe('接力比分不能低于上一棒的15:12')
+    expect(posts).toEqual([])
     await p.type('relay-field-left', 0, '12')
     await p.click(p.q('relay-submit')[0])
     expect(posts[0]).toMatchObject({ gvs: '第1队vs第2队', key: 1, leftscore: '30', rightscore: '12' })
@@ -425,6 +451,23 @@ describe('team meetings', () => {
     expect(path).toBe('pages/dateMatch/createGame/submitRoll')
     expect(JSON.parse(query.data)).toMatchObject({ submitTeam: '第1队', mid: '111', isEdit: true, left: '第1队' })
     expect(JSON.parse(query.clashArr)).toHaveLength(1)
+  })
+
+  it.each([
+    ['one lineup for all meetings', 1, true],
+    ['a lineup per meeting, sent after the confirmation', 2, false],
+  ])('a relay with %s (out_order %i): confirming waits for every lineup: %s', async (_, outOrder, waits) => {
+    server.use(
+      http.post(API + 'lanyue/match/detail', () =>
+        ok({ info: { id: 111, fraction: 15, is_all_keep: 1, out_order: outOrder } }),
+      ),
+    )
+    const p = await open({ mid: '111', status: 0, mType: 7, isAdmin: true }, 1)
+    expect(p.texts('pairing-lineup-left')).toEqual(['未提交'])
+    feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await p.click(p.q('clash-confirm')[0])
+    expect(feedback.toasts()).toEqual(waits ? ['请将全部对决的名单提交后在确定'] : [])
+    expect(modals()).toEqual(waits ? [] : ['确认对阵表无误？'])
   })
 
   it('a relay with one lineup for all meetings takes no lineup once the table is confirmed', async () => {

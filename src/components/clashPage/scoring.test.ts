@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { DuelRow } from './labels'
-import { checkOpen, relayCap, showDivideEqually, stepPoints, typedPoints } from './scoring'
+import { endsGame } from '@/utils/scoring/gameScore'
+import {
+  checkOpen,
+  relayCap,
+  relayFloor,
+  relayLegTip,
+  relayRules,
+  showDivideEqually,
+  stepPoints,
+  typedPoints,
+} from './scoring'
 
 const scored = (l: string, r: string): DuelRow => ({ leftscore: l, rightscore: r })
 
@@ -72,5 +82,45 @@ describe('typed points', () => {
     ['x', 1, 45, '1', false],
   ])('"%s" %i with cap %i → "%s"', (cur, step, cap, value, capped) => {
     expect(stepPoints(cur, step, cap)).toEqual({ value, capped })
+  })
+
+  it.each([
+    ['12', -1, 12, '12'],
+    ['13', -1, 12, '12'],
+    ['', 1, 12, '12'],
+    ['20', 1, 12, '21'],
+  ])('"%s" %i never below the handed-over %i → "%s"', (cur, step, floor, value) => {
+    expect(stepPoints(cur, step, 30, floor).value).toBe(value)
+  })
+})
+
+describe('a relay leg', () => {
+  const after = relayFloor({ left: '15', right: '11' })
+
+  it.each([
+    [{ left: '30', right: '11' }, null],
+    [{ left: '30', right: '28' }, null],
+    [{ left: '22', right: '30' }, null],
+    // the right team's 11 points would be gone
+    [{ left: '30', right: '8' }, '接力比分不能低于上一棒的15:11'],
+    [{ left: '14', right: '30' }, '接力比分不能低于上一棒的15:11'],
+    [{ left: '30', right: '' }, null],
+  ])('after 15:11, %j: %s', (game, tip) => {
+    expect(relayLegTip(after, game)).toBe(tip)
+  })
+
+  it('the first leg starts from 0:0, and an unreadable hand-over counts as 0', () => {
+    expect(relayFloor(null)).toEqual({ left: 0, right: 0 })
+    expect(relayFloor({ left: 'x', right: '-3' })).toEqual({ left: 0, right: 0 })
+  })
+
+  it.each([
+    [2, 30, 12, true],
+    [2, 12, 30, true],
+    [2, 29, 12, false],
+    [2, 31, 12, false],
+    [1, 15, 14, true],
+  ])('leg %i ends at its cap: %i:%i %s', (leg, a, b, ok) => {
+    expect(endsGame(a, b, relayRules(15, leg))).toBe(ok)
   })
 })

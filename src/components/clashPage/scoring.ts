@@ -1,12 +1,14 @@
 /**
  * Rules of score entry on the match-up list beyond the shared ones
- * (@/components/scoreEntry): in which order duels open, the tie-break, and
- * the caps on typed points.
+ * (@/components/scoreEntry): in which order duels open, the tie-break, the
+ * caps on typed points, and a relay leg's rules (it ends at its cap and starts
+ * from the previous leg's score).
  */
 import type { ScoreField } from '@/components/scoreEntry/rules'
 import { text } from '@/utils/id'
 import type { DuelRow, PairingRow } from './labels'
 import { KIND, isKind } from '@/utils/kinds'
+import type { GameRules } from '@/utils/scoring/gameScore'
 
 export function hasBothScores(row: DuelRow): boolean {
   return text(row.leftscore) !== '' && text(row.rightscore) !== ''
@@ -83,10 +85,13 @@ export function typedPoints(raw: unknown, cap: number): Typed {
   return { value: s, capped: false }
 }
 
-/** "+" and "-" of the relay fields: never below 0, never above the cap. */
-export function stepPoints(current: unknown, step: number, cap: number): Typed {
+/**
+ * "+" and "-" of the relay fields: never above the cap, never below `floor`
+ * (0, or the side's score when the previous runner handed over).
+ */
+export function stepPoints(current: unknown, step: number, cap: number, floor = 0): Typed {
   const n = parseInt(text(current), 10)
-  const next = Math.max(0, (Number.isFinite(n) ? n : 0) + step)
+  const next = Math.max(floor, (Number.isFinite(n) ? n : 0) + step)
   if (next > cap) return { value: String(cap), capped: true }
   return { value: String(next), capped: false }
 }
@@ -94,6 +99,32 @@ export function stepPoints(current: unknown, step: number, cap: number): Typed {
 /** The cap of relay duel `matchIndex` (from 1): the points per runner times its number. */
 export function relayCap(pointsPerDuel: number | string, matchIndex: number): number {
   return (Number(pointsPerDuel) || 0) * matchIndex
+}
+
+/** A relay leg ends when a side reaches its cap: no win by two, nothing past it. */
+export function relayRules(pointsPerDuel: number | string, matchIndex: number): GameRules {
+  const cap = relayCap(pointsPerDuel, matchIndex)
+  return { maxScore: cap, endScore: cap, addState: false }
+}
+
+/** Each side's score as the previous runner left it: where this leg starts (0 for a side without one). */
+export function relayFloor(prefill: ScoreField | null): { left: number; right: number } {
+  const n = (v: unknown) => {
+    const x = Number(text(v).trim())
+    return Number.isInteger(x) && x > 0 ? x : 0
+  }
+  return { left: n(prefill?.left), right: n(prefill?.right) }
+}
+
+/**
+ * A relay's scores only grow from leg to leg: a side typed below what it had
+ * when the previous runner handed over would lose those points. The tip, or null.
+ */
+export function relayLegTip(floor: { left: number; right: number }, game: ScoreField | undefined): string | null {
+  if (!game) return null
+  const below = (typed: string, from: number) => text(typed).trim() !== '' && Number(typed) < from
+  if (!below(game.left, floor.left) && !below(game.right, floor.right)) return null
+  return `接力比分不能低于上一棒的${floor.left}:${floor.right}`
 }
 
 export const RELAY_CAP_TIP = (cap: number | string) => `该轮次比赛的封顶分数为${cap}`
