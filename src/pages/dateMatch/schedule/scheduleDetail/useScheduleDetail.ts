@@ -40,6 +40,8 @@ export function useScheduleDetail() {
   const activeTab = ref<number>(TAB.INTRO)
   const visited = ref(new Set<number>([TAB.INTRO]))
   const activelist1 = ref(0)
+  /** taps on 排名: each one has the tab load the sponsor logo again */
+  const rankingOpened = ref(0)
   const posters = ref(false)
 
   const controls = computed(() =>
@@ -48,6 +50,7 @@ export function useScheduleDetail() {
       ownerState: detail.ownerState.value,
       is_join: detail.isApplyData.value.is_join,
       is_captain: detail.isApplyData.value.is_captain,
+      ownTeams: detail.ownTeams.value,
     }),
   )
 
@@ -77,6 +80,7 @@ export function useScheduleDetail() {
     if (i === TAB.INTRO) void detail.getBanner()
     else if (i === TAB.ENTRIES) void detail.getGroupList()
     else if (i === TAB.ROUNDS) void detail.getRounds(true)
+    else if (i === TAB.RANKING) rankingOpened.value++
   }
 
   // ---- 简介 ----
@@ -232,6 +236,7 @@ export function useScheduleDetail() {
     activeTab,
     visited,
     activelist1,
+    rankingOpened,
     posters,
     controls,
     signUp,

@@ -1,9 +1,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { toPng } from 'html-to-image'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { official_matchINFO } from '@/api/sports'
+import { official_matchINFO, official_matchListRanks } from '@/api/sports'
 import { LIST_CUP } from '@/mocks/fixtures/cupLists'
+import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
 import { CUP } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
+import { mainPostOr } from '@/mocks/util'
+import { showImagePreview } from '@/platform/imagePreview'
+import { PNG, useCaptures } from '@/test-utils/kit'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { signIn } from '@/test-utils/mountPage'
@@ -11,11 +16,15 @@ import { integralText, normalizeEvent } from '../eventRules'
 import CupRankingTab from '../CupRankingTab.vue'
 import { spyFeedback } from '@/test-utils/kit'
 
-const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
+vi.mock('html-to-image', () => ({ toPng: vi.fn() }))
+vi.mock('@/platform/imagePreview', () => ({ showImagePreview: vi.fn() }))
+
+const feedback = spyFeedback({ quiet: ['showToast', 'showModal', 'showLoading', 'hideLoading'] })
+const saved = useCaptures(toPng)
 // every dialog is declined unless a test says otherwise
 beforeEach(() => void feedback.showModal.mockResolvedValue({ confirm: false, cancel: true }))
 
-useMockServer()
+const server = useMockServer()
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => feedback.showModal.mockClear())
@@ -26,15 +35,17 @@ afterEach(() => {
   useAppStore().LOGOUT()
 })
 
-async function tab(mid: number, extra: Record<string, unknown> = {}) {
+async function tab(mid: number, extra: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
   const ev = normalizeEvent((await official_matchINFO({ id: mid })).data.info as never)!
   wrapper = mount(CupRankingTab, {
-    props: { event: { ...ev, ...extra }, entries: [], ownerState: false, statsTab: 0 },
+    props: { event: { ...ev, ...extra }, entries: [], ownerState: false, statsTab: 0, ...props },
     attachTo: document.body,
   })
   await flushPromises()
   return wrapper
 }
+
+const entriesOf = async (mid: number) => (await official_matchListRanks({ mid, page: 1, limit: 100 })).data.list
 
 const names = () => [...document.querySelectorAll('[data-testid=cup-standing-name]')].map((n) => n.textContent)
 const heads = () => [...document.querySelectorAll('[data-testid=cup-standings] th')].map((n) => n.textContent?.trim())
@@ -115,6 +126,46 @@ describe('the standings poster', () => {
     expect(said).toEqual(['暂无排名数据，无法生成海报'])
     expect(said).not.toContain('保存图片成功')
     expect(document.querySelector('#photoBox2')).toBeNull()
+  })
+
+  it('on a cup with entries and no standings yet hands out no medals by sign-up order: it says why', async () => {
+    const entries = await entriesOf(SETUP_CUP.UNDRAWN)
+    expect(entries.length).toBeGreaterThan(3)
+    await tab(SETUP_CUP.UNDRAWN, {}, { entries })
+    ;(document.querySelector('[data-testid=cup-poster]') as HTMLElement).click()
+    await flushPromises()
+    expect(feedback.toasts()).toEqual(['暂无排名数据，无法生成海报'])
+    expect(feedback.showLoading).not.toHaveBeenCalled()
+    await new Promise((r) => setTimeout(r, 500))
+    expect(saved).toEqual([])
+    expect(document.querySelector('[data-testid=poster-row]')).toBeNull()
+  })
+
+  it('says at once that the poster is being made, then saves and shows it', async () => {
+    await tab(LIST_CUP.ENDED, {}, { entries: await entriesOf(LIST_CUP.ENDED) })
+    ;(document.querySelector('[data-testid=cup-poster]') as HTMLElement).click()
+    // before the players' list or the poster's code have come
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '海报生成中……', mask: true })
+    await vi.waitFor(() => expect(saved).toEqual([PNG]), { timeout: 5000 })
+    expect([...document.querySelectorAll('[data-testid=poster-name]')].map((n) => n.textContent)[0]).toBe('飞羽俱乐部')
+    await vi.waitFor(() => expect(showImagePreview).toHaveBeenCalledWith({ images: [PNG], closeable: true }))
+  })
+})
+
+describe('the sponsor logo', () => {
+  it('is loaded again on each opening of the tab', async () => {
+    let asked = 0
+    server.use(
+      mainPostOr<{ type?: unknown }>('lanyue/official_match/photo_list', (body) => {
+        if (String(body.type) === '2') asked++
+        return undefined
+      }),
+    )
+    const w = await tab(LIST_CUP.ENDED, {}, { opened: 1 })
+    expect(asked).toBe(1)
+    await w.setProps({ opened: 2 })
+    await flushPromises()
+    expect(asked).toBe(2)
   })
 })
 

@@ -52,8 +52,17 @@ describe('the poster', () => {
     expect(out[0].avatar).toBe('飞羽.png')
   })
 
-  it('orders by games while there are no standings yet', () => {
-    expect(cupPosterRows(STATS.TEAMS, entries, [], []).map((r) => r.name)).toEqual(['飞羽', '西湖', '新队', '钱塘'])
+  it('puts an entry not placed yet after the placed ones, by games', () => {
+    const out = cupPosterRows(STATS.TEAMS, entries, teams.slice(0, 1), [])
+    expect(out.map((r) => r.name)).toEqual(['飞羽', '西湖', '新队', '钱塘'])
+  })
+
+  it.each([
+    ['the teams', STATS.TEAMS],
+    ['the players', STATS.PLAYERS],
+  ])('has no rows for %s before the cup has standings: no medals by sign-up order', (_n, tab) => {
+    const players = [{ user_nickname: '甲', round_ok: 0, round_no: 0 }]
+    expect(cupPosterRows(tab, entries, [], players)).toEqual([])
   })
 
   it('lists the players as ranked, and nothing for the items', () => {

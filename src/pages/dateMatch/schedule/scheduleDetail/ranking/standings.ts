@@ -38,7 +38,8 @@ export const STATS = { TEAMS: 0, ITEMS: 1, PLAYERS: 2 } as const
  * The poster's rows by the 统计 sub-tab last chosen: the entries in rank order
  * (their place in the standings; entries not placed yet after them, by games),
  * the players as ranked, or none for the items. Medals go to the first three of
- * the order shown.
+ * the order shown. Before the cup has standings there are none: a poster then
+ * would hand medals to the first entries in sign-up order.
  */
 export function cupPosterRows(
   statsTab: number,
@@ -46,6 +47,7 @@ export function cupPosterRows(
   teams: readonly CupRankingRow[],
   memberTeams: readonly CupPlayerRow[],
 ): PosterRow[] {
+  if (!teams.length) return []
   if (statsTab === STATS.PLAYERS)
     return memberTeams.map((r, i) => ({
       look: 'person',
