@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SIGNUP_CUP } from '@/mocks/fixtures/cupEntries'
 import { CUP } from '@/mocks/fixtures/officialMatch'
+import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
 import { cupEntries } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { API, fail, mainPostOr, ok } from '@/mocks/util'
@@ -495,6 +496,30 @@ describe('failures', () => {
     refuse = false
     await tap('.load-failed__retry')
     await until(() => expect(q('[data-testid=event-name]')?.textContent).toBe('城西俱乐部联赛冬季杯'))
+  })
+
+  it.each([
+    ['the entries list their members', false],
+    ['the entries list nobody: the roster says', true],
+  ])('a team’s own captain renames that team only (%s)', async (_n, bare) => {
+    signIn(3)
+    if (bare)
+      server.use(
+        mainPostOr('lanyue/official_match/list_ranks', () =>
+          ok({ list: cupEntries(SETUP_CUP.DRAWN).map(({ users: _u, captain: _c, ...row }) => row), count: 4 }),
+        ),
+      )
+    feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '城东羽友会·春' })
+    await open(SETUP_CUP.DRAWN)
+    await entriesTab()
+    await until(() => expect(entryNames().length).toBe(4))
+    await until(() => expect(document.querySelectorAll('[data-testid=entry-rename]')).toHaveLength(1))
+    const row = q('[data-testid=entry-rename]')!.closest('[data-testid=entry-row]')!
+    expect(row.textContent).toContain('城东羽友会')
+    expect(sent('list_member').length > 0).toBe(bare)
+    await tap('[data-testid=entry-rename]')
+    expect(toasts()).toContain('修改成功')
+    await until(() => expect(entryNames().join()).toContain('城东羽友会·春'))
   })
 
   it('a captain of some club who may not rename these teams is offered no rename', async () => {

@@ -12,6 +12,8 @@ import {
   tieTime,
   type EventDetail,
   mayRename,
+  captainedEntries,
+  captainedByMembers,
 } from './eventRules'
 
 const event = (extra: Record<string, unknown> = {}): EventDetail =>
@@ -103,13 +105,40 @@ describe('who gets which control', () => {
   })
 
   it.each([
-    ['an administrator, any team', { rename: true }, {}, 12, true],
-    ['the team’s own captain', { rename: false }, { captain: 7 }, '7', true],
-    ['the captain of another team', { rename: false }, { captain: 7 }, 8, false],
-    ['a captain somewhere, on a row naming none', { rename: false }, {}, 7, false],
-    ['signed out', { rename: false }, { captain: 7 }, '', false],
-  ])('the rename icon for %s: %s', (_n, controls, entry, uid, shown) =>
-    expect(mayRename(controls, entry, uid)).toBe(shown),
+    ['an administrator, any team', admin, [], { id: 33101 }, true],
+    ['the team’s own captain, as the roster names him', joined, ['33102'], { id: 33102 }, true],
+    ['that captain, on another team', joined, [33102], { id: 33101 }, false],
+    ['a captain the roster names for no team', joined, [], { id: 33102 }, false],
+    ['signed out, whatever was kept', { signedIn: false, ownerState: false }, [33102], { id: 33102 }, false],
+  ])('the rename icon for %s: %s', (_n, rights, ownTeams, entry, shown) =>
+    expect(mayRename(controlsOf(event(), { ...rights, ownTeams }), entry)).toBe(shown),
+  )
+
+  it('takes the teams a user captains from the roster rows of his own with the captain’s role', () => {
+    const rows = [
+      { uid: 3, type: 5, rid: 33102 },
+      { uid: 3, type: 1, rid: 33101 },
+      { uid: 4, type: 5, rid: 33101 },
+      // a row that does not say its entry names none
+      { uid: 3, type: 5 },
+    ]
+    expect(captainedEntries(rows, '3')).toEqual([33102])
+    expect(captainedEntries(rows, '')).toEqual([])
+  })
+
+  it.each([
+    [
+      'the entry listing him',
+      [
+        { id: 1, users: [{ uid: 8 }] },
+        { id: 2, users: [{ uid: 3 }] },
+      ],
+      [2],
+    ],
+    ['nothing to go on where no entry lists its members', [{ id: 1 }, { id: 2, users: [] }], null],
+    ['nothing to go on where no entry lists him', [{ id: 1, users: [{ uid: 8 }] }], null],
+  ])('a captain’s own team by the entries’ members: %s', (_n, entries, out) =>
+    expect(captainedByMembers(entries, 3)).toEqual(out),
   )
 
   it('a flag from the query never makes an administrator: only the rights answer counts', () => {

@@ -145,6 +145,8 @@ export interface EventRights {
   is_join?: number | string
   /** 1 when the user may enter a team */
   is_captain?: number | string
+  /** the entries the cup's roster names the user captain of */
+  ownTeams?: readonly unknown[]
 }
 
 /** Every control of the page that depends on who is looking, from one place. */
@@ -159,6 +161,7 @@ export function controlsOf(ev: EventDetail | null, r: EventRights) {
     signUp: false,
     signUpInternal: false,
     rename: false,
+    renameOwn: [] as readonly unknown[],
   }
   if (!ev) return none
   const admin = r.signedIn && r.ownerState
@@ -176,8 +179,9 @@ export function controlsOf(ev: EventDetail | null, r: EventRights) {
     // a cup that has started takes no more entries
     signUp: !isInternal(ev) && fresh && mayEnter,
     signUpInternal: isInternal(ev) && fresh && (!r.signedIn || !joined),
-    // renaming any team: administrators; a team's own captain is told by its row (`mayRename`)
+    // renaming any team: administrators; a team's own captain that one (`mayRename`)
     rename: admin,
+    renameOwn: r.signedIn ? (r.ownTeams ?? []) : [],
   }
 }
 
@@ -185,13 +189,42 @@ export type EventControls = ReturnType<typeof controlsOf>
 
 /**
  * Whether the rename icon shows on an entry: to the cup's administrators, and
- * to the captain the entry's row names. Being a captain somewhere (`is_captain`)
- * is no right to rename someone else's team, and the back end refuses it.
+ * to the captain of that entry (`renameOwn`, from the cup's roster). Being a
+ * captain somewhere (`is_captain`) is no right to rename someone else's team,
+ * and the back end refuses it.
  */
-export function mayRename(controls: Pick<EventControls, 'rename'>, entry: object, uid: unknown): boolean {
+export function mayRename(controls: Pick<EventControls, 'rename' | 'renameOwn'>, entry: { id?: unknown }): boolean {
   if (controls.rename) return true
-  const captain = (entry as { captain?: unknown }).captain
-  return text(uid) !== '' && text(captain) !== '' && sameId(captain, uid)
+  return text(entry.id) !== '' && controls.renameOwn.some((id) => sameId(id, entry.id))
+}
+
+/**
+ * The entry a captain (the rights answer's `is_join` and `is_captain`) heads,
+ * where the entries list their members: the one that lists the user. Null
+ * when no entry lists its members, or none lists the user: then the roster
+ * says (`captainedEntries`).
+ */
+export function captainedByMembers(
+  entries: readonly { id: unknown; users?: readonly Record<string, unknown>[] }[],
+  uid: unknown,
+): unknown[] | null {
+  if (text(uid) === '') return []
+  const own = entries.filter((e) => (e.users ?? []).some((u) => sameId(u.uid, uid)))
+  return own.length ? own.map((e) => e.id) : null
+}
+
+/** The role of a captain on a cup's roster (`list_member`). */
+export const CAPTAIN_ROLE = 5
+
+/**
+ * The entries the roster names the user captain of: rows of the user with the
+ * captain's role, by their entry (`rid`). A row without its entry names none.
+ */
+export function captainedEntries(rows: readonly { uid?: unknown; type?: unknown; rid?: unknown }[], uid: unknown) {
+  if (text(uid) === '') return []
+  return rows
+    .filter((r) => Number(r.type) === CAPTAIN_ROLE && sameId(r.uid, uid) && text(r.rid) !== '')
+    .map((r) => r.rid)
 }
 
 /** The link a share carries: the event and the sharer, nothing about the user beyond the uid as `spread`. */

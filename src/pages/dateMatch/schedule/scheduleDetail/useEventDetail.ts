@@ -10,7 +10,12 @@
  */
 import { computed, ref, shallowRef, watch } from 'vue'
 import { userGetRoleApplication } from '@/api/account'
-import { offMatchis_join_captain, official_matchGetGroup, type OfficialRound } from '@/api/sports'
+import {
+  offMatchis_join_captain,
+  official_matchGetGroup,
+  official_matchListMember,
+  type OfficialRound,
+} from '@/api/sports'
 import type { AlbumPhoto } from '@/api/types'
 import { useNewest } from '@/composables/useNewest'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
@@ -19,9 +24,9 @@ import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { checkLogin } from '@/utils/login'
 import { sameId, text } from '@/utils/id'
-import { APPLICATION_STATUS, isCode } from '@/utils/kinds'
+import { APPLICATION_STATUS, CLUB_TYPE, isCode } from '@/utils/kinds'
 import { MATCH_INFO_KEY } from '@/components/tie/cup'
-import { normalizeEvent, type EventDetail } from './eventRules'
+import { captainedByMembers, captainedEntries, normalizeEvent, type EventDetail } from './eventRules'
 import type { OfficialEntry, OfficialTie } from './types'
 import { isOn } from '@/utils/flags'
 import { bannerRequest, ENTRY_LIMIT, entriesRequest, eventRequest, roundsRequest } from './openingRequests'
@@ -42,6 +47,8 @@ export function useEventDetail(idOf: () => string) {
   const ownerState = ref(false)
   const isApplyData = ref<{ is_join?: number | string; is_captain?: number | string }>({})
   const isReferee = ref(false)
+  /** the entries the user captains, as the cup's roster says (they may rename their own team) */
+  const ownTeams = shallowRef<readonly unknown[]>([])
   const groupList = shallowRef<OfficialEntry[]>([])
   const entriesLoaded = ref(false)
   /** the entries never loaded: the tab shows `LoadFailed` */
@@ -57,6 +64,7 @@ export function useEventDetail(idOf: () => string) {
   const newestRounds = useNewest()
   const newestTies = useNewest()
   const newestBanner = useNewest()
+  const newestOwnTeams = useNewest()
 
   const currentRound = computed(() => baseRounds.value[currentRoundIndex.value] ?? null)
   /** the first two characters of the current round's name: the stage ("循环", "淘汰", "决赛"…) */
@@ -98,6 +106,39 @@ export function useEventDetail(idOf: () => string) {
       // rights stay as they were; the back end decides every operation anyway
     }
   }
+
+  /**
+   * A captain who is no administrator renames his own team only. The entries
+   * carry no captain: the rights answer says the user captains the entry he
+   * joined, which is the entry listing him; where the entries list nobody,
+   * the cup's roster names its captains. Asked only when it can matter: the
+   * user captains an entry, and a sub-team (the teams that can be renamed) is in.
+   */
+  async function getOwnTeams(): Promise<void> {
+    const id = idOf()
+    const r = isApplyData.value
+    const captains = isOn(r.is_join) && isOn(r.is_captain) && !ownerState.value && checkLogin()
+    const renamable = groupList.value.some((e) => isCode(e.club?.club_type, CLUB_TYPE.SUB_TEAM))
+    const isCurrent = newestOwnTeams.begin()
+    if (!id || !captains || !renamable) {
+      ownTeams.value = []
+      return
+    }
+    const byMembers = captainedByMembers(groupList.value, useAppStore().uid)
+    if (byMembers) {
+      ownTeams.value = byMembers
+      return
+    }
+    try {
+      const res = await official_matchListMember({ mid: id, page: 1, limit: 500 })
+      if (!isCurrent()) return
+      const rows = res?.data?.list
+      ownTeams.value = captainedEntries(Array.isArray(rows) ? rows : [], useAppStore().uid)
+    } catch {
+      // no rename offered to a captain as far as this page knows; administrators keep theirs
+    }
+  }
+  watch([isApplyData, ownerState, groupList], () => void getOwnTeams())
 
   /** asked once: an approval is not taken back while the page lives */
   async function getReferee(): Promise<void> {
@@ -203,6 +244,7 @@ export function useEventDetail(idOf: () => string) {
     ownerState,
     isApplyData,
     isReferee,
+    ownTeams,
     groupList,
     entriesLoaded,
     entriesFailure,
