@@ -29,7 +29,7 @@ const FIVE: [number, number, Score][] = [
 
 async function standings() {
   const rows = (await rankingmatch({ mid: MID })).data
-  return rows.map((r) => [Number(r.uid), Number(r.site_integral)])
+  return rows.map((r): [number, number] => [Number(r.uid), Number(r.site_integral)])
 }
 
 describe('stand-in competition standings', () => {
