@@ -8,6 +8,7 @@ import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
 import { text } from '@/utils/id'
+import { fenText, toFen } from '@/utils/mallMoney'
 
 export function useWallet() {
   const user = useUserRecord({ signIn: true, failText: '余额加载失败' })
@@ -21,8 +22,8 @@ export function useWallet() {
     opened = true
   })
 
-  /** an amount of the record: one the record does not carry reads as 0 */
-  const money = (v: unknown) => text(v) || '0'
+  /** an amount of the record with two decimals, as the service writes the balance; one it does not carry reads as 0.00 */
+  const money = (v: unknown) => fenText(toFen(text(v)))
   const open = (url: string) => void navigateTo(url).catch(() => undefined)
   const movements = (index: number) => open(buildUrl('/pages/users/user_money/withdrawList', { index }))
 
