@@ -7,7 +7,8 @@
  * is sent from this page.
  */
 import { computed, ref } from 'vue'
-import { league_getRanksMembers, league_groupOrderCreate } from '@/api/league'
+import { league_getRanksMembers, league_groupOrderCreate, league_groupOrderPay } from '@/api/league'
+import { paidQueryOf } from '@/components/payment/orderState'
 import type { OrderInfo } from '@/api/sports'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
@@ -122,6 +123,8 @@ export function useConfirmName() {
   }
 
   const order = useOrderOnce({
+    // a changed lineup makes no second order while the one held may have been paid meanwhile
+    paidState: paidQueryOf(league_groupOrderPay),
     refusal: () => {
       const items = lineupItems(selection.value, grade.value)
       if (items === 'missing') return '请填写所有位置的参赛人员'

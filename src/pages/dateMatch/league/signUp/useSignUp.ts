@@ -8,7 +8,8 @@
  * screen binds.
  */
 import { computed, ref, watch } from 'vue'
-import { league_areaList, league_groupList, league_leagueList, league_orderCreate } from '@/api/league'
+import { league_areaList, league_groupList, league_leagueList, league_orderCreate, league_orderPay } from '@/api/league'
+import { paidQueryOf } from '@/components/payment/orderState'
 import { clubList, clubMemberApi, type Club, type OrderInfo } from '@/api/sports'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
@@ -194,6 +195,8 @@ export function useSignUp() {
 
   // one order per form: the same form again pays the order made for it, a changed one makes another
   const order = useOrderOnce({
+    // a changed form makes no second order while the one held may have been paid meanwhile
+    paidState: paidQueryOf(league_orderPay),
     refusal: () => submitRefusal(form()),
     key: () => orderRequest(form()),
     create: async () => {

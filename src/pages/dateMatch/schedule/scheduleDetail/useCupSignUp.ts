@@ -9,7 +9,8 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/account'
-import { clubList, getGroupTeam, offMatchcreate_ranks, officialOrderCreate } from '@/api/sports'
+import { clubList, getGroupTeam, offMatchcreate_ranks, officialOrderCreate, officialOrderPay } from '@/api/sports'
+import { paidQueryOf } from '@/components/payment/orderState'
 import type { SelectorItem } from '@/components/popSelector'
 import type { PaymentOutcome } from '@/components/payment'
 import { useOrderOnce } from '@/composables/useOrderOnce'
@@ -73,6 +74,8 @@ export function useCupSignUp(eventOf: () => EventDetail | null, hooks: { onEnter
       if (res?.data?.sn) made = { order: { ...res.data, sn: text(res.data.sn) }, request, choice }
       return res
     },
+    // a changed choice makes no second order while the one held may have been paid meanwhile
+    paidState: paidQueryOf(officialOrderPay),
     failText: '订单创建失败',
   })
 

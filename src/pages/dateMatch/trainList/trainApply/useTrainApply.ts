@@ -5,7 +5,8 @@
  */
 import { computed, ref, watch } from 'vue'
 import { getChildCount, type ChildRow } from '@/api/admin'
-import { trainDetail, trainOrderCreate } from '@/api/sports'
+import { trainDetail, trainOrderCreate, trainOrderPay } from '@/api/sports'
+import { paidQueryOf } from '@/components/payment/orderState'
 import type { TrainCourse } from '@/api/types'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { useRecord } from '@/composables/useRecord'
@@ -81,6 +82,8 @@ export function useTrainApply() {
     refusal: () => enrolRefusal(order.value, birth.value),
     key: () => ({ order: order.value, birth: birth.value, courseId: course.key }),
     create: () => trainOrderCreate(finalOrder(order.value, text(course.key), course.record!, birth.value)),
+    // a changed form makes no second order while the one held may have been paid meanwhile
+    paidState: paidQueryOf(trainOrderPay),
   })
   const { orderInfo, payShow, creating, paid, onPaid } = flow
 
