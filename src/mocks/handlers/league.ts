@@ -84,8 +84,9 @@ export function enrolClub(mid: number, club: { id: number; name: string; logo: s
         phone: '',
       }
     })
+  // after every team there is: a demo kept from before knows no counter
   db.teams.push({
-    id: db.nextTeamId++,
+    id: Math.max(6150, ...db.teams.map((t) => t.id)) + 1,
     mid,
     club_id: club.id,
     club_name: club.name,
