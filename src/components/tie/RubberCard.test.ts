@@ -29,4 +29,14 @@ describe('a rubber card', () => {
     ])
     expect(DEFAULT_AVATAR).not.toBe('')
   })
+
+  it.each([
+    ['not played yet', { competition_status: 0, leftscore: '', rightscore: '' }, 'VS'],
+    ['under way, no game won', { competition_status: 1, leftscore: '', rightscore: '' }, '0:0'],
+    ['ended 2:0', { competition_status: 2, leftscore: 2, rightscore: 0 }, '2:0'],
+    ['one game typed in, 21:15', { competition_status: 2, leftscore: '21', rightscore: '15' }, '21:15'],
+  ])('shows a rubber %s as %s', (_n, duel, shown) => {
+    const w = mount(RubberCard, { props: { mayScore: false, duel: { leftcombat: 1, ...duel } as never } })
+    expect(w.get('[data-testid=rubber-result]').text().replace(/\s/g, '')).toBe(shown)
+  })
 })

@@ -58,6 +58,18 @@ export function gamesOf(d: Duel): { left: string[]; right: string[] } | null {
   return { left: split(d.smallleft.score), right: split(d.smallright?.score) }
 }
 
+/**
+ * A rubber's games won as its card shows them: a result once played (a 0 of
+ * the loser included), none while it is not (no score stored, not under way).
+ */
+export function rubberResult(d: Duel): { left: string; right: string } | null {
+  const l = text(d.leftscore)
+  const r = text(d.rightscore)
+  const under = ['1', '2'].includes(text(d.competition_status))
+  if (l === '' && r === '' && !under) return null
+  return { left: l || '0', right: r || '0' }
+}
+
 export const gvsOf = (clash: Clash) => `${text(clash.left)}vs${text(clash.right)}`
 
 /**

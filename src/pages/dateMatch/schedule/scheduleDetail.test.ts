@@ -458,6 +458,20 @@ describe('the rounds tab', () => {
     await until(() => expect(chips()[0].classList.contains('is-active')).toBe(true))
   })
 
+  it('shows a tie not played yet as 未开始 / VS, and a played one by its score', async () => {
+    await open(SETUP_CUP.DRAWN)
+    await tap('[data-testid=event-tab-3]')
+    await until(() => expect(document.querySelectorAll('[data-testid=tie-card]').length).toBe(2))
+    const scores = () => [...document.querySelectorAll('[data-testid=tie-score]')].map((e) => e.textContent?.trim())
+    expect(scores()).toEqual(['VS', 'VS'])
+    expect(document.querySelectorAll('[data-testid=tie-unplayed]')).toHaveLength(2)
+    wrapper!.unmount()
+    await open(CUP.GROUPS_KNOCKOUT)
+    await tap('[data-testid=event-tab-3]')
+    await until(() => expect(document.querySelectorAll('[data-testid=tie-card]').length).toBeGreaterThan(0))
+    expect(scores().some((t) => /^\d+:\d+$/.test(t ?? ''))).toBe(true)
+  })
+
   it('an undrawn knockout tie opens nothing', async () => {
     await open(CUP.GROUPS_KNOCKOUT)
     await tap('[data-testid=event-tab-3]')

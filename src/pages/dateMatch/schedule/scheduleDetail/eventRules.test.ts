@@ -8,6 +8,7 @@ import {
   rankText,
   shareLink,
   tieHeadings,
+  tieScore,
   tieSide,
   tieTime,
   type EventDetail,
@@ -198,4 +199,19 @@ describe('opening a lineup from a tie card', () => {
     ['a started knockout round', tie, 11, { ...ctx, roundName: '淘汰', status: 1 }, 'open'],
     ['both lineups in', { ...tie, leftisduel: 1 }, 11, ctx, ''],
   ])('%s', (_n, t, side, c, want) => expect(lineupAccess(t, side, c)).toBe(want))
+})
+
+describe('a tie card’s score', () => {
+  it.each([
+    ['not played yet', { leftscore: 0, rightscore: 0, win: null, competition_status: 0 }, 'VS'],
+    ['not played yet, nothing sent', {}, 'VS'],
+    ['under way at 0:0', { leftscore: 0, rightscore: 0, competition_status: 1 }, '0:0'],
+    ['decided 0:0 (walkovers)', { leftscore: 0, rightscore: 0, win: 11, competition_status: 2 }, '0:0'],
+    ['ended 2:1', { leftscore: 2, rightscore: 1, win: 11, competition_status: 2 }, '2:1'],
+    ['a game won, the state not sent', { leftscore: '1', rightscore: '' }, '1:0'],
+  ])('%s reads %s', (_n, tie, shown) => {
+    const s = tieScore(tie)
+    expect(s.text).toBe(shown)
+    expect(s.played).toBe(shown !== 'VS')
+  })
 })

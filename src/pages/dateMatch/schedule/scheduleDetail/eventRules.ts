@@ -253,6 +253,25 @@ export function tieSide(
   return { known: true, logo: text(c?.logo), label: `${s}(${text(c?.name)})` }
 }
 
+/**
+ * A tie's score on its card: a played one as its result (0:0 included), one
+ * not played yet as such, never as a 0:0 result. Played: under way or ended,
+ * decided, or with a game won.
+ */
+export function tieScore(t: {
+  leftscore?: unknown
+  rightscore?: unknown
+  win?: unknown
+  competition_status?: unknown
+  status?: unknown
+}): { played: boolean; text: string } {
+  const l = Number(t.leftscore) || 0
+  const r = Number(t.rightscore) || 0
+  const under = (v: unknown) => Number(v) === 1 || Number(v) === 2
+  const played = under(t.competition_status) || under(t.status) || text(t.win) !== '' || l > 0 || r > 0
+  return played ? { played, text: `${l}:${r}` } : { played, text: 'VS' }
+}
+
 /** "MM-DD HH:mm" of a tie's time, or "暂无". */
 export function tieTime(v: unknown): string {
   const m = /^\d{4}-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text(v))
