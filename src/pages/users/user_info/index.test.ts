@@ -57,6 +57,9 @@ describe('settings page', () => {
     expect((input.element as HTMLInputElement).value).toBe('羽球小王')
     await input.setValue('一二三四五六七八九十十一')
     expect((input.element as HTMLInputElement).value).toBe('一二三四五六七八九十')
+    // a character is what the reader sees: ten emoji with a skin tone are ten
+    await input.setValue('👍🏻'.repeat(20))
+    expect((input.element as HTMLInputElement).value).toBe('👍🏻'.repeat(10))
     expect(wrapper.get('[data-testid=gender]').text()).toContain('女')
     await vi.waitFor(() => expect(wrapper.get('[data-testid=version]').text()).toMatch(/当前版本\s*\d+\.\d+/))
   })

@@ -7,6 +7,7 @@ import { reactive, watch } from 'vue'
 import { getLogout, userEdit } from '@/api/account'
 import { useUserRecord } from '@/components/account/userRecord'
 import { showModal, showToast } from '@/platform/feedback'
+import { charCount, cutChars } from '@/utils/chars'
 import { failureText } from '@/utils/failure'
 import { GENDER, GENDER_WORDS } from '@/utils/gender'
 import { reLaunch } from '@/platform/pageHost'
@@ -27,6 +28,9 @@ export function fileSizeText(bytes: number): string {
 }
 
 export const NICKNAME_MAX = 10
+
+/** The nickname as typed, cut to the cap; the cap counts characters, so an emoji is one, not two. */
+export const capNickname = (v: string): string => cutChars(v, NICKNAME_MAX)
 
 export interface GenderChoice {
   label: string
@@ -61,7 +65,7 @@ export function profileForm(
 ): { nickname: string; avatar: string; gender: number } | string {
   const nickname = String(fields.nickname ?? '').trim()
   if (!nickname) return '请输入昵称'
-  if ([...nickname].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
+  if (charCount(nickname) > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
   return { nickname, avatar: user.avatar, gender: (GENDERS[indexGender] ?? GENDERS[0]).value }
 }
 
