@@ -23,6 +23,9 @@ import { loadModules, preloadModules } from './registry'
 export const PRIVACY_KEY = 'privacyConsent'
 
 /** No answer arrived at all (the request layer's transport failure). */
+/** Said when the layout answer holds no layout. */
+export const NO_LAYOUT = '页面加载失败'
+
 export function isNetworkFailure(e: unknown): boolean {
   return !!e && typeof e === 'object' && (e as { status?: unknown }).status === TRANSPORT_FAILED
 }
@@ -101,6 +104,12 @@ export function useDiy(name: DiyName) {
     if (!r || !r.current) return
     const [page, hot] = r.value
     errorNetwork.value = false
+    // an answer without a layout (data: null) is no empty page: said with its way on, as a failure
+    if (!page?.data || typeof page.data !== 'object' || Array.isArray(page.data)) {
+      if (layout.value) reportFailure(NO_LAYOUT)
+      else failure.value = NO_LAYOUT
+      return
+    }
     failure.value = null
     layout.value = { ...page.data, styleConfig: Array.isArray(page.data?.styleConfig) ? page.data.styleConfig : [] }
     // an empty answer never takes away the goods on show

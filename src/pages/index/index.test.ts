@@ -31,6 +31,12 @@ describe('home tab whose layout read fails', () => {
     ['refuses', () => HttpResponse.json({ status: 400, msg: '页面配置获取失败', data: [] }), 'load-failed', '重新加载'],
     ['answers a 500', () => new HttpResponse('Internal Server Error', { status: 500 }), 'load-failed', '重新加载'],
     ['cannot be reached', () => HttpResponse.error(), 'diy-network-error', '重新连接'],
+    [
+      'answers no layout (data: null)',
+      () => HttpResponse.json({ status: 200, msg: 'ok', data: null }),
+      'load-failed',
+      '重新加载',
+    ],
   ])(
     'the service %s: the reason with a way on, and it draws the layout once it answers',
     async (_road, answer, box, button) => {
