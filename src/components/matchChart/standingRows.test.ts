@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rankStandingRows } from './standings'
+import { rankByRules, rankStandingRows, type TieBreak } from './standings'
 
 const row = (
   club_name: string,
@@ -53,5 +53,26 @@ describe('rankStandingRows', () => {
     const rows = [row('A', 1, 0, 0, 0), row('B', 2, 0, 0, 0)]
     rankStandingRows(rows, 0)
     expect(names(rows)).toEqual(['A', 'B'])
+  })
+})
+
+describe('rankByRules', () => {
+  /** entrants with points and the names of those they beat */
+  type Entrant = { name: string; points: number; beat: string[] }
+  const e = (name: string, points: number, ...beat: string[]): Entrant => ({ name, points, beat })
+  const h2h = (a: Entrant, b: Entrant) => (b.beat.includes(a.name) ? 1 : 0) - (a.beat.includes(b.name) ? 1 : 0)
+  const rules: TieBreak<Entrant>[] = [(x) => x.points, 'h2h']
+
+  it.each([
+    ['figures first, level rows by their own results', [e('A', 2), e('B', 4), e('C', 2, 'A')], ['B', 'C', 'A']],
+    ['a circle keeps the order given', [e('A', 3, 'B'), e('B', 3, 'C'), e('C', 3, 'A')], ['A', 'B', 'C']],
+    [
+      'one above a circle, the circle kept',
+      [e('A', 3, 'B'), e('B', 3, 'C'), e('C', 3, 'A'), e('D', 3, 'A', 'B', 'C')],
+      ['D', 'A', 'B', 'C'],
+    ],
+    ['never met: the order given', [e('A', 1), e('B', 1)], ['A', 'B']],
+  ])('%s', (_, rows, want) => {
+    expect(rankByRules(rows, rules, h2h).map((x) => x.name)).toEqual(want)
   })
 })
