@@ -124,6 +124,13 @@ describe('order confirmation: paying the order once', () => {
     const date = wrapper.get('[data-testid=form-date]')
     expect(date.find('input').attributes('placeholder')).toBe('请选择期望送达日期')
   })
+
+  it('offers the custom form dates from this year on, not a century back', async () => {
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid=form-date] .van-field').trigger('click')
+    const picker = wrapper.findComponent({ name: 'van-date-picker' })
+    expect((picker.props('minDate') as Date).getFullYear()).toBe(new Date().getFullYear())
+  })
 })
 
 describe('order confirmation without a sign-in', () => {
