@@ -10,6 +10,7 @@ import {
   competitionById,
   competitionMembers,
   userOf,
+  type FixtureCompetition,
   type FixtureMember,
 } from '../fixtures/competitions'
 import {
@@ -29,6 +30,8 @@ import {
   pairingsOf,
   replaceDuels,
   roundRobin,
+  tieBreakCode,
+  tieBreakDuel,
   type FixtureDuel,
   type FixturePairing,
 } from '../fixtures/duels'
@@ -131,8 +134,12 @@ interface SetupEntry {
 
 const parts = (s: unknown): string[] => (text(s) === '' ? [] : text(s).split('|'))
 
-/** Generated match-ups: both sides' entries describe the same duels in order. */
-function storeGenerated(mid: number, content: SetupEntry[]) {
+/**
+ * Generated match-ups: both sides' entries describe the same duels in order. An A/B competition with a
+ * tie-break gets its tie-break duel last, as the service adds it (the generators are not told the competition).
+ */
+function storeGenerated(c: FixtureCompetition, content: SetupEntry[]) {
+  const mid = c.id
   const left = content.find((e) => e.type === 'left')
   const right = content.find((e) => e.type === 'right')
   const lefts = parts(left?.uids)
@@ -147,7 +154,19 @@ function storeGenerated(mid: number, content: SetupEntry[]) {
       round: rounds[i] ?? i + 1,
     }),
   )
+  const code = tieBreakCode(c)
+  if (code && rows.at(-1)?.leftcombat !== code) {
+    const extra = tieBreakDuel(c, rows.length + 1)
+    if (extra) rows.push(extra)
+  }
   replaceDuels(mid, null, rows)
+}
+
+/** Forgets a competition's meetings with their lineups and results. */
+function dropMeetings(mid: number): void {
+  for (let i = pairings.length - 1; i >= 0; i--) if (pairings[i].mid === mid) pairings.splice(i, 1)
+  for (let i = pairingScores.length - 1; i >= 0; i--) if (pairingScores[i].mid === mid) pairingScores.splice(i, 1)
+  for (let i = lineups.length - 1; i >= 0; i--) if (lineups[i].mid === mid) lineups.splice(i, 1)
 }
 
 const inMeeting = (gvs: unknown) => gvs !== null && gvs !== undefined && gvs !== ''
@@ -168,8 +187,10 @@ export const handlers = [
     return ok({ info: byCourts(roundRobin(teams), num(body.num, 1)) })
   }),
 
-  mainPost<{ users?: Id[]; genders?: Id[]; num?: Id }>('lanyue/match/auto_generated_gender_v2', (body) => {
-    const rounds = drawMixed(body.users ?? [], body.genders ?? [])
+  // as many duels as the competition announces (its 比赛场数)
+  mainPost<{ mid?: Id; users?: Id[]; genders?: Id[]; num?: Id }>('lanyue/match/auto_generated_gender_v2', (body) => {
+    const announced = competitionById(body.mid)?.site_n
+    const rounds = drawMixed(body.users ?? [], body.genders ?? [], announced || undefined)
     if (!rounds.length) return fail('参赛人数不足')
     return ok({ info: byCourts(rounds, num(body.num, 1)) })
   }),
@@ -219,7 +240,7 @@ export const handlers = [
     if (!c) return fail('比赛不存在')
     if (!content.length) return fail('参数错误')
     if (!administers(c.id, uid)) return fail('您没有权限操作')
-    storeGenerated(c.id, content)
+    storeGenerated(c, content)
     return ok([], '保存成功')
   }),
 
@@ -232,7 +253,9 @@ export const handlers = [
       const c = competitionById(list[0]?.mid)
       if (!c) return fail('参数错误')
       if (!administers(c.id, uid)) return fail('您没有权限操作')
-      for (let i = pairings.length - 1; i >= 0; i--) if (pairings[i].mid === c.id) pairings.splice(i, 1)
+      // a fresh draw starts clean: no lineup or result of the meetings it replaces carries over to a new
+      // meeting of the same two teams
+      dropMeetings(c.id)
       for (const g of list)
         pairings.push({
           id: nextPairingId(),
@@ -252,9 +275,7 @@ export const handlers = [
     if (!c) return fail('比赛不存在')
     if (!administers(c.id, uid)) return fail('您没有权限操作')
     for (let i = duels.length - 1; i >= 0; i--) if (duels[i].mid === c.id) duels.splice(i, 1)
-    for (let i = pairings.length - 1; i >= 0; i--) if (pairings[i].mid === c.id) pairings.splice(i, 1)
-    for (let i = pairingScores.length - 1; i >= 0; i--) if (pairingScores[i].mid === c.id) pairingScores.splice(i, 1)
-    for (let i = lineups.length - 1; i >= 0; i--) if (lineups[i].mid === c.id) lineups.splice(i, 1)
+    dropMeetings(c.id)
     return ok([], '清空成功')
   }),
 
