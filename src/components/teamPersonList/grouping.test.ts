@@ -10,6 +10,7 @@ import {
   layoutOf,
   nextTeamName,
   orderMembers,
+  ownTeamName,
   renamePreset,
   type GroupMember,
   type MemberGroup,
@@ -132,6 +133,17 @@ describe('team names', () => {
     expect(customName(g)).toBe(custom)
     expect(renamePreset(g)).toBe(preset)
   })
+})
+
+describe('ownTeamName', () => {
+  it.each([
+    ['飞羽一队', '第1队', '飞羽一队'],
+    ['第2队', '第2队', ''],
+    [' 第2队 ', '第2队', ''],
+    ['', '第3队', ''],
+    [undefined, '第3队', ''],
+    [7, '第3队', ''],
+  ])('%j of %s reads %j', (dw, group, own) => expect(ownTeamName(dw, group)).toBe(own))
 })
 
 describe('gridHeight', () => {

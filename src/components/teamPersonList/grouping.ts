@@ -120,10 +120,18 @@ export function nextTeamName(groups: MemberGroup[]): string {
   return `第${n}队`
 }
 
+/**
+ * A team's own name (`dw_name`) when it has one that differs from its stored group name; a name equal to
+ * the group's is no name of its own, and is shown once, as the group's. Every place that shows teams uses it.
+ */
+export function ownTeamName(dwName: unknown, groupName: string): string {
+  const dw = typeof dwName === 'string' ? dwName.trim() : ''
+  return dw !== '' && dw !== groupName.trim() ? dw : ''
+}
+
 /** The team's own name when it has one that differs from the stored group name. */
 export function customName(group: MemberGroup): string {
-  const dw = group.userList[0]?.dw_name
-  return typeof dw === 'string' && dw !== '' && dw !== group.name ? dw : ''
+  return ownTeamName(group.userList[0]?.dw_name, group.name)
 }
 
 /** The text the rename dialog starts with. */
