@@ -30,3 +30,16 @@ export function categoryName(type: unknown): string {
 export function categoryType(type: unknown): Category['type'] | null {
   return CATEGORIES.find((x) => String(x.type) === String(type ?? '').trim())?.type ?? null
 }
+
+/**
+ * The list's `type` from the query: '' without one, 0 for every category, 1 to 4 for one; null for a value
+ * that names none ("abc", 7), which must not fall back to every category.
+ */
+export function listType(query: unknown): number | '' | null {
+  const q = String(query ?? '').trim()
+  if (q === '') return ''
+  const n = Number(q)
+  if (!Number.isFinite(n)) return null
+  const whole = Math.trunc(n)
+  return whole === ALL_CATEGORIES || categoryType(whole) !== null ? whole : null
+}

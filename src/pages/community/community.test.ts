@@ -9,6 +9,7 @@ import { useAppStore } from '@/store/app'
 import { postsTo } from '@/test-utils/posts'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CommunityDetail from './communityDetail.vue'
+import CommunityTopic from './communityList.vue'
 import CreateCommunity from './createCommunity.vue'
 import CommunityHome from './index.vue'
 import { spyFeedback } from '@/test-utils/kit'
@@ -154,6 +155,25 @@ describe('the post form', () => {
     await flushPromises()
     expect(sent).toEqual([{ type: '3', content: '反手怎么练', picture: [], correlation: '新手入门,器材交流' }])
     expect(toasts()).toContain('发布成功')
+    wrapper.unmount()
+  })
+})
+
+describe('the category list', () => {
+  it.each([
+    // the query, the posts asked for, what the page shows
+    ['?type=abc', [], '该分类不存在'],
+    ['?type=7', [], '该分类不存在'],
+    ['?type=abc&correlation=新手入门', [{ type: '', correlation: '新手入门' }], null],
+    ['?type=3', [{ type: 3, correlation: '' }], null],
+  ])('%s', async (query, asked, notice) => {
+    const sent = postsTo('lanyue/community/list')
+    const { wrapper } = await mountPage('/pages/community/communityList' + query, CommunityTopic)
+    await flushPromises()
+    expect(sent.map(({ type, correlation }) => ({ type, correlation }))).toEqual(asked)
+    const alert = wrapper.find('[data-testid=load-failed]')
+    expect(alert.exists() ? alert.text() : null).toEqual(notice ? expect.stringContaining(notice) : null)
+    if (!notice) expect(wrapper.findAll('[data-testid=post-card]').length).toBeGreaterThan(0)
     wrapper.unmount()
   })
 })
