@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
+  getOfficialRounds,
+  offMatchis_join_captain,
   official_matchGetDduel,
   official_matchGetGroup,
   official_matchGetGroupID,
+  official_matchINFO,
+  official_matchListMember,
+  official_matchListRanks,
+  official_matchPhotoList,
+  official_matchranking,
   official_matchranking_combat,
   official_matchset_up_score,
 } from '@/api/sports'
@@ -76,5 +83,21 @@ describe('stand-in cups', () => {
     const rows = await official_matchranking_combat({ mid: CUP.ROUND_ROBIN, combat: '3', index: 1 })
     expect(rows.data.length).toBeGreaterThan(0)
     expect(rows.data.every((r) => String(r.user_nickname).includes('/'))).toBe(true)
+  })
+})
+
+describe('a cup the stand-in does not have', () => {
+  const UNKNOWN = 9999
+  it.each([
+    ['the event', () => official_matchINFO({ id: UNKNOWN })],
+    ['the rounds', () => getOfficialRounds({ mid: UNKNOWN })],
+    ['the ties', () => official_matchGetGroup({ mid: UNKNOWN, round_id: 1 })],
+    ['the entries', () => official_matchListRanks({ mid: UNKNOWN, page: 1, limit: 100 })],
+    ['the people', () => official_matchListMember({ mid: UNKNOWN, page: 1, limit: 500 })],
+    ['the rights', () => offMatchis_join_captain({ mid: UNKNOWN })],
+    ['the standings', () => official_matchranking({ mid: UNKNOWN })],
+    ['the album', () => official_matchPhotoList({ page: 1, limit: 10, matchid: UNKNOWN, type: 0 })],
+  ])('is refused with 赛事不存在 for %s, as the service refuses it', async (_what, call) => {
+    await expect(call()).rejects.toBe('赛事不存在')
   })
 })

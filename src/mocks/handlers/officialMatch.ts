@@ -27,6 +27,9 @@ import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
 
+/** The calls whose `id` is the cup's own (elsewhere an `id` names a tie, a photo or a club). */
+const CUP_BY_ID = new Set(['info_match', 'start_match'])
+
 const num = (v: unknown) => {
   const n = parseInt(text(v), 10)
   return Number.isFinite(n) ? n : 0
@@ -262,6 +265,16 @@ export const handlers = [
       })
     }
     return ok([], '上传成功')
+  }),
+
+  // last of every cup handler (the files load by name): a call naming a cup nobody here has is answered as the
+  // service answers it, rather than going out to the network
+  mainPostOr<Body>('lanyue/official_match/:op', (body, request) => {
+    const op = new URL(request.url).pathname.split('/').pop() ?? ''
+    // the cup's id travels as `mid` or `matchid`; as `id` only where the call is about the cup itself
+    const named = [body.mid, body.matchid, CUP_BY_ID.has(op) ? body.id : undefined].find((v) => text(v) !== '')
+    if (named === undefined || cupById(named)) return undefined
+    return fail('赛事不存在')
   }),
 
   mainPostOr<Body>('lanyue/league/get_group', (body) => {
