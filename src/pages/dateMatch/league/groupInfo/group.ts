@@ -6,7 +6,7 @@
  */
 import type { LeagueFixture, LeagueGroupDetail, LeagueStandingRow, LeagueTeam } from '@/api/league'
 import type { AlbumPhoto } from '@/api/types'
-import { isPointsMode, RANK_MODE, rankStandingRows } from '@/components/matchChart/standings'
+import { isPointsMode, RANK_MODE, rankStandingRows, TIME_UNSET, UNKNOWN_VENUE } from '@/components/matchChart/standings'
 import { buildUrl } from '@/platform/url'
 import { groupByTie } from '@/utils/album'
 import { isGiven } from '@/utils/flags'
@@ -22,7 +22,7 @@ export const TABS = ['简介', '参赛队伍', '对阵图', '赛程', '统计', 
 export const STAT_TABS = ['球队统计', '单项统计'] as const
 /** the rubbers of every league fixture: men's, women's and mixed doubles */
 export const COMBAT_OBJ = [3, 4, 5]
-export const UNKNOWN_VENUE = '未知场馆'
+export { UNKNOWN_VENUE }
 
 export interface GroupView {
   name: string
@@ -210,7 +210,7 @@ export function formatMatchTime(t: unknown): string {
   const s = text(t)
   if (!s) return ''
   const hm = s.slice(11, 16)
-  return hm === '00:00' ? '时间待定' : hm
+  return hm === '00:00' ? TIME_UNSET : hm
 }
 
 export interface AlbumGroup {
