@@ -75,6 +75,24 @@ describe("the user's own award", () => {
     })
     expect(paired.ok && [paired.state.Medialevel, awardNames(5, 2, paired.state)]).toEqual([1, ['陈一', '王二']])
   })
+
+  describe('in a team PK, whose standings rows are its teams', () => {
+    const teams = [
+      { user_nickname: '飞羽队', num: '1', num_member: '林晓,周航,陈一' },
+      { user_nickname: '疾风队', num: '2', num_member: '王二,赵六' },
+    ]
+    it.each([
+      ['a member of the second team', '赵六', 1, '疾风队'],
+      ['a member of the first', '林晓', 0, '飞羽队'],
+    ])('%s gets the award of his team’s place', (_n, nick, place, team) => {
+      const r = ownAward(emptyAward(), 6, '', nick, { teams, groupTeamList: [] })
+      expect(r.ok && [r.state.Medialevel, awardNames(6, '', r.state)]).toEqual([place, [team]])
+    })
+
+    it('a player in no team still gets the dialog', () => {
+      expect(ownAward(emptyAward(), 6, '', '路人', { teams, groupTeamList: [] })).toEqual({ ok: false })
+    })
+  })
 })
 
 describe('award date', () => {

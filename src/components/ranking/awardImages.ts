@@ -61,7 +61,9 @@ const lastIndex = <T>(rows: T[], test: (r: T) => boolean): number => {
  * The signed-in user's own award, at the lowest of the rows that carry the
  * user's name. Pairs and teams (kinds 2 and 7) look for the name among the
  * members of the group standings; the paired rows of kind 5 among their two
- * names; every other kind among the person standings.
+ * names; a team PK (kind 6), whose standings are its teams, among each team's
+ * members, and the award is the team's; every other kind among the person
+ * standings.
  */
 export function ownAward(
   prev: AwardState,
@@ -79,6 +81,15 @@ export function ownAward(
     return {
       ok: true,
       state: { ...prev, MediaName: me, Medialevel: i, teamsName: text(lists.groupTeamList[i].num_member) },
+    }
+  }
+  if (isKind(k, KIND.TEAM_DUEL)) {
+    const i = lastIndex(lists.teams, (r) => text(r.num_member).split(',').includes(me) || text(r.user_nickname) === me)
+    if (i < 0) return { ok: false }
+    // the place is the team's: its award reads as a tap on the team's row does
+    return {
+      ok: true,
+      state: { ...prev, MediaName: text(lists.teams[i].user_nickname), Medialevel: i, groupsName: [] },
     }
   }
   if (pairedKind(k, format)) {

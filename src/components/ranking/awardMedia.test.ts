@@ -67,6 +67,22 @@ describe('award overlay', () => {
     })
   })
 
+  it('生成奖状 of a team PK member opens his team’s award', async () => {
+    const { w, vm } = award({ mtype: 6 })
+    vm.openOwnAward('周航', {
+      teams: [
+        { user_nickname: '疾风队', num_member: '王二,赵六' },
+        { user_nickname: '飞羽队', num_member: '林晓,周航' },
+      ],
+      groupTeamList: [],
+    })
+    await flushPromises()
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(w.get('[data-testid=award-overlay]').classes()).toContain('open')
+    expect(w.findAll('[data-testid=award-name]').map((n) => n.text())).toEqual(['飞羽队'])
+    expect(w.get('[data-testid=award-place]').text()).toBe('亚军')
+  })
+
   it('"保 存" closes the overlay and still saves the award it keeps laid out', async () => {
     const { w, vm } = award()
     vm.openOwnAward('选手2', { teams, groupTeamList: [] })
