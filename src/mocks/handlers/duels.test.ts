@@ -95,8 +95,9 @@ describe('A/B tie-break', () => {
     expect(first).toHaveLength(4)
     const last = first.at(-1)!
     expect(last.leftcombat).toBe('5')
-    expect(last.leftarr.map((p) => p.uid)).toEqual([1, 2])
-    expect(last.rightarr.map((p) => p.uid)).toEqual([3, 5])
+    const uids = (side: unknown) => (side as { uid: number }[]).map((p) => p.uid)
+    expect(uids(last.leftarr)).toEqual([1, 2])
+    expect(uids(last.rightarr)).toEqual([3, 5])
     expect(first.slice(0, 3).every((d) => d.leftcombat !== '5')).toBe(true)
     expect(await drawAb(107)).toHaveLength(4)
   })
