@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import AppImage from './AppImage.vue'
-import { colourOf, fallbackLook, initialOf, PERSON_BLANK, THING_BLANK } from './pictureFallback'
+import { colourOf, DEEP_BLANK, fallbackLook, initialOf, PERSON_BLANK, THING_BLANK } from './pictureFallback'
 
 const fallback = (w: ReturnType<typeof mount>) => w.find('[data-fallback]')
 
@@ -68,7 +68,14 @@ describe('fallback look', () => {
   it('one name has one colour; no name the blank one', () => {
     expect(colourOf('张海峰')).toBe(colourOf('张海峰'))
     expect(colourOf('')).toBe(PERSON_BLANK)
-    expect(fallbackLook('person', '')).toEqual({ letter: '', background: PERSON_BLANK })
-    expect(fallbackLook('thing', '张海峰')).toEqual({ letter: '', background: THING_BLANK })
+    expect(fallbackLook('person', '')).toMatchObject({ letter: '', background: PERSON_BLANK })
+    expect(fallbackLook('thing', '张海峰')).toMatchObject({ letter: '', background: THING_BLANK })
+  })
+
+  it('under a transparent header the fallback is deep, so the white back arrow stays readable', () => {
+    expect(fallbackLook('thing', '', 'deep').background).toBe(DEEP_BLANK)
+    expect(fallbackLook('person', '', 'deep').background).toBe(DEEP_BLANK)
+    // a person with a name keeps the colour of their initial
+    expect(fallbackLook('person', '林语', 'deep').background).toBe(colourOf('林语'))
   })
 })
