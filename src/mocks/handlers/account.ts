@@ -13,12 +13,14 @@ import {
   CAPTCHA_TOLERANCE,
   CAPTCHA_WIDTH,
   DEMO_SMS_CODE,
+  FIRST_NEW_UID,
   LOGO_URL,
   TOKEN_LIFETIME,
   type DemoAccount,
 } from '../fixtures/account'
 import { isMobile } from '@/utils/phone'
 import { EXPIRED, fail, mainPost, mockState, ok, uidOf } from '../util'
+import { addAdminUser } from './admin'
 import { profileExtras } from './userCentre'
 
 const db = mockState('account', () => ({
@@ -46,9 +48,10 @@ function tokenFor(a: DemoAccount) {
   return { token: `demo-token-${a.uid}`, expires_time: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME }
 }
 
-function newAccount(phone: string, password: string, nickname: string): DemoAccount {
+/** A new account, with its row in the administration service's users: no roles, its own code, its gender. */
+function newAccount(phone: string, password: string, nickname: string, gender?: unknown): DemoAccount {
   const a: DemoAccount = {
-    uid: Math.max(0, ...accounts.map((x) => x.uid)) + 1,
+    uid: Math.max(FIRST_NEW_UID - 1, ...accounts.map((x) => x.uid)) + 1,
     account: phone,
     phone,
     password,
@@ -58,6 +61,7 @@ function newAccount(phone: string, password: string, nickname: string): DemoAcco
     wechat: null,
   }
   accounts.push(a)
+  addAdminUser({ uid: a.uid, nickname, phone, gender })
   return a
 }
 
@@ -206,7 +210,7 @@ export const handlers = [
     if (String(b.captcha ?? '') !== DEMO_SMS_CODE) return fail('验证码不正确')
     const refusal = passwordRefusal(b.password)
     if (refusal) return fail(refusal)
-    newAccount(phone, String(b.password), '球友' + phone.slice(-4))
+    newAccount(phone, String(b.password), '球友' + phone.slice(-4), b.gender)
     return ok([], '注册成功')
   }),
 

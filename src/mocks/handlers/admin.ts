@@ -4,7 +4,15 @@
  */
 import { http, HttpResponse } from 'msw'
 import { ADMIN, adminOk, mockState } from '../util'
-import { ADMIN_USERS, CHECK_INS, COURSES, COURSE_STUDENTS, ROLE_APPLICATIONS, type CheckInRow } from '../fixtures/admin'
+import {
+  ADMIN_USERS,
+  CHECK_INS,
+  COURSES,
+  COURSE_STUDENTS,
+  ROLE_APPLICATIONS,
+  type AdminUserRow,
+  type CheckInRow,
+} from '../fixtures/admin'
 
 type Row = Record<string, unknown>
 
@@ -16,6 +24,39 @@ interface ListBody {
 }
 
 const checkIns = mockState('adminCheckIns', () => ({ rows: CHECK_INS.map((r) => ({ ...r })) as CheckInRow[] })).rows
+/** the users' table: the fixtures' and those who registered since */
+const users = mockState('adminUsers', () => ({ rows: ADMIN_USERS.map((u) => ({ ...u })) as AdminUserRow[] })).rows
+
+/** An invitation code no other user holds, made from the uid. */
+function codeFor(uid: number): string {
+  let code = 'LY' + uid.toString(36).toUpperCase().padStart(4, '0')
+  while (users.some((u) => u.serial_number === code)) code += String.fromCharCode(65 + (code.length % 26))
+  return code
+}
+
+/**
+ * The table's row for an account the main service just made: no roles, a code of its own, the gender
+ * chosen at registration (0 when none was).
+ */
+export function addAdminUser(a: { uid: number; nickname: string; phone: string; gender?: unknown }): AdminUserRow {
+  const gender = Number(a.gender)
+  const row: AdminUserRow = {
+    uid: a.uid,
+    nickname: a.nickname,
+    phone: a.phone,
+    cid: '',
+    gender: gender === 1 || gender === 2 ? gender : 0,
+    add_time: Math.floor(Date.now() / 1000),
+    serial_number: codeFor(a.uid),
+    avatar: '',
+    real_name: '',
+    age: 0,
+    parent_uid: 0,
+    mark: '',
+  }
+  users.push(row)
+  return row
+}
 
 async function bodyOf(request: Request): Promise<ListBody & Row> {
   try {
@@ -58,7 +99,7 @@ function idOf(request: Request): string {
 const path = (table: string, action: string) => `${ADMIN}/Admin/${table}/${action}`
 
 function userRecord(uid: string) {
-  const user = ADMIN_USERS.find((u) => String(u.uid) === uid)
+  const user = users.find((u) => String(u.uid) === uid)
   if (!user) return null
   const { uid: id, nickname, phone, cid, gender, add_time, serial_number, avatar } = user
   return {
@@ -73,14 +114,14 @@ function userRecord(uid: string) {
 /** Coach rows as the lists show them: the application with its user's name, gender and picture. */
 function coachRows(): Row[] {
   return ROLE_APPLICATIONS.map((a) => {
-    const u = ADMIN_USERS.find((x) => x.uid === a.uid)
+    const u = users.find((x) => x.uid === a.uid)
     return { ...a, type: String(a.type), nickname: u?.nickname ?? '', gender: u?.gender ?? 0, avatar: u?.avatar ?? '' }
   })
 }
 
 function coachRecord(id: string) {
   const a = ROLE_APPLICATIONS.find((r) => String(r.Id) === id)
-  const u = a && ADMIN_USERS.find((x) => x.uid === a.uid)
+  const u = a && users.find((x) => x.uid === a.uid)
   if (!a || !u) return null
   return {
     user: { avatar: u.avatar, nickname: u.nickname, gender: u.gender, phone: u.phone, mark: u.mark },
@@ -91,7 +132,7 @@ function coachRecord(id: string) {
 export const handlers = [
   http.get(path('eb_user', 'GetTheData'), ({ request }) => adminOk(userRecord(idOf(request)))),
   http.post(path('eb_user', 'GetDataList'), async ({ request }) =>
-    adminOk(listOf(ADMIN_USERS as unknown as Row[], await bodyOf(request))),
+    adminOk(listOf(users as unknown as Row[], await bodyOf(request))),
   ),
   http.post(path('eb_user', 'GetCoachCount'), () =>
     adminOk(ROLE_APPLICATIONS.filter((a) => a.type === 5 && a.status === 1).length),
@@ -131,7 +172,7 @@ export const handlers = [
   http.post(path('eb_ly_train_check_in', 'ClockIn'), async ({ request }) => {
     const b = await bodyOf(request)
     const uid = Number(b.uid)
-    const user = ADMIN_USERS.find((u) => u.uid === uid)
+    const user = users.find((u) => u.uid === uid)
     if (!user) return HttpResponse.json({ Data: null, Code: 400, Msg: '学员不存在' })
     const row: CheckInRow = {
       Id: Math.max(0, ...checkIns.map((c) => c.Id)) + 1,
