@@ -7,6 +7,7 @@ import {
   scoreArrOf,
   shownGames,
   teamSide,
+  titleLabel,
   waiverText,
   type DuelRow,
 } from './labels'
@@ -115,6 +116,12 @@ describe('team sides', () => {
       sub: '赵磊',
       avatar: '',
     })
+  })
+
+  it('a custom name equal to the group name is no custom name: the team is named once', () => {
+    const members = [{ uid: 4, nickname: '赵磊', dw_name: '第2队', avatar: '' }]
+    expect(teamSide('第2队', members)).toEqual({ name: '第2队', sub: '赵磊', avatar: '' })
+    expect(titleLabel('第2队', members)).toBe('第2队')
   })
 
   it('an empty team shows no avatar and no nickname', () => {

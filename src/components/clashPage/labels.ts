@@ -7,6 +7,7 @@ import { numberToChinese } from '@/utils/chineseNumber'
 import { gameWinner } from '@/utils/duelResult'
 import { disciplineName } from '@/utils/disciplines'
 import { text } from '@/utils/id'
+import { ownTeamName } from '@/components/teamPersonList/grouping'
 
 export { numberToChinese, waiverText }
 
@@ -126,14 +127,14 @@ export function shownGames(games: GameLine[]): GameLine[] {
 export function teamSide(groupName: string, members: Player[]): { name: string; sub: string; avatar: string } {
   const first = members[0]
   if (!first) return { name: groupName, sub: '', avatar: '' }
-  const dw = text(first.dw_name)
+  const dw = ownTeamName(first.dw_name, groupName)
   if (dw) return { name: dw, sub: `${text(first.nickname)}(${removePrefix(groupName)})`, avatar: text(first.avatar) }
   return { name: groupName, sub: text(first.nickname), avatar: text(first.avatar) }
 }
 
 /** A side's label in the pairing page's heading: the custom name with the team number, or the group name. */
 export function titleLabel(groupName: string, members: Player[]): string {
-  const dw = text(members[0]?.dw_name)
+  const dw = ownTeamName(members[0]?.dw_name, groupName)
   return dw ? `${dw}(${removePrefix(groupName)})` : groupName
 }
 
