@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { changeCartNum, getCartList, getOrderList, orderConfirm, orderCreate, postCartAdd } from '@/api/account'
+import {
+  changeCartNum,
+  getCartList,
+  getOrderList,
+  orderCancel,
+  orderConfirm,
+  orderCreate,
+  postCartAdd,
+} from '@/api/account'
 import { goodsOf, mallDb } from '@/mocks/fixtures/mallOrders'
 import { useMockServer } from '@/mocks/server'
 import { useAppStore } from '@/store/app'
@@ -81,5 +89,27 @@ describe('stand-in mall orders', () => {
     } finally {
       Object.assign(info, before)
     }
+  })
+
+  it('gives back the coupon and the points of an order cancelled unpaid', async () => {
+    const before = (await orderConfirm({ cartId: '1', new: 0 })).data
+    expect(before.usableCoupon.map((c) => c.id)).toEqual([3])
+    const made = (await orderCreate({ ...request(before.orderKey, 'tap-1'), couponId: 3, useIntegral: true })).data
+    const { cartId } = (await postCartAdd({ productId: 104, cartNum: 1, uniqueId: '104-0', new: 1 })).data
+    const during = (await orderConfirm({ cartId: String(cartId), new: 1 })).data
+    expect(during.usableCoupon).toEqual([])
+    expect(Number(during.integral)).toBeLessThan(Number(before.integral))
+    await orderCancel({ order_id: made.order_id })
+    const after = (await orderConfirm({ cartId: String(cartId), new: 1 })).data
+    expect(after.usableCoupon.map((c) => c.id)).toEqual([3])
+    expect(after.integral).toBe(before.integral)
+    // a second cancel neither works nor gives back twice
+    await expect(orderCancel({ order_id: made.order_id })).rejects.toBe('该订单无法取消')
+    expect((await orderConfirm({ cartId: String(cartId), new: 1 })).data.integral).toBe(before.integral)
+  })
+
+  it('asks a call without a sign-in to sign in before cancelling', async () => {
+    useAppStore().LOGOUT()
+    await expect(orderCancel({ order_id: 'MO20261201' })).rejects.toMatchObject({ status: 110002 })
   })
 })

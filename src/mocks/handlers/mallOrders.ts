@@ -52,6 +52,11 @@ function cartItem(row: CartRow): CartItem & { valid: boolean } {
   }
 }
 
+/** An order as the service shows it: without the stand-in's own bookkeeping. */
+function shownOrder({ uid: _u, requestId: _r, usedIntegral: _i, couponId: _c, ...o }: OrderRow) {
+  return o
+}
+
 const cartOf = (uid: number) => db.carts.filter((c) => c.uid === uid && !c.isNew)
 
 /** Pieces of the goods in the user's orders that were not cancelled: what a limit for ever counts. */
@@ -385,6 +390,8 @@ export const handlers = [
       mark: text(b.mark).slice(0, 150),
       verify_code: shipping ? String(100000 + id) : '',
       store,
+      usedIntegral: money.usedIntegral,
+      couponId: coupon?.id,
     }
     db.orders.unshift(o)
     return ok({ order_id: o.order_id, sn: o.order_id, price: o.pay_price }, '订单创建成功')
@@ -397,7 +404,7 @@ export const handlers = [
     if (uid === null) return EXPIRED(request)
     const type = b.type === '' || b.type === undefined ? null : Number(b.type)
     const rows = db.orders.filter((o) => o.uid === uid && (type === null || o.status === type))
-    return ok(pageOf(rows, b as { page?: number; limit?: number }).list.map(({ uid: _u, requestId: _r, ...o }) => o))
+    return ok(pageOf(rows, b as { page?: number; limit?: number }).list.map(shownOrder))
   }),
 
   mainPost(P.getOrderDetail, (b, { request }) => {
@@ -405,19 +412,33 @@ export const handlers = [
     if (uid === null) return EXPIRED(request)
     const o = db.orders.find((x) => x.uid === uid && x.order_id === text(b.order_id))
     if (!o) return fail('订单不存在')
-    const { uid: _u, requestId: _r, ...row } = o
-    return ok(row)
+    return ok(shownOrder(o))
   }),
 
   mainPost(P.orderCancel, (b, { request }) => {
-    const o = db.orders.find((x) => x.uid === uidOf(request) && x.order_id === text(b.order_id))
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED(request)
+    const o = db.orders.find((x) => x.uid === uid && x.order_id === text(b.order_id))
     if (!o || o.status !== 0) return fail('该订单无法取消')
     o.status = -1
+    // an order cancelled unpaid gives back what it took: its coupon and its points
+    if (o.couponId !== undefined && !(db.taken[uid] ?? []).includes(Number(o.couponId)))
+      (db.taken[uid] ??= []).push(Number(o.couponId))
+    if (o.usedIntegral) {
+      const w = walletOf(uid)
+      w.integral += o.usedIntegral
+      w.deduction_integral -= o.usedIntegral
+      w.points.unshift({ title: '取消订单退回积分', add_time: payTime().slice(0, 16), number: o.usedIntegral, pm: 1 })
+    }
+    o.couponId = undefined
+    o.usedIntegral = 0
     return ok({}, '取消成功')
   }),
 
   mainPost(P.orderTake, (b, { request }) => {
-    const o = db.orders.find((x) => x.uid === uidOf(request) && x.order_id === text(b.order_id))
+    const uid = uidOf(request)
+    if (uid === null) return EXPIRED(request)
+    const o = db.orders.find((x) => x.uid === uid && x.order_id === text(b.order_id))
     if (!o || o.status !== 2) return fail('该订单无法收货')
     o.status = 3
     return ok({}, '收货成功')
