@@ -241,6 +241,18 @@ describe('free duels: one post at a time and the cap', () => {
     expect(scores).toHaveLength(1)
   })
 
+  it("refuses a game that cannot have ended by the competition's rules, and sends nothing", async () => {
+    as(2)
+    const scores = postsTo('lanyue/match/set_up_score')
+    await mountFree({ ...inProgress, fractionMax: 30 })
+    await click($('[data-testid=duel-entry]', rows()[2]))
+    await type($<HTMLInputElement>('[data-testid=score-field-left]')!, '21')
+    await type($<HTMLInputElement>('[data-testid=score-field-right]')!, '21')
+    await click($('[data-testid=score-submit]'))
+    await until(() => expect(toasts().at(-1)).toMatch(/^比分21:21不符合规则/))
+    expect(scores).toHaveLength(0)
+  })
+
   it.each([[0], [''], [-3]])('a cap of %j plays to 11', async (fractionMax) => {
     as(2)
     await mountFree({ ...inProgress, fractionMax })
