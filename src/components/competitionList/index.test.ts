@@ -35,7 +35,8 @@ describe('competition cards', () => {
     const w = mount(CompetitionList, { props: { dataList: [row] } })
     const lines = w.findAll('.card__line').map((l) => l.text())
     expect(w.get('.card__title').text()).toMatch(/^周六混双 - +\d+年前$/)
-    expect(lines).toEqual(['随机混双', '2027.01.09 19:00'])
+    // the start reads as every date-time of the app does, whatever separators the service sent
+    expect(lines).toEqual(['随机混双', '2027-01-09 19:00'])
     expect(w.get('[data-testid=competition-badge]').text()).toBe('未开始')
   })
 

@@ -37,7 +37,8 @@ describe('my competitions', () => {
     const { wrapper: w } = await mountPage(ROUTE, MyGame)
     const card = w.findAll('[data-testid=my-official-card]').find((c) => c.text().includes('澜跃杯'))!
     expect(card.text()).toContain('主办方：澜跃体育,杭州市羽毛球协会')
-    expect(card.text()).toContain('报名时间：2026-12-01-2027-01-05')
+    // a dash inside the dates is no separator: the period reads with 至
+    expect(card.text()).toContain('报名时间：2026-12-01 至 2027-01-05')
     await card.trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/dateMatch/schedule/scheduleDetail?id=201')
