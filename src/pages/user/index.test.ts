@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ACCOUNT_PATHS } from '@/api/account'
+import { ME_TAB } from '@/mocks/fixtures/userCentre'
 import { useMockServer } from '@/mocks/server'
 import { navigateBack, navigateTo } from '@/platform/pageHost'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
@@ -8,6 +9,7 @@ import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { recordRequests } from '@/test-utils/kit'
 import MeTab from './index.vue'
+import { visibleMenus } from './index/meTab'
 
 useMockServer()
 
@@ -62,5 +64,22 @@ describe('me tab after signing out, and on each show', () => {
     expect(requests.sent(ACCOUNT_PATHS.getMenuList)).toHaveLength(2)
     expect(wrapper.find('[data-testid=me-store-menu]').exists()).toBe(false)
     expect(wrapper.findAll('.me__orders .van-badge')).toHaveLength(0)
+  })
+})
+
+describe('me tab in the demo', () => {
+  it('offers no row that opens a page this app does not carry', async () => {
+    signIn(1)
+    const { wrapper } = await mountPage('/pages/user/index', MeTab)
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=me-store-menu]').exists()).toBe(true))
+    const shown = [...wrapper.findAll('.me__order'), ...wrapper.findAll('[data-testid=me-store-menu] .me__menu')]
+    // the order rows carry their badge's count before the name
+    expect(shown.map((w) => w.text().replace(/^\d+/, ''))).toEqual(['待付款', '待发货', '待收货', '待评价', '订单统计'])
+    const urls = [...ME_TAB.order_menu, ...visibleMenus([...ME_TAB.store_menu, ...ME_TAB.routine_my_menus])].map(
+      (m) => m.url,
+    )
+    // a route without a page file of its own opens the "当前版本暂不支持" page
+    const own = Object.keys(import.meta.glob('/src/pages/**/*.vue')).map((f) => f.slice('/src'.length, -'.vue'.length))
+    expect(urls.filter((u) => !own.includes(u.split('?')[0]))).toEqual([])
   })
 })
