@@ -9,6 +9,7 @@ import { usesKnockoutRules } from '@/components/tie/cup'
 import { gvsOf, type Clash, type ClubRecord, type Duel, type Player } from '@/components/tie/rubbers'
 import { buildUrl } from '@/platform/url'
 import { isOn } from '@/utils/flags'
+import { gameRulesOf, type GameRules } from '@/utils/scoring/gameScore'
 import { sameId, text } from '@/utils/id'
 import { parseJsonQuery, isRecord } from '@/utils/query'
 
@@ -111,6 +112,12 @@ export function sidesOf(
 /** The cap of typed points, from the event once it has loaded: the knockout stage's own where it plays to it. */
 export const capOf = (event: EventInfo, roundName = '') =>
   gameCap(usesKnockoutRules(event, roundName) ? event.eliminator_fraction_max : event.fraction_max)
+
+/** What a typed game must be able to end by: the knockout rounds' rules or the groups'. */
+export const rulesOf = (event: EventInfo, roundName = ''): GameRules =>
+  usesKnockoutRules(event, roundName)
+    ? gameRulesOf(event.eliminator_fraction, event.eliminator_fraction_max)
+    : gameRulesOf(event.fraction, event.fraction_max)
 
 /** The rubber as the score popup and the live scorer take it. */
 export function scoringDuel(d: Duel, index: number): Duel & { key: number; leftName: string; rightName: string } {

@@ -137,6 +137,24 @@ describe('tie detail page', () => {
     expect(w.find('[data-testid=rubber-games]').exists()).toBe(false)
   })
 
+  it.each([
+    // typed, sent
+    ['21', '21', false],
+    ['21', '20', false],
+    ['22', '20', true],
+  ])('a rubber typed %s:%s that no game can end with is refused', async (left, right, goes) => {
+    const sent = postsTo('official_match/set_up_score')
+    const w = await open(REFEREE_TIE)
+    await setButtons(w)[0].trigger('click')
+    await flushPromises()
+    await type('[data-testid=clash-score-left]', left)
+    await type('[data-testid=clash-score-right]', right)
+    body().querySelector<HTMLElement>('[data-testid=clash-score-submit]')!.click()
+    await flushPromises()
+    expect(sent).toHaveLength(goes ? 1 : 0)
+    if (!goes) expect(toasts().at(-1)).toMatch(new RegExp(`^比分${left}:${right}不符合规则`))
+  })
+
   it('opened without a round name, takes the tie’s own round: the knockout cap and the knockout scorer', async () => {
     server.use(
       mainPost('lanyue/official_match/info_match', () =>

@@ -22,6 +22,7 @@ import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
+import { gameScoreTip } from '@/utils/scoring/gameScore'
 import { capTip } from '@/components/scoreEntry/rules'
 import {
   bothLineups,
@@ -29,6 +30,7 @@ import {
   isAffirmScore as everyScored,
   isRefereeOf,
   parseHandOver,
+  rulesOf,
   scoringDuel,
   storedAdmin,
   type EventInfo,
@@ -159,7 +161,12 @@ export function useClashDetail() {
     made: (rubber, rows) => {
       const h = handOver.value
       const clash = dataInfo.value
-      return h && clash ? scorePost(h.mid, clash, rubber.key, rows) : null
+      if (!h || !clash || !matchInfo.value) return null
+      const made = scorePost(h.mid, clash, rubber.key, rows)
+      if ('tip' in made) return made
+      // a game must be able to end as typed, by the rules of the tie's round
+      const tip = gameScoreTip(rows, rulesOf(matchInfo.value, roundName.value))
+      return tip ? { tip } : made
     },
     send: official_matchset_up_score,
     stored: getClash,
