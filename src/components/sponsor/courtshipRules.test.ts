@@ -6,6 +6,7 @@ import {
   orderItemPage,
   orderRefusal,
   splitSections,
+  canPayOrder,
   eachUnit,
   perUnit,
   sponsorRights,
@@ -112,4 +113,45 @@ describe('the plain text of an introduction', () => {
     [null, ''],
     [undefined, ''],
   ])('%j reads %j', (html, plain) => expect(introduceText(html)).toBe(plain))
+})
+
+describe('paying an advertising or sponsorship order', () => {
+  const slot = { id: 51, type: 1 }
+  const sponsorship = { id: 54, type: 3 }
+  const order = (sn: string, status: number, courtship: object, contact_paragraph = '', contact_name = '澜跃体育') => ({
+    sn,
+    status,
+    courtship: courtship as { id: number },
+    contact_name,
+    contact_paragraph,
+  })
+  const JAN = '2027-01-01至2027-01-31'
+  const JAN_END = '2027-01-20至2027-02-10'
+  const MAR = '2027-03-01至2027-03-31'
+
+  it.each([
+    ['an unpaid slot order alone', order('a', 0, slot, JAN), [], true],
+    [
+      'beside a paid order of the slot for days that overlap',
+      order('a', 0, slot, JAN),
+      [order('b', 1, slot, JAN_END)],
+      false,
+    ],
+    ['beside a paid order of the slot for other days', order('a', 0, slot, JAN), [order('b', 1, slot, MAR)], true],
+    ['beside a paid order of another slot', order('a', 0, slot, JAN), [order('b', 1, { id: 52, type: 1 }, JAN)], true],
+    ['beside an unpaid order of the same purchase', order('a', 0, slot, JAN), [order('b', 0, slot, JAN)], true],
+    [
+      'a sponsorship beside a paid one of the same enterprise',
+      order('a', 0, sponsorship),
+      [order('b', 1, sponsorship)],
+      false,
+    ],
+    [
+      'a sponsorship beside a paid one of another enterprise',
+      order('a', 0, sponsorship),
+      [order('b', 1, sponsorship, '', '西湖羽协')],
+      true,
+    ],
+    ['a paid order', order('a', 1, slot, JAN), [], false],
+  ])('%s', (_l, o, others, pay) => expect(canPayOrder(o, [o, ...others])).toBe(pay))
 })

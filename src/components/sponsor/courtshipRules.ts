@@ -1,8 +1,8 @@
 /** Advertising slots and sponsorships: the list's sections, a sponsorship's rights, the order form's checks. */
 import type { CourtshipItem, CourtshipOrder } from '@/api/types'
 import { buildUrl } from '@/platform/url'
-import { text } from '@/utils/id'
-import { isCode } from '@/utils/kinds'
+import { sameId, text } from '@/utils/id'
+import { isCode, PAYMENT } from '@/utils/kinds'
 
 /** A list card: the item with its tags as chips. */
 export interface ShownItem {
@@ -95,6 +95,34 @@ export const ORDER_STATES: Record<string, { head: string; amount: string; grey: 
   '0': { head: '待支付', amount: '需付款', grey: true },
   '1': { head: '已支付', amount: '已支付', grey: false },
   '2': { head: '已退款', amount: '', grey: true },
+}
+
+/** "2027-01-01至2027-01-31" as its first and last day; null when it is no such period. */
+function daysOf(period: unknown): [string, string] | null {
+  const m = /^(\d{4}-\d{2}-\d{2})至(\d{4}-\d{2}-\d{2})$/.exec(text(period).trim())
+  return m ? [m[1], m[2]] : null
+}
+
+/**
+ * The same purchase, which the service sells a user once: the same item, and for a sponsorship the
+ * same enterprise, for a slot days that overlap.
+ */
+function samePurchase(a: CourtshipOrder, b: CourtshipOrder): boolean {
+  if (!sameId(a.courtship?.id, b.courtship?.id)) return false
+  if (isSponsorship(a.courtship?.type ?? a.type)) return text(a.contact_name).trim() === text(b.contact_name).trim()
+  const x = daysOf(a.contact_paragraph)
+  const y = daysOf(b.contact_paragraph)
+  if (!x || !y) return text(a.contact_paragraph) === text(b.contact_paragraph)
+  return x[0] <= y[1] && y[0] <= x[1]
+}
+
+/**
+ * "立即付款" on an unpaid order, unless the list holds a paid order of the same purchase: a later order
+ * replaced it, and the service refuses paying it.
+ */
+export function canPayOrder(o: CourtshipOrder, rows: readonly CourtshipOrder[] = []): boolean {
+  if (!isCode(o.status, PAYMENT.UNPAID)) return false
+  return !rows.some((r) => r !== o && isCode(r.status, PAYMENT.PAID) && samePurchase(o, r))
 }
 
 /** The item an order was for: a sponsorship opens the sponsorship page, a slot its own. */

@@ -8,6 +8,7 @@ import { courtshipDb, type OrderRow } from '../fixtures/courtship'
 import { payHandler, payTime, registerPayArea } from '../payments'
 import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 import { text } from '@/utils/id'
+import { isMobile } from '@/utils/phone'
 
 type Body = Record<string, unknown>
 
@@ -88,7 +89,7 @@ export const handlers = [
     const it = itemOf(body.courtshipid)
     if (!it) return fail('广告位不存在')
     if (!text(body.contactname).trim()) return fail('请填写姓名')
-    if (!/^1\d{10}$/.test(text(body.contactphone))) return fail('请填写正确的手机号')
+    if (!isMobile(text(body.contactphone))) return fail('请填写正确的手机号')
     if (it.type === 3 && !text(body.address)) return fail('请选择企业地址')
     const bought = boughtAlready(uid, {
       courtshipid: it.id,

@@ -71,6 +71,22 @@ describe('an order paid here', () => {
   })
 })
 
+describe('an unpaid order a later one replaced', () => {
+  it('offers no 立即付款 beside a paid order of the same activity, and keeps it for another activity', async () => {
+    signIn(1)
+    const rows = [
+      { sn: 'HD3', status: 1, price: '90.00', exchange: { id: 301, name: '周三晚间畅打' } },
+      { sn: 'HD2', status: 0, price: '45.00', exchange: { id: '301', name: '周三晚间畅打' } },
+      { sn: 'HD1', status: 0, price: '60.00', exchange: { id: 305, name: '周六上午训练' } },
+    ]
+    server.use(http.post(API + 'lanyue/exchange/order_list', () => ok({ list: rows, count: rows.length })))
+    const { wrapper } = await mountPage('/pages/user/user_center/myActivity/index', Orders)
+    const cards = wrapper.findAll('[data-testid=order-card]')
+    expect(cards.map((c) => c.find('[data-testid=order-pay]').exists())).toEqual([false, false, true])
+    wrapper.unmount()
+  })
+})
+
 describe('my activities', () => {
   it('takes an activity down after the question, and the created list starts again', async () => {
     signIn(1)

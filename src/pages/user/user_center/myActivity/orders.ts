@@ -1,6 +1,6 @@
 /** What an activity order card shows. No DOM. */
 import type { ExchangeOrder } from '@/api/types'
-import { text } from '@/utils/id'
+import { sameId, text } from '@/utils/id'
 import { isCode, PAYMENT } from '@/utils/kinds'
 
 const STATES: Record<string, { text: string; greyed: boolean; amount: string }> = {
@@ -18,7 +18,16 @@ export function orderTime(o: Pick<ExchangeOrder, 'status' | 'ptime' | 'ctime'>):
   return text(isCode(o.status, PAYMENT.PAID) ? o.ptime : o.ctime)
 }
 
-export const canPay = (o: Pick<ExchangeOrder, 'status'>) => isCode(o.status, PAYMENT.UNPAID)
+type PayRow = Pick<ExchangeOrder, 'status' | 'exchange'>
+
+/**
+ * "立即付款" on an unpaid order, unless the list holds a paid order of the same activity: a later order
+ * of that sign-up replaced it, and the service refuses paying it ("您已报名该活动").
+ */
+export function canPay(o: PayRow, rows: readonly PayRow[] = []): boolean {
+  if (!isCode(o.status, PAYMENT.UNPAID)) return false
+  return !rows.some((r) => r !== o && isCode(r.status, PAYMENT.PAID) && sameId(r.exchange?.id, o.exchange?.id))
+}
 
 /** "男：1人   女：2" with the no-break spaces the card has always used */
 export function peopleLine(o: Pick<ExchangeOrder, 'join_1n' | 'join_2n'>): string {

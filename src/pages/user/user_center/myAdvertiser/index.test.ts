@@ -1,6 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { useMockServer } from '@/mocks/server'
+import { API, ok } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { doublesFrom } from '@/platform/doubles'
 import { overrideServices, resetServices } from '@/platform/services'
@@ -58,5 +60,30 @@ describe('my advertising orders', () => {
     ;(document.querySelector('[data-testid=payment-pay]') as HTMLElement).click()
     await vi.waitFor(() => expect(states()).toEqual(['已支付', '已支付', '已退款']))
     expect(lists.map((b) => b.page)).toEqual([1, 1])
+  })
+})
+
+describe('an unpaid order a later one replaced', () => {
+  it('offers no 立即付款 beside a paid order of the same purchase, and keeps it for another', async () => {
+    const slot = { id: 51, type: 1, title: '赛事横幅', picture: '' }
+    const row = (sn: string, status: number, contact_paragraph: string) => ({
+      sn,
+      status,
+      price: '1000.00',
+      courtship: slot,
+      contact_name: '王小羽',
+      contact_phone: '13800000001',
+      contact_paragraph,
+    })
+    const rows = [
+      row('GG3', 1, '2027-01-01至2027-01-31'),
+      row('GG2', 0, '2027-01-01至2027-01-31'),
+      row('GG1', 0, '2027-03-01至2027-03-31'),
+    ]
+    server.use(http.post(API + 'lanyue/courtship/order_list', () => ok({ list: rows, count: rows.length })))
+    ;({ wrapper } = await mountPage('/pages/user/user_center/myAdvertiser/index', Page))
+    await vi.waitFor(() => expect(states()).toEqual(['已支付', '待支付', '待支付']))
+    const cards = all('[data-testid=adv-order]')
+    expect(cards.map((c) => !!c.querySelector('[data-testid=adv-order-pay]'))).toEqual([false, false, true])
   })
 })

@@ -26,7 +26,7 @@ export function useMyActivityOrders() {
   const orderInfo = ref<PayableOrder | null>(null)
   /** orders paid here: their button goes at once, before the list comes back */
   const paidHere = ref(new Set<string>())
-  const payable = (o: ExchangeOrder) => canPay(o) && !paidHere.value.has(text(o.sn))
+  const payable = (o: ExchangeOrder) => canPay(o, orders.list.value) && !paidHere.value.has(text(o.sn))
 
   onLoad(() => own.open())
   onReachBottom(() => void own.more())
