@@ -94,6 +94,13 @@ describe('money', () => {
   it('takes the sign a screen is given', () => {
     expect(formatMoney('88.80', '￥')).toBe('￥88.80')
   })
+
+  it.each([undefined, null, ''])('no value (%j) reads as the screen asks, where 0 would read as a fact', (value) => {
+    expect(formatMoney(value, '￥', '')).toBe('')
+    expect(formatYuan(value, '')).toBe('')
+    expect(formatAmount(value, '')).toBe('')
+    expect(formatMoney(0, '￥', '')).toBe('￥0')
+  })
 })
 
 describe('counts and distances', () => {

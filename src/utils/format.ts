@@ -111,8 +111,8 @@ export function formatDateRange(start: unknown, end: unknown): string {
 export const MONEY_SIGN = '¥'
 
 /** An amount's figure: two decimals, the whole number when both are 0 ("500.00" → "500", 12.5 → "12.50"). */
-export function formatAmount(value: unknown): string {
-  if (isEmpty(value)) return '0'
+export function formatAmount(value: unknown, whenEmpty = '0'): string {
+  if (isEmpty(value)) return whenEmpty
   const shown = currency(typeof value === 'string' ? value.trim() : value)
   // a text that is no amount ("面议") is shown as it came rather than as nothing
   return shown === '' ? asGiven(value) : shown
@@ -122,13 +122,19 @@ function isAmount(value: unknown): boolean {
   return isEmpty(value) || Number.isFinite(Number(typeof value === 'string' ? value.trim() : value))
 }
 
-/** The sign and the figure, "¥500", "¥12.50", "¥0"; a text that is no amount goes without the sign. */
-export function formatMoney(value: unknown, sign: string = MONEY_SIGN): string {
+/**
+ * The sign and the figure, "¥500", "¥12.50", "¥0"; a text that is no amount goes
+ * without the sign. `whenEmpty` stands for no value where 0 would read as a fact
+ * (a price while its record is still on its way).
+ */
+export function formatMoney(value: unknown, sign: string = MONEY_SIGN, whenEmpty?: string): string {
+  if (whenEmpty !== undefined && isEmpty(value)) return whenEmpty
   return isAmount(value) ? sign + formatAmount(value) : asGiven(value)
 }
 
 /** The figure followed by 元, "500元", for the lines that name the unit in words. */
-export function formatYuan(value: unknown): string {
+export function formatYuan(value: unknown, whenEmpty?: string): string {
+  if (whenEmpty !== undefined && isEmpty(value)) return whenEmpty
   return isAmount(value) ? formatAmount(value) + '元' : asGiven(value)
 }
 

@@ -37,6 +37,17 @@ describe('group cards', () => {
     ])
   })
 
+  it.each([
+    ['500.00', '120.5', '¥500', '¥120.50'],
+    [300, '0.00', '¥300', '¥0'],
+  ])('fees %j and %j read as every amount of the app does', (ensure, enroll, shownEnsure, shownEnroll) => {
+    const facts = cardFacts(cardOf({ id: 1, name: 'A', cost_ensure: ensure, cost_enroll: enroll }))
+    expect(facts.slice(4)).toEqual([
+      ['保证金：', shownEnsure],
+      ['单场费用：', shownEnroll],
+    ])
+  })
+
   it('rows come from data.list or a bare list', () => {
     expect(groupRowsOf({ list: [{ id: 1 }], total: 1 })).toEqual([{ id: 1 }])
     expect(groupRowsOf([{ id: 2 }])).toEqual([{ id: 2 }])

@@ -5,6 +5,7 @@
  */
 import type { LeagueArea, LeagueSeason } from '@/api/league'
 import { buildUrl } from '@/platform/url'
+import { formatMoney } from '@/utils/format'
 import { text } from '@/utils/id'
 
 type Id = number | string
@@ -71,8 +72,8 @@ export function cardFacts(c: GroupCard): [string, string][] {
     ['区域：', c.areaName || '--'],
     ['最大队伍数：', `${text(c.limit_ranks)} 支`],
     ['绑定场馆：', `${text(c.venueCount)} 个`],
-    ['保证金：', `¥${text(c.cost_ensure)}`],
-    ['单场费用：', `¥${text(c.cost_enroll)}`],
+    ['保证金：', formatMoney(c.cost_ensure)],
+    ['单场费用：', formatMoney(c.cost_enroll)],
   ]
 }
 
