@@ -20,7 +20,7 @@ export function rowRange(row: CartItem): { min: number; max: number } {
   return quantityRange({
     stock: Number(row.stock ?? info.attrInfo?.stock ?? NaN),
     minQty: Number(info.min_qty) || 1,
-    limit: purchaseLimit(info),
+    limit: purchaseLimit({ limit_type: info.limit_type, limit_num: info.limit_num }),
   })
 }
 
