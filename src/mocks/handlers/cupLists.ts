@@ -19,6 +19,7 @@ import {
   type CupEvent,
 } from '../fixtures/officialMatch'
 import { EXPIRED, fail, mainPostOr, ok, uidOf } from '../util'
+import { rankByRules, type HeadToHead, type TieBreak } from '@/components/matchChart/standings'
 import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>
@@ -116,14 +117,28 @@ function standingsOf(ev: CupEvent) {
       site_integral: t.integral,
     }
   })
-  const byPoints = (a: (typeof rows)[0], b: (typeof rows)[0]) =>
-    b.site_integral - a.site_integral ||
-    b.site_ok - b.site_no - (a.site_ok - a.site_no) ||
-    b.round_ok - b.round_no - (a.round_ok - a.round_no) ||
-    b.js_fraction - a.js_fraction
-  const byGames = (a: (typeof rows)[0], b: (typeof rows)[0]) =>
-    b.round_ok - b.round_no - (a.round_ok - a.round_no) || b.js_fraction - a.js_fraction
-  return rows.sort(ev.rank === 1 ? byGames : byPoints)
+  // the cup's stated rule, through the app's one ranking: 0 积分＞胜负关系＞净胜局＞净胜分, 1 净胜局>净胜分>胜负关系
+  type Row = (typeof rows)[0]
+  const entryOf = new Map(rows.map((r, i) => [r, cupEntries(ev.id)[i]!.id]))
+  const ties = cupClashes(ev.id)
+  const h2h: HeadToHead<Row> = (a, b) => {
+    const ida = entryOf.get(a)
+    const idb = entryOf.get(b)
+    const met = ties.filter(
+      (c) =>
+        c.win !== null &&
+        [c.left, c.right].some((x) => sameId(x, ida)) &&
+        [c.left, c.right].some((x) => sameId(x, idb)),
+    )
+    const aWon = met.filter((c) => sameId(c.win, ida)).length
+    const bWon = met.filter((c) => sameId(c.win, idb)).length
+    return bWon - aWon
+  }
+  const netGames = (r: Row) => r.round_ok - r.round_no
+  const points = (r: Row) => r.site_integral
+  const netScore = (r: Row) => r.js_fraction
+  const rules: TieBreak<Row>[] = ev.rank === 1 ? [netGames, netScore, 'h2h'] : [points, 'h2h', netGames, netScore]
+  return rankByRules(rows, rules, h2h)
 }
 
 export const handlers = [
