@@ -105,7 +105,7 @@ describe('message centre', () => {
     await flushPromises()
     const top = getCurrentPages().at(-1)!
     expect(top.path).toBe('pages/dateMatch/schedule/scheduleDetail')
-    expect(top.query).toEqual({ id: '1' })
+    expect(top.query).toEqual({ id: '201' })
   })
 
   it('refuses a page the app does not have, and opens nothing', async () => {
