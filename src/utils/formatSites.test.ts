@@ -30,7 +30,7 @@ describe('amounts and dates on cards', () => {
   })
 
   it('a cup starting at a time with seconds reads without them', () => {
-    const row = { id: 1, name: '澜跃杯', ctime: '', match_start_time: '2027-01-16 09:00:00', address: '', sponsor: '' }
+    const row = { id: 1, name: '澜跃杯', ctime: '', match_start_time: '2027-01-16 09:00:00', address: '', sponsor: [] }
     const w = mount(OfficialEventsList, { props: { dataList: [row] } })
     expect(w.text()).toContain('2027-01-16 09:00')
     expect(w.text()).not.toContain('09:00:00')
