@@ -4,6 +4,7 @@
  */
 import { ACCOUNT_PATHS as P } from '@/api/account'
 import { AGREEMENTS, INVITEES, PUSH_LOG } from '../fixtures/accountPages'
+import { charCount } from '@/utils/chars'
 import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 
 export const handlers = [
@@ -35,7 +36,7 @@ export const handlers = [
     if (uidOf(request) === null) return EXPIRED(request)
     const nickname = String(b.nickname ?? '').trim()
     if (!nickname) return fail('请输入昵称')
-    if ([...nickname].length > 10) return fail('昵称不能超过10个字')
+    if (charCount(nickname) > 10) return fail('昵称不能超过10个字')
     return ok([], '修改成功')
   }),
 ]
