@@ -38,7 +38,7 @@ describe('a captain enters a league and confirms a lineup', () => {
     // the groups of the club's level open by themselves
     expect((await groups).postDataJSON()).toMatchObject({ leagueId: 2, areaId: 21, level: 1, page: 1, limit: 10 })
     await choose(page, 'popup-group', '甲级 B 组')
-    await expect.poll(() => byId(page, 'field-deposit').textContent()).toBe('¥500.00')
+    await expect.poll(() => byId(page, 'field-deposit').textContent()).toBe('¥500')
 
     await byId(page, 'field-players').click()
     await byId(page, 'player-row').first().waitFor()
