@@ -17,6 +17,10 @@ async function signInAs(page: Page, base: string, uid: number, path: string): Pr
 describe('activities and the community in a phone browser', () => {
   it('a user publishes an activity with a formatted description, another signs up and pays, the publisher sees the sign-up', async () => {
     const { page, base, context } = await phone(browser(), { storage: signedIn(1), doubles: { payment: 'success' } })
+    // the form starts at today 10:00, and a start before now is refused: the phone's clock reads 8:00
+    const morning = new Date()
+    morning.setHours(8, 0, 0, 0)
+    await context.clock.setFixedTime(morning)
     await open(page, base, '/pages/dateMatch/activity/createActivity')
     await byId(page, 'form-name').locator('input').fill('周五夜场双打')
     const chooser = page.waitForEvent('filechooser')
