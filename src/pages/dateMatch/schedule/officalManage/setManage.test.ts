@@ -40,7 +40,7 @@ describe('a cup administrators page', () => {
     await w.find('[role=alert] button').trigger('click')
     await flushPromises()
     expect(w.find('[role=alert]').exists()).toBe(false)
-    expect(w.findAll('[data-testid=admin-card]').map((c) => c.text())).toEqual(['管理员甲'])
+    expect(w.findAll('[data-testid=admin-card]').map((c) => c.find('.set-manage__name').text())).toEqual(['管理员甲'])
     expect(w.find('[data-testid=invite-open]').exists()).toBe(true)
   })
 })
