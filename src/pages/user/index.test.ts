@@ -37,7 +37,7 @@ describe('me tab', () => {
     await vi.waitFor(() => expect(wrapper.find('[data-testid=me-name]').text()).toContain('羽球小王'))
     await flushPromises()
     expect(wrapper.findAll('[data-testid=me-role-tag]').map((w) => w.text())).toEqual(['裁判员', '教练'])
-    expect(wrapper.text()).toContain('1.2万')
+    expect(wrapper.text()).toContain('1.28w')
     expect(wrapper.text()).toContain('已加入澜跃 421天')
     const menus = wrapper.findAll('[data-testid=me-menu]').map((w) => w.text())
     expect(menus).not.toContain('联系客服')

@@ -1,4 +1,5 @@
 /** The me tab's small rules: which menu rows show, and the short form of large counts. */
+import { formatCount } from '@/utils/format'
 import type { MenuEntry } from '@/api/account'
 
 /** Rows that lead nowhere in this app ("#", the old service page) are left out. */
@@ -6,13 +7,12 @@ export function visibleMenus<T extends Pick<MenuEntry, 'url'>>(rows: readonly T[
   return (rows ?? []).filter((r) => r && r.url !== '#' && r.url !== '/pages/service/index')
 }
 
-/** Counts of ten thousand and more read as "1.3万"; smaller ones as they are; none as 0. */
+/** Counts of five figures and more read in ten-thousands ("1.28w"); smaller ones as they are; none as 0. */
 export function shortNumber(value: unknown): string {
   const n = Number(value)
   if (value === undefined || value === null || value === '' || !Number.isFinite(n)) return '0'
-  if (Math.abs(n) < 10000) return String(n)
-  const w = Math.floor((n / 10000) * 10) / 10
-  return `${w}万`
+  // the app's one way to shorten a count ("1.29w"), as the athletes' figures read
+  return formatCount(n)
 }
 
 /** The operator's legal notice under the menus. */
