@@ -173,6 +173,36 @@ describe('titles and page events', () => {
     expect(titleOf(topPage()!)).toBe(' ')
   })
 
+  it.each([
+    ['an ordinary bar', '/pages/users/user_info/index', '设置'],
+    ['a custom bar with a registered title', '/pages/users/login/index', '登录'],
+    ['the registration page', '/pages/users/login/register', '注册'],
+    ['the password reset page', '/pages/users/retrievePassword/index', '忘记密码'],
+    ['a club, drawn with its own header', '/pages/dateMatch/clubList/clubDetail?id=1', '俱乐部详情'],
+    ['a route without a title', '/pages/activity/goods_bargain/index', '澜跃运动'],
+    ['a route with an empty title', '/pages/users/privacy/index?type=3', '澜跃运动'],
+    ['a custom bar without a title', '/pages/dateMatch/activity/activisyDetail?id=1', '澜跃运动'],
+    ['the blank return page', '/pages/dateMatch/createGame/components/white', '澜跃运动'],
+  ])('names the document after the page: %s', async (_name, url, title) => {
+    document.title = ''
+    await navigateTo(url)
+    expect(document.title).toBe(title)
+  })
+
+  it('names the document after a tab, and after the title a page set while it is shown', async () => {
+    await switchTab('/pages/dateMatch/index')
+    expect(document.title).toBe('澜跃运动')
+    await navigateTo('/pages/users/user_info/index')
+    await setNavigationBarTitle({ title: '个人资料' })
+    expect(document.title).toBe('个人资料')
+    await navigateTo('/pages/users/login/index')
+    expect(document.title).toBe('登录')
+    await navigateBack()
+    expect(document.title).toBe('个人资料')
+    await setNavigationBarTitle({ title: '' })
+    expect(document.title).toBe('设置')
+  })
+
   it('raises pull-down refresh only on routes that enable it', async () => {
     await navigateTo('/pages/users/user_info/index')
     const plain = topPage()!

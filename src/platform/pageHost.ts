@@ -6,7 +6,7 @@
  */
 import { reactive, shallowReactive, markRaw } from 'vue'
 import mitt from 'mitt'
-import { entryPagePath, findRoute, registeredTitle, type PageRoute } from '@/pageRegistry'
+import { appname, entryPagePath, findRoute, registeredTitle, type PageRoute } from '@/pageRegistry'
 import { parseUrl, stringifyQuery } from './url'
 
 export type Query = Record<string, string>
@@ -132,7 +132,7 @@ function showPage(p: PageInstance | undefined): void {
   p.visible = true
   p.activated = true
   if (p.loaded) run(p.hooks.show)
-  if (typeof document !== 'undefined') document.title = titleOf(p) || ' '
+  if (typeof document !== 'undefined') document.title = documentTitleOf(p)
 }
 
 function unloadPage(p: PageInstance): void {
@@ -369,6 +369,16 @@ export function titleOf(p: PageInstance): string {
   return registeredTitle(p.route) ?? ''
 }
 
+/**
+ * The browser's title for a page: what the page set at run time, else its
+ * registered title (a page that draws its own header has one too), else the
+ * app's name. Never empty: a reader, the tab switcher and the history list
+ * name the page by it.
+ */
+export function documentTitleOf(p: PageInstance): string {
+  return p.title?.trim() || p.route.window.navigationBarTitleText?.trim() || appname
+}
+
 /** Sets the title of the page on top (or of the given page). */
 export function setNavigationBarTitle(
   opts: { title: string },
@@ -376,7 +386,7 @@ export function setNavigationBarTitle(
 ): Promise<void> {
   if (!page) return fail('setNavigationBarTitle', 'no page')
   page.title = opts.title
-  if (page.visible && typeof document !== 'undefined') document.title = opts.title || ' '
+  if (page.visible && typeof document !== 'undefined') document.title = documentTitleOf(page)
   return Promise.resolve()
 }
 
