@@ -51,7 +51,7 @@ describe('dialogs and the keyboard', () => {
     // the widget library's own aria-labelledby holds the title's text, which names no element
     expect(box.hasAttribute('aria-labelledby')).toBe(false)
     expect(box.contains(document.activeElement)).toBe(true)
-    if (opts.editable) expect(box.querySelector('input')?.getAttribute('aria-label')).toBe(label)
+    if ('editable' in opts) expect(box.querySelector('input')?.getAttribute('aria-label')).toBe(label)
     escape()
     await expect(answer).resolves.toMatchObject({ confirm: false, cancel: true })
     expect(document.activeElement).toBe(button)

@@ -66,7 +66,7 @@ describe('v-tap', () => {
   })
 
   it('keeps the role and tabindex the template gives', () => {
-    const { card } = tappable(ref(vi.fn()), { attrs: { role: 'tab', tabindex: '-1' } })
+    const { card } = tappable(ref<TapHandler | null>(vi.fn()), { attrs: { role: 'tab', tabindex: '-1' } })
     expect(card.attributes('role')).toBe('tab')
     expect(card.attributes('tabindex')).toBe('-1')
   })

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetHost, startHost, topPage } from '../pageHost'
+import { navigateBack, navigateTo, resetHost, startHost, topPage } from '../pageHost'
 import PageFrame from './PageFrame.vue'
 
 const loader = vi.hoisted(() => ({ load: vi.fn() }))
@@ -68,5 +68,29 @@ describe('reach bottom while the content grows', () => {
     for (i = 0; i < heights.length; i++) observed?.()
     expect(reached).toHaveBeenCalledTimes(fired)
     vi.unstubAllGlobals()
+  })
+})
+
+describe('the keyboard follows the pages', () => {
+  const Opener = defineComponent({ render: () => h('button', { class: 'opener' }, '打开') })
+
+  it('a page that opens takes focus, and the page shown again gives it back to the control that opened it', async () => {
+    loader.load.mockResolvedValue({ default: Opener })
+    const { default: PageHost } = await import('./PageHost.vue')
+    const w = mount(PageHost, { attachTo: document.body })
+    await flushPromises()
+    const below = topPage()!
+    const opener = w.get(`[data-route="${below.path}"] .opener`).element as HTMLElement
+    opener.focus()
+    await navigateTo('/pages/users/user_info/index')
+    await flushPromises()
+    const main = w.get('[data-route="pages/users/user_info/index"] main').element
+    expect(document.activeElement).toBe(main)
+    // the page is named by its title
+    expect(main.getAttribute('aria-label')).toBe('设置')
+    await navigateBack()
+    await flushPromises()
+    expect(document.activeElement).toBe(opener)
+    w.unmount()
   })
 })
