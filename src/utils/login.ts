@@ -10,7 +10,11 @@ import { useAppStore } from '@/store/app'
 export const LOGIN_PAGE = '/pages/users/login/index'
 export const LOGIN_BACK_KEY = 'login_back_url'
 
-export const SIGN_IN_ROUTES = ['pages/users/login/index', 'pages/users/login/register', 'pages/users/retrievePassword/index']
+export const SIGN_IN_ROUTES = [
+  'pages/users/login/index',
+  'pages/users/login/register',
+  'pages/users/retrievePassword/index',
+]
 
 export function checkLogin(): boolean {
   const store = useAppStore()

@@ -267,8 +267,7 @@ export function cellPoints(cell: Cell): string {
 }
 
 /** A meeting not played yet: one entry with no winner and no forfeit (kept as 0-0 for the host). */
-export const isUnplayed = (cell: Cell): boolean =>
-  cell?.length === 1 && cell[0].win === undefined && !cell[0].text
+export const isUnplayed = (cell: Cell): boolean => cell?.length === 1 && cell[0].win === undefined && !cell[0].text
 
 /** How a cell shows its entries; a meeting not played yet says so instead of a 0-0 score. */
 export function cellForm(cell: Cell): 'none' | 'games' | 'forfeit' | 'score' | 'unplayed' {
