@@ -147,6 +147,53 @@ describe('the competitions tab', () => {
   })
 })
 
+describe('the competitions tab by keyboard', () => {
+  const CONTROLS = ['quick-entry', 'hub-tab', 'hub-reload', 'competition-card', 'activity-card', 'official-card']
+
+  it('every control is focusable, a button, tab or link, and named', async () => {
+    const t = await openTab()
+    for (const id of CONTROLS) {
+      const found = t.wrapper.findAll(`[data-testid=${id}]`)
+      expect(found.length, id).toBeGreaterThan(0)
+      for (const c of found) {
+        expect(c.attributes('tabindex'), id).toBe('0')
+        expect(['button', 'tab', 'link'], id).toContain(c.attributes('role'))
+        expect(c.attributes('aria-label') || c.text(), id).not.toBe('')
+      }
+    }
+    expect(t.wrapper.get('[data-testid=hub-reload]').attributes('aria-label')).toBe('重新加载')
+  })
+
+  const enter = (el: Element) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+
+  it.each([
+    ['a competition card opens its detail page', 'competition-card', '/pages/dateMatch/createGame/gameDetail?id='],
+    ['an activity card opens its detail page', 'activity-card', '/pages/dateMatch/activity/activisyDetail?id='],
+    ['a cup card opens its detail page', 'official-card', '/pages/dateMatch/schedule/scheduleDetail?id='],
+    ['a quick entry opens its page', 'quick-entry', '/pages/dateMatch/createGame/createGame'],
+  ])('Enter on %s', async (_name, id, opened) => {
+    signIn()
+    const t = await openTab()
+    enter(t.wrapper.get(`[data-testid=${id}]`).element)
+    await flushPromises()
+    expect(top().fullPath.startsWith(opened)).toBe(true)
+  })
+
+  it('Enter on a tab shows its list, and on the reload lists everything again', async () => {
+    const t = await openTab()
+    const chips = t.wrapper.findAll('[data-testid=hub-tab]')
+    enter(chips[2].element)
+    await flushPromises()
+    expect(chips[2].attributes('aria-selected')).toBe('true')
+    expect(t.wrapper.get('[data-testid=hub-body-2]').attributes('style') ?? '').not.toContain('display: none')
+    expect(t.wrapper.get('[data-testid=hub-body-0]').attributes('style')).toContain('display: none')
+    sent = []
+    enter(t.wrapper.get('[data-testid=hub-reload]').element)
+    await flushPromises()
+    expect(sent.map((x) => x.path).sort()).toEqual(['lanyue/exchange/list', 'lanyue/match/list', 'official/list'])
+  })
+})
+
 describe('quick entry targets', () => {
   beforeEach(() => {
     resetHost()
