@@ -5,7 +5,7 @@ afterEach(() => setTheme('blue'))
 
 describe('colorStyle', () => {
   it('follows the chosen theme and ignores unknown names', () => {
-    expect(colorStyle.value).toContain('--theme-color:#2f6bff;')
+    expect(colorStyle.value).toContain('--theme-color:#2b63f0;')
     setTheme('red')
     expect(colorStyle.value).toContain('--theme-color:#e93323;')
     setTheme('purple')

@@ -16,7 +16,7 @@ export interface ThemeColors {
 }
 
 export const THEMES = {
-  blue: { theme: '#2f6bff', price: '#ff5a1f', light: '#eef3ff', gradient: '#5b8cff' },
+  blue: { theme: '#2b63f0', price: '#ff5a1f', light: '#eef3ff', gradient: '#5b8cff' },
   green: { theme: '#42ca4d', price: '#ff7e00', light: '#e9f8ea', gradient: '#70db79' },
   red: { theme: '#e93323', price: '#e93323', light: '#fdecea', gradient: '#ff7a5c' },
   orange: { theme: '#fe5c2d', price: '#fe5c2d', light: '#fff0eb', gradient: '#ff8c5a' },
