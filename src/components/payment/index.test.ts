@@ -423,3 +423,30 @@ describe('paying an activity order, the stand-in answering', () => {
     expect(top().path).toBe('pages/dateMatch/schedule/scheduleDetail')
   })
 })
+
+describe('the sheet by keyboard', () => {
+  it('is a dialog named 支付方式 that takes focus, offers its methods as radios, and gives focus back on close', async () => {
+    const opener = document.createElement('button')
+    opener.textContent = '立即支付'
+    document.body.appendChild(opener)
+    opener.focus()
+    const s = await openSheet({ pay: vi.fn(), show: false })
+    await s.w.setProps({ show: true })
+    await flushPromises()
+    const box = document.querySelector<HTMLElement>('.payment-sheet')!
+    expect(box.getAttribute('role')).toBe('dialog')
+    expect(box.getAttribute('aria-modal')).toBe('true')
+    expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe('支付方式')
+    expect(box.contains(document.activeElement)).toBe(true)
+    const alipay = document.querySelector<HTMLElement>('[data-testid=payment-alipay]')!
+    expect(alipay.getAttribute('role')).toBe('radio')
+    expect(alipay.tabIndex).toBe(0)
+    alipay.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
+    await flushPromises()
+    expect(s.chosen()).toBe('payment-alipay')
+    expect(alipay.getAttribute('aria-checked')).toBe('true')
+    await s.w.setProps({ show: false })
+    await flushPromises()
+    expect(document.activeElement).toBe(opener)
+  })
+})

@@ -47,3 +47,23 @@ describe('pickerDate', () => {
     expect(w.get('[data-testid=picker-date-text]').text()).toBe('2024.03.05 10:30')
   })
 })
+
+describe('pickerDate by keyboard', () => {
+  it('opens on Enter as a named dialog holding focus, and gives focus back on cancel', async () => {
+    const w = mountAt(new Date(2024, 2, 5, 9, 0))
+    const text = w.get('[data-testid=picker-date-text]').element as HTMLElement
+    expect(text.getAttribute('role')).toBe('button')
+    text.focus()
+    text.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await nextTick()
+    await nextTick()
+    const box = document.querySelector<HTMLElement>('.van-popup')!
+    expect(box.getAttribute('aria-label')).toBe('选择时间')
+    expect(box.getAttribute('aria-modal')).toBe('true')
+    expect(box.contains(document.activeElement)).toBe(true)
+    w.findComponent({ name: 'van-picker' }).vm.$emit('cancel')
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe(text)
+  })
+})

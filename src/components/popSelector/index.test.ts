@@ -115,3 +115,18 @@ describe('popSelector', () => {
     expect(w.emitted('selected')).toBeUndefined()
   })
 })
+
+describe('the selector by keyboard', () => {
+  it('is a dialog named by its title whose rows answer Enter; the search field is named', async () => {
+    const { w, api, rows, input } = mountPicker()
+    await api.open()
+    const box = document.querySelector<HTMLElement>('.pop-selector')!
+    expect(box.getAttribute('aria-label')).toBe('参赛俱乐部')
+    expect(box.getAttribute('aria-modal')).toBe('true')
+    expect(box.contains(document.activeElement)).toBe(true)
+    expect(input().getAttribute('aria-label')).toBe(input().placeholder)
+    expect(rows()[1].tabIndex).toBe(0)
+    rows()[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(w.emitted('selected')?.[0]?.[0]).toMatchObject({ id: 2 })
+  })
+})
