@@ -18,13 +18,17 @@
 // rallies and the CPU its idle clock costs.
 //
 // Then Lighthouse's mobile figures (simulated slow 4G, CPU four times slower;
-// see scripts/pageSpeed.mjs) of the main pages beside a bare Vue + Vant +
+// see scripts/pageSpeed.mjs: the performance, accessibility and best-practices
+// scores, the paints, layout shift) of the main pages beside a bare Vue + Vant +
 // Pinia + dayjs page, in the same run: a production build pointed at the
 // stand-in, which answers over HTTP from this process (not the page's thread),
 // the pages served gzipped over HTTP/1.1, each opened cold as a first visit,
 // the median of BENCH_RUNS loads (3). The bench builds that production build
 // itself (into node_modules/.cache); BENCH_SPEED_DIST measures another one
 // instead, built with HTTP_REQUEST_URL=http://127.0.0.1:5038.
+//
+// BENCH_PAGES=course,goods reads only those pages (their keys are in
+// SPEED_PAGES) beside the bare page, and skips the rows before them.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -36,7 +40,9 @@ import {
   buildBarePage,
   chromiumPath,
   median,
+  pickPages,
   serveStatic,
+  SIGNED_IN,
   speedLines,
   speedTable,
 } from './pageSpeed.mjs'
@@ -51,13 +57,6 @@ const DETAIL_ID = 102
 const COUNTER_MID = 106
 const COUNTER = 'pages/dateMatch/createGame/counters'
 const API = 'https://api.lanyue.test/api/'
-
-// the demo user 1, signed in (the token the stand-in accepts)
-const SIGNED_IN = {
-  'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-1', expires: 0 },
-  'cache:UID': { value: 1, expires: 0 },
-  user_info2: { uid: 1, nickname: '羽球小王', phone: '13800000001', cid: '', gender: 1, add_time: 0 },
-}
 
 const ms = (n) => `${Math.round(n)} ms`
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
@@ -296,7 +295,7 @@ async function measureFloor(browser) {
 }
 
 /** The phone load figures of the main pages and the bare page, on a production build answered by the stand-in over HTTP. */
-async function measureSpeed() {
+async function measureSpeed(pages) {
   const runs = Number(process.env.BENCH_RUNS ?? 3)
   const stand = await startStandIn({ port: 5038 })
   const cache = resolve('node_modules/.cache')
@@ -320,7 +319,7 @@ async function measureSpeed() {
     const app = await serveStatic(dir, { http2 })
     const bare = await serveStatic(bareDir, { http2 })
     try {
-      return { runs, rows: await speedTable({ appUrl: app.url, bareUrl: bare.url, runs }) }
+      return { runs, rows: await speedTable({ appUrl: app.url, bareUrl: bare.url, apiUrl: stand.url, runs, pages }) }
     } finally {
       await app.close()
       await bare.close()
@@ -330,7 +329,35 @@ async function measureSpeed() {
   }
 }
 
+/** The Lighthouse rows: the three scores, largest paint against the bare page's, and what kept a score down. */
+function printSpeed(speed) {
+  console.log(
+    `phone load, Lighthouse mobile (simulated slow 4G, CPU 4× slower), cold, a first visit, ` +
+      `${process.env.BENCH_HTTP2 ? 'HTTP/2' : 'HTTP/1.1'}; median of ${speed.runs}; ` +
+      `goals: the three scores ≥ 95, largest paint ≤ 1.3× the bare page's, layout shift ≤ 0.05`,
+  )
+  const bare = speed.rows[0]
+  const lines = speedLines(speed.rows)
+  console.log(lines[0])
+  speed.rows.forEach((r, i) => {
+    const met =
+      i === 0 || (r.score >= 95 && r.a11y >= 95 && r.practices >= 95 && r.lcp <= bare.lcp * 1.3 && r.cls <= 0.05)
+    console.log(`${lines[i + 1]}  ${i === 0 ? '' : met ? 'met' : 'OVER'}`.trimEnd())
+  })
+  const failing = speed.rows.filter((r) => r.failed.length)
+  if (failing.length) {
+    console.log('')
+    console.log('audits not passed (accessibility, best practices), in any of the runs:')
+    for (const r of failing) console.log(`  ${r.name}: ${r.failed.join(', ')}`)
+  }
+}
+
 async function main() {
+  const pages = pickPages(process.env.BENCH_PAGES)
+  if (process.env.BENCH_PAGES) {
+    printSpeed(await measureSpeed(pages))
+    return
+  }
   for (const dir of [demoDir, prodDir]) {
     if (!existsSync(dir)) throw new Error(`${dir} is missing: build it first (see the top of scripts/bench.mjs)`)
   }
@@ -352,7 +379,7 @@ async function main() {
     const detail = await measureDetail(browser, base, stand.handlers)
     const counter = await measureCounter(browser, base, stand.handlers)
     const floor = await measureFloor(browser)
-    const speed = await measureSpeed()
+    const speed = await measureSpeed(pages)
     const rows = [
       ['first screen JavaScript (gzip)', kb(size.js), '≤ 83 KB', size.js <= 83 * 1024],
       ['first screen CSS (gzip)', kb(size.css), '≤ 30 KB', size.css <= 30 * 1024],
@@ -379,18 +406,7 @@ async function main() {
       console.log(`${k.padEnd(w0)}  ${v.padStart(w1)}  ${goal.padEnd(w2)}  ${mark(met)}`.trimEnd())
     }
     console.log('')
-    console.log(
-      `phone load, Lighthouse mobile (simulated slow 4G, CPU 4× slower), cold, a first visit, ` +
-        `${process.env.BENCH_HTTP2 ? 'HTTP/2' : 'HTTP/1.1'}; median of ${speed.runs}; ` +
-        `goals: score ≥ 95, largest paint ≤ 1.3× the bare page's, layout shift ≤ 0.05`,
-    )
-    const bare = speed.rows[0]
-    const lines = speedLines(speed.rows)
-    console.log(lines[0])
-    speed.rows.forEach((r, i) => {
-      const met = i === 0 || (r.score >= 95 && r.lcp <= bare.lcp * 1.3 && r.cls <= 0.05)
-      console.log(`${lines[i + 1]}  ${i === 0 ? '' : met ? 'met' : 'OVER'}`.trimEnd())
-    })
+    printSpeed(speed)
   } finally {
     await browser.close()
     await stand.close()

@@ -254,65 +254,195 @@ export async function serveStatic(dir, { port = 0, host = '127.0.0.1', http2 = f
   }
 }
 
-/** The pages the phone figures are read on: each opened cold, as a visitor's first page. */
+/** The demo user 1, signed in: the stored keys a sign-in leaves (the token the stand-in accepts). */
+export const SIGNED_IN = {
+  'cache:LOGIN_STATUS_TOKEN': { value: 'demo-token-1', expires: 0 },
+  'cache:UID': { value: 1, expires: 0 },
+  user_info2: { uid: 1, nickname: '羽球小王', phone: '13800000001', cid: '', gender: 1, add_time: 0 },
+}
+
+/** The live counter's address for the first unscored match of competition 106, as the competition page links it. */
+async function counterPath(api) {
+  const res = await fetch(api + '/api/lanyue/match/get_duel', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mid: 106, gvs: null }),
+  })
+  const duels = (await res.json()).data.list
+  const key = Math.max(
+    0,
+    duels.findIndex((d) => !d.leftscore),
+  )
+  const q = {
+    id: '106',
+    title: `第 ${key + 1} 场`,
+    referee: '郑浩',
+    info: JSON.stringify({ ...duels[key], key }),
+    gvs: '',
+  }
+  const query = Object.entries(q)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `/pages/dateMatch/createGame/counters?${query}`
+}
+
+/**
+ * The pages the phone figures are read on, each opened cold, as a visitor's
+ * first page, with an id the stand-in has data for; `signedIn` pages are opened
+ * by the demo user, whose data they show. `key` names the page in BENCH_PAGES.
+ * `path` is an address, or a function of the stand-in's address giving one.
+ */
 export const SPEED_PAGES = [
-  { name: 'home tab /', path: '/' },
-  { name: 'competitions tab', path: '/pages/dateMatch/index' },
-  { name: 'competition detail', path: '/pages/dateMatch/createGame/gameDetail?id=102' },
-  { name: 'cup detail', path: '/pages/dateMatch/schedule/scheduleDetail?id=201' },
-  { name: 'training centre', path: '/pages/dateMatch/trainList/trainList' },
-  { name: 'me tab', path: '/pages/user/index' },
-  { name: 'community feed', path: '/pages/community/index' },
+  { key: 'home', name: 'home tab /', path: '/' },
+  { key: 'matches', name: 'competitions tab', path: '/pages/dateMatch/index' },
+  { key: 'competition', name: 'competition detail', path: '/pages/dateMatch/createGame/gameDetail?id=102' },
+  { key: 'counter', name: 'live counter', path: counterPath },
+  { key: 'cup', name: 'cup detail', path: '/pages/dateMatch/schedule/scheduleDetail?id=201' },
+  { key: 'leagues', name: 'league group list', path: '/pages/dateMatch/league/info' },
+  {
+    key: 'group',
+    name: 'league group page',
+    path: `/pages/dateMatch/league/groupInfo?groupId=6001&groupName=${encodeURIComponent('甲级 A 组')}`,
+  },
+  { key: 'training', name: 'training centre', path: '/pages/dateMatch/trainList/trainList' },
+  { key: 'course', name: 'course detail', path: '/pages/dateMatch/trainList/trainDetail?id=1' },
+  { key: 'clubs', name: 'club list', path: '/pages/dateMatch/clubList/clubList' },
+  { key: 'club', name: 'club detail', path: '/pages/dateMatch/clubList/clubDetail?id=11' },
+  { key: 'activity', name: 'activity detail', path: '/pages/dateMatch/activity/activisyDetail?id=301' },
+  { key: 'community', name: 'community feed', path: '/pages/community/index' },
+  { key: 'me', name: 'me tab', path: '/pages/user/index', signedIn: true },
+  { key: 'mall', name: 'mall tab', path: '/pages/store/index' },
+  { key: 'goods', name: 'goods detail', path: '/pages/goods_details/index?id=101' },
+  {
+    key: 'order',
+    name: 'order confirmation',
+    path: '/pages/goods/order_confirm/index?cartId=1%2C2&new=0',
+    signedIn: true,
+  },
+  { key: 'settings', name: 'settings', path: '/pages/users/user_info/index', signedIn: true },
+  { key: 'login', name: 'sign-in', path: '/pages/users/login/index' },
+  { key: 'register', name: 'registration', path: '/pages/users/login/register' },
 ]
+
+/** The pages named in `list` (keys, comma-separated, as BENCH_PAGES=course,goods), in the table's order; all without one. */
+export function pickPages(list, pages = SPEED_PAGES) {
+  const keys = String(list ?? '')
+    .split(',')
+    .map((k) => k.trim())
+    .filter(Boolean)
+  if (!keys.length) return pages
+  const unknown = keys.filter((k) => !pages.some((p) => p.key === k))
+  if (unknown.length) throw new Error(`no page ${unknown.join(', ')}; the pages: ${pages.map((p) => p.key).join(', ')}`)
+  return pages.filter((p) => keys.includes(p.key))
+}
 
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
 }
 
-/** One Lighthouse run of `url` (performance only, mobile, simulated throttling) in the Chromium on `port`. */
+/** The Lighthouse categories read, and the short names the table gives them. */
+export const CATEGORIES = { performance: 'score', accessibility: 'a11y', 'best-practices': 'practices' }
+
+/** One Lighthouse run of `url` (the three categories, mobile, simulated throttling) in the Chromium on `port`. */
 async function lighthouseRun(url, port) {
   const { default: lighthouse } = await import('lighthouse')
-  const r = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  const r = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: Object.keys(CATEGORIES),
+  })
   const a = r.lhr.audits
   const figure = (k) => a[k]?.numericValue ?? NaN
+  const scores = {}
+  // what keeps a category below 100: its weighed audits that did not pass
+  const failed = []
+  for (const [id, short] of Object.entries(CATEGORIES)) {
+    const c = r.lhr.categories[id]
+    scores[short] = Math.round((c?.score ?? 0) * 100)
+    if (id === 'performance') continue
+    for (const ref of c?.auditRefs ?? []) {
+      const audit = a[ref.id]
+      if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1) failed.push(`${short}: ${ref.id}`)
+    }
+  }
   return {
-    score: Math.round((r.lhr.categories.performance.score ?? 0) * 100),
+    ...scores,
     fcp: figure('first-contentful-paint'),
     lcp: figure('largest-contentful-paint'),
     si: figure('speed-index'),
     tbt: figure('total-blocking-time'),
     cls: figure('cumulative-layout-shift'),
+    failed,
     error: r.lhr.runtimeError?.message ?? '',
+  }
+}
+
+/**
+ * Makes the next load of `origin` a first visit: its storage emptied (Lighthouse
+ * empties the caches, not the stored keys a former run left), then `storage`
+ * put in (a sign-in). Through a connection of its own, closed before
+ * Lighthouse loads the page.
+ */
+async function firstVisit(port, origin, storage) {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const context = browser.contexts()[0]
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+    if (Object.keys(storage).length) {
+      // a file of the build, not the app: the keys go in without the app starting
+      await page.goto(origin + '/favicon.svg')
+      await page.evaluate((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+    }
+    await page.close()
+  } finally {
+    // a browser reached over CDP is left running: this only disconnects
+    await browser.close()
   }
 }
 
 /**
  * Each page's Lighthouse figures, the median of `runs` cold loads, the bare
  * page first, in one Chromium from PATH (`https` addresses with a certificate
- * of their own are accepted).
+ * of their own are accepted). `apiUrl` is the stand-in's address, for pages
+ * whose address is made from its data.
  */
-export async function speedTable({ appUrl, bareUrl, runs = 3, pages = SPEED_PAGES }) {
+export async function speedTable({ appUrl, bareUrl, apiUrl, runs = 3, pages = SPEED_PAGES }) {
   const { launch } = await import('chrome-launcher')
   const flags = [...chromiumArgs(), '--headless=new', '--ignore-certificate-errors']
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'silent' })
   try {
     const rows = []
-    for (const p of [
-      { name: 'bare starter page', url: bareUrl + '/' },
-      ...pages.map((p) => ({ ...p, url: appUrl + p.path })),
-    ]) {
+    const targets = [{ name: 'bare starter page', url: bareUrl + '/' }]
+    for (const p of pages) {
+      const path = typeof p.path === 'function' ? await p.path(apiUrl) : p.path
+      targets.push({ ...p, url: appUrl + path, app: true })
+    }
+    for (const p of targets) {
       const all = []
-      for (let i = 0; i < runs; i++) all.push(await lighthouseRun(p.url, chrome.port))
+      for (let i = 0; i < runs; i++) {
+        if (p.app) await firstVisit(chrome.port, new URL(appUrl).origin, p.signedIn ? SIGNED_IN : {})
+        all.push(await lighthouseRun(p.url, chrome.port))
+      }
       const pick = (k) => median(all.map((r) => r[k]))
       rows.push({
+        key: p.key ?? 'bare',
         name: p.name,
         score: pick('score'),
+        a11y: pick('a11y'),
+        practices: pick('practices'),
         fcp: pick('fcp'),
         lcp: pick('lcp'),
         si: pick('si'),
         tbt: pick('tbt'),
         cls: pick('cls'),
+        failed: [...new Set(all.flatMap((r) => r.failed))],
         error: all.map((r) => r.error).find(Boolean) ?? '',
       })
     }
@@ -322,14 +452,27 @@ export async function speedTable({ appUrl, bareUrl, runs = 3, pages = SPEED_PAGE
   }
 }
 
-/** The rows as a text table, each page's largest paint against the bare page's. */
+/** The rows as a text table: the three scores, each page's largest paint against the bare page's. */
 export function speedLines(rows) {
   const bare = rows[0]
   const s = (n) => (n / 1000).toFixed(2) + ' s'
-  const head = ['page', 'score', 'first paint', 'largest paint', '× bare', 'speed index', 'blocking', 'layout shift']
+  const head = [
+    'page',
+    'score',
+    'a11y',
+    'practices',
+    'first paint',
+    'largest paint',
+    '× bare',
+    'speed index',
+    'blocking',
+    'layout shift',
+  ]
   const body = rows.map((r) => [
     r.name + (r.error ? ` (${r.error})` : ''),
     String(r.score),
+    String(r.a11y),
+    String(r.practices),
     s(r.fcp),
     s(r.lcp),
     (r.lcp / bare.lcp).toFixed(2),
