@@ -187,3 +187,14 @@ describe('order confirmation without a sign-in', () => {
     expect(creates[1]).toMatchObject({ mark: '放门口' })
   })
 })
+
+describe('order confirmation by keyboard', () => {
+  it('the address box is a button Enter opens, and the points switch is named', async () => {
+    const { wrapper } = await open()
+    const box = wrapper.get('[data-testid=confirm-address]')
+    expect(box.attributes('role')).toBe('button')
+    box.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await until(() => expect(document.querySelector('[data-testid=address-row]')).not.toBeNull())
+    expect(wrapper.get('[data-testid=confirm-integral]').attributes('aria-label')).toBe('使用积分')
+  })
+})
