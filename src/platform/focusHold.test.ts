@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Popup } from 'vant/es/popup'
-import { holdFocus, vHoldFocus } from './focusHold'
+import { holdFocus } from './focusHold'
+import { vHoldFocus } from './vHoldFocus'
 
 function page(): { opener: HTMLButtonElement; behind: HTMLButtonElement; box: HTMLElement } {
   document.body.innerHTML = `

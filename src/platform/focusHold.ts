@@ -8,13 +8,10 @@
  *
  *   const release = holdFocus(box, { onEscape: cancel })   // …release() once it closed
  *
- * In a template, on an element inside a `van-popup` (the popup's own box is
- * the one held; name it with `aria-label` on the popup):
- *
- *   <van-popup v-model:show="show" aria-label="选择时间">
- *     <van-picker v-hold-focus="show" … />
+ * In a template, inside a `van-popup`, through `v-hold-focus` (./vHoldFocus.ts).
+ * This part comes with the first screen (the privacy consent holds focus), so
+ * it is kept small.
  */
-import type { Directive } from 'vue'
 
 export interface HoldOptions {
   /** Escape pressed inside: close the dialog (nothing happens without it) */
@@ -30,31 +27,22 @@ interface Hold {
 }
 
 const holds: Hold[] = []
+const top = () => holds[holds.length - 1] as Hold | undefined
 
-const TABBABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[contenteditable="true"]',
-  '[contenteditable=""]',
-  '[tabindex]',
-].join(',')
+// what can take focus; disabled and hidden ones are left out below
+const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex],[contenteditable]'
 
-function visible(el: HTMLElement): boolean {
-  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.getClientRects().length > 0
-}
+const visible = (el: HTMLElement) =>
+  typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.getClientRects().length > 0
 
 /** What Tab stops at inside the box, in order, the box itself first when it is focusable. */
 export function tabStops(box: HTMLElement): HTMLElement[] {
-  const all = [box, ...Array.from(box.querySelectorAll<HTMLElement>(TABBABLE))]
-  return all.filter((el) => el.matches(TABBABLE) && el.tabIndex >= 0 && visible(el))
+  return [box, ...Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE))].filter(
+    (el) => el.matches(FOCUSABLE) && el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && visible(el),
+  )
 }
 
-function focus(el: HTMLElement): void {
-  el.focus({ preventScroll: true })
-}
+const focus = (el: HTMLElement) => el.focus({ preventScroll: true })
 
 function enter(box: HTMLElement): void {
   if (box.contains(document.activeElement)) return
@@ -64,110 +52,57 @@ function enter(box: HTMLElement): void {
 }
 
 function onKeydown(e: KeyboardEvent): void {
-  const hold = holds[holds.length - 1]
+  const hold = top()
   if (!hold) return
   if (e.key === 'Escape' && hold.opts.onEscape) {
     e.preventDefault()
     e.stopPropagation()
     hold.opts.onEscape()
-    return
-  }
-  if (e.key !== 'Tab') return
-  const stops = tabStops(hold.box)
-  e.preventDefault()
-  if (!stops.length) return focus(hold.box)
-  const at = stops.indexOf(document.activeElement as HTMLElement)
-  const next = at < 0 ? (e.shiftKey ? stops.length - 1 : 0) : (at + (e.shiftKey ? -1 : 1) + stops.length) % stops.length
-  focus(stops[next])
-}
-
-// a pointer or a reader's cursor that lands behind the dialog is brought back into it
-function onFocusIn(e: FocusEvent): void {
-  const hold = holds[holds.length - 1]
-  const target = e.target as Node | null
-  if (!hold || !target || hold.box.contains(target)) return
-  enter(hold.box)
-}
-
-function listen(on: boolean): void {
-  if (on) {
-    document.addEventListener('keydown', onKeydown, true)
-    document.addEventListener('focusin', onFocusIn, true)
-  } else {
-    document.removeEventListener('keydown', onKeydown, true)
-    document.removeEventListener('focusin', onFocusIn, true)
+  } else if (e.key === 'Tab') {
+    e.preventDefault()
+    const stops = tabStops(hold.box)
+    if (!stops.length) return focus(hold.box)
+    const at = stops.indexOf(document.activeElement as HTMLElement)
+    const step = e.shiftKey ? -1 : 1
+    focus(stops[at < 0 ? (step > 0 ? 0 : stops.length - 1) : (at + step + stops.length) % stops.length])
   }
 }
+
+let listening = false
 
 /** Holds the keyboard inside `box` until the returned release is called (once is enough). */
 export function holdFocus(box: HTMLElement, opts: HoldOptions = {}): () => void {
   if (typeof document === 'undefined') return () => undefined
+  if (!listening) {
+    listening = true
+    document.addEventListener('keydown', onKeydown, true)
+    // a pointer or a reader's cursor that lands behind the dialog is brought back into it
+    document.addEventListener(
+      'focusin',
+      (e) => {
+        const hold = top()
+        if (hold && !hold.box.contains(e.target as Node)) enter(hold.box)
+      },
+      true,
+    )
+  }
   const active = opts.opener === undefined ? document.activeElement : opts.opener
   const hold: Hold = {
     box,
     opener: active instanceof HTMLElement && active !== document.body && !box.contains(active) ? active : null,
     opts,
   }
-  if (!holds.length) listen(true)
   holds.push(hold)
   enter(box)
-  let released = false
   return () => {
-    if (released) return
-    released = true
     const i = holds.indexOf(hold)
-    const wasTop = i === holds.length - 1
-    if (i >= 0) holds.splice(i, 1)
-    if (!holds.length) listen(false)
-    if (!wasTop) return
+    if (i < 0) return
+    holds.splice(i, 1)
+    if (i < holds.length) return
     const now = document.activeElement
     // back to the opener, unless the user has already gone on elsewhere
-    const here = !now || now === document.body || box.contains(now)
-    if (here && hold.opener?.isConnected && visible(hold.opener)) focus(hold.opener)
-    else if (here && holds.length) enter(holds[holds.length - 1].box)
+    if (now && now !== document.body && !box.contains(now)) return
+    if (hold.opener?.isConnected && visible(hold.opener)) focus(hold.opener)
+    else if (top()) enter(top()!.box)
   }
-}
-
-/** The dialog box an element inside a popup belongs to: the popup's own box, or the element. */
-function boxOf(el: HTMLElement): HTMLElement {
-  return el.closest<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? el
-}
-
-/** The popup's dimmed overlay, when a tap on it closes the popup (it is drawn as a button then). */
-function overlayOf(box: HTMLElement): HTMLElement | null {
-  const prev = box.previousElementSibling
-  return prev instanceof HTMLElement && prev.classList.contains('van-overlay') && prev.getAttribute('role') === 'button'
-    ? prev
-    : null
-}
-
-const released = new WeakMap<HTMLElement, () => void>()
-
-function toggle(el: HTMLElement, open: boolean): void {
-  const release = released.get(el)
-  if (!open) {
-    release?.()
-    released.delete(el)
-    return
-  }
-  if (release) return
-  const box = boxOf(el)
-  box.setAttribute('aria-modal', 'true')
-  const overlay = overlayOf(box)
-  // the overlay is the popup library's button that closes it: give it a name
-  if (overlay && !overlay.hasAttribute('aria-label')) overlay.setAttribute('aria-label', '关闭')
-  released.set(el, holdFocus(box, { onEscape: overlay ? () => overlayOf(box)?.click() : undefined }))
-}
-
-/**
- * `v-hold-focus="open"` on an element inside a dialog or popup: holds the
- * keyboard in the dialog's box while `open` is true (see holdFocus). Escape
- * closes a popup that a tap on its overlay closes.
- */
-export const vHoldFocus: Directive<HTMLElement, boolean | undefined> = {
-  mounted: (el, binding) => toggle(el, !!binding.value),
-  updated: (el, binding) => {
-    if (!!binding.value !== !!binding.oldValue || !!binding.value !== released.has(el)) toggle(el, !!binding.value)
-  },
-  beforeUnmount: (el) => toggle(el, false),
 }
