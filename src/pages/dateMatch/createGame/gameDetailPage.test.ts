@@ -519,7 +519,8 @@ describe('award and poster', () => {
     // 102 was played on 2026.12.21 and ended that day
     expect(byTest(w, 'award-date').text()).toBe('2026年12月21日')
 
-    await byTest(w, 'award-overlay').trigger('click')
+    // the veil under the frame is the control that closes it
+    await byTest(w, 'award-overlay').find('button[aria-label="关闭"]').trigger('click')
     expect(awardText().open).toBe(false)
     await byTest(w, 'ranking-award').trigger('click')
     await settle()
