@@ -49,21 +49,6 @@ const A11Y_RULES = {
   'vuejs-accessibility/no-autofocus': 'error',
 }
 
-/**
- * Templates whose controls are still drawn elements with a bare click handler (or fields without
- * a name), from `npx eslint src/pages src/components` with the rules above: 6 files. They
- * are converted page by page (v-tap from src/platform/tappable.ts, a <button>, an aria-label);
- * take a file off this list once it passes, and add none.
- */
-const A11Y_PENDING = [
-  'src/pages/dateMatch/createGame/gameRules.vue',
-  'src/pages/dateMatch/createGame/personAdmin.vue',
-  'src/pages/dateMatch/createGame/personList.vue',
-  'src/pages/dateMatch/myGame/myGame.vue',
-  'src/pages/dateMatch/schedule/statistics/ranksDetail.vue',
-  'src/pages/goods/order_confirm/index.vue',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'src/mocks/mockServiceWorker.js', 'node_modules/**', 'test-results/**'] },
   js.configs.recommended,
@@ -113,11 +98,6 @@ export default tseslint.config(
     files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
     plugins: { 'vuejs-accessibility': pluginVueA11y },
     rules: A11Y_RULES,
-  },
-  {
-    // not converted yet: see A11Y_PENDING
-    files: A11Y_PENDING,
-    rules: Object.fromEntries(Object.keys(A11Y_RULES).map((rule) => [rule, 'off'])),
   },
   {
     // a test pins the very codes the server sends and takes: a name on both sides would hide a wrong value
