@@ -15,7 +15,6 @@ const browser = useBrowser()
  * - color-contrast: the theme blue the palette asks for (#2b63f0) does not reach the pages yet, since
  *   Vant's own :root declares its blue after the app's; greys and reds of the pages' own styles.
  * - aria-valid-attr-value: the training centre's van-tabs name panels it has not drawn (lazy render).
- * - aria-prohibited-attr: icons of the me tab with a name but no role (not made controls yet).
  */
 const PAGES: { name: string; path: string; title: string; signedIn?: boolean; tolerated: string[] }[] = [
   { name: 'the home tab', path: '/', title: '澜跃运动', tolerated: ['color-contrast'] },
@@ -44,7 +43,7 @@ const PAGES: { name: string; path: string; title: string; signedIn?: boolean; to
     path: '/pages/user/index',
     title: '个人中心',
     signedIn: true,
-    tolerated: ['color-contrast', 'aria-prohibited-attr'],
+    tolerated: ['color-contrast'],
   },
   { name: 'the mall tab', path: '/pages/store/index', title: '澜跃运动', tolerated: ['color-contrast'] },
   { name: 'a goods', path: '/pages/goods_details/index?id=102', title: '澜跃运动', tolerated: ['color-contrast'] },

@@ -9,23 +9,6 @@ import { frame, open, phone, route, signedIn, useBrowser } from './browser'
 
 const browser = useBrowser()
 
-/**
- * Controls of the competition's page still drawn as bare elements with a click handler: they are made
- * controls with the rest of that page (take each off once Tab reaches it; add none). Until then the test
- * switches the page's tabs with a tap.
- */
-const PENDING = [
-  'detail-tab-0',
-  'detail-tab-1',
-  'detail-tab-2',
-  'detail-tab-3',
-  'detail-tab-4',
-  'add-manager',
-  'add-referee',
-  'keep-switch',
-  'group-add',
-]
-
 interface Control {
   key: string
   testid: string
@@ -79,14 +62,14 @@ async function tabRound(page: Page, max = 150): Promise<Set<string>> {
   return seen
 }
 
-/** Asserts that Tab reaches every control shown but the pending ones, and none of those yet. */
-async function everyControlReached(page: Page, pending: string[] = []): Promise<Control[]> {
+/** Asserts that Tab reaches every control shown, and gives them. */
+async function everyControlReached(page: Page): Promise<Control[]> {
   const all = (await controls(page)).filter((c) => c.testid !== 'page-main')
   const reached = await tabRound(page)
-  const missed = all.filter((c) => !reached.has(c.key) && !pending.includes(c.testid))
-  expect(missed, 'controls Tab does not reach').toEqual([])
-  const converted = all.filter((c) => reached.has(c.key) && pending.includes(c.testid))
-  expect(converted, 'Tab reaches these now: take them off PENDING').toEqual([])
+  expect(
+    all.filter((c) => !reached.has(c.key)),
+    'controls Tab does not reach',
+  ).toEqual([])
   return all
 }
 
@@ -209,18 +192,19 @@ describe("a competition's page by keyboard", () => {
 
   it('Tab reaches every control of each of its tabs', async () => {
     const { page, context } = await openAs(DETAIL)
-    const facts = await everyControlReached(page, PENDING)
-    expect(facts.map((c) => c.testid)).toEqual(expect.arrayContaining(['detail-share', 'detail-edit']))
+    const facts = await everyControlReached(page)
+    expect(facts.map((c) => c.testid)).toEqual(
+      expect.arrayContaining(['detail-tab-1', 'detail-tab-4', 'detail-share', 'detail-edit']),
+    )
+    const shown: Record<number, string> = { 1: 'add-manager', 3: 'ranking-award', 4: 'album-upload' }
     for (const tab of [1, 2, 3, 4]) {
-      const chip = frame(page).getByTestId(`detail-tab-${tab}`)
-      // a tap while the page's tabs are pending (see PENDING), Enter once they are controls
-      if (PENDING.includes(`detail-tab-${tab}`)) await chip.click()
-      else {
-        await tabTo(page, `detail-tab-${tab}`)
-        await page.keyboard.press('Enter')
-      }
+      await tabTo(page, `detail-tab-${tab}`)
+      await page.keyboard.press('Enter')
+      await expect.poll(() => frame(page).getByTestId(`detail-tab-${tab}`).getAttribute('aria-selected')).toBe('true')
       await page.waitForLoadState('networkidle')
-      await everyControlReached(page, PENDING)
+      if (shown[tab]) await expect.poll(() => frame(page).getByTestId(shown[tab]).isVisible()).toBe(true)
+      const here = await everyControlReached(page)
+      if (shown[tab]) expect(here.map((c) => c.testid)).toContain(shown[tab])
     }
     await context.close()
   })
