@@ -3,7 +3,6 @@
  * the way to enrol.
  */
 import { computed, onMounted, ref } from 'vue'
-import { trainDetail } from '@/api/sports'
 import type { TrainCourse } from '@/api/types'
 import { usePageScroll } from '@/composables/usePageScroll'
 import { useRecord } from '@/composables/useRecord'
@@ -17,11 +16,12 @@ import { buildUrl } from '@/platform/url'
 import { t } from '@/plugins/i18n'
 import { text } from '@/utils/id'
 import { positionOf } from '@/utils/training'
+import { courseRequest } from './openingRequests'
 
 export function useTrainDetail() {
   const course = useRecord<TrainCourse>({
     what: '课程',
-    read: (id) => trainDetail({ id }),
+    read: (id) => courseRequest.take(id),
     valid: (c) => text(c.id) !== '' && typeof c.name === 'string',
   })
   /** the course shown; empty while it loads, so the frame keeps its place */
