@@ -3,15 +3,7 @@
  * variant and quantity, favourites, the cart and buying at once.
  */
 import { computed, reactive, ref, watch } from 'vue'
-import {
-  collectAdd,
-  collectDel,
-  getCartCounts,
-  getProductDetail,
-  postCartAdd,
-  receiveCoupon,
-  type MallCoupon,
-} from '@/api/account'
+import { collectAdd, collectDel, getCartCounts, postCartAdd, receiveCoupon, type MallCoupon } from '@/api/account'
 import type { GoodsDetail, GoodsDetailInfo, ProductSku } from '@/api/mallTypes'
 import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
@@ -22,6 +14,7 @@ import { t } from '@/plugins/i18n'
 import { checkLogin, requireLogin } from '@/utils/login'
 import { clampNum, purchaseLimit } from '@/utils/mallQuantity'
 import { defaultChoice, skuOf } from './goodsDetail'
+import { goodsRequest } from './openingRequests'
 import { isOn } from '@/utils/flags'
 
 export type WindowFor = '' | 'joinCart' | 'goBuy'
@@ -29,7 +22,7 @@ export type WindowFor = '' | 'joinCart' | 'goBuy'
 export function useGoodsDetail() {
   const goods = useRecord<GoodsDetail>({
     what: '商品',
-    read: (key) => getProductDetail({ id: key }),
+    read: (key) => goodsRequest.take(key),
     pick: (r) => (r as { data?: GoodsDetail | null }).data,
     // the page draws the goods' own fields and its variants
     valid: (d) => !!d.storeInfo && typeof d.storeInfo === 'object' && Array.isArray(d.productAttr) && !!d.productValue,
