@@ -8,7 +8,6 @@ import mitt from 'mitt'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import relativeTime from 'dayjs/plugin/relativeTime'
-import { useDebounceFn } from '@vueuse/core'
 import config from '@/config/app'
 import Cache from '@/platform/cache'
 import util from '@/utils/util'
@@ -25,8 +24,29 @@ export function permission(name: string): boolean {
   return v === 1 || v === '1' || v === true
 }
 
+/**
+ * `fn` run once the calls have paused for `wait` ms, with the last call's arguments; every call
+ * answers that run. Written here rather than taken from a library: the start-up code carries it,
+ * and the library's one module would bring all it offers other pages along.
+ */
 export function Debounce<T extends (...a: any[]) => any>(fn: T, wait = 300) {
-  return useDebounceFn(fn, wait)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let joined: { resolve: (v: Awaited<ReturnType<T>>) => void; reject: (e: unknown) => void }[] = []
+  return (...args: Parameters<T>): Promise<Awaited<ReturnType<T>>> =>
+    new Promise((resolve, reject) => {
+      clearTimeout(timer)
+      joined.push({ resolve, reject })
+      timer = setTimeout(async () => {
+        const callers = joined
+        joined = []
+        try {
+          const value = await fn(...args)
+          for (const c of callers) c.resolve(value)
+        } catch (e) {
+          for (const c of callers) c.reject(e)
+        }
+      }, wait)
+    })
 }
 
 export function installServices(app: App): void {
