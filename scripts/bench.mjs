@@ -309,7 +309,8 @@ async function measureSpeed(pages) {
         [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir'],
         {
           env: { ...process.env, HTTP_REQUEST_URL: stand.url, NODE_ENV: 'production' },
-          stdio: 'ignore',
+          // a failed build says why (another build of the project running, say) rather than leave an old one measured
+          stdio: ['ignore', 'ignore', 'inherit'],
         },
       )
     }
