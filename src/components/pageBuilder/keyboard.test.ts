@@ -43,7 +43,7 @@ describe('page builder widgets by keyboard', () => {
 
   it('a picture link says what it shows', () => {
     const w = mount(pictureCube, {
-      props: { dataConfig: { list: [{ pic: 'a.png', title: '夏季球拍' }, { pic: 'b.png' }] } },
+      props: { dataConfig: { name: 'pictureCube', list: [{ pic: 'a.png', title: '夏季球拍' }, { pic: 'b.png' }] } },
     })
     expect(w.findAll('img').map((i) => i.attributes('alt'))).toEqual(['夏季球拍', '图片 2'])
   })
@@ -52,6 +52,7 @@ describe('page builder widgets by keyboard', () => {
     const w = mount(tabNav, {
       props: {
         dataConfig: {
+          name: 'tabNav',
           list: [
             { title: '首页', id: 0 },
             { title: '球拍', id: 7 },
@@ -70,7 +71,10 @@ describe('page builder widgets by keyboard', () => {
   it('a promotion tab and its goods answer Enter', () => {
     const row = { id: 3, store_name: '羽毛球', image: 'p.png', price: '9' }
     const w = mount(promotionList, {
-      props: { dataConfig: { tabs: [{ title: '精品推荐' }, { title: '热销榜单' }] }, tempArr: [row] },
+      props: {
+        dataConfig: { name: 'promotionList', tabs: [{ title: '精品推荐' }, { title: '热销榜单' }] },
+        tempArr: [row],
+      },
     })
     press(w.findAll('.pb-promo__tab')[1].element, 'Enter')
     expect(w.emitted('changeTab')).toEqual([[1]])
