@@ -1,6 +1,9 @@
-// What the course page asks for as it opens: the course beside its code, and its picture first.
+// What the course page asks for as it opens: the course beside its code, and its picture first;
+// what it draws while the course comes: the picture's room and the bar, nothing that would grow.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http } from 'msw'
 import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
 import { clearStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test-utils/mountPage'
 import TrainDetail from '../trainDetail.vue'
@@ -46,6 +49,26 @@ describe('the course page as it opens', () => {
     const { wrapper } = await mountPage(url, TrainDetail)
     await vi.waitFor(() => expect(wrapper.find('img.train-detail__pic').exists()).toBe(true))
     expect(wrapper.get('img.train-detail__pic').attributes('fetchpriority')).toBe('high')
+    wrapper.unmount()
+  })
+
+  it("draws only the picture's room and the bar while the course comes, the rest once it is in", async () => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(http.post(API + 'lanyue/train/details', async () => void (await held)))
+    const { wrapper } = await mountPage(url, TrainDetail)
+    await delay(20)
+    const drawn = () =>
+      [
+        '.train-detail__pic',
+        '.train-detail__card',
+        '.train-detail__badge',
+        '.train-detail__tabs',
+        '.train-detail__bar',
+      ].filter((c) => wrapper.find(c).exists())
+    expect(drawn()).toEqual(['.train-detail__pic', '.train-detail__bar'])
+    answer()
+    await vi.waitFor(() => expect(drawn()).toHaveLength(5))
     wrapper.unmount()
   })
 })
