@@ -6,16 +6,25 @@
  *   const activity = useActivityRecord()
  *   onLoad((q) => activity.open(q.id))
  *   <LoadFailed :record="activity" />
+ *
+ * `read` asks for it another way (the activity page takes the answer its
+ * first request started as the page opened).
  */
 import { exchangeDetail } from '@/api/sports'
 import type { Exchange } from '@/api/types'
 import { useRecord } from '@/composables/useRecord'
 import { isGiven } from '@/utils/flags'
 
-export function useActivityRecord() {
+export interface ActivityRecordOptions {
+  /** how the activity is read by its id; the service's detail by default */
+  read?: (id: string) => ReturnType<typeof exchangeDetail>
+}
+
+export function useActivityRecord(options: ActivityRecordOptions = {}) {
+  const read = options.read ?? ((id: string) => exchangeDetail({ id }))
   return useRecord<Exchange>({
     what: '活动',
-    read: (id: string) => exchangeDetail({ id }),
+    read,
     valid: (a) => isGiven(a.id),
   })
 }

@@ -14,12 +14,13 @@ import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { useActivityRecord } from '@/components/activity/activityRecord'
 import { shareLink, signUpButton, splitList } from '@/components/activity/rules'
+import { activityRequest } from './openingRequests'
 
 export function useActivityDetail() {
   const store = useAppStore()
   const scrollTop = usePageScroll()
 
-  const record = useActivityRecord()
+  const record = useActivityRecord({ read: (id) => activityRequest.take(id) })
   const id = computed(() => text(record.key))
   const activity = computed(() => (record.ready ? record.record : null))
   const swiperHeight = ref(300)
