@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
-import { longPressDirective, type LongPressOptions } from './longPress'
+import { longPressDirective, MENU_KEYS, type LongPressOptions } from './longPress'
 
 const base: LongPressOptions = { ms: 500, movedAway: (dx, dy) => Math.hypot(dx, dy) > 10 }
 
@@ -49,12 +49,70 @@ describe('long press', () => {
 
   it('keeps the phone menu away, and an unmount drops a running press', () => {
     const { w, fn, fire } = pressable(base)
+    fire('pointerdown')
+    // the phone's own menu under the resting finger
     const menu = new Event('contextmenu', { cancelable: true })
     w.element.dispatchEvent(menu)
     expect(menu.defaultPrevented).toBe(true)
-    fire('pointerdown')
+    expect(fn).not.toHaveBeenCalled()
     w.unmount()
     vi.advanceTimersByTime(1000)
     expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('the same action without a long press', () => {
+  const key = (k: string, init: KeyboardEventInit = {}) =>
+    new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...init })
+  const menu = () => new MouseEvent('contextmenu', { bubbles: true, cancelable: true })
+
+  it.each([
+    ['the context menu key', () => [key('ContextMenu')], 1],
+    ['Shift+F10', () => [key('F10', { shiftKey: true })], 1],
+    ['F10 alone', () => [key('F10')], 0],
+    ['Enter', () => [key('Enter')], 0],
+    ['a held menu key', () => [key('ContextMenu', { repeat: true })], 0],
+    ['a menu request with no finger down (a screen reader, a right button)', () => [menu()], 1],
+    ['the menu key and the menu request it brings', () => [key('ContextMenu'), menu()], 1],
+  ])('%s runs it %i time(s)', (_label, events, times) => {
+    const { w, fn } = pressable(base)
+    for (const e of events()) w.element.dispatchEvent(e)
+    expect(fn).toHaveBeenCalledTimes(times)
+  })
+
+  it('a key pressed on a control inside is that control’s', () => {
+    const fn = vi.fn()
+    const dir = longPressDirective(base)
+    const w = mount(defineComponent({ render: () => withDirectives(h('div', [h('button', 'x')]), [[dir, fn]]) }))
+    w.find('button').element.dispatchEvent(key('ContextMenu'))
+    expect(fn).not.toHaveBeenCalled()
+  })
+
+  it('the element takes the focus and names its keys while it has an action, and gives them back after', async () => {
+    const on = vi.fn()
+    const dir = longPressDirective(base)
+    const Host = defineComponent({
+      props: { act: { type: Boolean, default: true } },
+      render() {
+        return withDirectives(h('div'), [[dir, this.act ? on : null]])
+      },
+    })
+    const w = mount(Host)
+    expect(w.attributes('tabindex')).toBe('0')
+    expect(w.attributes('aria-keyshortcuts')).toBe(MENU_KEYS)
+    await w.setProps({ act: false })
+    expect(w.attributes('tabindex')).toBeUndefined()
+    expect(w.attributes('aria-keyshortcuts')).toBeUndefined()
+    w.element.dispatchEvent(key('ContextMenu'))
+    expect(on).not.toHaveBeenCalled()
+  })
+
+  it('keeps a tabindex or role the element already has', () => {
+    const dir = longPressDirective(base)
+    const w = mount(
+      defineComponent({ render: () => withDirectives(h('div', { tabindex: '-1', role: 'button' }), [[dir, vi.fn()]]) }),
+    )
+    expect(w.attributes('tabindex')).toBe('-1')
+    expect(w.attributes('role')).toBe('button')
   })
 })
