@@ -10,7 +10,9 @@
  * The group's facts are the page's record (`group`): without a group id, or
  * with an answer that holds no group, the page says "分组不存在" instead of
  * showing default facts; the parts are asked for once the facts are in (also
- * after a "重新加载"). The page loads once, when it opens; coming back to it
+ * after a "重新加载"), all but the banner, which is asked for beside the facts:
+ * the page draws the group once both are in (`drawn`), so the banner does not
+ * push the facts down as it arrives. The page loads once, when it opens; coming back to it
  * (from a fixture whose referee entered scores) brings the standings and the
  * fixtures up to date. Only an upload or a deletion reloads the album (from
  * its first page) and the banner.
@@ -19,7 +21,6 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import {
   league_getGroup,
   league_getRanks,
-  league_groupDetail,
   league_photoDelete,
   league_photoList,
   league_photoUpload,
@@ -43,16 +44,16 @@ import {
   type GroupView,
   type StandingRow,
 } from './group'
+import { BANNER, BANNER_LIMIT, bannerRequest, groupRequest } from './openingRequests'
 
 const PHOTO_LIMIT = 10
 const ALBUM = 0
-const BANNER = 1
 
 export function useGroupInfo() {
   const id = ref('')
   const group = useRecord<LeagueGroupDetail>({
     what: '分组',
-    read: (mid: string) => league_groupDetail({ mid }),
+    read: (mid: string) => groupRequest.take(mid),
     // an answer without the group's name holds no group the page can show
     valid: (g) => typeof g.name === 'string',
   })
@@ -64,6 +65,9 @@ export function useGroupInfo() {
   const scheduleList = shallowRef<LeagueFixture[]>([])
   const schedule = computed(() => scheduleTable(scheduleList.value))
   const adverInfo = shallowRef<AlbumPhoto[]>([])
+  /** the banner's answer: waited for (a failure draws no banner), then kept until an upload or a deletion */
+  const banner = ref<'asking' | 'in' | 'failed'>('asking')
+  const drawn = computed(() => group.ready && banner.value !== 'asking')
   /**
    * Who may upload banner pictures and delete pictures: no league operation
    * tells the page, so nobody does until the back end says so.
@@ -111,12 +115,17 @@ export function useGroupInfo() {
     }
   }
 
-  async function getPhotoLogoList(): Promise<void> {
+  /** `first`: the page's opening, which takes the answer its first request may have asked for */
+  async function getPhotoLogoList(first = false): Promise<void> {
     try {
-      const res = await league_photoList({ matchid: id.value, type: BANNER, page: 1, limit: PHOTO_LIMIT })
+      const res = first
+        ? await bannerRequest.take(id.value)
+        : await league_photoList({ matchid: id.value, type: BANNER, page: 1, limit: BANNER_LIMIT })
       adverInfo.value = Array.isArray(res.data?.list) ? res.data.list : []
+      banner.value = 'in'
     } catch {
       // the banner on show stays
+      if (banner.value === 'asking') banner.value = 'failed'
     }
   }
 
@@ -134,13 +143,16 @@ export function useGroupInfo() {
       void getRankingData()
       void getScheduleData()
       void album.refresh()
-      void getPhotoLogoList()
+      // asked beside the facts; again after a "重新加载" when that answer failed
+      if (banner.value === 'failed') void getPhotoLogoList()
     },
   )
 
   function load(groupId: string | undefined): void {
     id.value = text(groupId)
     void getGroupDetail()
+    if (id.value) void getPhotoLogoList(true)
+    else banner.value = 'failed'
   }
 
   /** Back on the page: the results may have moved meanwhile. */
@@ -183,6 +195,7 @@ export function useGroupInfo() {
     scheduleList,
     schedule,
     adverInfo,
+    drawn,
     ownerState,
     album,
     mergedData,
