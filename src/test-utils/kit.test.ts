@@ -2,11 +2,13 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { matchlistApi } from '@/api/sports'
+import { http, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
+import { API } from '@/mocks/util'
 import { showActionSheet, showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { Tips } from '@/utils/util'
-import { answersTo, byTest, recordRequests, spyFeedback, tap, until } from './kit'
+import { answersTo, byTest, recordRequests, refusalOf, spyFeedback, tap, until } from './kit'
 
 const server = useMockServer()
 const feedback = spyFeedback()
@@ -34,6 +36,8 @@ describe('the test kit', () => {
   })
 
   it('keeps spying after a test restores every mock', () => {
+    showToast('之前')
+    expect(feedback.toasts()).toEqual(['之前'])
     vi.restoreAllMocks()
   })
 
@@ -78,5 +82,33 @@ describe('the test kit', () => {
     void matchlistApi({ page: 1, limit: 5 })
     await until(() => expect(answers.count).toBe(1))
     expect(answersTo('lanyue/match/list').count).toBe(0)
+  })
+
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ status: 400, msg: '比赛已开始', data: [] }),
+      { status: 400, msg: '比赛已开始' },
+    ],
+    [
+      'an expired sign-in',
+      () => HttpResponse.json({ status: 110003, msg: '请重新登录' }),
+      { status: 110003, msg: '请重新登录' },
+    ],
+  ])('gives the answer a call was refused with: %s', async (_l, answer, refusal) => {
+    server.use(http.post(API + 'lanyue/match/list', answer))
+    expect(await refusalOf(() => matchlistApi({ page: 1, limit: 5 }))).toEqual(refusal)
+  })
+
+  it.each([
+    [
+      'an answered call',
+      () => HttpResponse.json({ status: 200, msg: 'ok', data: { list: [] } }),
+      'answered, not refused',
+    ],
+    ['a call with no answer', () => HttpResponse.error(), 'without an answer'],
+  ])('fails on %s, which is no refusal', async (_l, answer, says) => {
+    server.use(http.post(API + 'lanyue/match/list', answer))
+    await expect(refusalOf(() => matchlistApi({ page: 1, limit: 5 }))).rejects.toThrow(says)
   })
 })

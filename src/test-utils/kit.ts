@@ -96,6 +96,37 @@ export function answersTo(path: string): { readonly count: number } {
   }
 }
 
+/**
+ * The stand-in's refusal of one call: the call must fail, and the answer it
+ * failed on is returned as the service sent it (`{ status: 400, msg: '…' }`),
+ * so a test tells the refusal it expects from a crash or another refusal.
+ */
+export async function refusalOf(call: () => Promise<unknown>): Promise<{ status: unknown; msg: unknown }> {
+  const answers: Promise<unknown>[] = []
+  const listener = ({ response }: { response: Response }) => {
+    answers.push(
+      response
+        .clone()
+        .json()
+        .catch(() => null),
+    )
+  }
+  server.events.on('response:mocked', listener)
+  try {
+    await call().then(
+      (value) => {
+        throw new Error(`the call was answered, not refused: ${JSON.stringify(value)}`)
+      },
+      () => undefined,
+    )
+  } finally {
+    server.events.removeListener('response:mocked', listener)
+  }
+  const last = (await answers.at(-1)) as { status?: unknown; msg?: unknown } | null | undefined
+  if (!last) throw new Error('the call failed without an answer from the stand-in')
+  return { status: last.status, msg: last.msg }
+}
+
 // ---- feedback ----
 
 export { spyFeedback, type FeedbackSpy } from './feedback'

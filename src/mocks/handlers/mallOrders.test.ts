@@ -10,6 +10,7 @@ import {
 } from '@/api/account'
 import { goodsOf, mallDb } from '@/mocks/fixtures/mallOrders'
 import { useMockServer } from '@/mocks/server'
+import { refusalOf } from '@/test-utils/kit'
 import { useAppStore } from '@/store/app'
 
 useMockServer()
@@ -42,12 +43,22 @@ describe('stand-in mall orders', () => {
   it('refuses a second order of the same preview under a new request id', async () => {
     const preview = (await orderConfirm({ cartId: '1', new: 0 })).data
     await orderCreate(request(preview.orderKey, 'tap-1'))
-    await expect(orderCreate(request(preview.orderKey, 'tap-2'))).rejects.toBeTruthy()
+    // the preview went with the order it made
+    expect(await refusalOf(() => orderCreate(request(preview.orderKey, 'tap-2')))).toEqual({
+      status: 400,
+      msg: '订单已过期，请刷新当前页面',
+    })
+    expect((await getOrderList({ type: 0, page: 1, limit: 10 })).data).toHaveLength(2)
   })
 
-  it('refuses more than the stock', async () => {
-    await expect(postCartAdd({ productId: 101, cartNum: 21, uniqueId: '101-00', new: 1 })).rejects.toBeTruthy()
-    await expect(postCartAdd({ productId: 101, cartNum: 1, uniqueId: '101-11', new: 1 })).rejects.toBeTruthy()
+  it.each([
+    ['a sold-out variant of goods 101', 101, '101-11', 1],
+    ['goods 104 above its stock of 53', 104, '104-0', 54],
+  ])('refuses more than the stock: %s', async (_l, productId, uniqueId, cartNum) => {
+    expect(await refusalOf(() => postCartAdd({ productId, cartNum, uniqueId, new: 1 }))).toEqual({
+      status: 400,
+      msg: '该商品库存不足',
+    })
   })
 
   it.each([

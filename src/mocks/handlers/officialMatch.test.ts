@@ -15,6 +15,7 @@ import {
 } from '@/api/sports'
 import { CUP, REFEREE_TIE, cupDb, rubberWinner } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
+import { refusalOf } from '@/test-utils/kit'
 import { useAppStore } from '@/store/app'
 
 useMockServer()
@@ -63,9 +64,11 @@ describe('stand-in cups', () => {
   it('refuses a score from a member who is neither the referee nor an administrator', async () => {
     signIn(3)
     const tie = await refereeTie()
-    await expect(
+    const refusal = await refusalOf(() =>
       official_matchset_up_score({ mid, gvs: `${tie.left}vs${tie.right}`, key: 0, leftscore: '21', rightscore: '3' }),
-    ).rejects.toBeTruthy()
+    )
+    expect(refusal).toEqual({ status: 400, msg: '仅本场裁判或赛事管理员可以提交比分' })
+    expect((await refereeTie()).leftscore).toBe(tie.leftscore)
   })
 
   it('every played rubber and game of the fixtures has a winner', () => {
