@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { competitions } from '@/mocks/fixtures/competitions'
 import { competitionRow } from '@/mocks/handlers/match'
 import { fail, mainPost, ok } from '@/mocks/util'
-import { back, getCurrentPages } from '@/platform/pageHost'
+import { back, getCurrentPages, navigateBack, navigateTo } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { getStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
@@ -257,6 +257,21 @@ describe('competition counter, duel mode', () => {
     await rallies(w, 'b')
     await settle()
     expect(stored()).toContain('\\"gameScore\\":{\\"A\\":1,\\"B\\":2}')
+    now.mockRestore()
+  })
+
+  it('the clock does not tick while another page covers the counter, and shows the time again on return', async () => {
+    const { w } = await open(duelUrl(DOUBLES_DUEL))
+    await chooseServe(w, 'a')
+    await click(w, 'counter-start')
+    await navigateTo('/pages/dateMatch/createGame/gameRules')
+    await flushPromises()
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5_000)
+    await new Promise((r) => setTimeout(r, 1200))
+    expect(text(w, 'counter-clock')).toBe('00:00:00')
+    await navigateBack()
+    await flushPromises()
+    expect(text(w, 'counter-clock')).toBe('00:00:05')
     now.mockRestore()
   })
 
