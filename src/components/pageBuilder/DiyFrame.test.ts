@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -11,7 +11,10 @@ import Cache from '@/platform/cache'
 import { resetMallSwitches } from '@/utils/mallSwitches'
 import { mountPage } from '@/test-utils/mountPage'
 import DiyFrame from './DiyFrame.vue'
+import { until } from '@/test-utils/kit'
 // the frame loads these when it needs them; loaded here once, so the tests wait on answers only
+import './frameParts'
+import './modules/index'
 import '@/components/appUpdate/index.vue'
 import './CategorySection.vue'
 import '@/components/loadFailed/index.vue'
@@ -24,17 +27,22 @@ import { resetPrivacyConsent, useDiy } from './useDiy'
 
 const server = useMockServer()
 
-/** A tab page around the frame, as the home and mall tabs are. */
+/** A tab page around the frame, as the home and mall tabs are; `loading` is its first load. */
+let loading: Promise<void> | null = null
 const Tab = defineComponent(() => {
   const diy = useDiy('home')
-  onLoad(() => void diy.load())
+  onLoad(() => (loading = diy.load()))
   return () => h(DiyFrame, { diy }, { module: () => h('div', { 'data-testid': 'tab-module' }) })
 })
 
+/** Opens the tab and waits for its layout, with the widgets' code, to be in. */
 async function open() {
+  loading = null
   const { wrapper } = await mountPage('/pages/index/index', Tab)
-  await vi.waitFor(() => expect(wrapper.find('[data-testid=diy-skeleton]').exists()).toBe(false))
+  expect(loading).not.toBeNull()
+  await loading
   await flushPromises()
+  expect(wrapper.find('[data-testid=diy-skeleton]').exists()).toBe(false)
   return wrapper
 }
 
@@ -59,7 +67,7 @@ describe('page builder frame', () => {
       ]),
     )
     const wrapper = await open()
-    await vi.waitFor(() => expect(wrapper.findAll('[data-testid=diy-titles]')).toHaveLength(2))
+    await until(() => expect(wrapper.findAll('[data-testid=diy-titles]')).toHaveLength(2))
     expect(wrapper.findAll('[data-testid=diy-titles]').map((w) => w.text())).toEqual(['第一', '第二'])
     expect(wrapper.find('[data-testid=diy-blankPage]').exists()).toBe(true)
     expect(wrapper.find('[data-testid=tab-module]').exists()).toBe(true)
@@ -77,18 +85,18 @@ describe('page builder frame', () => {
     resetMallSwitches()
     server.use(http.post(API + ACCOUNT_PATHS.basicConfig, () => ok({ seckill_switch: 1 })))
     wrapper = await open()
-    await vi.waitFor(() => expect(wrapper.find('[data-testid=diy-seckill]').exists()).toBe(true))
+    await until(() => expect(wrapper.find('[data-testid=diy-seckill]').exists()).toBe(true))
   })
 
   it('no answer at all: the network-error page instead of the content, and 重新连接 draws the layout', async () => {
     server.use(layout([{ name: 'titles', title: '回来了' }]))
     server.use(http.post(API + ACCOUNT_PATHS.getDiy, () => HttpResponse.error(), { once: true }))
     const wrapper = await open()
-    await vi.waitFor(() => expect(wrapper.find('[data-testid=diy-network-error]').exists()).toBe(true))
+    await until(() => expect(wrapper.find('[data-testid=diy-network-error]').exists()).toBe(true))
     expect(wrapper.text()).toContain('网络连接断开')
     expect(wrapper.find('[data-testid=tab-module]').exists()).toBe(false)
     await wrapper.find('.net-error__btn').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('[data-testid=diy-titles]').text()).toBe('回来了'))
+    await until(() => expect(wrapper.find('[data-testid=diy-titles]').text()).toBe('回来了'))
     expect(wrapper.find('[data-testid=diy-network-error]').exists()).toBe(false)
   })
 
@@ -100,15 +108,15 @@ describe('page builder frame', () => {
       }),
     )
     const wrapper = await open()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('页面配置不存在'), { timeout: 3000 })
+    await until(() => expect(wrapper.text()).toContain('页面配置不存在'))
     await wrapper.find('.load-failed__retry').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('[data-testid=diy-titles]').text()).toBe('回来了'))
+    await until(() => expect(wrapper.find('[data-testid=diy-titles]').text()).toBe('回来了'))
   })
 
   it('the privacy consent shows until agreed, and is remembered', async () => {
     server.use(layout([]))
     let wrapper = await open()
-    await vi.waitFor(() => expect(wrapper.find('[data-testid=privacy-box]').exists()).toBe(true))
+    await until(() => expect(wrapper.find('[data-testid=privacy-box]').exists()).toBe(true))
     await wrapper.find('[data-testid=privacy-agree]').trigger('click')
     expect(wrapper.find('[data-testid=privacy-box]').exists()).toBe(false)
     wrapper.unmount()

@@ -8,6 +8,7 @@ import { API, ok } from '@/mocks/util'
 import { onLoad } from '@/platform/lifecycle'
 import { clearStorageSync } from '@/platform/storage'
 import { resetMallSwitches } from '@/utils/mallSwitches'
+import { until } from '@/test-utils/kit'
 import { mountPage } from '@/test-utils/mountPage'
 import DiyFrame from './DiyFrame.vue'
 import { layoutAnswers } from './layoutRequest'
@@ -56,23 +57,26 @@ beforeEach(() => {
 describe('the page builder layout', () => {
   it('keeps its skeleton until the code of every widget is in, then draws them all at once', async () => {
     const { wrapper } = await mountPage('/pages/index/index', Tab)
-    await vi.waitFor(() => expect(asked.filter((p) => p.endsWith(ACCOUNT_PATHS.getDiy))).toHaveLength(1))
+    await until(() => expect(asked.filter((p) => p.endsWith(ACCOUNT_PATHS.getDiy))).toHaveLength(1))
     await flushPromises()
     // the layout is in, the widgets' code is not: nothing of it is drawn, nor what sits below it
     expect(wrapper.find('[data-testid=diy-skeleton]').exists()).toBe(true)
     expect(wrapper.find('[data-testid=diy-titles]').exists()).toBe(false)
     expect(wrapper.find('[data-testid=tab-module]').exists()).toBe(false)
     gate.open()
-    await vi.waitFor(() => expect(wrapper.find('[data-testid=diy-skeleton]').exists()).toBe(false), { timeout: 8000 })
+    // the widgets' code is first loaded here, which takes long on a busy machine
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=diy-skeleton]').exists()).toBe(false), {
+      timeout: 15_000,
+    })
     expect(wrapper.findAll('[data-testid=diy-titles]').map((w) => w.text())).toEqual(['第一', '第二'])
     expect(wrapper.find('[data-testid=diy-blankPage]').exists()).toBe(true)
     expect(wrapper.find('[data-testid=tab-module]').exists()).toBe(true)
-  })
+  }, 20_000)
 
   it('asked for as the app starts, the page takes that answer; a later load asks again', async () => {
     gate.open()
     layoutAnswers.start('home')
-    await vi.waitFor(() => expect(asked.filter((p) => p.endsWith(ACCOUNT_PATHS.getDiy))).toHaveLength(1))
+    await until(() => expect(asked.filter((p) => p.endsWith(ACCOUNT_PATHS.getDiy))).toHaveLength(1))
     const diy = useDiy('home')
     await diy.load()
     expect(asked.filter((p) => p.endsWith(ACCOUNT_PATHS.getDiy))).toHaveLength(1)

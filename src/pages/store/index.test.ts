@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { NEW_USER_COUPONS } from '@/mocks/fixtures/mall'
@@ -7,8 +7,12 @@ import { mainPost, ok } from '@/mocks/util'
 import { topPage } from '@/platform/pageHost'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage, signIn } from '@/test-utils/mountPage'
+import { until } from '@/test-utils/kit'
 // loaded once here, so the tests wait on answers only
 import '@/components/couponWindow/index.vue'
+import '@/components/pageBuilder/frameParts'
+import '@/components/pageBuilder/modules/index'
+import '@/composables/usePagedList'
 import '@/components/pageBuilder/modules/tabNav.vue'
 import '@/components/pageBuilder/modules/swipers.vue'
 import '@/components/pageBuilder/modules/menus.vue'
@@ -29,7 +33,7 @@ beforeEach(() => {
 
 async function open() {
   const r = await mountPage('/pages/store/index', StoreTab)
-  await vi.waitFor(() => expect(r.wrapper.find('[data-testid=diy-skeleton]').exists()).toBe(false))
+  await until(() => expect(r.wrapper.find('[data-testid=diy-skeleton]').exists()).toBe(false))
   await flushPromises()
   return r
 }
@@ -38,7 +42,7 @@ describe('mall tab', () => {
   it('shows the cart count and opens the search and the cart', async () => {
     const { wrapper } = await open()
     // the pieces in the cart, as the cart page counts them
-    await vi.waitFor(() => expect(wrapper.find('[data-testid=store-cart]').text()).toContain('4'))
+    await until(() => expect(wrapper.find('[data-testid=store-cart]').text()).toContain('4'))
     await wrapper.find('[data-testid=store-search]').trigger('click')
     expect(topPage()?.path).toBe('pages/goods/goods_search/index')
   })
@@ -46,7 +50,7 @@ describe('mall tab', () => {
   it('offers the current coupons at most once a day', async () => {
     server.use(mainPost(ACCOUNT_PATHS.getCouponV2, () => ok(NEW_USER_COUPONS)))
     let r = await open()
-    await vi.waitFor(() => expect(document.querySelector('[data-testid=coupon-window]')).not.toBeNull())
+    await until(() => expect(document.querySelector('[data-testid=coupon-window]')).not.toBeNull())
     expect(getStorageSync('tagDate')).toBe(new Date().toLocaleDateString())
     ;(document.querySelector('[data-testid=coupon-close]') as HTMLElement).click()
     await flushPromises()
