@@ -31,7 +31,6 @@ beforeEach(() => {
   reload = vi.fn<() => void>()
   vi.spyOn(window.location, 'reload').mockImplementation(reload)
   vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => online)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())

@@ -16,6 +16,7 @@ import {
   defineComponent,
   h,
   inject,
+  onErrorCaptured,
   provide,
   ref,
   shallowRef,
@@ -76,12 +77,17 @@ export function lazyPart<T extends Component = { new (): ComponentPublicInstance
   options: LazyPartOptions = {},
 ): T {
   let retrying = false
+  // the failures of the part's own code: shown with their retry, they are handled here
+  const failures = new Set<unknown>()
   const inner = defineAsyncComponent({
     ...options,
     loader: () => {
       const retry = retrying
       retrying = false
-      return loadCode(load, retry)
+      return loadCode(load, retry).catch((e: unknown) => {
+        failures.add(e)
+        throw e
+      })
     },
     errorComponent: PartFailed,
   })
@@ -95,6 +101,8 @@ export function lazyPart<T extends Component = { new (): ComponentPublicInstance
         retrying = true
         round.value++
       })
+      // the part says its failure with 重新加载 itself; an error of the part once drawn goes on up
+      onErrorCaptured((e) => (failures.delete(e) ? false : undefined))
       return () => h(inner, { ...attrs, key: round.value }, slots)
     },
   })

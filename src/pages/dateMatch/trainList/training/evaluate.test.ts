@@ -91,14 +91,14 @@ describe('evaluation calendar', () => {
 
     asked.length = 0
     const calendar = wrapper.findComponent({ name: 'van-calendar' })
-    calendar.vm.$emit('panel-change', { date: new Date(2027, 0, 15) })
+    calendar.vm.$emit('panelChange', { date: new Date(2027, 0, 15) })
     await flushPromises()
     expect(asked).toEqual([
       expect.objectContaining({ attend_class_date: '2027-01-01' }),
       expect.objectContaining({ start_date: '2027-01-01', end_date: '2027-01-31' }),
     ])
     asked.length = 0
-    calendar.vm.$emit('panel-change', { date: new Date(2027, 0, 1) })
+    calendar.vm.$emit('panelChange', { date: new Date(2027, 0, 1) })
     await flushPromises()
     expect(asked).toEqual([expect.objectContaining({ attend_class_date: '2027-01-01' })])
 
