@@ -29,11 +29,18 @@
 //
 // BENCH_PAGES=course,goods reads only those pages (their keys are in
 // SPEED_PAGES) beside the bare page, and skips the rows before them.
+//
+// The order list (我的订单) with 2,000 orders in one answer and with 20: total
+// blocking time and long tasks from the tap on the entry until it settles, and
+// the median frame interval (requestAnimationFrame) while the list is scrolled
+// down by the mouse wheel for a few seconds. The orders come from a handler put
+// before the stand-in's own. BENCH_ONLY=lists prints only these rows.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createServer as createViteServer, preview } from 'vite'
 import { chromium } from 'playwright-core'
+import { http, HttpResponse } from 'msw'
 import { firstScreen } from './size-report.mjs'
 import {
   answerWithHandlers,
@@ -245,6 +252,103 @@ async function measureCounter(browser, base, handlers) {
   }
 }
 
+/** `n` mall orders of one to three goods each, as the order list shows them. */
+function manyOrders(n) {
+  return Array.from({ length: n }, (_, i) => {
+    const goods = 1 + (i % 3)
+    return {
+      order_id: `wx${String(900000 + i)}`,
+      add_time: '2026-12-28 10:00',
+      status: [0, 1, 2, 3][i % 4],
+      shipping_type: 1,
+      total_num: goods,
+      pay_price: (39.9 * goods).toFixed(2),
+      cartInfo: Array.from({ length: goods }, (_, g) => ({
+        id: i * 10 + g,
+        cart_num: 1,
+        truePrice: '39.90',
+        productInfo: {
+          image: `https://cdn.lanyue.test/goods/${g}.png`,
+          store_name: `羽毛球拍 第 ${i + 1} 单 ${g + 1} 号货品`,
+        },
+      })),
+    }
+  })
+}
+
+/**
+ * The order list with `n` orders: blocking from the load until it settles, then
+ * the frame interval while the wheel scrolls down the page for a few seconds.
+ */
+async function measureOrderList(browser, base, handlers, n) {
+  const orders = manyOrders(n)
+  const first = http.post(API + 'order/list', async ({ request }) => {
+    const body = await request
+      .clone()
+      .json()
+      .catch(() => ({}))
+    return HttpResponse.json({ status: 200, msg: 'success', data: Number(body.page) > 1 ? [] : orders })
+  })
+  const { context, page } = await phonePage(browser, base, [first, ...handlers])
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await page.goto(`${base}/pages/goods/order_list/index`)
+  await page.locator('.page-frame [data-testid=order-row]').first().waitFor({ timeout: 60000 })
+  await page.waitForTimeout(3000)
+  const tasks = await page.evaluate(() => window.__longTasks)
+  const tbt = tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
+  const row = await page.locator('.page-frame [data-testid=order-row]').first().boundingBox()
+  await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2)
+  await page.evaluate(() => {
+    window.__frames = []
+    let last = 0
+    window.__framing = true
+    requestAnimationFrame(function tick(t) {
+      if (last) window.__frames.push(t - last)
+      last = t
+      if (window.__framing) requestAnimationFrame(tick)
+    })
+  })
+  const end = Date.now() + 4000
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, 400)
+    await page.waitForTimeout(50)
+  }
+  const frames = await page.evaluate(() => {
+    window.__framing = false
+    return window.__frames
+  })
+  const shown = await page.locator('.page-frame [data-testid=order-row]').count()
+  await context.close()
+  return { tbt, longTasks: tasks.length, frame: median(frames), shown }
+}
+
+/** The order-list rows of the table: 2,000 orders and 20. */
+async function listRows(browser, base, handlers) {
+  const rows = []
+  for (const n of [2000, 20]) {
+    const r = await measureOrderList(browser, base, handlers, n)
+    const label = `order list, ${n.toLocaleString('en')} orders`
+    rows.push([`${label}: total blocking time`, `${ms(r.tbt)} (${r.longTasks} long tasks)`, ''])
+    rows.push([`${label}: scroll frame, median`, `${ms(r.frame)} (${r.shown} rows in the page)`, ''])
+  }
+  return rows
+}
+
+function printRows(rows) {
+  const w0 = Math.max(...rows.map((r) => r[0].length))
+  const w1 = Math.max(...rows.map((r) => r[1].length))
+  const w2 = Math.max(...rows.map((r) => r[2].length))
+  const mark = (met) => (met === undefined ? '' : met ? 'met' : 'OVER')
+  for (const [k, v, goal, met] of rows) {
+    console.log(`${k.padEnd(w0)}  ${v.padStart(w1)}  ${goal.padEnd(w2)}  ${mark(met)}`.trimEnd())
+  }
+}
+
 /**
  * What this browser costs with nothing of the app: a bare page whose button
  * changes a text, and a text ticking once a second, measured as above. A busy
@@ -359,10 +463,12 @@ async function main() {
     printSpeed(await measureSpeed(pages))
     return
   }
-  for (const dir of [demoDir, prodDir]) {
+  // BENCH_ONLY=lists: the order-list rows alone, on the demo build
+  const onlyLists = process.env.BENCH_ONLY === 'lists'
+  for (const dir of onlyLists ? [demoDir] : [demoDir, prodDir]) {
     if (!existsSync(dir)) throw new Error(`${dir} is missing: build it first (see the top of scripts/bench.mjs)`)
   }
-  const size = await firstScreen(prodDir)
+  const size = onlyLists ? null : await firstScreen(prodDir)
   const server = await preview({
     configFile: 'vite.config.ts',
     mode: 'demo',
@@ -377,8 +483,14 @@ async function main() {
   if (process.getuid?.() === 0) args.push('--no-sandbox')
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
   try {
+    if (onlyLists) {
+      console.log(`CPU slowed ${CPU_SLOWDOWN}×, phone 390×844; demo ${demoDir}`)
+      printRows(await listRows(browser, base, stand.handlers))
+      return
+    }
     const detail = await measureDetail(browser, base, stand.handlers)
     const counter = await measureCounter(browser, base, stand.handlers)
+    const lists = await listRows(browser, base, stand.handlers)
     const floor = await measureFloor(browser)
     const speed = await measureSpeed(pages)
     const rows = [
@@ -395,17 +507,12 @@ async function main() {
       ],
       ['counter: idle clock CPU', `${counter.idle.toFixed(1)} ms/s`, '≤ 5 ms/s', counter.idle <= 5],
       ['counter: stored match after the rallies', kb(counter.stored), ''],
+      ...lists,
       ['this browser, bare page: tap to next frame', ms(floor.tap), ''],
       ['this browser, bare page: a text ticking each second', `${floor.idle.toFixed(1)} ms/s`, ''],
     ]
-    const w0 = Math.max(...rows.map((r) => r[0].length))
-    const w1 = Math.max(...rows.map((r) => r[1].length))
-    const w2 = Math.max(...rows.map((r) => r[2].length))
-    const mark = (met) => (met === undefined ? '' : met ? 'met' : 'OVER')
     console.log(`CPU slowed ${CPU_SLOWDOWN}×, phone 390×844; demo ${demoDir}, production ${prodDir}`)
-    for (const [k, v, goal, met] of rows) {
-      console.log(`${k.padEnd(w0)}  ${v.padStart(w1)}  ${goal.padEnd(w2)}  ${mark(met)}`.trimEnd())
-    }
+    printRows(rows)
     console.log('')
     printSpeed(speed)
   } finally {

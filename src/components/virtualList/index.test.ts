@@ -55,10 +55,14 @@ function host(count: number, onEnd = () => {}) {
           },
         },
         [
-          h(VirtualList, { items: items.value, itemKey: (x: { id: number }) => x.id }, {
-            default: ({ item }: { item: { id: number; name: string } }) =>
-              h('div', { class: 'row', tabindex: 0 }, item.name),
-          }),
+          h(
+            VirtualList,
+            { items: items.value, itemKey: (x: { id: number }) => x.id },
+            {
+              default: ({ item }: { item: { id: number; name: string } }) =>
+                h('div', { class: 'row', tabindex: 0 }, item.name),
+            },
+          ),
         ],
       ),
   })
