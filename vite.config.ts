@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFile
 import { dirname, join, relative, resolve } from 'node:path'
 import { chunkPlan, deepVantImports, plainModule } from './build/chunkGroups.ts'
 import { iconsInUse } from './build/iconSubset.ts'
+import { routePreloadScript } from './build/inlineScript.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -133,31 +134,6 @@ function vantStyleModules(): string[] {
     .map((n) => `vant/es/${n}/style/index`)
 }
 
-/**
- * Run in index.html before the start-up code: preloads the start-up code and
- * style, then the files of the address bar's route, and offers
- * `__lanyueRoutes.preload(route)` (resolving once its CSS is in) to the page
- * host for the pages opened later. A route's style sheets join the document
- * after the start-up style, as the page's own would. Where the route's first
- * request needs none of the start-up code (`a` lists the files it needs), it
- * is started here first, with the address bar's query (`__lanyueRoutes.early`
- * settles once it has been), and the page takes its answer once it opens.
- */
-const ROUTE_PRELOAD = `(function(){var d=document,D=JSON.parse(d.getElementById('lanyue-route-files').textContent),css={};
-function link(rel,h){var k=d.createElement('link');k.rel=rel;k.crossOrigin='';k.href=h;if(rel=='preload')k.as='style';d.head.appendChild(k);return k}
-function once(h){if(!d.querySelector('link[href="'+h+'"]'))link(/\\.css$/.test(h)?'preload':'modulepreload',h)}
-var R=window.__lanyueRoutes={table:D},p=location.pathname.slice(D.b.length).replace(/^\\/+|\\/+$/g,'')||D.e,A=D.a[p],i;
-if(A){for(i=0;i<A.length;i++)once(D.b+D.f[A[i]]);var q={};new URLSearchParams(location.search).forEach(function(v,k){q[k]=v});
-R.early=import(D.b+D.f[A[0]]).then(function(m){m.default(q)}).catch(function(){})}
-for(i=0;i<D.s.length;i++)once(D.b+D.f[D.s[i]]);
-function parsed(f){if(d.readyState=='loading')d.addEventListener('DOMContentLoaded',f);else f()}
-function sheet(h){return new Promise(function(ok){parsed(function(){var k=link('stylesheet',h);k.onload=k.onerror=function(){ok()}})})}
-function preload(p){var l=D.r[p]||[],w=[];for(var i=0;i<l.length;i++){if(l[i]<0)continue;var h=D.b+D.f[l[i]];
-if(/\\.css$/.test(h)){if(!css[h]&&!d.querySelector('link[rel=stylesheet][href="'+h+'"]')){if(d.readyState=='loading')link('preload',h);css[h]=sheet(h)}if(css[h])w.push(css[h])}
-else once(h)}
-return Promise.all(w)}
-R.preload=preload;preload(p)})()`
-
 type SkipLoaded = (file: string, deps: string[], ctx: { hostId: string; hostType: 'html' | 'js' }) => string[]
 
 /**
@@ -264,7 +240,7 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded; first
     // on the written index.html, once the start-up script and style are in its head
     writeBundle: {
       order: 'post',
-      handler(out, bundle) {
+      async handler(out, bundle) {
         const file = join(out.dir ?? resolve(root, 'dist'), 'index.html')
         if (!bundle['index.html'] || !existsSync(file)) return
         const html = readFileSync(file, 'utf8')
@@ -337,7 +313,7 @@ function routePageFiles(mock: boolean): Plugin & { skipLoaded: SkipLoaded; first
           /</g,
           '\\u003c',
         )
-        const tags = `<script type="application/json" id="lanyue-route-files">${data}</script>\n    <script>${ROUTE_PRELOAD}</script>\n    `
+        const tags = `<script type="application/json" id="lanyue-route-files">${data}</script>\n    <script>${await routePreloadScript(readFileSync(resolve(root, 'src/platform/host/routePreload.ts'), 'utf8'))}</script>\n    `
         // before the start-up script and its style (which would hold an inline script back until it arrived)
         const script = html.indexOf('<script type="module"')
         writeFileSync(
