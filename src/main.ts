@@ -2,13 +2,7 @@ import { createApp } from 'vue'
 import './styles/base.css'
 import App from './App.vue'
 import { pinia } from './store'
-import {
-  installAccountLayer,
-  installDateLocale,
-  installFilters,
-  installGlobalWidgets,
-  installServices,
-} from './plugins/install'
+import { installDateLocale, installGlobalWidgets } from './plugins/install'
 import { startApp } from './platform/start'
 import { keepInviters } from './platform/inviter'
 import { watchTokenLapse } from './store/app'
@@ -20,10 +14,7 @@ async function boot(): Promise<void> {
     await startMockWorker()
   }
   const app = createApp(App)
-  installServices(app)
   installGlobalWidgets(app)
-  installFilters(app)
-  installAccountLayer(app)
   installDateLocale()
   app.use(pinia)
   watchTokenLapse()

@@ -10,7 +10,6 @@
 import { adminServiceAddress } from '@/config/app'
 import { httpRequest, type HttpRequestOptions } from '@/platform/http'
 import { storedUserId } from '@/store/session'
-import { t } from '@/plugins/i18n'
 import type { AdminEnvelope, AdminUser, RoleApplication } from './types'
 import type { RequestOptions, TransportFailure } from '@/api/request'
 
@@ -29,7 +28,7 @@ async function baseAdminRequest<T = any>(path: string, method: Method, data: unk
     })
     return res.data
   } catch {
-    throw { status: 1, msg: t('请求失败') } satisfies TransportFailure
+    throw { status: 1, msg: '请求失败' } satisfies TransportFailure
   }
 }
 

@@ -9,7 +9,6 @@ import { httpRequest, type HttpRequestOptions } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { tokenToSend } from '@/store/session'
 import { isCode } from '@/utils/kinds'
-import { t } from '@/plugins/i18n'
 import type { ShownFailure } from '@/utils/failure'
 import type { ResponseEnvelope } from '@/api/types'
 import { ENVELOPE, isOk, TRANSPORT_FAILED } from './envelope'
@@ -70,12 +69,12 @@ async function baseRequest<T = any>(
       timeout: config.TIMEOUT,
     })
   } catch {
-    throw { status: TRANSPORT_FAILED, msg: t('请求失败') } satisfies TransportFailure
+    throw { status: TRANSPORT_FAILED, msg: '请求失败' } satisfies TransportFailure
   }
   const body = res.data as ResponseEnvelope<T> | unknown
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     if (noVerify) return body as ResponseEnvelope<T>
-    throw t('系统错误')
+    throw '系统错误'
   }
   const env = body as ResponseEnvelope<T>
   if (noVerify || isOk(env.status)) return env
@@ -87,7 +86,7 @@ async function baseRequest<T = any>(
     // the dialog said it all: callers end their loading and the shared toast stays quiet
     throw { status: ENVELOPE.SIGNED_OUT, msg: env.msg ?? '', shown: true } satisfies ShownFailure
   }
-  throw env.msg ? env.msg : t('系统错误')
+  throw env.msg ? env.msg : '系统错误'
 }
 
 type Verb = <T = any>(path: string, data?: unknown, opts?: RequestOptions) => Promise<ResponseEnvelope<T>>

@@ -5,12 +5,11 @@
  */
 import { getActivePinia } from 'pinia'
 import { showModal } from '@/platform/feedback'
-import { t } from '@/plugins/i18n'
 import { pinia } from '@/store'
 import { useAppStore } from '@/store/app'
 
 export async function endSession(msg: string): Promise<void> {
   // an answer that arrives before the app has installed its store still signs out
   useAppStore(getActivePinia() ? undefined : pinia).LOGOUT()
-  await showModal({ title: t('提示'), content: msg, showCancel: false, confirmText: t('我知道了') })
+  await showModal({ title: '提示', content: msg, showCancel: false, confirmText: '我知道了' })
 }

@@ -6,7 +6,6 @@
 import { config } from '@/config/app'
 import { uploadFile } from '@/platform/http'
 import { useAppStore } from '@/store/app'
-import { t } from '@/plugins/i18n'
 import type { ResponseEnvelope } from '@/api/types'
 import { isOk, TRANSPORT_FAILED } from './envelope'
 
@@ -113,15 +112,15 @@ export async function uploadImage(
       formData: req.formData,
     })
   } catch {
-    throw { status: TRANSPORT_FAILED, msg: t('请求失败') } satisfies UploadFailure
+    throw { status: TRANSPORT_FAILED, msg: '请求失败' } satisfies UploadFailure
   }
   const body = readUploadBody(res.data)
   if (res.statusCode !== 200 || !body) {
-    throw { status: res.statusCode === 200 ? 0 : res.statusCode, msg: t('上传失败'), data: body ?? res.data }
+    throw { status: res.statusCode === 200 ? 0 : res.statusCode, msg: '上传失败', data: body ?? res.data }
   }
   const url = body.data && typeof body.data === 'object' ? body.data.url : undefined
   if (isOk(body.status) && typeof url === 'string' && url) return body as UploadEnvelope
-  throw { ...body, status: body.status ?? 0, msg: (!isOk(body.status) && body.msg) || t('上传失败') } as UploadFailure
+  throw { ...body, status: body.status ?? 0, msg: (!isOk(body.status) && body.msg) || '上传失败' } as UploadFailure
 }
 
 /**

@@ -7,7 +7,7 @@ import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { showActionSheet, showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { answersTo, byTest, recordRequests, refusalOf, spyFeedback, tap, until } from './kit'
 
 const server = useMockServer()

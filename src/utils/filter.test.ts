@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from 'vue'
-import { installFilters } from '@/plugins/install'
 import * as filters from './filter'
 import {
   before_time,
@@ -211,12 +209,4 @@ it('exports exactly the nine filters as functions', () => {
       'safePhone',
     ].sort(),
   )
-})
-
-it('is registered under $filters at start-up', () => {
-  const app = createApp({})
-  installFilters(app)
-  const fs = app.config.globalProperties.$filters
-  expect(fs.distanceFilters(1500)).toBe('1.50KM')
-  expect(Object.keys(fs)).toHaveLength(9)
 })

@@ -1,6 +1,5 @@
 /**
- * Display filters, available in every template as `$filters.<name>`.
- * Each takes a back-end value and returns the text to show.
+ * Display filters: each takes a back-end value and returns the text to show.
  */
 
 /** Rounds half away from zero at two decimals without binary drift (1.005 → 1.01). */

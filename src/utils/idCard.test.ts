@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { verifyIDCard } from './idCard'
-import { verifyIDCard as fromUtil } from './util'
 
 describe('ID card numbers', () => {
   it.each([
@@ -12,7 +11,5 @@ describe('ID card numbers', () => {
     ['', false],
   ])('%j: %s', (id, ok) => {
     expect(verifyIDCard(id)).toBe(ok)
-    // the helpers' object still carries the same check
-    expect(fromUtil(id)).toBe(ok)
   })
 })

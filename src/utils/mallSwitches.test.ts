@@ -4,8 +4,7 @@ import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import Cache from '@/platform/cache'
-import { permission } from '@/plugins/install'
-import { loadMallSwitches, resetMallSwitches, switchesVersion } from './mallSwitches'
+import { loadMallSwitches, permission, resetMallSwitches, switchesVersion } from './mallSwitches'
 
 const server = useMockServer()
 

@@ -1,5 +1,5 @@
 /**
- * The mall's feature switches (`$permission`), read once per start from the
+ * The mall's feature switches (`permission`), read once per start from the
  * account layer's basic settings and kept in the cache the switch reads.
  * Until they arrive (or when they cannot be read) every feature counts as off.
  */
@@ -32,4 +32,11 @@ export function loadMallSwitches(): Promise<void> {
 /** For tests: forget the load. */
 export function resetMallSwitches(): void {
   loading = null
+}
+
+/** A mall feature switch ("bargain", "combination", "seckill"), from the basic settings read at start. */
+export function permission(name: string): boolean {
+  const basic = Cache.get<Record<string, unknown>>(BASIC_CONFIG_KEY) ?? {}
+  const v = basic[`${name}_switch`] ?? basic[name]
+  return v === 1 || v === '1' || v === true
 }

@@ -7,7 +7,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedb
 import { requestPermissions } from '@/platform/permission'
 import { reportFailure } from '@/platform/reportFailure'
 import { pickImages } from '@/composables/pickAndUpload'
-import { uploadImgs } from '@/utils/util'
+import { uploadImgs } from '@/api/upload'
 import { uploadAll } from './album'
 
 export interface UploadOptions {

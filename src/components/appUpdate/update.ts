@@ -3,7 +3,6 @@
  * pages of a web view come fresh from the server, so in a browser the app is
  * always current; a phone shell installs its own source.
  */
-import { t } from '@/plugins/i18n'
 
 export interface UpdateInfo {
   version: string
@@ -51,7 +50,7 @@ export function isNewer(latest: string, current: string): boolean {
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
 
 export function progressText(downSize: number, fileSize: number): string {
-  return t('下载进度') + ':' + mb(downSize) + 'M/' + mb(fileSize) + 'M'
+  return '下载进度' + ':' + mb(downSize) + 'M/' + mb(fileSize) + 'M'
 }
 
 /** The filled part of the progress bar. */

@@ -24,7 +24,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { failureText } from '@/utils/failure'
 import { GENDER, genderOf } from '@/utils/gender'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { text } from '@/utils/id'
 import { KIND, isKind, isPoolKind } from '@/utils/kinds'
 

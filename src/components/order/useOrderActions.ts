@@ -8,7 +8,6 @@ import { showModal, showToast } from '@/platform/feedback'
 import { useNavigateLater } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
-import { t } from '@/plugins/i18n'
 
 type OrderFlow = ReturnType<typeof useOrderOnce>
 
@@ -33,7 +32,7 @@ export function useOrderActions(changed: () => void, opts: { openOrder?: boolean
   const payOrder = computed(() => flow.value?.orderInfo.value ?? null)
 
   function pay(o: MallOrder): void {
-    if (paidHere.has(o.order_id)) return showToast({ title: t('订单已支付') })
+    if (paidHere.has(o.order_id)) return showToast({ title: '订单已支付' })
     if (flow.value?.orderInfo.value?.sn !== o.order_id) {
       flow.value = useOrderOnce({
         refusal: () => null,
@@ -46,10 +45,10 @@ export function useOrderActions(changed: () => void, opts: { openOrder?: boolean
 
   const act = useWrite(
     async (content: string, run: () => Promise<{ msg?: string }>) => {
-      const r = await showModal({ title: t('提示'), content: t(content) })
+      const r = await showModal({ title: '提示', content: content })
       if (!r.confirm) return false
       const res = await run()
-      showToast({ title: res.msg || t('操作成功') })
+      showToast({ title: res.msg || '操作成功' })
       changed()
     },
     { failText: '操作失败' },

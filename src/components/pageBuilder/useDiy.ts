@@ -16,7 +16,7 @@ import { reportFailure } from '@/platform/reportFailure'
 import { sameId } from '@/utils/id'
 import { loadMallSwitches } from '@/utils/mallSwitches'
 import { TRANSPORT_FAILED } from '@/api/envelope'
-import { permission } from '@/plugins/install'
+import { permission } from '@/utils/mallSwitches'
 import { layoutAnswers, type DiyName } from './layoutRequest'
 import { loadModules, preloadModules } from './registry'
 

@@ -3,7 +3,6 @@
  * each order type, and the status line, icon and payment method of an answer.
  */
 import type { OrderState } from '@/api/sports'
-import { t } from '@/plugins/i18n'
 import { isCode, PAYMENT } from '@/utils/kinds'
 
 // the sheet asks the same state after a pay call that did not say "paid"
@@ -24,8 +23,8 @@ export function isPaid(info: OrderPayInfo): boolean {
 export function statusLine(info: OrderPayInfo, phase: Phase): string {
   if (phase === 'waiting') return '正在查询订单状态'
   if (phase === 'unreadable') return '订单状态读取失败'
-  if (info.pay_type === 'offline') return t('订单创建成功')
-  return isPaid(info) ? t('订单支付成功') : '订单支付失败'
+  if (info.pay_type === 'offline') return '订单创建成功'
+  return isPaid(info) ? '订单支付成功' : '订单支付失败'
 }
 
 export type StatusIcon = 'paid' | 'unpaid' | 'waiting' | 'unknown'

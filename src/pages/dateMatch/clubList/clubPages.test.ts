@@ -275,23 +275,23 @@ describe('the member list', () => {
 
 describe('the club page after an edit', () => {
   it('loads the club and its preview again when its own club was saved, once', async () => {
-    const { eventHub } = await import('@/plugins/install')
+    const { appEvents } = await import('@/utils/appEvents')
     asUser(1, '羽球小王')
     ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubDetail?id=11', ClubDetail))
     await vi.waitFor(() => expect(q('[data-testid=club-detail-name]')).not.toBeNull())
     const loads = () => sent('lanyue/club/details').length
     expect(loads()).toBe(1)
-    eventHub.emit('refreshIfNeeded', '12')
+    appEvents.emit('refreshIfNeeded', '12')
     await flushPromises()
     expect(loads()).toBe(1)
     wrapper.unmount()
     ;({ wrapper } = await mountPage('/pages/dateMatch/clubList/clubDetail?id=11', ClubDetail))
     await vi.waitFor(() => expect(loads()).toBe(2))
-    eventHub.emit('refreshIfNeeded', '11')
+    appEvents.emit('refreshIfNeeded', '11')
     await vi.waitFor(() => expect(loads()).toBe(3))
     expect(sent('lanyue/club/member')).toHaveLength(3)
     expect(all('.club-detail__face')).toHaveLength(4)
-    eventHub.emit('refreshIfNeeded', '11')
+    appEvents.emit('refreshIfNeeded', '11')
     await flushPromises()
     expect(loads()).toBe(3)
   })

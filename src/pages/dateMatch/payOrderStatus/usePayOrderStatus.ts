@@ -3,16 +3,17 @@
  */
 import { computed, ref, watch } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { onLoad, onShow, useNavigateLater } from '@/platform/lifecycle'
+import { goBack } from '@/platform/navigate'
 import { switchTab } from '@/platform/pageHost'
-import { t } from '@/plugins/i18n'
 import { useAppStore } from '@/store/app'
 import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { payMethod, statusIcon, statusLine, statusQueryOf, type OrderPayInfo, type Phase } from '../orderResult'
 
 export function usePayOrderStatus() {
   const store = useAppStore()
+  const later = useNavigateLater()
 
   const orderId = ref('')
   /** the payment step's message; kept, not shown */
@@ -25,11 +26,11 @@ export function usePayOrderStatus() {
   const line = computed(() => statusLine(order_pay_info.value, phase.value))
   const icon = computed(() => statusIcon(order_pay_info.value, phase.value))
   const rows = computed(() => [
-    { label: t('订单号'), value: orderId.value },
-    { label: t('下单时间'), value: order_pay_info.value.ctime ?? '' },
+    { label: '订单号', value: orderId.value },
+    { label: '下单时间', value: order_pay_info.value.ctime ?? '' },
     { label: '支付时间', value: order_pay_info.value.ptime ?? '' },
-    { label: t('支付方式'), value: payMethod(order_pay_info.value.ptype) },
-    { label: t('支付金额'), value: order_pay_info.value.price ?? '' },
+    { label: '支付方式', value: payMethod(order_pay_info.value.ptype) },
+    { label: '支付金额', value: order_pay_info.value.price ?? '' },
   ])
 
   // when shows overlap, only the answer of the latest query counts
@@ -42,7 +43,7 @@ export function usePayOrderStatus() {
       phase.value = 'unreadable'
       return
     }
-    showLoading({ title: t('正在加载中') })
+    showLoading({ title: '正在加载中' })
     try {
       const res = await query({ sn: orderId.value })
       if (ticket !== latest) return
@@ -61,7 +62,8 @@ export function usePayOrderStatus() {
     msg.value = query.msg ?? ''
     if (!query.order_id) {
       missing.value = true
-      Tips({ title: t('缺少参数无法查看订单支付状态') }, { tab: 3 })
+      Tips({ title: '缺少参数无法查看订单支付状态' })
+      void later(() => goBack(), 2000)
       return
     }
     orderId.value = query.order_id

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { CUP, REFEREE_TIE } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { getCurrentPages } from '@/platform/pageHost'
 import { resetServices } from '@/platform/services'
 import { setPermissionAsker } from '@/platform/permission'
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   document.body.innerHTML = ''
   // the pages of a test are never unloaded: drop their listeners
-  eventHub.all.clear()
+  appEvents.all.clear()
   resetServices()
   setPermissionAsker(null)
 })
@@ -197,7 +197,7 @@ describe('tie detail page', () => {
     expect(top.query.title).toBe('第 2 局')
     expect(JSON.parse(top.query.info).key).toBe(1)
     const loads = postsTo('official_match/get_duel')
-    eventHub.emit('refreshPage')
+    appEvents.emit('refreshPage')
     await flushPromises()
     expect(loads).toHaveLength(1)
     await until(() => expect(body().querySelector<HTMLElement>('.clash-score')!.style.display).toBe('none'))

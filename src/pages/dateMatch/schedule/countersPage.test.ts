@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { getCurrentPages } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { buildUrl } from '@/platform/url'
@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   resetServices()
-  eventHub.all.clear()
+  appEvents.all.clear()
   document.body.innerHTML = ''
 })
 
@@ -145,7 +145,7 @@ describe('cup scorer', () => {
   it('two games with a change of ends post the games and every game of the duel’s own sides; a failed post is sent again unchanged', async () => {
     const posts = capturePosts([() => fail('网络繁忙')])
     const refreshed = vi.fn()
-    eventHub.on('refreshPage', refreshed)
+    appEvents.on('refreshPage', refreshed)
     const w = await open()
     await chooseServe(w)
     await click(w, 'counter-start')
@@ -188,7 +188,7 @@ describe('cup scorer', () => {
   it('a one-game match posts its points; the end icon posts the games so far and also tells the tie page', async () => {
     const posts = capturePosts()
     const refreshed = vi.fn()
-    eventHub.on('refreshPage', refreshed)
+    appEvents.on('refreshPage', refreshed)
     let w = await open()
     await chooseServe(w)
     await click(w, 'counter-start')

@@ -12,7 +12,7 @@ import { HALF_LINEUP_TIE, SETUP_CLUB, SETUP_CUP } from '@/mocks/fixtures/cupSetu
 import { CUP, REFEREE_TIE } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost, ok } from '@/mocks/util'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { ROLE } from '@/utils/kinds'
@@ -40,7 +40,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   document.body.innerHTML = ''
-  eventHub.all.clear()
+  appEvents.all.clear()
   useAppStore().LOGOUT()
 })
 

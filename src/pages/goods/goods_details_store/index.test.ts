@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { setPermissionAsker } from '@/platform/permission'
 import { navigateTo, triggerReachBottom } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
@@ -103,7 +103,7 @@ describe('pick-up store list', () => {
     await navigateTo('/pages/user/user_center/enterApply/index')
     const chosen: unknown[] = []
     const onPick = (e: unknown) => chosen.push(e)
-    eventHub.on('handClick', onPick)
+    appEvents.on('handClick', onPick)
     const calls: string[] = []
     overrideServices({ makePhoneCall: async (n) => void calls.push(n) })
     const { wrapper } = await open()
@@ -123,7 +123,7 @@ describe('pick-up store list', () => {
     await wrapper.find('[data-testid=store-row]').trigger('click')
     expect(chosen).toHaveLength(1)
     expect((chosen[0] as { address: { name: string } }).address.name).toBe('澜跃体育 西湖1号店')
-    eventHub.off('handClick', onPick)
+    appEvents.off('handClick', onPick)
   })
 
   it('draws each store picture through the lazy picture, which brings its loader: no unknown directive', async () => {

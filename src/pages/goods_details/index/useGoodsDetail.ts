@@ -10,7 +10,6 @@ import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
-import { t } from '@/plugins/i18n'
 import { checkLogin, requireLogin } from '@/utils/login'
 import { clampNum, purchaseLimit } from '@/utils/mallQuantity'
 import { defaultChoice, skuOf } from './goodsDetail'
@@ -48,7 +47,7 @@ export function useGoodsDetail() {
     return { ...(sku ?? { stock: 0 }), cart_num: cartNum.value }
   })
   const attr = computed(() => ({ productAttr: detail.value?.productAttr ?? [], productSelect: productSelect.value }))
-  const attrTxt = computed(() => (productSelect.value.suk ? t('已选择') : t('请选择')))
+  const attrTxt = computed(() => (productSelect.value.suk ? '已选择' : '请选择'))
   const attrValue = computed(() => productSelect.value.suk ?? '')
   const skuArr = computed(() => Object.values(detail.value?.productValue ?? {}).filter((s) => !!s.image))
   const couponList = computed<MallCoupon[]>(() => detail.value?.coupons ?? [])
@@ -97,7 +96,7 @@ export function useGoodsDetail() {
       const adding = !userCollect.value
       const r = adding ? await collectAdd({ id: id.value }) : await collectDel({ id: id.value })
       userCollect.value = adding
-      showToast({ title: r.msg || t(adding ? '收藏成功' : '取消收藏成功') })
+      showToast({ title: r.msg || (adding ? '收藏成功' : '取消收藏成功') })
     },
     { failText: '操作失败' },
   )
@@ -113,8 +112,8 @@ export function useGoodsDetail() {
         return false
       }
       const sku = productSelect.value
-      if (!sku.unique) return refuse(t('请选择商品规格'))
-      if (!(Number(sku.stock) > 0)) return refuse(t('该商品库存不足'))
+      if (!sku.unique) return refuse('请选择商品规格')
+      if (!(Number(sku.stock) > 0)) return refuse('该商品库存不足')
       const r = await postCartAdd({
         productId: id.value,
         cartNum: cartNum.value,
@@ -125,7 +124,7 @@ export function useGoodsDetail() {
       if (kind === 'goBuy') {
         await navigateTo(buildUrl('/pages/goods/order_confirm/index', { cartId: r.data.cartId, new: 1 }))
       } else {
-        showToast({ title: t('添加购物车成功') })
+        showToast({ title: '添加购物车成功' })
         animated.value = 1
         setTimeout(() => (animated.value = 0), 500)
         loadCount()
@@ -140,7 +139,7 @@ export function useGoodsDetail() {
       if (!requireLogin() || isOn(c.is_use)) return false
       const r = await receiveCoupon({ couponId: c.id as string })
       c.is_use = 1
-      showToast({ title: r.msg || t('领取成功') })
+      showToast({ title: r.msg || '领取成功' })
     },
     { failText: '领取失败' },
   )

@@ -12,7 +12,6 @@ import { onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
-import { t } from '@/plugins/i18n'
 import { checkLogin, toLogin } from '@/utils/login'
 import { isOn } from '@/utils/flags'
 import { selectCountPrice as totalOf, steps, tickable, typedNum } from './cart'
@@ -29,7 +28,7 @@ export function useCart() {
   /** the unavailable goods come whole with the cart: their line says so once it is in, and spins while it reloads */
   const loadend = ref(false)
   const loadingInvalid = ref(false)
-  const loadTitleInvalid = computed(() => t(loadingInvalid.value ? '加载中...' : '没有更多数据了'))
+  const loadTitleInvalid = computed(() => (loadingInvalid.value ? '加载中...' : '没有更多数据了'))
 
   const cartCount = computed(() => cartList.value.valid.reduce((s, r) => s + (Number(r.cart_num) || 0), 0))
   const hasRows = computed(() => cartList.value.valid.length + cartList.value.invalid.length > 0)
@@ -135,7 +134,7 @@ export function useCart() {
     const ids = selectValue.value.filter((id) =>
       cartList.value.valid.some((r) => sameId(r.id, id) && isOn(r.attrStatus)),
     )
-    if (!ids.length) return showToast({ title: t('请选择产品') })
+    if (!ids.length) return showToast({ title: '请选择产品' })
     void navigateTo(buildUrl('/pages/goods/order_confirm/index', { cartId: ids.join(','), new: 0 })).catch(
       () => undefined,
     )
@@ -144,9 +143,9 @@ export function useCart() {
   const collect = useWrite(
     async () => {
       const rows = cartList.value.valid.filter((r) => selectValue.value.includes(String(r.id)))
-      if (!rows.length) return refuse(t('请选择产品'))
+      if (!rows.length) return refuse('请选择产品')
       await collectAll({ id: rows.map((r) => r.product_id) })
-      showToast({ title: t('收藏成功') })
+      showToast({ title: '收藏成功' })
     },
     { failText: '收藏失败' },
   )
@@ -156,8 +155,8 @@ export function useCart() {
   const removal = useWrite(
     async (content: string, ids: () => (string | number)[]) => {
       const list = ids()
-      if (!list.length) return refuse(t('请选择产品'))
-      const r = await showModal({ title: t('提示'), content: t(content) })
+      if (!list.length) return refuse('请选择产品')
+      const r = await showModal({ title: '提示', content: content })
       if (!r.confirm) return false
       await cartDel({ ids: list })
       selectValue.value = selectValue.value.filter((id) => !list.map(String).includes(id))

@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { getCodeApi, registerVerify } from '@/api/account'
 import { useSendCode } from '@/composables/useSendCode'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { reportFailure } from '@/platform/reportFailure'
 
 export interface CodeRequestOptions {

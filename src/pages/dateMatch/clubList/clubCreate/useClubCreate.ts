@@ -12,7 +12,7 @@ import { showToast } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
 import { setStorageSync } from '@/platform/storage'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { text } from '@/utils/id'
 import { clubFormRefusal, joinPictures, newClubForm, splitPictures, type ClubForm } from '../clubRules'
 
@@ -121,7 +121,7 @@ export function useClubCreate() {
       if (refusal) return refuse(refusal)
       await clubupdateApi({ ...form.value, id: clubId.value })
       showToast({ title: '俱乐部修改成功', icon: 'success' })
-      eventHub.emit('refreshIfNeeded', clubId.value)
+      appEvents.emit('refreshIfNeeded', clubId.value)
       await navigateBack().catch(() => undefined)
     },
     { failText: '保存失败', hold: true },

@@ -19,7 +19,7 @@ import { useAppStore } from '@/store/app'
 import { isGiven } from '@/utils/flags'
 import { ROLE } from '@/utils/kinds'
 import { requireLogin } from '@/utils/login'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { administers, flattenMembers, refereeRows, teamSize, type Entrant, type RefereeRow } from '../entrants'
 
 type Id = number | string

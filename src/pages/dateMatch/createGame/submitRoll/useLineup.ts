@@ -17,7 +17,7 @@ import { useAppStore } from '@/store/app'
 import { failureText } from '@/utils/failure'
 import { requireLogin } from '@/utils/login'
 import { isList, isRecord, parseJsonQuery } from '@/utils/query'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import {
   entryFor,
   failedPairingsText,

@@ -11,7 +11,7 @@ import { useCounter } from '@/components/counter/useCounter'
 import { duelSignature, isPlayableDuel, storeKey, storedMatch, takeUp } from '@/components/counter/counters'
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
@@ -168,7 +168,7 @@ export function useCupCounter() {
     engine.resetClock()
     state.gameScore = { A: 0, B: 0 }
     state.showPauseOverlay = false
-    eventHub.emit('refreshPage')
+    appEvents.emit('refreshPage')
     void navigateBack()
   }
 

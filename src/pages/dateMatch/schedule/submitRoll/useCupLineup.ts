@@ -18,7 +18,7 @@ import { navigateBack } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
 import { isRecord, parseJsonQuery } from '@/utils/query'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import {
   entryFor,
   fillFromDuels,

@@ -12,7 +12,6 @@ import { onLoad } from '@/platform/lifecycle'
 import { usePageScrollTop } from '@/platform/pageScroll'
 import { requestPermissions } from '@/platform/permission'
 import { services } from '@/platform/services'
-import { t } from '@/plugins/i18n'
 import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
 import { showPlaceOnMap } from '@/utils/map'
@@ -38,7 +37,7 @@ export function useStadiumDetail() {
     const v = venue.value
     if (!v) return
     if (!hasCoordinates(v)) {
-      showToast({ title: t('缺少经纬度信息无法查看地图') })
+      showToast({ title: '缺少经纬度信息无法查看地图' })
       return
     }
     void showPlaceOnMap({

@@ -13,7 +13,6 @@ import { requestPermissions } from '@/platform/permission'
 import { services } from '@/platform/services'
 import { removeStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
-import { t } from '@/plugins/i18n'
 import { text } from '@/utils/id'
 import { positionOf } from '@/utils/training'
 import { courseRequest } from './openingRequests'
@@ -54,7 +53,7 @@ export function useTrainDetail() {
   function openMap(): void {
     const pos = positionOf(info.value.latitude, info.value.longitude)
     if (!pos) {
-      showToast(t('缺少经纬度信息无法查看地图'))
+      showToast('缺少经纬度信息无法查看地图')
       return
     }
     void services()

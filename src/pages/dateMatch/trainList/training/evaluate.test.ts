@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { getCurrentPages, resetHost, topPage } from '@/platform/pageHost'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CourseEvaluate from './courseEvaluate.vue'
 import EvaluateDetail from './evaluateDetail.vue'
@@ -43,7 +43,7 @@ describe('lesson rating', () => {
     })
     const heard: unknown[] = []
     const listen = (v: unknown) => heard.push(v)
-    eventHub.on('refreshIfNeeded', listen)
+    appEvents.on('refreshIfNeeded', listen)
     // record 2 has no rating yet
     const { wrapper } = await mountPage(
       '/pages/dateMatch/trainList/training/evaluateDetail?id=2&state=0',
@@ -71,7 +71,7 @@ describe('lesson rating', () => {
     expect(saved[0]).toMatchObject({ id: 2, score_number: 3, score_content: '希望多练网前' })
     expect(toasts()).toContain('评价成功')
     expect(heard).toContain(true)
-    eventHub.off('refreshIfNeeded', listen)
+    appEvents.off('refreshIfNeeded', listen)
     wrapper.unmount()
     resetHost()
   })
@@ -106,16 +106,16 @@ describe('evaluation calendar', () => {
     asked.length = 0
     // another page's listener is left alone
     const other = vi.fn()
-    eventHub.on('refreshIfNeeded', other)
+    appEvents.on('refreshIfNeeded', other)
     page.hooks.show.forEach((fn) => fn())
-    eventHub.emit('refreshIfNeeded', true)
+    appEvents.emit('refreshIfNeeded', true)
     await flushPromises()
     expect(asked).toHaveLength(2)
-    eventHub.emit('refreshIfNeeded', true)
+    appEvents.emit('refreshIfNeeded', true)
     await flushPromises()
     expect(asked).toHaveLength(2)
     expect(other).toHaveBeenCalledTimes(2)
-    eventHub.off('refreshIfNeeded', other)
+    appEvents.off('refreshIfNeeded', other)
     expect(topPage()).toBe(page)
     wrapper.unmount()
   })

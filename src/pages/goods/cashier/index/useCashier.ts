@@ -9,7 +9,6 @@ import { useOrderOnce } from '@/composables/useOrderOnce'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { redirectTo } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
-import { t } from '@/plugins/i18n'
 import { isCode } from '@/utils/kinds'
 
 export function useCashier() {
@@ -22,7 +21,7 @@ export function useCashier() {
   const later = useNavigateLater()
   // the order exists already: the flow only pays it, and never again once paid
   const flow = useOrderOnce({
-    refusal: () => (order.value ? null : t('订单加载中')),
+    refusal: () => (order.value ? null : '订单加载中'),
     key: () => orderId,
     create: async () => ({ data: { ...order.value! } }),
   })

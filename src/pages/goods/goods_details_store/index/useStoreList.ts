@@ -5,7 +5,7 @@
 import { reactive, ref } from 'vue'
 import { storeListApi, type PickupStore } from '@/api/account'
 import { usePagedList } from '@/composables/usePagedList'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
 import { requestPermissions } from '@/platform/permission'
@@ -42,7 +42,7 @@ export function useStoreList() {
   onReachBottom(() => void storeList.loadMore())
 
   function checked(row: PickupStore): void {
-    eventHub.emit('handClick', { address: row })
+    appEvents.emit('handClick', { address: row })
     void navigateBack()
   }
 

@@ -10,7 +10,6 @@ import { orderConfirm, orderCreate, type PickupStore } from '@/api/account'
 import type { OrderInfo } from '@/api/sports'
 import { SHIPPING, type OrderCreated, type OrderPreview, type ShippingAddress, type UserCoupon } from '@/api/mallTypes'
 import { useRecord } from '@/composables/useRecord'
-import { t } from '@/plugins/i18n'
 import { fenText, orderMoney } from '@/utils/mallMoney'
 import { isOn } from '@/utils/flags'
 import { canSubmit, contactProblem, formProblem, newRequestId } from './confirm'
@@ -75,8 +74,8 @@ export function useOrderConfirm() {
     chosenCoupon.value
       ? chosenCoupon.value.coupon_title
       : preview.value?.usableCoupon?.length
-        ? t('请选择')
-        : t('暂无可用优惠券'),
+        ? '请选择'
+        : '暂无可用优惠券',
   )
 
   function problem(): string {
@@ -128,10 +127,10 @@ export function useOrderConfirm() {
 
   /** Why "提交订单" sends nothing yet, in the user's words, or '' when it may be sent. */
   function refusal(): string {
-    if (!preview.value) return t('订单加载中')
-    if (!active.value) return t('请选择有效商品')
+    if (!preview.value) return '订单加载中'
+    if (!active.value) return '请选择有效商品'
     const why = problem()
-    return why ? t(why) : ''
+    return why ? why : ''
   }
 
   return reactive({

@@ -11,7 +11,6 @@ import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
-import { t } from '@/plugins/i18n'
 import { isOn } from '@/utils/flags'
 import { cashProblem, cashText, trueMoney } from './cash'
 
@@ -80,7 +79,7 @@ export function useUserCash() {
         bankChosen: index.value >= 0,
         qrcode: method === 1 ? qrcodeUrlW.value : qrcodeUrlZ.value,
       })
-      if (problem) return refuse(t(problem))
+      if (problem) return refuse(problem)
       const r =
         method === 3
           ? await brokerageToBalance({ money: form.money })
@@ -92,7 +91,7 @@ export function useUserCash() {
               bankname: method === 0 ? array.value[index.value] : undefined,
               qrcode_url: method === 1 ? qrcodeUrlW.value || undefined : method === 2 ? qrcodeUrlZ.value : undefined,
             })
-      showToast({ title: r.msg || t('提现成功') })
+      showToast({ title: r.msg || '提现成功' })
       await later(() => navigateBack())
     },
     { failText: '提现失败', hold: true },

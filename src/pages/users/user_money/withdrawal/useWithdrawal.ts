@@ -7,7 +7,6 @@ import { extractCash, extractCashOk, wechatAppAuthV2 } from '@/api/account'
 import config from '@/config/app'
 import { useUserRecord } from '@/components/account/userRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
-import { t } from '@/plugins/i18n'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { reportFailure } from '@/platform/reportFailure'
@@ -87,23 +86,23 @@ export function useWithdrawal() {
     try {
       await phone.wechatLogin()
     } catch {
-      showToast({ title: t('登录失败'), duration: 2000 })
+      showToast({ title: '登录失败', duration: 2000 })
       return
     }
     let profile: Record<string, unknown>
     try {
       profile = await phone.getWechatUserInfo()
     } catch {
-      showToast({ title: t('获取用户信息失败'), duration: 2000 })
+      showToast({ title: '获取用户信息失败', duration: 2000 })
       return
     }
     const user = getStorageSync<{ phone?: string } | ''>('user_info2')
     try {
       const res = await wechatAppAuthV2({ userInfo: profile, phone: user ? text(user.phone) : '' })
-      const content = res.data?.isbind ? t('请绑定手机号后，继续操作') : t('绑定成功')
-      await showModal({ title: t('提示'), content, showCancel: false })
+      const content = res.data?.isbind ? '请绑定手机号后，继续操作' : '绑定成功'
+      await showModal({ title: '提示', content, showCancel: false })
     } catch (e) {
-      await showModal({ title: t('提示'), content: t('错误信息') + failureText(e) })
+      await showModal({ title: '提示', content: '错误信息' + failureText(e) })
     }
   })
   const bindWechat = () => binding.run()

@@ -12,7 +12,6 @@ import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
-import { t } from '@/plugins/i18n'
 import { usePagedList } from '@/composables/usePagedList'
 import type { BrowsingDay } from '@/api/mallTypes'
 import { allTicked, tickAll, tickDays, tickedGoods, tickGoods, withChecks, type CheckedDay } from './visitSelection'
@@ -75,9 +74,9 @@ export function useVisitList() {
   const collecting = useWrite(
     async () => {
       const rows = tickedGoods(visitList.value)
-      if (!rows.length) return refuse(t('请选择商品'))
+      if (!rows.length) return refuse('请选择商品')
       await collectAll({ id: rows.map((r) => r.product_id) })
-      showToast({ title: t('收藏成功') })
+      showToast({ title: '收藏成功' })
     },
     { failText: '收藏失败' },
   )
@@ -86,11 +85,11 @@ export function useVisitList() {
   const deleting = useWrite(
     async () => {
       const rows = tickedGoods(visitList.value)
-      if (!rows.length) return refuse(t('请选择商品'))
-      const r = await showModal({ title: t('提示'), content: t('确定删除选中的浏览记录吗？') })
+      if (!rows.length) return refuse('请选择商品')
+      const r = await showModal({ title: '提示', content: '确定删除选中的浏览记录吗？' })
       if (!r.confirm) return false
       await visitDel({ ids: rows.map((x) => x.id) })
-      showToast({ title: t('删除成功') })
+      showToast({ title: '删除成功' })
       await reload()
     },
     { failText: '删除失败' },

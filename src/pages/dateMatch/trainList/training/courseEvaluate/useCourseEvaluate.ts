@@ -12,7 +12,7 @@ import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
 import { buildUrl } from '@/platform/url'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { checkLogin } from '@/utils/login'
@@ -107,7 +107,7 @@ export function useCourseEvaluate() {
       void getDayClock()
       void getMonthCLock()
     }
-    eventHub.off(REFRESH, onRefresh)
+    appEvents.off(REFRESH, onRefresh)
   }
 
   onLoad(() => {
@@ -116,10 +116,10 @@ export function useCourseEvaluate() {
   })
   // listening again on each show; only this page's own handler is ever removed
   onShow(() => {
-    eventHub.off(REFRESH, onRefresh)
-    eventHub.on(REFRESH, onRefresh)
+    appEvents.off(REFRESH, onRefresh)
+    appEvents.on(REFRESH, onRefresh)
   })
-  onUnload(() => eventHub.off(REFRESH, onRefresh))
+  onUnload(() => appEvents.off(REFRESH, onRefresh))
 
   return { day, rows, chosenDay, minDate, maxDate, formatter, change, panelChange, open }
 }

@@ -10,7 +10,7 @@ import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onUnload, useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
-import { eventHub } from '@/plugins/install'
+import { appEvents } from '@/utils/appEvents'
 import { text } from '@/utils/id'
 import { numberOr0, ratingWord } from '@/utils/training'
 
@@ -57,7 +57,7 @@ export function useEvaluateDetail() {
       await saveClockScore({ ...lesson.record, score_number: score.value, score_content: content.value })
       showToast('评价成功')
       await later(() => {
-        eventHub.emit('refreshIfNeeded', true)
+        appEvents.emit('refreshIfNeeded', true)
         return navigateBack()
       }, 200)
     },
@@ -65,7 +65,7 @@ export function useEvaluateDetail() {
   )
 
   // the calendar reloads whenever this page closes, saved or not
-  onUnload(() => eventHub.emit('refreshIfNeeded', true))
+  onUnload(() => appEvents.emit('refreshIfNeeded', true))
 
   return { lesson, readOnly, score, content, word, setScore, save }
 }

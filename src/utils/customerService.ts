@@ -1,43 +1,13 @@
 /**
- * Customer service and address helpers of the account layer.
+ * The customer service the back end has configured: its chat page, a phone call or a web address.
  */
 import { getCustomerType } from '@/api/account'
-import { config } from '@/config/app'
 import { openURL } from '@/platform/app'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageHost'
 import { requestPermissions } from '@/platform/permission'
 import { reportFailure } from '@/platform/reportFailure'
 import { services } from '@/platform/services'
-import { parseUrl } from '@/platform/url'
-import { socketAddress } from '@/plugins/socket'
-
-/** The address the sign-in page puts before its captcha image link. */
-export const HTTP_REQUEST_URL_API = config.HTTP_REQUEST_URL + '/api'
-
-/** The socket address, fixed when this module loads. */
-export const WORKERMAN_URL = socketAddress
-
-/** Query text ("a=1&b=2", with or without a leading "?") to a record of texts. */
-export function parseQuery(text: string = ''): Record<string, string> {
-  const qs = text.startsWith('?') ? text.slice(1) : text
-  return parseUrl('x?' + qs).query
-}
-
-/**
- * `address` with the query parameter `key` set to `value`: every earlier `key` is dropped,
- * anything after a second "?" is dropped, nothing is encoded.
- */
-export function updateURLParameter(address: string, key: string, value: string | number): string {
-  const parts = address.split('?')
-  const base = parts[0]
-  const query = parts[1] ?? ''
-  const kept = query
-    .split('&')
-    .filter((p) => p !== '' && p.split('=')[0] !== key)
-    .join('&')
-  return base + '?' + kept + (kept ? '&' : '') + key + '=' + value
-}
 
 /**
  * Opens the customer service the back end has configured: chat page, phone call or web address.
@@ -71,5 +41,3 @@ export async function getCustomer(page = ''): Promise<void> {
     showToast({ title: '暂无客服' })
   }
 }
-
-export default parseQuery

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCustomer, parseQuery, updateURLParameter } from './index'
+import { getCustomer } from './customerService'
 import { overrideServices, resetServices } from '@/platform/services'
 import { setPermissionAsker } from '@/platform/permission'
 import { spyFeedback } from '@/test-utils/feedback'
@@ -18,25 +18,6 @@ afterEach(() => {
   resetServices()
   setPermissionAsker(null)
   vi.clearAllMocks()
-})
-
-describe('updateURLParameter', () => {
-  it.each([
-    ['p?a=1&b=2&a=3', 'p?b=2&a=9'],
-    ['p', 'p?a=9'],
-    ['p?b=2', 'p?b=2&a=9'],
-    ['p?a=1?x=y', 'p?a=9'],
-    ['p?ab=1', 'p?ab=1&a=9'],
-  ])('%s with a=9 gives %s', (address, expected) => {
-    expect(updateURLParameter(address, 'a', '9')).toBe(expected)
-  })
-})
-
-describe('parseQuery', () => {
-  it('reads texts, with or without the question mark', () => {
-    expect(parseQuery('?id=3&name=%E7%BE%BD')).toEqual({ id: '3', name: '羽' })
-    expect(parseQuery('flag=true')).toEqual({ flag: 'true' })
-  })
 })
 
 describe('getCustomer', () => {
