@@ -1,6 +1,6 @@
 /**
- * The main pages checked with axe-core: a serious or critical violation fails, except the rules a page
- * is still allowed below. The document's title is checked beside it.
+ * The main pages checked with axe-core: a serious or critical violation fails. The document's title is
+ * checked beside it.
  */
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
@@ -9,59 +9,43 @@ import { frame, open, phone, signedIn, useBrowser } from './browser'
 
 const browser = useBrowser()
 
-/**
- * What each page may still fail while its own controls and colours are mended (take a rule off once the
- * page passes it; add none):
- * - color-contrast: the theme blue the palette asks for (#2b63f0) does not reach the pages yet, since
- *   Vant's own :root declares its blue after the app's; greys and reds of the pages' own styles.
- * - aria-valid-attr-value: the training centre's van-tabs name panels it has not drawn (lazy render).
- */
-const PAGES: { name: string; path: string; title: string; signedIn?: boolean; tolerated: string[] }[] = [
-  { name: 'the home tab', path: '/', title: '澜跃运动', tolerated: ['color-contrast'] },
-  { name: 'the competitions tab', path: '/pages/dateMatch/index', title: '澜跃运动', tolerated: ['color-contrast'] },
+/** The pages checked, each as the bench opens it: none may fail a rule (mend the page; add no allowance). */
+const PAGES: { name: string; path: string; title: string; signedIn?: boolean }[] = [
+  { name: 'the home tab', path: '/', title: '澜跃运动' },
+  { name: 'the competitions tab', path: '/pages/dateMatch/index', title: '澜跃运动' },
+  { name: 'a competition', path: '/pages/dateMatch/createGame/gameDetail?id=101', title: '比赛详情', signedIn: true },
+  { name: 'a cup', path: '/pages/dateMatch/schedule/scheduleDetail?id=201', title: '赛事详情' },
+  { name: 'the league groups', path: '/pages/dateMatch/league/info', title: '联赛详情' },
   {
-    name: 'a competition',
-    path: '/pages/dateMatch/createGame/gameDetail?id=101',
-    title: '比赛详情',
+    name: 'a league group',
+    path: `/pages/dateMatch/league/groupInfo?groupId=6001&groupName=${encodeURIComponent('甲级 A 组')}`,
+    title: '分组详情',
+  },
+  { name: 'the training centre', path: '/pages/dateMatch/trainList/trainList', title: '培训中心' },
+  { name: 'a course', path: '/pages/dateMatch/trainList/trainDetail?id=1', title: '培训详情' },
+  { name: 'the clubs', path: '/pages/dateMatch/clubList/clubList', title: '俱乐部' },
+  { name: 'a club', path: '/pages/dateMatch/clubList/clubDetail?id=11', title: '俱乐部详情' },
+  { name: 'an activity', path: '/pages/dateMatch/activity/activisyDetail?id=301', title: '澜跃运动' },
+  { name: 'the community feed', path: '/pages/community/index', title: '澜跃运动' },
+  { name: 'the me tab', path: '/pages/user/index', title: '个人中心', signedIn: true },
+  { name: 'the mall tab', path: '/pages/store/index', title: '澜跃运动' },
+  { name: 'a goods', path: '/pages/goods_details/index?id=102', title: '澜跃运动' },
+  {
+    name: 'the order confirmation',
+    path: '/pages/goods/order_confirm/index?cartId=1%2C2&new=0',
+    title: '提交订单',
     signedIn: true,
-    tolerated: ['color-contrast'],
   },
-  {
-    name: 'a cup',
-    path: '/pages/dateMatch/schedule/scheduleDetail?id=201',
-    title: '赛事详情',
-    tolerated: ['color-contrast'],
-  },
-  {
-    name: 'the training centre',
-    path: '/pages/dateMatch/trainList/trainList',
-    title: '培训中心',
-    tolerated: ['color-contrast', 'aria-valid-attr-value'],
-  },
-  {
-    name: 'the me tab',
-    path: '/pages/user/index',
-    title: '个人中心',
-    signedIn: true,
-    tolerated: ['color-contrast'],
-  },
-  { name: 'the mall tab', path: '/pages/store/index', title: '澜跃运动', tolerated: ['color-contrast'] },
-  { name: 'a goods', path: '/pages/goods_details/index?id=102', title: '澜跃运动', tolerated: ['color-contrast'] },
-  {
-    name: 'the settings',
-    path: '/pages/users/user_info/index',
-    title: '设置',
-    signedIn: true,
-    tolerated: ['color-contrast'],
-  },
-  { name: 'the sign-in page', path: '/pages/users/login/index', title: '登录', tolerated: ['color-contrast'] },
+  { name: 'the settings', path: '/pages/users/user_info/index', title: '设置', signedIn: true },
+  { name: 'the sign-in page', path: '/pages/users/login/index', title: '登录' },
+  { name: 'the registration', path: '/pages/users/login/register', title: '注册' },
 ]
 
 /** The mall's price red, which the design fixes: its elements are left out of the contrast check. */
 const PRICE_RED = 'rgb(233, 51, 35)'
 
-/** The serious and critical violations of the page as it stands, but those of the tolerated rules. */
-async function violations(page: Page, tolerated: string[] = []): Promise<string[]> {
+/** The serious and critical violations of the page as it stands. */
+async function violations(page: Page): Promise<string[]> {
   await page.evaluate((red) => {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const style = getComputedStyle(el)
@@ -71,7 +55,7 @@ async function violations(page: Page, tolerated: string[] = []): Promise<string[
   const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
   const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('[data-price-red]').analyze()
   return [...all.violations, ...contrast.violations]
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !tolerated.includes(v.id))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
@@ -88,7 +72,7 @@ describe('accessibility of the main pages', () => {
   it.each(PAGES)('$name has no serious violation and is titled $title', async (p) => {
     const { page, context } = await openDrawn(p.path, p.signedIn)
     expect(await page.title()).toBe(p.title)
-    expect(await violations(page, p.tolerated)).toEqual([])
+    expect(await violations(page)).toEqual([])
     await context.close()
   })
 
@@ -106,7 +90,7 @@ describe('accessibility of the main pages', () => {
     const dialog = page.getByRole('dialog', { name: '提示' })
     await expect.poll(() => dialog.isVisible()).toBe(true)
     expect(await dialog.getAttribute('aria-modal')).toBe('true')
-    expect(await violations(page, ['color-contrast'])).toEqual([])
+    expect(await violations(page)).toEqual([])
     await context.close()
   })
 
@@ -116,7 +100,7 @@ describe('accessibility of the main pages', () => {
     const sheet = page.getByRole('dialog', { name: '分享' })
     await expect.poll(() => sheet.isVisible()).toBe(true)
     expect(await sheet.getAttribute('aria-modal')).toBe('true')
-    expect(await violations(page, ['color-contrast'])).toEqual([])
+    expect(await violations(page)).toEqual([])
     await context.close()
   })
 })
