@@ -2,7 +2,7 @@
 // lays nothing out, so the sizes the list measures come from a stand-in
 // ResizeObserver, and the box's end from the heights the list gives its room.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import VirtualList from './index.vue'
 
@@ -56,7 +56,8 @@ function host(count: number, onEnd = () => {}) {
         },
         [
           h(
-            VirtualList,
+            // a generic component: its slot's type is the template's to check
+            VirtualList as unknown as Component,
             { items: items.value, itemKey: (x: { id: number }) => x.id },
             {
               default: ({ item }: { item: { id: number; name: string } }) =>
