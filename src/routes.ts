@@ -39,7 +39,7 @@ export interface RouteQueries {
   /** pages/community/createCommunity */
   createCommunity: { type?: Id }
   /** pages/order_addcart/order_addcart */
-  orderAddcart: Query
+  orderAddcart: None
   /** pages/user/index */
   me: None
   /** pages/user/attentionList */
@@ -241,9 +241,9 @@ export interface RouteQueries {
   /** pages/goods/goods_comment_con/lottery_comment */
   lotteryComment: Query
   /** pages/goods/goods_comment_list/index */
-  goodsCommentList: Query
+  goodsCommentList: { product_id: Id }
   /** pages/goods/goods_details_store/index */
-  goodsDetailsStore: Query
+  goodsDetailsStore: None
   /** pages/goods/goods_logistics/index */
   goodsLogistics: Query
   /** pages/goods/goods_return/index */
@@ -255,9 +255,9 @@ export interface RouteQueries {
   /** pages/goods/lottery/grids/record */
   record: Query
   /** pages/goods/order_confirm/index */
-  orderConfirm: Query
+  orderConfirm: { cartId: Id; new?: 0 | 1 }
   /** pages/goods/order_details/index */
-  orderDetails: Query
+  orderDetails: { order_id: Id }
   /** pages/goods/order_list/index */
   goodsOrderList: Query
   /** pages/goods/order_refund_goods/index */
@@ -281,11 +281,11 @@ export interface RouteQueries {
   /** pages/users/message_center/messageDetail */
   messageDetail: Query
   /** pages/users/user_invoice_order/index */
-  userInvoiceOrder: Query
+  userInvoiceOrder: { order_id: Id }
   /** pages/users/scan_login/index */
   scanLogin: Query
   /** pages/users/user_invoice_list/index */
-  userInvoiceList: Query
+  userInvoiceList: { from?: string }
   /** pages/users/user_invoice_form/index */
   userInvoiceForm: Query
   /** pages/users/wechat_login/index */
@@ -371,17 +371,17 @@ export interface RouteQueries {
   /** pages/activity/goods_bargain/index */
   goodsBargain: Query
   /** pages/activity/goods_bargain_details/index */
-  goodsBargainDetails: Query
+  goodsBargainDetails: { id: Id }
   /** pages/activity/goods_combination/index */
   goodsCombination: Query
   /** pages/activity/goods_combination_details/index */
-  goodsCombinationDetails: Query
+  goodsCombinationDetails: { id: Id }
   /** pages/activity/goods_combination_status/index */
   goodsCombinationStatus: Query
   /** pages/activity/goods_seckill/index */
   goodsSeckill: Query
   /** pages/activity/goods_seckill_details/index */
-  goodsSeckillDetails: Query
+  goodsSeckillDetails: { id: Id }
   /** pages/activity/poster-poster/index */
   posterPoster: Query
   /** pages/activity/bargain/index */

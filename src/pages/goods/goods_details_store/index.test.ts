@@ -6,10 +6,10 @@ import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { appEvents } from '@/utils/appEvents'
 import { setPermissionAsker } from '@/platform/permission'
-import { navigateTo, triggerReachBottom } from '@/platform/pageHost'
+import { getCurrentPages, triggerReachBottom } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage, signIn } from '@/test-utils/mountPage'
+import { mountPage, mountPageOver, signIn } from '@/test-utils/mountPage'
 import StoreList from './index.vue'
 import { positionOf } from './storeList'
 import { spyFeedback } from '@/test-utils/kit'
@@ -100,13 +100,15 @@ describe('pick-up store list', () => {
   it('a tap chooses the store once and closes; the phone icon only calls, after the permission', async () => {
     setStorageSync('user_latitude', 30.27)
     setStorageSync('user_longitude', 120.15)
-    await navigateTo('/pages/user/user_center/enterApply/index')
     const chosen: unknown[] = []
     const onPick = (e: unknown) => chosen.push(e)
     appEvents.on('handClick', onPick)
     const calls: string[] = []
     overrideServices({ makePhoneCall: async (n) => void calls.push(n) })
-    const { wrapper } = await open()
+    const { wrapper } = await mountPageOver(
+      ['/pages/user/user_center/enterApply/index', '/pages/goods/goods_details_store/index'],
+      StoreList,
+    )
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid=store-row]').length).toBeGreaterThan(0))
 
     setPermissionAsker(async () => ({ isSuc: false }))
@@ -123,6 +125,7 @@ describe('pick-up store list', () => {
     await wrapper.find('[data-testid=store-row]').trigger('click')
     expect(chosen).toHaveLength(1)
     expect((chosen[0] as { address: { name: string } }).address.name).toBe('澜跃体育 西湖1号店')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.path).toBe('pages/user/user_center/enterApply/index'))
     appEvents.off('handClick', onPick)
   })
 

@@ -8,8 +8,8 @@ import type { GoodsDetail, GoodsDetailInfo, ProductSku } from '@/api/mallTypes'
 import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { checkLogin, requireLogin } from '@/utils/login'
 import { clampNum, purchaseLimit } from '@/utils/mallQuantity'
 import { defaultChoice, skuOf } from './goodsDetail'
@@ -122,7 +122,7 @@ export function useGoodsDetail() {
       })
       windowFor.value = ''
       if (kind === 'goBuy') {
-        await navigateTo(buildUrl('/pages/goods/order_confirm/index', { cartId: r.data.cartId, new: 1 }))
+        await go(routes.orderConfirm({ cartId: r.data.cartId, new: 1 }))
       } else {
         showToast({ title: '添加购物车成功' })
         animated.value = 1

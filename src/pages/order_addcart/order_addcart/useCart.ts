@@ -9,9 +9,9 @@ import { NOT_SIGNED_IN } from '@/composables/useOwnList'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
+import { routes } from '@/routes'
 import { checkLogin, toLogin } from '@/utils/login'
 import { isOn } from '@/utils/flags'
 import { selectCountPrice as totalOf, steps, tickable, typedNum } from './cart'
@@ -124,7 +124,7 @@ export function useCart() {
   }
 
   function goDetail(row: CartItem): void {
-    void navigateTo(buildUrl('/pages/goods_details/index', { id: row.product_id })).catch(() => undefined)
+    void go(routes.goodsDetails({ id: row.product_id }))
   }
   function reElection(row: CartItem): void {
     goDetail(row)
@@ -135,9 +135,7 @@ export function useCart() {
       cartList.value.valid.some((r) => sameId(r.id, id) && isOn(r.attrStatus)),
     )
     if (!ids.length) return showToast({ title: '请选择产品' })
-    void navigateTo(buildUrl('/pages/goods/order_confirm/index', { cartId: ids.join(','), new: 0 })).catch(
-      () => undefined,
-    )
+    void go(routes.orderConfirm({ cartId: ids.join(','), new: 0 }))
   }
 
   const collect = useWrite(

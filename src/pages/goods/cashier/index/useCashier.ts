@@ -7,8 +7,8 @@ import { ORDER_STATUS } from '@/api/mallTypes'
 import { useMallOrderRecord } from '@/components/account/mallOrderRecord'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
-import { redirectTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { isCode } from '@/utils/kinds'
 
 export function useCashier() {
@@ -39,8 +39,8 @@ export function useCashier() {
     orderId = q.order_id ?? ''
     void record.open(orderId)
   })
-  function toOrder(): Promise<void> {
-    return redirectTo(buildUrl('/pages/goods/order_details/index', { order_id: orderId })).catch(() => undefined)
+  function toOrder(): Promise<boolean> {
+    return go(routes.orderDetails({ order_id: orderId }), { replace: true })
   }
   /** Paid: the order's page takes this one's place once the toast could be read. */
   function onPaid(): void {

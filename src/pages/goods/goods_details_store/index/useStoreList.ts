@@ -7,7 +7,7 @@ import { storeListApi, type PickupStore } from '@/api/account'
 import { usePagedList } from '@/composables/usePagedList'
 import { appEvents } from '@/utils/appEvents'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { requestPermissions } from '@/platform/permission'
 import { reportFailure } from '@/platform/reportFailure'
 import { services } from '@/platform/services'
@@ -43,7 +43,7 @@ export function useStoreList() {
 
   function checked(row: PickupStore): void {
     appEvents.emit('handClick', { address: row })
-    void navigateBack()
+    void goBack()
   }
 
   async function call(row: PickupStore): Promise<void> {

@@ -6,9 +6,10 @@ import { computed, reactive, ref } from 'vue'
 import { getGoodsList, type MallGoods } from '@/api/account'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
-import { navigateTo, pageScrollTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { pageScrollTo } from '@/platform/pageHost'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
+import { routes } from '@/routes'
 import { queryOf, setWhere, type SortState } from './sortState'
 
 export function useGoodsList() {
@@ -58,7 +59,7 @@ export function useGoodsList() {
     pageScrollTo({ scrollTop: 0, duration: 300 })
   }
   function godDetail(g: MallGoods): void {
-    void navigateTo(buildUrl('/pages/goods_details/index', { id: g.id })).catch(() => undefined)
+    void go(routes.goodsDetails({ id: g.id }))
   }
   const arrow = (v: number) => (v === 1 ? 'arrow-up' : v === 2 ? 'arrow-down' : 'sort')
 

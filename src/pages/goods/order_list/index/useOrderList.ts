@@ -8,9 +8,9 @@ import type { MallOrder, OrderStatus } from '@/api/mallTypes'
 import { useOwnList } from '@/composables/useOwnList'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
+import { routes } from '@/routes'
 import { ORDER_TABS, type OrderAction } from '@/components/order/orderStatus'
 import { useOrderActions } from '@/components/order/useOrderActions'
 
@@ -40,7 +40,7 @@ export function useOrderList() {
     if (!own.signedOut.value) void orders.refresh()
   }
   function detail(o: MallOrder): void {
-    void navigateTo(buildUrl('/pages/goods/order_details/index', { order_id: o.order_id })).catch(() => undefined)
+    void go(routes.orderDetails({ order_id: o.order_id }))
   }
   function act(a: OrderAction, o: MallOrder): void {
     if (a === 'pay') actions.pay(o)
