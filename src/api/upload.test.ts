@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { useAppStore } from '@/store/app'
-import { readUploadBody, rememberLocalFile, uploadImage, uploadImgs } from './upload'
+import { readUploadBody, rememberLocalFile, uploadAddress, uploadImage } from './upload'
 
 const server = useMockServer()
 
@@ -26,7 +26,15 @@ function captureUpload(
   return seen
 }
 
-describe('uploadImgs', () => {
+/** The upload a picker sends: to the main service's path, the token always with it. */
+function sendPicked(file: Blob | string) {
+  return uploadImage(
+    { url: uploadAddress('upload/image'), file, formData: { filename: 'pics' } },
+    { alwaysToken: true },
+  )
+}
+
+describe("a picked picture's upload", () => {
   it('sends the picture with filename "pics" and the token held at send time', async () => {
     const seen = captureUpload()
     const store = useAppStore()
@@ -36,7 +44,7 @@ describe('uploadImgs', () => {
     store.LOGIN({ token: 'demo-token-7', time: 0 })
     const ok = vi.fn()
     const fail = vi.fn()
-    await uploadImgs('upload/image', path, ok, fail)
+    await sendPicked(path).then(ok, fail)
     expect(fail).not.toHaveBeenCalled()
     expect(ok.mock.calls[0][0].data.url).toBe('https://img/x.png')
     expect(seen.auth).toBe('Bearer demo-token-7')
@@ -46,7 +54,7 @@ describe('uploadImgs', () => {
 
   it('answers the stand-in back end with a stored address', async () => {
     const ok = vi.fn()
-    await uploadImgs('upload/image', picture(), ok)
+    await sendPicked(picture()).then(ok)
     // a picture that loads: the uploaded file itself as a data address
     expect(ok.mock.calls[0][0].data.url).toMatch(/^data:image\/png;base64,/)
   })
@@ -61,11 +69,11 @@ describe('uploadImgs', () => {
     ['success without an address', () => HttpResponse.json({ status: 200, msg: 'ok', data: {} }), 200, '上传失败'],
     ['an HTTP error', () => new HttpResponse('oops', { status: 502 }), 502, '上传失败'],
     ['no answer', () => HttpResponse.error(), 1, '请求失败'],
-  ])('%s reaches fail', async (_name, answer, status, msg) => {
+  ])('%s is refused', async (_name, answer, status, msg) => {
     captureUpload(answer)
     const ok = vi.fn()
     const fail = vi.fn()
-    await uploadImgs('upload/image', picture(), ok, fail)
+    await sendPicked(picture()).then(ok, fail)
     expect(ok).not.toHaveBeenCalled()
     expect(fail.mock.calls[0][0]).toMatchObject({ status, msg })
   })

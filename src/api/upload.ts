@@ -1,7 +1,7 @@
 /**
  * Image upload to the main service: one picture per multipart request. The
- * uploader widgets and `$util.uploadImgs` share this, so the answer is read the
- * same way everywhere.
+ * uploader widgets and the picture picker's upload share this, so the answer is
+ * read the same way everywhere.
  */
 import { config } from '@/config/app'
 import { uploadFile } from '@/platform/http'
@@ -55,12 +55,6 @@ export function localPathOf(file: Blob): string {
 
 export function localFileOf(path: string): Blob | undefined {
   return localFiles.get(path)
-}
-
-/** The file's own name when it has one, else its path. */
-export function localNameOf(path: string): string {
-  const f = localFiles.get(path)
-  return f instanceof File && f.name ? f.name : path
 }
 
 /**
@@ -121,30 +115,4 @@ export async function uploadImage(
   const url = body.data && typeof body.data === 'object' ? body.data.url : undefined
   if (isOk(body.status) && typeof url === 'string' && url) return body as UploadEnvelope
   throw { ...body, status: body.status ?? 0, msg: (!isOk(body.status) && body.msg) || '上传失败' } as UploadFailure
-}
-
-/**
- * `$util.uploadImgs`: one local picture to the main service's `path` with the
- * sign-in token; `ok` gets the envelope (its `data.url` is the stored address),
- * `fail` the failure.
- */
-export function uploadImgs(
-  path: string,
-  file: Blob | string,
-  ok?: (res: UploadEnvelope) => void,
-  fail?: (err: UploadFailure) => void,
-): Promise<UploadEnvelope | undefined> {
-  return uploadImage(
-    { url: uploadAddress(path || UPLOAD_PATH), file, formData: { filename: 'pics' } },
-    { alwaysToken: true },
-  ).then(
-    (res) => {
-      ok?.(res)
-      return res
-    },
-    (err: UploadFailure) => {
-      fail?.(err)
-      return undefined
-    },
-  )
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { previewOf } from '@/utils/album'
-import { photoIdOf, uploadAll } from './album'
+import { photoIdOf } from './album'
 
 describe('album rules', () => {
   it('deletes the first row that shows the pressed picture', () => {
@@ -19,22 +19,5 @@ describe('album rules', () => {
     [[], 'a', null],
   ])('previews %j from %j', (list, current, want) => {
     expect(previewOf(list, current)).toEqual(want)
-  })
-
-  it('keeps the order of the choice, whatever order the uploads finish in', async () => {
-    const delays: Record<string, number> = { a: 15, b: 1, c: 8 }
-    const urls = await uploadAll(
-      ['a', 'b', 'c'],
-      (f) => new Promise((r) => setTimeout(() => r(`https://img/${f}.png`), delays[f as string])),
-    )
-    expect(urls).toEqual(['https://img/a.png', 'https://img/b.png', 'https://img/c.png'])
-  })
-
-  it.each([
-    ['one upload answers without an address', (f: unknown) => Promise.resolve(f === 'e' ? undefined : `u/${f}`)],
-    ['one upload throws', (f: unknown) => (f === 'e' ? Promise.reject(new Error('x')) : Promise.resolve(`u/${f}`))],
-  ])('stores none of nine pictures when %s', async (_l, upload) => {
-    const files = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i']
-    expect(await uploadAll(files, upload)).toBeNull()
   })
 })

@@ -3,12 +3,9 @@
  * it (a competition's, a cup's and its ties', a league's and its fixtures'):
  * each answers whether it changed anything, so its caller reloads.
  */
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { requestPermissions } from '@/platform/permission'
+import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
-import { pickImages } from '@/composables/pickAndUpload'
-import { uploadImgs } from '@/api/upload'
-import { uploadAll } from './album'
+import { ALBUM_PERMISSION, pickAndUpload } from '@/composables/pickAndUpload'
 
 export interface UploadOptions {
   /** asks for the album first (the pages that manage a cup or a league do) */
@@ -25,24 +22,18 @@ export async function uploadAlbumPhotos(
   store: (urls: string[]) => Promise<unknown>,
   { askPermission = true, done = { title: '载入成功', icon: 'success' } }: UploadOptions = {},
 ): Promise<boolean> {
-  if (askPermission) {
-    const { isSuc } = await requestPermissions({
-      title: '相册权限申请说明',
-      content: '我们需要访问您相册，以便允许您上传相片。',
-      permissionID: 'READ_EXTERNAL_STORAGE',
-    })
-    if (!isSuc) return false
-  }
-  // closed without a choice: nothing to say
-  const files = await pickImages({ count: 9, sourceType: ['album'] })
-  if (!files) return false
-  showLoading({ title: '上传中', mask: true })
-  const urls = await uploadAll(files, async (f) => (await uploadImgs('upload/image', f))?.data?.url)
-  if (!urls) {
-    hideLoading()
-    showToast({ title: '上传失败' })
-    return false
-  }
+  // refused or closed without a choice: nothing to say; the loading toast stays while `store` runs
+  const urls = await pickAndUpload({
+    permission: askPermission ? ALBUM_PERMISSION : undefined,
+    count: 9,
+    sourceType: ['album'],
+    name: 'file',
+    loading: true,
+    holdLoading: true,
+    failText: '上传失败',
+    failTextOnly: true,
+  })
+  if (!urls) return false
   try {
     await store(urls)
   } catch (e) {

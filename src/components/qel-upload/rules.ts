@@ -1,4 +1,5 @@
 /** What the multi-image uploader decides about its list, kept apart from its screen. */
+import type { PickedFile } from '@/composables/pickAndUpload'
 import { isCode } from '@/utils/kinds'
 
 /** "1" uploaded or ready, "2" uploading, "3" failed. */
@@ -35,13 +36,6 @@ export function extensionOf(name: string): string {
   const dot = clean.lastIndexOf('.')
   const slash = clean.lastIndexOf('/')
   return dot > slash ? clean.slice(dot + 1) : ''
-}
-
-export interface PickedFile {
-  path: string
-  size: number
-  /** the name to test the extension on: the file's own name, or its path */
-  name: string
 }
 
 export interface PickRules {

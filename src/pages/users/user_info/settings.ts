@@ -11,11 +11,9 @@ import { charCount, cutChars } from '@/utils/chars'
 import { failureText } from '@/utils/failure'
 import { GENDER, GENDER_WORDS } from '@/utils/gender'
 import { reLaunch } from '@/platform/pageHost'
-import { requestPermissions } from '@/platform/permission'
 import { removeStorageSync } from '@/platform/storage'
 import { USER_RECORD_KEY, useAppStore } from '@/store/app'
-import { localPathOf } from '@/api/upload'
-import { pickImages, uploadPicked } from '@/composables/pickAndUpload'
+import { ALBUM_PERMISSION, pickImages, uploadPicked } from '@/composables/pickAndUpload'
 import { refuse, useWrite } from '@/composables/useWrite'
 
 /** Cache keys that belong to the sign-in, not to the cache a user clears. */
@@ -106,17 +104,9 @@ export function createSettings() {
 
   /** Avatar tap: pick one picture from the album or camera; the cropper opens on it. */
   async function uploadavatar(): Promise<void> {
-    const { isSuc } = await requestPermissions({
-      title: '相册权限申请说明',
-      content: '我们需要访问您相册，以便允许您上传相片。',
-      permissionID: 'READ_EXTERNAL_STORAGE',
-    })
-    if (!isSuc) return
-    const picked = await pickImages({ count: 1 })
-    const file = picked?.[0]
+    const file = (await pickImages({ permission: ALBUM_PERMISSION, count: 1 }))?.[0]
     // the cropper shows the picture by its local address
-    if (typeof file === 'string') state.imageSrc = file
-    else if (file) state.imageSrc = localPathOf(file)
+    if (file) state.imageSrc = file.path
   }
 
   async function uploadPicture(path: string): Promise<void> {

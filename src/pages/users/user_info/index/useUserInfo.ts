@@ -5,7 +5,6 @@
 import { computed, ref, watch } from 'vue'
 import { navigateTo } from '@/platform/pageHost'
 import { onLoad } from '@/platform/lifecycle'
-import { localPathOf } from '@/api/upload'
 import { pickImages } from '@/composables/pickAndUpload'
 import { useAppStore } from '@/store/app'
 import { createSettings } from '../settings'
@@ -50,7 +49,7 @@ export function useUserInfo() {
 
   async function chooseAvatarNative(): Promise<void> {
     const file = (await pickImages({ count: 1 }))?.[0]
-    if (file) await onChooseAvatar({ detail: { avatarUrl: typeof file === 'string' ? file : localPathOf(file) } })
+    if (file) await onChooseAvatar({ detail: { avatarUrl: file.path } })
   }
 
   function go(url: string): void {
