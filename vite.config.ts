@@ -95,6 +95,7 @@ export const PREBUNDLED = [
   'mitt',
   'pinia',
   'qrcode',
+  'virtua/vue',
   'vant/es',
   'vant/es/action-sheet',
   'vant/es/action-sheet/style',
