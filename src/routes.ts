@@ -29,7 +29,7 @@ export interface RouteQueries {
   /** pages/dateMatch/index */
   matches: None
   /** pages/dateMatch/payOrderStatus */
-  payOrderStatus: Query
+  payOrderStatus: { order_id: Id; msg?: string; type: Id }
   /** pages/community/index */
   community: Query
   /** pages/community/communityList */
@@ -53,11 +53,11 @@ export interface RouteQueries {
   /** pages/user/user_center/myTrain/myCourse-user */
   myCourseUser: Query
   /** pages/user/user_center/myTrain/studentInfo */
-  studentInfo: Query
+  studentInfo: None
   /** pages/user/user_center/myTrain/courseList-coach */
   courseListCoach: Query
   /** pages/user/user_center/myTrain/courseListInfo */
-  courseListInfo: Query
+  courseListInfo: None
   /** pages/user/user_center/myTrain/course-coach */
   courseCoach: Query
   /** pages/user/user_center/myTrain/course-student */
@@ -71,61 +71,61 @@ export interface RouteQueries {
   /** pages/user/user_center/enterApply/index */
   enterApply: Query
   /** pages/user/user_center/enterApply/formApply */
-  formApply: Query
+  formApply: { type: Id }
   /** pages/user/user_center/enterApply/applyStatus */
-  applyStatus: Query
+  applyStatus: None
   /** pages/dateMatch/activity/activisyDetail */
-  activisyDetail: { id: Id }
+  activisyDetail: { id: Id; spread?: Id }
   /** pages/dateMatch/activity/activityApply */
-  activityApply: Query
+  activityApply: { id: Id }
   /** pages/dateMatch/activity/createActivity */
-  createActivity: Query
+  createActivity: { id?: Id }
   /** pages/dateMatch/activity/personList */
   activityPersonList: Query
   /** pages/dateMatch/activity/myActivisyDetail */
-  myActivisyDetail: Query
+  myActivisyDetail: None
   /** pages/dateMatch/activity/editor */
-  editor: Query
+  editor: None
   /** pages/dateMatch/cashier/index */
   dateMatchCashier: Query
   /** pages/dateMatch/myGame/myGame */
-  myGameMyGame: Query
+  myGameMyGame: None
   /** pages/dateMatch/createGame/createGame */
-  createGame: Query
+  createGame: None
   /** pages/dateMatch/createGame/gameRules */
   gameRules: Query
   /** pages/dateMatch/createGame/createGameApply */
-  createGameApply: Query
+  createGameApply: { id?: Id; name?: Id; type?: Id; mtype?: Id; sponsor?: Id; rank_p_n?: Id }
   /** pages/dateMatch/createGame/createGameApply2 */
-  createGameApply2: Query
+  createGameApply2: { id?: Id; parent_id?: Id; name?: string; type?: Id; mtype?: Id }
   /** pages/dateMatch/createGame/gameDetail */
-  gameDetail: { id: Id }
+  gameDetail: { id: Id; spread?: Id }
   /** pages/dateMatch/createGame/counters */
-  createGameCounters: Query
+  createGameCounters: { id?: Id; info?: string; title?: string; referee?: string; gvs?: string }
   /** pages/dateMatch/createGame/components/white */
-  white: Query
+  white: None
   /** pages/dateMatch/createGame/certificate */
-  certificate: Query
+  certificate: { urlData: string }
   /** pages/dateMatch/createGame/personList */
-  createGamePersonList: Query
+  createGamePersonList: { id: Id; isAdmin?: string; status?: string }
   /** pages/dateMatch/createGame/personAdmin */
   personAdmin: Query
   /** pages/dateMatch/createGame/ClashGroup */
-  ClashGroup: Query
+  ClashGroup: { gid: Id; mid: Id; title?: string; title2?: string }
   /** pages/dateMatch/createGame/submitRoll */
-  createGameSubmitRoll: Query
+  createGameSubmitRoll: { data: string; clashArr?: string }
   /** pages/dateMatch/clubList/clubList */
   clubList: Query
   /** pages/dateMatch/clubList/clubMember */
-  clubMember: Query
+  clubMember: { id: Id }
   /** pages/dateMatch/clubList/clubCreate */
-  clubCreate: Query
+  clubCreate: { id?: Id; isReturn?: 1; is_internal?: Id; club_id?: Id }
   /** pages/dateMatch/clubList/clubDetail */
   clubDetail: { id: Id }
   /** pages/dateMatch/stadium/stadiumList */
   stadiumList: Query
   /** pages/dateMatch/stadium/stadiumDetail */
-  stadiumDetail: Query
+  stadiumDetail: { id: Id; type?: Id }
   /** pages/dateMatch/photoAlbum/photoAlbum */
   photoAlbum: Query
   /** pages/dateMatch/advertiserList/advertiserList */
@@ -135,7 +135,7 @@ export interface RouteQueries {
   /** pages/dateMatch/advertiserList/sponsorDetail */
   sponsorDetail: { id: Id }
   /** pages/dateMatch/advertiserList/advertiserOrder */
-  advertiserOrder: Query
+  advertiserOrder: { id: Id }
   /** pages/dateMatch/trainList/trainList */
   trainList: Query
   /** pages/dateMatch/trainList/trainDetail */
@@ -143,19 +143,19 @@ export interface RouteQueries {
   /** pages/dateMatch/trainList/coachDetail */
   coachDetail: { id: Id }
   /** pages/dateMatch/trainList/trainApply */
-  trainApply: Query
+  trainApply: { id: Id }
   /** pages/dateMatch/trainList/training/course */
   course: Query
   /** pages/dateMatch/trainList/training/courseEdit */
   courseEdit: Query
   /** pages/dateMatch/trainList/training/students */
-  students: Query
+  students: { id: Id; course?: string }
   /** pages/dateMatch/trainList/training/notes */
-  notes: Query
+  notes: { class_id: Id; uid?: Id }
   /** pages/dateMatch/trainList/training/payNotes */
   payNotes: Query
   /** pages/dateMatch/trainList/training/payDetail */
-  payDetail: Query
+  payDetail: { id?: Id }
   /** pages/dateMatch/trainList/training/studentEdit */
   studentEdit: Query
   /** pages/dateMatch/trainList/training/statistics */
@@ -163,33 +163,33 @@ export interface RouteQueries {
   /** pages/dateMatch/trainList/training/courseEvaluate */
   courseEvaluate: Query
   /** pages/dateMatch/trainList/training/evaluateDetail */
-  evaluateDetail: Query
+  evaluateDetail: { id: Id; state?: Id }
   /** pages/dateMatch/trainList/training/clockStatistics */
-  clockStatistics: Query
+  clockStatistics: { class_id?: Id }
   /** pages/dateMatch/schedule/list */
   list: Query
   /** pages/dateMatch/schedule/personList */
-  schedulePersonList: Query
+  schedulePersonList: { mid: Id; rid?: Id; clubId?: string; status?: string }
   /** pages/dateMatch/schedule/submitRoll */
-  scheduleSubmitRoll: Query
+  scheduleSubmitRoll: { data: string }
   /** pages/dateMatch/schedule/clashDetail */
-  clashDetail: Query
+  clashDetail: { data: string }
   /** pages/dateMatch/schedule/counters */
   scheduleCounters: Query
   /** pages/dateMatch/schedule/photoList */
-  photoList: Query
+  photoList: { mid: Id; gvs?: string }
   /** pages/dateMatch/schedule/scheduleList */
   scheduleList: Query
   /** pages/dateMatch/schedule/scheduleDetail */
-  scheduleDetail: { id: Id }
+  scheduleDetail: { id: Id; name?: string; uid?: Id; spread?: Id }
   /** pages/dateMatch/schedule/scheduleMore */
   scheduleMore: Query
   /** pages/dateMatch/schedule/officalManage/officialSelect */
-  officialSelect: Query
+  officialSelect: { id: Id; groupNum?: string; type?: string; club_id?: string; is_internal?: string; status?: string }
   /** pages/dateMatch/schedule/officalManage/handleSelect */
-  handleSelect: Query
+  handleSelect: { id: Id; groupNum?: string }
   /** pages/dateMatch/schedule/officalManage/autoSelect */
-  autoSelect: Query
+  autoSelect: { id: Id; groupNum?: string }
   /** pages/dateMatch/schedule/officalManage/setMatch */
   setMatch: Query
   /** pages/dateMatch/schedule/officalManage/setReferee */
@@ -201,7 +201,7 @@ export interface RouteQueries {
   /** pages/dateMatch/schedule/statistics/RanksList */
   RanksList: Query
   /** pages/dateMatch/schedule/statistics/ranksDetail */
-  ranksDetail: Query
+  ranksDetail: { data: string; mid: Id }
   /** pages/dateMatch/schedule/statistics/personageList */
   personageList: Query
   /** pages/dateMatch/athletesList/athletesList */
@@ -217,17 +217,17 @@ export interface RouteQueries {
   /** pages/dateMatch/league/info */
   info: Query
   /** pages/dateMatch/league/groupInfo */
-  groupInfo: Query
+  groupInfo: { groupId: Id; groupName?: string; spread?: Id }
   /** pages/dateMatch/league/memberList */
-  memberList: Query
+  memberList: { teamId: Id; teamName?: string; matchId?: Id }
   /** pages/dateMatch/league/matchDetail */
-  matchDetail: Query
+  matchDetail: { matchId: Id; mid?: Id; spread?: Id }
   /** pages/extension/customer_list/chat */
   chat: Query
   /** pages/extension/news_list/index */
   newsList: Query
   /** pages/extension/news_details/index */
-  newsDetails: Query
+  newsDetails: { id: Id }
   /** pages/goods/goods_list/index */
   goodsList: Query
   /** pages/goods/goods_search/index */
@@ -259,7 +259,7 @@ export interface RouteQueries {
   /** pages/goods/order_details/index */
   orderDetails: { order_id: Id }
   /** pages/goods/order_list/index */
-  goodsOrderList: Query
+  goodsOrderList: { status?: Id }
   /** pages/goods/order_refund_goods/index */
   orderRefundGoods: Query
   /** pages/goods/cashier/index */
@@ -271,7 +271,7 @@ export interface RouteQueries {
   /** pages/users/privacy/index */
   privacy: { type: Id }
   /** pages/users/push_info/index */
-  pushInfo: Query
+  pushInfo: None
   /** pages/users/infoPush/index */
   infoPush: Query
   /** pages/users/user_cancellation/index */
@@ -295,7 +295,7 @@ export interface RouteQueries {
   /** pages/users/retrievePassword/index */
   retrievePassword: Query
   /** pages/users/user_info/index */
-  userInfo: Query
+  userInfo: None
   /** pages/users/user_get_coupon/index */
   userGetCoupon: Query
   /** pages/users/visit_list/index */
@@ -307,7 +307,7 @@ export interface RouteQueries {
   /** pages/users/user_sgin_list/index */
   userSginList: Query
   /** pages/users/user_money/index */
-  userMoney: Query
+  userMoney: None
   /** pages/users/user_money/withdrawList */
   withdrawList: Query
   /** pages/users/user_money/withdrawal */
@@ -363,7 +363,7 @@ export interface RouteQueries {
   /** pages/users/staff_list/index */
   staffList: Query
   /** pages/users/integralShop/integralShop */
-  integralShop: Query
+  integralShop: None
   /** pages/users/integralShop/integralList */
   integralList: Query
   /** pages/goods_details/index */
@@ -409,7 +409,7 @@ export interface RouteQueries {
   /** pages/columnGoods/live_list/index */
   liveList: Query
   /** pages/annex/web_view/index */
-  webView: Query
+  webView: { url: string }
   /** pages/annex/vip_paid/index */
   vipPaid: Query
   /** pages/annex/vip_coupon/index */

@@ -4,7 +4,9 @@ import Cache from '@/platform/cache'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore, watchTokenLapse } from './app'
 import { checkLogin, requireLogin, toLogin } from '@/utils/login'
-import { navigateTo, resetHost, startHost } from '@/platform/pageHost'
+import { go, goBack } from '@/platform/navigate'
+import { resetHost, startHost } from '@/platform/pageHost'
+import { routes } from '@/routes'
 import { spyFeedback } from '@/test-utils/feedback'
 
 const feedback = spyFeedback()
@@ -113,7 +115,7 @@ describe('login gate', () => {
   it('keeps the current page and opens the sign-in page', async () => {
     resetHost()
     startHost()
-    await navigateTo('/pages/dateMatch/createGame/gameDetail?id=3')
+    await go(routes.gameDetail({ id: 3 }))
     toLogin()
     expect(Cache.get('login_back_url')).toBe('/pages/dateMatch/createGame/gameDetail?id=3')
   })
@@ -136,10 +138,10 @@ describe('login gate', () => {
     vi.useFakeTimers()
     resetHost()
     startHost()
-    await navigateTo('/pages/dateMatch/myGame/myGame')
+    await go(routes.myGameMyGame())
     expect(requireLogin()).toBe(false)
-    const { getCurrentPages, navigateBack } = await import('@/platform/pageHost')
-    await navigateBack()
+    const { getCurrentPages } = await import('@/platform/pageHost')
+    await goBack()
     vi.advanceTimersByTime(1000)
     expect(getCurrentPages().at(-1)?.path).toBe('pages/index/index')
   })

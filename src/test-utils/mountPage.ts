@@ -6,7 +6,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import { navigateTo, pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { pageUrlOf, type PageUrl } from '@/routes'
 import { useAppStore } from '@/store/app'
 
 export async function mountPage(url: string, component: Component) {
@@ -23,7 +25,10 @@ export async function mountPage(url: string, component: Component) {
 export async function mountPageOver(urls: string[], component: Component) {
   resetHost()
   startHost()
-  for (const u of urls) await navigateTo(u)
+  for (const u of urls) {
+    const url = pageUrlOf(u)
+    if (!url || !(await go(url as PageUrl))) throw new Error(`could not open ${u}`)
+  }
   const page = topPage()!
   const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
   pageMounted(page)

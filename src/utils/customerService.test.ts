@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PageUrl } from '@/routes'
 import { getCustomer } from './customerService'
 import { overrideServices, resetServices } from '@/platform/services'
 import { setPermissionAsker } from '@/platform/permission'
@@ -25,7 +26,7 @@ describe('getCustomer', () => {
     getCustomerType.mockResolvedValue({ status: 200, data: { customer_type: 0 } })
     await getCustomer()
     expect(navigateTo).toHaveBeenCalledWith('/pages/extension/customer_list/chat')
-    await getCustomer('/pages/x')
+    await getCustomer('/pages/x' as PageUrl)
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/x')
   })
 

@@ -4,16 +4,17 @@
 import { getCustomerType } from '@/api/account'
 import { openURL } from '@/platform/app'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { requestPermissions } from '@/platform/permission'
 import { reportFailure } from '@/platform/reportFailure'
 import { services } from '@/platform/services'
+import { routes, type PageUrl } from '@/routes'
 
 /**
  * Opens the customer service the back end has configured: chat page, phone call or web address.
  * Whatever keeps the user from reaching it is said: the user tapped to talk to someone.
  */
-export async function getCustomer(page = ''): Promise<void> {
+export async function getCustomer(page?: PageUrl): Promise<void> {
   let data: { customer_type?: string | number; customer_phone?: string; customer_url?: string }
   try {
     data = (await getCustomerType()).data ?? {}
@@ -23,7 +24,7 @@ export async function getCustomer(page = ''): Promise<void> {
   }
   const type = String(data.customer_type)
   if (type === '0') {
-    await navigateTo(page || '/pages/extension/customer_list/chat').catch(() => undefined)
+    await go(page ?? routes.chat())
   } else if (type === '1') {
     const { isSuc } = await requestPermissions({
       title: '拨打电话权限申请说明',

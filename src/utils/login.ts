@@ -4,17 +4,18 @@
  */
 import Cache from '@/platform/cache'
 import { showToast } from '@/platform/feedback'
-import { getCurrentPages, navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { getCurrentPages } from '@/platform/pageHost'
+import { parseUrl } from '@/platform/url'
+import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 
-export const LOGIN_PAGE = '/pages/users/login/index'
 export const LOGIN_BACK_KEY = 'login_back_url'
 
-export const SIGN_IN_ROUTES = [
-  'pages/users/login/index',
-  'pages/users/login/register',
-  'pages/users/retrievePassword/index',
-]
+const pathOf = (url: string) => parseUrl(url).path
+const LOGIN_PATH = pathOf(routes.login())
+/** The sign-in pages (sign-in, registration, password reset), by their registered path. */
+export const SIGN_IN_ROUTES = [routes.login(), routes.register(), routes.retrievePassword()].map(pathOf)
 
 export function checkLogin(): boolean {
   const store = useAppStore()
@@ -25,8 +26,8 @@ export function checkLogin(): boolean {
 export function toLogin(): void {
   const top = getCurrentPages().at(-1)
   if (top && !SIGN_IN_ROUTES.includes(top.path)) Cache.set(LOGIN_BACK_KEY, top.fullPath)
-  if (top?.path === 'pages/users/login/index') return
-  void navigateTo(LOGIN_PAGE)
+  if (top?.path === LOGIN_PATH) return
+  void go(routes.login())
 }
 
 /**

@@ -1,14 +1,11 @@
 /** What the activity detail page shows of an activity: places, the sign-up button, the shared link. No DOM. */
 import type { Exchange, ExchangeSignup } from '@/api/types'
-import { buildUrl } from '@/platform/url'
 import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
-import { isCode } from '@/utils/kinds'
+import { ACTIVITY_STATUS, isCode } from '@/utils/kinds'
+import { routes } from '@/routes'
 
-export const DETAIL_PATH = '/pages/dateMatch/activity/activisyDetail'
-
-/** An activity's `status`: open for sign-up, under way, taken down. */
-export const ACTIVITY_STATUS = { OPEN: 0, UNDER_WAY: 1, TAKEN_DOWN: 2 } as const
+export { ACTIVITY_STATUS }
 
 // pictures and tags travel comma-joined; the one splitter keeps uploaded data addresses whole
 export { splitList } from '@/utils/lists'
@@ -62,5 +59,5 @@ export function genderBadge(g: unknown): 'man' | 'woman' | '' {
 
 /** The link shared to WeChat: the service address, this page with the activity, and the sharer. */
 export function shareLink(service: string, id: unknown, uid: unknown): string {
-  return service.replace(/\/+$/, '') + buildUrl(DETAIL_PATH, { id: text(id), spread: text(uid) })
+  return service.replace(/\/+$/, '') + routes.activisyDetail({ id: text(id), spread: text(uid) })
 }

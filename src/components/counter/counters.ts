@@ -17,7 +17,6 @@ import {
   type ScoringState,
 } from '@/utils/scoring/engine'
 
-export const WHITE_URL = '/pages/dateMatch/createGame/components/white'
 export const DEFAULT_REFEREE = '所有人'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))

@@ -11,10 +11,11 @@
 import { computed, type Ref } from 'vue'
 import { useElementSize } from '@vueuse/core'
 import { onBackPress, onLoad, onUnload } from '@/platform/lifecycle'
-import { redirectTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { services } from '@/platform/services'
 import { getSystemInfoSync } from '@/platform/system'
-import { WHITE_URL, courtSize, landscapeStage } from './counters'
+import { routes } from '@/routes'
+import { courtSize, landscapeStage } from './counters'
 
 /** `box`: the page's own element, the room the stage has */
 export function useCounterStage(box: Ref<HTMLElement | null>) {
@@ -41,7 +42,7 @@ export function useCounterStage(box: Ref<HTMLElement | null>) {
       .catch(() => {})
   })
   onBackPress(() => {
-    void redirectTo(WHITE_URL)
+    void go(routes.white(), { replace: true })
     return true
   })
 

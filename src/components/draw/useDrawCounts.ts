@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { TEXTS, leftCount, leftQualifiers, typedCount } from './drawing'
 
 export interface DrawCountsOptions {
@@ -71,7 +71,7 @@ export function useDrawCounts(opts: DrawCountsOptions) {
       await opts.post(count.value, qualifiers.value)
       if (opts.doneToast) showToast({ title: opts.doneToast, icon: 'success' })
       // past the menu, back to the cup
-      await later(() => navigateBack({ delta: 2 }))
+      await later(() => goBack(2))
     },
     { failText: '产生赛程失败', hold: true },
   )

@@ -1,14 +1,11 @@
 /** Where an official-event card leads: the event's detail page with the stored user's name and id. */
 import { useAppStore } from '@/store/app'
-import { buildUrl } from '@/platform/url'
+import { routes, type PageUrl } from '@/routes'
+import { text } from '@/utils/id'
 
-export function eventDetailUrl(id: unknown): string {
+export function eventDetailUrl(id: unknown): PageUrl {
   const user: Record<string, unknown> = useAppStore().userRecord() ?? {}
-  return buildUrl('/pages/dateMatch/schedule/scheduleDetail', {
-    id: id ?? '',
-    name: user.nickname ?? '',
-    uid: user.uid ?? '',
-  })
+  return routes.scheduleDetail({ id: text(id), name: text(user.nickname), uid: text(user.uid) })
 }
 
 /** The hosts of an event as a list, whether the row carries an array or joined text. */

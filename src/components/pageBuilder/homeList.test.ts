@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { hostState, navigateTo, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { hostState, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { routes } from '@/routes'
 import HomeList from './homeList.vue'
 import { isTabPage } from './links'
 
@@ -18,7 +20,7 @@ describe('quick navigation', () => {
   ])('%s is a tab page: %s', (url, want) => expect(isTabPage(url)).toBe(want))
 
   it('首页 switches to the home tab; 搜索 is pushed', async () => {
-    await navigateTo('/pages/goods_details/index?id=1')
+    await go(routes.goodsDetails({ id: 1 }))
     const w = mount(HomeList)
     await w.find('[data-testid=quick-nav]').trigger('click')
     const items = w.findAll('[data-testid=quick-nav-item]')

@@ -1,44 +1,42 @@
 /** Where the page builder's links lead. */
 import { goShopDetail, type MallGoods } from '@/api/account'
-import { navigateTo, switchTab } from '@/platform/pageHost'
+import { go, goTab, OPEN_FAILED } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
 import { tabBar } from '@/pageRegistry'
+import { pageUrlOf, routes, type PageUrl, type TabUrl } from '@/routes'
 import { useAppStore } from '@/store/app'
-
-export const WEB_VIEW = '/pages/annex/web_view/index'
 
 const TAB_PAGES = tabBar.list.map((t) => t.pagePath)
 
-export function isTabPage(url: string): boolean {
+export function isTabPage<U extends string>(url: U): url is U & TabUrl {
   const path = url.replace(/^\/+/, '').split('?')[0]
   return TAB_PAGES.includes(path)
 }
 
-/** A link that leads nowhere is said, not swallowed: the tap would otherwise look dead. */
-const LINK_FAILED = '页面打开失败'
-const said = (e: unknown) => void reportFailure(e, LINK_FAILED)
-
 /**
  * A tab page opens by a tab switch, a web address in the web view, any other
- * page by a push. An empty link or "#" leads nowhere. A failed navigation
- * (an address the app has no page for) is reported.
+ * page by a push. An empty link or "#" leads nowhere. A link the app has no
+ * page for is said, not swallowed: the tap would otherwise look dead.
  */
-export function linkPage(url: unknown): Promise<void> {
+export function linkPage(url: unknown): Promise<boolean> {
   const target = typeof url === 'string' ? url.trim() : ''
-  if (!target || target === '#') return Promise.resolve()
-  if (/^https?:\/\//i.test(target)) return navigateTo(buildUrl(WEB_VIEW, { url: target })).catch(said)
-  const path = target.startsWith('/') ? target : '/' + target
-  if (isTabPage(path)) return switchTab(path.split('?')[0]).catch(said)
-  return navigateTo(path).catch(said)
+  if (!target || target === '#') return Promise.resolve(false)
+  if (/^https?:\/\//i.test(target)) return go(routes.webView({ url: target }))
+  const page = pageUrlOf(target)
+  if (!page) {
+    reportFailure(new Error(`no page at ${target}`), OPEN_FAILED)
+    return Promise.resolve(false)
+  }
+  return isTabPage(page) ? goTab(page) : go(page as PageUrl)
 }
 
 /** A goods tap: the layer's gate first, then the goods page. */
-export async function goGoodsDetail(row: Pick<MallGoods, 'id'>): Promise<void> {
+export async function goGoodsDetail(row: Pick<MallGoods, 'id'>): Promise<boolean> {
   try {
     await goShopDetail(row, useAppStore().uid)
-    await navigateTo(buildUrl('/pages/goods_details/index', { id: row.id }))
   } catch (e) {
-    said(e)
+    reportFailure(e, OPEN_FAILED)
+    return false
   }
+  return go(routes.goodsDetails({ id: row.id }))
 }

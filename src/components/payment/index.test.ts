@@ -15,16 +15,9 @@ import { useMockServer } from '@/mocks/server'
 import { API, fail, mainPost } from '@/mocks/util'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import {
-  back,
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  pageMounted,
-  resetHost,
-  startHost,
-  topPage,
-} from '@/platform/pageHost'
+import { back, getCurrentPages, pageMounted, resetHost, startHost, topPage } from '@/platform/pageHost'
+import { go, goBack } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { ORDER_TYPE } from '@/utils/kinds'
 import { overrideServices, resetServices } from '@/platform/services'
 import { parseUrl } from '@/platform/url'
@@ -285,7 +278,7 @@ describe('paying an activity order, the stand-in answering', () => {
 
   /** the sheet on a page of its own, above the competition page the user came from */
   async function sheetOnPage(order: { sn: string; price?: unknown }) {
-    await navigateTo('/pages/dateMatch/activity/activityApply?id=301')
+    await go(routes.activityApply({ id: 301 }))
     const page = topPage()!
     wrapper = mount(PaymentSheet, {
       props: {
@@ -414,7 +407,7 @@ describe('paying an activity order, the stand-in answering', () => {
     const s = await sheetOnPage(order)
     await s.tap('payment-yue')
     await s.tap('payment-pay')
-    await navigateBack()
+    await goBack()
     expect(getCurrentPages()).not.toContain(s.page)
     release()
     await vi.advanceTimersByTimeAsync(11000)

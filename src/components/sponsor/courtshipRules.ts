@@ -1,6 +1,6 @@
 /** Advertising slots and sponsorships: the list's sections, a sponsorship's rights, the order form's checks. */
 import type { CourtshipItem, CourtshipOrder } from '@/api/types'
-import { buildUrl } from '@/platform/url'
+import { routes, type PageUrl } from '@/routes'
 import { sameId, text } from '@/utils/id'
 import { isCode, PAYMENT } from '@/utils/kinds'
 
@@ -38,9 +38,9 @@ export function splitSections(list: CourtshipItem[]): Record<'1' | '2' | '3', Sh
   return out
 }
 
-export function itemPage(type: '1' | '2' | '3', id: unknown): string {
-  const page = type === '3' ? 'sponsorDetail' : 'advertiserDetail'
-  return buildUrl('/pages/dateMatch/advertiserList/' + page, { id: text(id) })
+export function itemPage(type: '1' | '2' | '3', id: unknown): PageUrl {
+  const page = isSponsorship(type) ? routes.sponsorDetail : routes.advertiserDetail
+  return page({ id: text(id) })
 }
 
 /** "/" + unit after a price; nothing without a unit (a bare "/" would dangle) */
@@ -126,7 +126,7 @@ export function canPayOrder(o: CourtshipOrder, rows: readonly CourtshipOrder[] =
 }
 
 /** The item an order was for: a sponsorship opens the sponsorship page, a slot its own. */
-export function orderItemPage(o: CourtshipOrder): string | null {
+export function orderItemPage(o: CourtshipOrder): PageUrl | null {
   if (!o.courtship) return null
   return itemPage(isSponsorship(o.courtship.type ?? o.type) ? '3' : '1', o.courtship.id)
 }

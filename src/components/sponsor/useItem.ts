@@ -10,8 +10,8 @@ import { getCourtshipDetails } from '@/api/sports'
 import type { CourtshipItem } from '@/api/types'
 import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { isGiven } from '@/utils/flags'
 
 export function useItem(what: string) {
@@ -26,9 +26,7 @@ export function useItem(what: string) {
   function buy(): void {
     // an item that is not in has nothing to order
     if (!item.ready || !item.key) return
-    void navigateTo(buildUrl('/pages/dateMatch/advertiserList/advertiserOrder', { id: item.key })).catch(
-      () => undefined,
-    )
+    void go(routes.advertiserOrder({ id: item.key }))
   }
 
   return { item, buy }

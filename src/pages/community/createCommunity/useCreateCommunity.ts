@@ -10,7 +10,7 @@ import { config } from '@/config/app'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { pictureRefusal, postRefusal, postRequest } from './post'
@@ -52,7 +52,7 @@ export function useCreateCommunity() {
       if (refusal) return refuse(refusal)
       await communityCreate(postRequest(type.value, content.value, picture.value, chosen.value))
       showToast({ title: '发布成功', icon: 'success' })
-      await later(() => navigateBack().catch(() => undefined), 1000)
+      await later(() => goBack(), 1000)
     },
     { failText: '发布失败', hold: true },
   )

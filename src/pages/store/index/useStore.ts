@@ -6,9 +6,10 @@ import { ref } from 'vue'
 import { getCartCounts, getCouponV2 } from '@/api/account'
 import { useDiy } from '@/components/pageBuilder/useDiy'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { useNewest } from '@/composables/useNewest'
 
@@ -26,10 +27,10 @@ export function useStore() {
   const couponObj = ref<{ image?: string; list?: unknown[] }>({})
 
   function gotoSearch(): void {
-    void navigateTo('/pages/goods/goods_search/index').catch(() => undefined)
+    void go(routes.goodsSearch())
   }
   function gotoCart(): void {
-    void navigateTo('/pages/order_addcart/order_addcart').catch(() => undefined)
+    void go(routes.orderAddcart())
   }
 
   /** The cart's count, read on every show: the cart may have changed on another page. */
