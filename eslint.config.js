@@ -18,26 +18,34 @@ const TIMER_NAV_RULES = [
   },
 ]
 
-// A code the server sends (status, kind, role, level) is compared by name through
-// src/utils/kinds.ts: a bare `=== 1` also misses the same code sent as text "1".
-const CODE_FIELD = '/^(status|type|mtype|role|level)$/'
+// A code the server sends (status, kind, role, level, a method or rule picked, …) is compared by name through
+// src/utils/kinds.ts or the code table beside its domain: a bare `=== 1` also misses the same code sent as "1".
+const CODE_FIELD = '/^(status|type|mtype|role|level|method|rule|code|format|mode|usertype|roletype)$/i'
 // 1, 1.5, '1', "1" and -1, '-1'
 const BARE_NUMBER = `:matches([type='Literal'][raw=/^(\\d[\\d.]*|'-?\\d+'|"-?\\d+")$/], [type='UnaryExpression'][operator='-'][argument.type='Literal'])`
 const CODE_MESSAGE = 'Compare a code by name (isStatus/isKind/… in src/utils/kinds.ts), not with a bare number.'
-/** `x.status`, `x?.status`, or one of them wrapped in Number(…)/String(…)/text(…). */
+/** A code as written: `x.status`, `x?.status`, `status`, `status.value`. */
+function codeForms(at) {
+  return [
+    `[${at}.type='MemberExpression'][${at}.property.name=${CODE_FIELD}]`,
+    `[${at}.type='ChainExpression'][${at}.expression.property.name=${CODE_FIELD}]`,
+    `[${at}.type='Identifier'][${at}.name=${CODE_FIELD}]`,
+    `[${at}.type='MemberExpression'][${at}.property.name='value'][${at}.object.name=${CODE_FIELD}]`,
+  ]
+}
+/** One side of a comparison: a code, or a code wrapped in Number(…)/String(…)/text(…). */
 function codeSides(side) {
   return [
-    `[${side}.type='MemberExpression'][${side}.property.name=${CODE_FIELD}]`,
-    `[${side}.type='ChainExpression'][${side}.expression.property.name=${CODE_FIELD}]`,
-    `[${side}.type='CallExpression'][${side}.callee.name=/^(Number|String|text)$/][${side}.arguments.0.property.name=${CODE_FIELD}]`,
-    `[${side}.type='CallExpression'][${side}.callee.name=/^(Number|String|text)$/][${side}.arguments.0.expression.property.name=${CODE_FIELD}]`,
+    ...codeForms(side),
+    ...codeForms(`${side}.arguments.0`).map(
+      (form) => `[${side}.type='CallExpression'][${side}.callee.name=/^(Number|String|text)$/]${form}`,
+    ),
   ]
 }
 const BARE_CODE_RULES = [
   ...codeSides('left').map((code) => `BinaryExpression[operator=/^[!=]==?$/]${code} > ${BARE_NUMBER}.right`),
   ...codeSides('right').map((code) => `BinaryExpression[operator=/^[!=]==?$/]${code} > ${BARE_NUMBER}.left`),
-  `SwitchStatement[discriminant.property.name=${CODE_FIELD}] > SwitchCase > ${BARE_NUMBER}.test`,
-  `SwitchStatement[discriminant.expression.property.name=${CODE_FIELD}] > SwitchCase > ${BARE_NUMBER}.test`,
+  ...codeSides('discriminant').map((code) => `SwitchStatement${code} > SwitchCase > ${BARE_NUMBER}.test`),
 ].map((selector) => ({ selector, message: CODE_MESSAGE }))
 
 const A11Y_RULES = {

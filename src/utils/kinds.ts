@@ -76,6 +76,12 @@ export const PAYMENT = {
   REFUNDED: 2,
 } as const
 
+/** An activity's `status`: open for sign-up, under way, taken down. */
+export const ACTIVITY_STATUS = { OPEN: 0, UNDER_WAY: 1, TAKEN_DOWN: 2 } as const
+
+/** How an A/B team duel is played (its `format`): matched pairs, fixed pairs, a singles round robin. */
+export const AB_FORMAT = { MATCHED_PAIRS: 1, FIXED_PAIRS: 2, SINGLES_ROUND: 3 } as const
+
 /** A club's `club_type`: a team set up inside a club for its internal events. */
 export const CLUB_TYPE = { SUB_TEAM: 1 } as const
 

@@ -1,4 +1,5 @@
 /** The status area of an activity card. */
+import { ACTIVITY_STATUS, isStatus } from '@/utils/kinds'
 
 export interface ActivityCardRow {
   id: number | string
@@ -25,23 +26,21 @@ export interface ActivityStatus {
 /** Places taken are `number` − `surplus`; the sign-ups are never added up for it. */
 export function activityStatus(row: ActivityCardRow): ActivityStatus | null {
   const users = Array.isArray(row.user) ? row.user : []
-  switch (String(row.status)) {
-    case '0':
-      if (users.length) {
-        const taken = Number(row.number) - Number(row.surplus)
-        return {
-          text: `报名中 ${taken}/${row.number}`,
-          avatars: users.map((u) => u?.avatar ?? ''),
-          greyed: false,
-          canJoin: true,
-        }
+  if (isStatus(row.status, ACTIVITY_STATUS.OPEN)) {
+    if (users.length) {
+      const taken = Number(row.number) - Number(row.surplus)
+      return {
+        text: `报名中 ${taken}/${row.number}`,
+        avatars: users.map((u) => u?.avatar ?? ''),
+        greyed: false,
+        canJoin: true,
       }
-      return { text: '报名中', avatars: [], greyed: false, canJoin: true }
-    case '1':
-      return { text: '进行中', avatars: [], greyed: false, canJoin: false }
-    case '2':
-      return { text: '已下架', avatars: [], greyed: true, canJoin: false }
-    default:
-      return null
+    }
+    return { text: '报名中', avatars: [], greyed: false, canJoin: true }
   }
+  if (isStatus(row.status, ACTIVITY_STATUS.UNDER_WAY))
+    return { text: '进行中', avatars: [], greyed: false, canJoin: false }
+  if (isStatus(row.status, ACTIVITY_STATUS.TAKEN_DOWN))
+    return { text: '已下架', avatars: [], greyed: true, canJoin: false }
+  return null
 }

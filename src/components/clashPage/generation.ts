@@ -26,7 +26,7 @@ import { failureText } from '@/utils/failure'
 import { GENDER, genderOf } from '@/utils/gender'
 import { Tips } from '@/utils/tips'
 import { text } from '@/utils/id'
-import { KIND, isKind, isPoolKind } from '@/utils/kinds'
+import { AB_FORMAT, KIND, isCode, isKind, isPoolKind } from '@/utils/kinds'
 
 type Id = number | string
 
@@ -180,7 +180,7 @@ export function combatOf(c: GenCompetition): string {
     case 3:
       return '6'
     case 5:
-      return Number(c.format) === 3 ? '6' : '7'
+      return isCode(c.format, AB_FORMAT.SINGLES_ROUND) ? '6' : '7'
     default:
       return ''
   }
@@ -190,7 +190,7 @@ export function combatOf(c: GenCompetition): string {
 export function abRequest(abGroups: Record<string, GenMember[]>, format: Id) {
   const uidsOf = (name: string): string[] => {
     const uids = (abGroups[name] ?? []).map((m) => text(m.uid))
-    if (Number(format) !== 2) return uids
+    if (!isCode(format, AB_FORMAT.FIXED_PAIRS)) return uids
     const pairs: string[] = []
     for (let i = 0; i < uids.length; i += 2) pairs.push(uids.slice(i, i + 2).join(','))
     return pairs
@@ -210,12 +210,11 @@ export function abRequest(abGroups: Record<string, GenMember[]>, format: Id) {
  */
 export function abDuels(info: unknown, c: GenCompetition): GeneratedDuel[] {
   if (!Array.isArray(info)) return []
-  const format = Number(c.format)
   const court = text(c.area_n_str)
   const combat = combatOf(c)
   const out: GeneratedDuel[] = []
   info.forEach((row) => {
-    const pair = format === 3 ? row : Array.isArray(row) ? row[0] : null
+    const pair = isCode(c.format, AB_FORMAT.SINGLES_ROUND) ? row : Array.isArray(row) ? row[0] : null
     if (!isSlot(pair)) return
     out.push({ left: sideText(pair[0]), right: sideText(pair[1]), combat, court, round: out.length + 1 })
   })
@@ -325,8 +324,11 @@ async function generateAb(input: GenerationInput): Promise<boolean> {
   const c = input.competition
   input.refreshAbGroups?.()
   const req = abRequest(input.abGroups ?? {}, c.format ?? 1)
-  const format = Number(c.format)
-  const generator = format === 2 ? createGDRanking : format === 3 ? createDDRanking : createDWRanking
+  const generator = isCode(c.format, AB_FORMAT.FIXED_PAIRS)
+    ? createGDRanking
+    : isCode(c.format, AB_FORMAT.SINGLES_ROUND)
+      ? createDDRanking
+      : createDWRanking
   let info: unknown
   try {
     info = (await generator(req))?.data?.info

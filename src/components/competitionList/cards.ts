@@ -1,4 +1,5 @@
 /** What a competition card shows of its row. */
+import { isStatus, STATUS } from '@/utils/kinds'
 
 export interface CompetitionCardRow {
   id: number | string
@@ -21,16 +22,10 @@ export interface StatusBadge {
 
 /** "未开始", "进行中", "已结束"; no badge for any other code. */
 export function statusBadge(status: unknown): StatusBadge | null {
-  switch (String(status)) {
-    case '0':
-      return { text: '未开始', tone: 'waiting' }
-    case '1':
-      return { text: '进行中', tone: 'running' }
-    case '2':
-      return { text: '已结束', tone: 'plain' }
-    default:
-      return null
-  }
+  if (isStatus(status, STATUS.NOT_STARTED)) return { text: '未开始', tone: 'waiting' }
+  if (isStatus(status, STATUS.IN_PROGRESS)) return { text: '进行中', tone: 'running' }
+  if (isStatus(status, STATUS.ENDED)) return { text: '已结束', tone: 'plain' }
+  return null
 }
 
 /** The organising club with the organiser's nickname in full-width brackets, or null without a club. */

@@ -10,13 +10,14 @@ export interface SelectorItem {
   [k: string]: unknown
 }
 
-/** 0 plain, 1 sponsor */
+/** The picker's mode: a plain list, or enterprises offering a sponsorship. */
+export const SELECTOR_MODE = { PLAIN: 0, SPONSOR: 1 } as const
 export type SelectorMode = number
 
 export const SPONSOR_LINES = ['20人以内，组织者得30元', '20-50人 ，组织者得50元', '50人以上，组织者得100元']
 
 export function placeholderOf(mode: SelectorMode, combo?: boolean): string {
-  if (mode === 1) return '搜索企业名'
+  if (mode === SELECTOR_MODE.SPONSOR) return '搜索企业名'
   return combo ? '搜索组合' : '搜索关键字'
 }
 
@@ -33,7 +34,7 @@ export function filterItems<T extends SelectorItem>(list: readonly T[], query: s
 
 /** In the sponsor mode an offer of 100 or less can't be chosen. */
 export function isRefused(mode: SelectorMode, item: SelectorItem): boolean {
-  return mode === 1 && Number(item.price) <= 100
+  return mode === SELECTOR_MODE.SPONSOR && Number(item.price) <= 100
 }
 
 export function isSelected(item: SelectorItem, selected: SelectorItem | null | undefined): boolean {

@@ -9,6 +9,9 @@ import { isTwoStage } from '@/utils/kinds'
 /** the stored key of the cup detail page's rights answer, read by the tie page */
 export const MATCH_INFO_KEY = 'matchInfo'
 
+/** `rule_type` of a cup: ties between clubs, or individual entries. */
+export const CUP_RULE = { TEAM: 1, INDIVIDUAL: 2 } as const
+
 /** What the scorer and the tie page read of the cup. */
 export interface CupRulesRecord {
   name?: unknown

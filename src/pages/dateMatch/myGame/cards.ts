@@ -1,17 +1,12 @@
 /** What the own lists of "我的比赛" show beyond the shared competition cards. */
+import { isStatus, STATUS } from '@/utils/kinds'
 
 /** The organiser's words for a competition's state; they differ from the shared cards' badges on purpose. */
 export function organiserStatus(status: unknown): string {
-  switch (String(status)) {
-    case '0':
-      return '报名中'
-    case '1':
-      return '进行中'
-    case '2':
-      return '已下架'
-    default:
-      return ''
-  }
+  if (isStatus(status, STATUS.NOT_STARTED)) return '报名中'
+  if (isStatus(status, STATUS.IN_PROGRESS)) return '进行中'
+  if (isStatus(status, STATUS.ENDED)) return '已下架'
+  return ''
 }
 
 /** Official-event rows keep their hosts as one text, joined by "," without spaces. */

@@ -15,6 +15,9 @@ export interface InviteRecord {
 /** the code before it is in; never shown: the page shows its code card only with the code */
 export const CODE_PLACEHOLDER = '------'
 
+/** The administration service's `Code` for an answer that went through. */
+export const ADMIN_OK = 200
+
 /** "YY-MM-DD HH:mm"; Unix seconds and date texts both arrive from the back end. */
 export function inviteTime(t: unknown): string {
   if (t === null || t === undefined || t === '') return ''

@@ -2,6 +2,7 @@
 import type { Exchange } from '@/api/types'
 import { text } from '@/utils/id'
 import { isOn } from '@/utils/flags'
+import { ACTIVITY_STATUS, isStatus } from '@/utils/kinds'
 
 export interface CreatedLabel {
   text: string
@@ -16,19 +17,14 @@ export function createdLabel(
   row: Pick<Exchange, 'off' | 'status' | 'user' | 'number' | 'surplus'>,
 ): CreatedLabel | null {
   if (isOn(row.off)) return { text: '已下架', greyed: true }
-  switch (text(row.status)) {
-    case '0': {
-      const taken = Number(row.number) - Number(row.surplus)
-      const signed = Array.isArray(row.user) && row.user.length > 0 && Number.isFinite(taken)
-      return { text: signed ? `报名中 ${taken}/${text(row.number)}` : '报名中', greyed: false }
-    }
-    case '1':
-      return { text: '进行中', greyed: false }
-    case '2':
-      return { text: '已完成', greyed: true }
-    default:
-      return null
+  if (isStatus(row.status, ACTIVITY_STATUS.OPEN)) {
+    const taken = Number(row.number) - Number(row.surplus)
+    const signed = Array.isArray(row.user) && row.user.length > 0 && Number.isFinite(taken)
+    return { text: signed ? `报名中 ${taken}/${text(row.number)}` : '报名中', greyed: false }
   }
+  if (isStatus(row.status, ACTIVITY_STATUS.UNDER_WAY)) return { text: '进行中', greyed: false }
+  if (isStatus(row.status, ACTIVITY_STATUS.TAKEN_DOWN)) return { text: '已完成', greyed: true }
+  return null
 }
 
 export type CreatedAction = { kind: 'edit'; text: '编辑' } | { kind: 'change'; text: '下架' | '上架'; type: 2 | 3 }

@@ -6,12 +6,16 @@
  */
 import type { LineupMember, LineupSlot, PickerRequest } from '@/components/lineup/lineup'
 import { DISCIPLINE_NAMES } from '@/utils/disciplines'
+import { COMBAT, isCode } from '@/utils/kinds'
 
 /** The tag of an item; the open singles item 6 reads as 单打, unknown items have none. */
 export const CUP_ITEM_TAGS: Record<string, string> = { ...DISCIPLINE_NAMES, '6': '单打' }
 
 export const NO_ITEMS = '该赛事未设置比赛项目，无法提交名单'
 export const INCOMPLETE = '请完成人员名单后提交'
+
+/** A cup's items beyond the five disciplines: the order slot, and the open singles item. */
+export const CUP_ITEM = { ORDER: 0, OPEN_SINGLES: 6 } as const
 
 const ONE_PERSON = ['0', '1', '2', '6']
 const TWO_PEOPLE = ['3', '4', '5']
@@ -36,7 +40,7 @@ export function cupSlots(combat: unknown, left: string, right: string): LineupSl
  */
 export function cupPickerFor(slot: LineupSlot, members: LineupMember[], slots: LineupSlot[]): PickerRequest | null {
   const code = String(slot.value)
-  if (code === '0') {
+  if (isCode(code, CUP_ITEM.ORDER)) {
     const placed = new Set(slots.flatMap((s) => s.chooiseList.map((m) => String(m.uid))))
     return {
       candidates: members.filter((m) => !placed.has(String(m.uid))),
@@ -46,7 +50,7 @@ export function cupPickerFor(slot: LineupSlot, members: LineupMember[], slots: L
       prechecked: [],
     }
   }
-  if (code === '1' || code === '2' || code === '6') {
+  if (isCode(code, COMBAT.MEN_SINGLES, COMBAT.WOMEN_SINGLES, CUP_ITEM.OPEN_SINGLES)) {
     return { candidates: [...members], limit: 1, title: CUP_ITEM_TAGS[code], mixed: false, prechecked: [] }
   }
   if (TWO_PEOPLE.includes(code)) {
@@ -54,7 +58,7 @@ export function cupPickerFor(slot: LineupSlot, members: LineupMember[], slots: L
       candidates: [...members],
       limit: 2,
       title: CUP_ITEM_TAGS[code],
-      mixed: code === '5',
+      mixed: isCode(code, COMBAT.MIXED_DOUBLES),
       prechecked: slot.chooiseList,
     }
   }

@@ -14,12 +14,17 @@ import { requestPermissions } from '@/platform/permission'
 import { services } from '@/platform/services'
 import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
+import { isCode } from '@/utils/kinds'
 import { showPlaceOnMap } from '@/utils/map'
 import { hasCoordinates } from '@/components/venue/venueRules'
 
+/** What the page shows (its `type` query): a venue, or a sponsoring enterprise. */
+export const PLACE_KIND = { VENUE: 0, ENTERPRISE: 1 } as const
+
 export function useStadiumDetail() {
-  /** 1: an enterprise, whose page shows no hours and no courts */
+  /** an enterprise's page shows no hours and no courts */
   const type = ref('0')
+  const isEnterprise = computed(() => isCode(type.value, PLACE_KIND.ENTERPRISE))
   const place = useRecord<Venue>({
     what: '场馆',
     read: (id: string) => venueDetails({ id, ...storedPosition() }),
@@ -62,5 +67,5 @@ export function useStadiumDetail() {
       .catch(() => undefined)
   }
 
-  return { type, place, venue, scrollTop, openMap, call }
+  return { type, isEnterprise, place, venue, scrollTop, openMap, call }
 }

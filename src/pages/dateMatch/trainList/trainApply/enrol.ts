@@ -9,10 +9,12 @@ import { text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'
 import { birthSeconds, todayText } from '@/utils/trainingDates'
 
-/** 0 the user, 1 a child */
+/** Who a training order is for (`user_type`): the user, or one of their children. */
+export const ENROLLEE = { SELF: 0, CHILD: 1 } as const
+
 export const USER_TYPES = [
-  { value: 0, name: '本人' },
-  { value: 1, name: '子女' },
+  { value: ENROLLEE.SELF, name: '本人' },
+  { value: ENROLLEE.CHILD, name: '子女' },
 ] as const
 
 export function newOrder(phone: unknown): TrainOrderRequest {
@@ -74,7 +76,7 @@ export function pickChild(order: TrainOrderRequest, children: readonly ChildRow[
 /** Switching to 本人 drops a picked child, its name included. */
 export function setUserType(order: TrainOrderRequest, type: number): TrainOrderRequest {
   const next: TrainOrderRequest = { ...order, user_type: type }
-  if (type === 0 && next.child_uid !== undefined) {
+  if (type === ENROLLEE.SELF && next.child_uid !== undefined) {
     delete next.child_uid
     next.contactname = ''
   }

@@ -14,7 +14,8 @@ import { reportFailure } from '@/platform/reportFailure'
 import { services } from '@/platform/services'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
-import { codeOf, createInvitePage, isAdminBody } from '../invite'
+import { isCode } from '@/utils/kinds'
+import { ADMIN_OK, codeOf, createInvitePage, isAdminBody } from '../invite'
 
 export function useInvitation() {
   /** the QR code is 70 wide on screen; drawn at three times that so it stays sharp */
@@ -49,7 +50,7 @@ export function useInvitation() {
       if (!isAdminBody(body)) throw '系统错误'
       // the administration service says a refusal in its envelope, whatever the HTTP status
       const { Code, Msg } = body as { Code?: unknown; Msg?: unknown }
-      if (Code !== undefined && Number(Code) !== 200) throw (typeof Msg === 'string' && Msg) || '系统错误'
+      if (Code !== undefined && !isCode(Code, ADMIN_OK)) throw (typeof Msg === 'string' && Msg) || '系统错误'
       return body
     },
     pick: (body) => (body as { Data?: { user?: { serial_number?: unknown } } | null }).Data?.user,

@@ -12,7 +12,7 @@ import { showToast } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageHost'
 import { isOn } from '@/utils/flags'
-import { cashProblem, cashText, trueMoney } from './cash'
+import { CASH_METHOD, cashProblem, cashText, trueMoney } from './cash'
 
 export function useUserCash() {
   const currentTab = ref(0)
@@ -77,19 +77,24 @@ export function useUserCash() {
         commissionCount: commissionCount.value,
         brokerageType: brokerageType.value,
         bankChosen: index.value >= 0,
-        qrcode: method === 1 ? qrcodeUrlW.value : qrcodeUrlZ.value,
+        qrcode: method === CASH_METHOD.WECHAT ? qrcodeUrlW.value : qrcodeUrlZ.value,
       })
       if (problem) return refuse(problem)
       const r =
-        method === 3
+        method === CASH_METHOD.BALANCE
           ? await brokerageToBalance({ money: form.money })
           : await extractBrokerage({
-              extract_type: method === 0 ? 'bank' : method === 1 ? 'weixin' : 'alipay',
+              extract_type: method === CASH_METHOD.BANK ? 'bank' : method === CASH_METHOD.WECHAT ? 'weixin' : 'alipay',
               money: form.money,
               name: form.name || undefined,
-              cardnum: method === 0 ? form.cardnum : undefined,
-              bankname: method === 0 ? array.value[index.value] : undefined,
-              qrcode_url: method === 1 ? qrcodeUrlW.value || undefined : method === 2 ? qrcodeUrlZ.value : undefined,
+              cardnum: method === CASH_METHOD.BANK ? form.cardnum : undefined,
+              bankname: method === CASH_METHOD.BANK ? array.value[index.value] : undefined,
+              qrcode_url:
+                method === CASH_METHOD.WECHAT
+                  ? qrcodeUrlW.value || undefined
+                  : method === CASH_METHOD.ALIPAY
+                    ? qrcodeUrlZ.value
+                    : undefined,
             })
       showToast({ title: r.msg || '提现成功' })
       await later(() => navigateBack())
