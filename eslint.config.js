@@ -72,7 +72,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'warn',
-      'vue/no-v-html': 'off',
+      // markup from the service goes through RichText, which sanitises it
+      'vue/no-v-html': 'error',
       'vue/one-component-per-file': 'off',
       'vue/component-definition-name-casing': 'off',
     },
