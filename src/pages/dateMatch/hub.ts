@@ -3,36 +3,30 @@ import cjbs from '@/assets/dateMatch/cjbs.svg'
 import fbhd from '@/assets/dateMatch/fbhd.svg'
 import wdbs from '@/assets/dateMatch/wdbs.svg'
 import wdhd from '@/assets/dateMatch/wdhd.svg'
-import { navigateTo, switchTab } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { linkPage } from '@/components/pageBuilder/links'
+import { routes, type PageUrl } from '@/routes'
 import { requireLogin } from '@/utils/login'
 
 export interface QuickEntry {
   caption: string
   icon: string
-  target: string
+  target: PageUrl
 }
 
 export const QUICK_ENTRIES: readonly QuickEntry[] = [
-  { caption: '创建比赛', icon: cjbs, target: '/pages/dateMatch/createGame/createGame' },
-  { caption: '发布活动', icon: fbhd, target: '/pages/dateMatch/activity/createActivity' },
-  { caption: '我的比赛', icon: wdbs, target: '/pages/dateMatch/myGame/myGame' },
-  { caption: '我的活动', icon: wdhd, target: '/pages/dateMatch/activity/myActivisyDetail' },
+  { caption: '创建比赛', icon: cjbs, target: routes.createGame() },
+  { caption: '发布活动', icon: fbhd, target: routes.createActivity() },
+  { caption: '我的比赛', icon: wdbs, target: routes.myGameMyGame() },
+  { caption: '我的活动', icon: wdhd, target: routes.myActivisyDetail() },
 ]
 
-export const WEB_VIEW = '/pages/annex/web_view/index'
-
 /**
- * Every quick entry needs a signed-in user. A web address opens in the web view
- * page; any other target is pushed, or switched to when it is a tab page.
+ * Every quick entry needs a signed-in user. The target is a link as a layout's: a web address
+ * opens in the web view page, a tab page by a tab switch, any other page by a push.
  */
 export async function goMenuPage(target: string): Promise<void> {
   if (!requireLogin()) return
-  if (target.includes('http')) {
-    await navigateTo(buildUrl(WEB_VIEW, { url: target })).catch(() => undefined)
-    return
-  }
-  await navigateTo(target).catch(() => switchTab(target).catch(() => undefined))
+  await linkPage(target)
 }
 
 /** rpx are 1/750 of the screen width. */

@@ -1,6 +1,6 @@
 /** The athletes' rules: toggles counted on "success", ties and the pages they open. */
-import type { AthleteMatch, AthleteTie } from '@/api/types'
-import { buildUrl } from '@/platform/url'
+import type { AthleteMatch, AthleteTie } from '@/api/clubs'
+import { type PageUrl, routes } from '@/routes'
 
 /** a toggle counts only when the back end answers exactly "success" */
 export const toggled = (res: { msg?: unknown } | null | undefined) => res?.msg === 'success'
@@ -13,12 +13,12 @@ export const followToast = (now: number) => (now ? '关注成功' : '取关成�
 
 export const TIE_STATUS: Record<string, string> = { '0': '未开始', '1': '进行中', '2': '已结束' }
 
-export function eventPage(m: AthleteMatch): string | null {
-  return m.match ? buildUrl('/pages/dateMatch/schedule/scheduleDetail', { id: m.match.id }) : null
+export function eventPage(m: AthleteMatch): PageUrl | null {
+  return m.match ? routes.scheduleDetail({ id: m.match.id }) : null
 }
 
 /** The tie page with the tie and its event only: the athlete's page hands over no owner rights. */
-export function tiePage(m: AthleteMatch, tie: AthleteTie): string | null {
+export function tiePage(m: AthleteMatch, tie: AthleteTie): PageUrl | null {
   if (!m.match) return null
-  return buildUrl('/pages/dateMatch/schedule/clashDetail', { data: JSON.stringify({ gid: tie.id, mid: m.match.id }) })
+  return routes.clashDetail({ data: JSON.stringify({ gid: tie.id, mid: m.match.id }) })
 }

@@ -1,7 +1,9 @@
 /** The clubs' rules: grades, membership, invitations, the member list's rights and the club form's checks. */
-import type { Club } from '@/api/sports'
-import type { ClubMember, FoundUser } from '@/api/types'
+import type { Club } from '@/api/clubs'
+import type { ClubMember } from '@/api/clubs'
+import type { FoundUser } from '@/api/community'
 import { sameId, text } from '@/utils/id'
+import { routes } from '@/routes'
 
 const LEVELS: Record<string, { name: string; bg: string }> = {
   '1': { name: 'A级', bg: 'rgba(225, 97, 74, 0.1)' },
@@ -43,7 +45,7 @@ export function invitationPush(
     cids: chosen.map((u) => u.cid),
     title: name + '邀请',
     content: text(nickname) + '邀请你加入' + name,
-    data: '/pages/dateMatch/clubList/clubDetail?id=' + text(club.id),
+    data: routes.clubDetail({ id: text(club.id) }),
   }
 }
 

@@ -4,7 +4,7 @@
  * controls each user sees, and the routes the page opens.
  */
 import type { SponsorRow } from '@/components/sponsor/sponsor'
-import { buildUrl } from '@/platform/url'
+import { type PageUrl, routes } from '@/routes'
 import { isGiven, isOn } from '@/utils/flags'
 import { disciplineName } from '@/utils/disciplines'
 import { sameId, text } from '@/utils/id'
@@ -83,6 +83,10 @@ export function flattenMember(row: Record<string, unknown>): CompetitionMember {
   const { user: _user, ...rest } = row
   return { ...rest, ...user } as CompetitionMember
 }
+
+/** Whom the invitation sheet adds: referees, players, or administrators. */
+export const INVITE_AS = { REFEREE: 0, PLAYER: 1, ADMIN: 2 } as const
+export type InviteAs = (typeof INVITE_AS)[keyof typeof INVITE_AS]
 
 /** The placeholder shown when nobody is a referee apart from everybody. */
 export const ALL_REFEREES: CompetitionMember = {
@@ -275,8 +279,8 @@ export function controlsOf(d: CompetitionDetail | null, roles: RoleFlags) {
 export type Controls = ReturnType<typeof controlsOf>
 
 /** The edit form, with the adjusted people per team. */
-export function editUrl(d: CompetitionDetail): string {
-  return buildUrl('/pages/dateMatch/createGame/createGameApply', {
+export function editUrl(d: CompetitionDetail): PageUrl {
+  return routes.createGameApply({
     id: d.id,
     name: d.type ?? '',
     type: d.itype ?? '',
@@ -286,8 +290,8 @@ export function editUrl(d: CompetitionDetail): string {
   })
 }
 
-export function personListUrl(id: Id, isAdmin: boolean, status: unknown): string {
-  return buildUrl('/pages/dateMatch/createGame/personList', {
+export function personListUrl(id: Id, isAdmin: boolean, status: unknown): PageUrl {
+  return routes.createGamePersonList({
     id,
     isAdmin: isAdmin ? 'true' : 'false',
     status: text(status),
@@ -296,5 +300,5 @@ export function personListUrl(id: Id, isAdmin: boolean, status: unknown): string
 
 /** The shared link: the service address, this page with its id, and the sharer as `spread`. */
 export function shareLink(base: string, id: Id, uid: unknown): string {
-  return base + buildUrl('/pages/dateMatch/createGame/gameDetail', { id }) + '&spread=' + encodeURIComponent(text(uid))
+  return base + routes.gameDetail({ id, spread: text(uid) })
 }

@@ -3,10 +3,10 @@
  * where choosing one leads. Both pages take everything from `matchtype`.
  */
 import { computed, watch } from 'vue'
-import { matchtype, type CompetitionType } from '@/api/sports'
+import { matchtype, type CompetitionType } from '@/api/competitions'
 import { useRecord } from '@/composables/useRecord'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { type PageUrl, routes } from '@/routes'
 import { requireLogin } from '@/utils/login'
 
 export interface KindEntry {
@@ -35,18 +35,16 @@ export function isProfessional(kind: KindEntry): boolean {
 }
 
 /** The form a kind opens: the cup wizard for the professional family, the competition form otherwise. */
-export function kindUrl(kind: KindEntry): string {
-  const path = isProfessional(kind)
-    ? '/pages/dateMatch/createGame/createGameApply2'
-    : '/pages/dateMatch/createGame/createGameApply'
-  return buildUrl(path, { name: kind.name, type: kind.type, mtype: kind.mtype })
+export function kindUrl(kind: KindEntry): PageUrl {
+  const query = { name: kind.name, type: kind.type, mtype: kind.mtype }
+  return isProfessional(kind) ? routes.createGameApply2(query) : routes.createGameApply(query)
 }
 
 /** Opens the kind's form for a signed-in user; otherwise the sign-in gate. Nothing without a kind. */
 export function chooseKind(kind: KindEntry | undefined): void {
   if (!kind) return
   if (!requireLogin()) return
-  void navigateTo(kindUrl(kind)).catch(() => undefined)
+  void go(kindUrl(kind))
 }
 
 /**
@@ -74,6 +72,3 @@ export function useKinds(onLoaded?: (kinds: KindEntry[]) => void) {
   )
   return { kinds, load: () => record.open(), record }
 }
-
-export const COUNTER_URL = '/pages/dateMatch/createGame/counters'
-export const RULES_URL = '/pages/dateMatch/createGame/gameRules'

@@ -4,8 +4,8 @@
 import { computed, ref, watch } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, onShow, useNavigateLater } from '@/platform/lifecycle'
-import { goBack } from '@/platform/navigate'
-import { switchTab } from '@/platform/pageHost'
+import { goBack, goTab } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
@@ -84,7 +84,7 @@ export function usePayOrderStatus() {
   )
 
   function goHome(): void {
-    void switchTab('/pages/index/index').catch(() => undefined)
+    void goTab(routes.home())
   }
 
   return { missing, phase, line, icon, rows, getOrderPayInfo, goHome }

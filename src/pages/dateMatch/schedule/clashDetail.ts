@@ -5,18 +5,16 @@
  * Pure: the page only calls these.
  */
 import { gameCap, joinNames } from '@/components/scoreEntry/rules'
-import { usesKnockoutRules } from '@/components/tie/cup'
+import { CUP_RULE, usesKnockoutRules } from '@/components/tie/cup'
 import { gvsOf, type Clash, type ClubRecord, type Duel, type Player } from '@/components/tie/rubbers'
-import { buildUrl } from '@/platform/url'
+import { type PageUrl, routes } from '@/routes'
 import { isOn } from '@/utils/flags'
+import { isCode } from '@/utils/kinds'
 import { gameRulesOf, type GameRules } from '@/utils/scoring/gameScore'
 import { sameId, text } from '@/utils/id'
 import { parseJsonQuery, isRecord } from '@/utils/query'
 
 type Id = number | string
-
-export const COUNTER_PAGE = '/pages/dateMatch/schedule/counters'
-export const PHOTO_PAGE = '/pages/dateMatch/schedule/photoList'
 
 export interface EventInfo {
   rule_type?: Id
@@ -94,9 +92,8 @@ export function sidesOf(
   if (!event || !clash) return [null, null]
   const club = (c: ClubRecord | null | undefined): SideView | null =>
     c ? { picture: text(c.logo), name: text(c.name) } : null
-  const rule = text(event.rule_type)
-  if (rule === '1') return [club(clash.leftclub), club(clash.rightclub)]
-  if (rule !== '2') return [null, null]
+  if (isCode(event.rule_type, CUP_RULE.TEAM)) return [club(clash.leftclub), club(clash.rightclub)]
+  if (!isCode(event.rule_type, CUP_RULE.INDIVIDUAL)) return [null, null]
   const codes = text(event.combat)
     .split(',')
     .filter((c) => c !== '')
@@ -125,8 +122,8 @@ export function scoringDuel(d: Duel, index: number): Duel & { key: number; leftN
 }
 
 /** The live scorer for the rubber at `index`; every value is encoded by the address builder. */
-export function counterUrl(mid: Id, clash: Clash, duel: Duel & { key: number }, roundName: string): string {
-  return buildUrl(COUNTER_PAGE, {
+export function counterUrl(mid: Id, clash: Clash, duel: Duel & { key: number }, roundName: string): PageUrl {
+  return routes.scheduleCounters({
     id: mid,
     title: `第 ${duel.key + 1} 局`,
     referee: text(clash.referee_info?.nickname && text(clash.referee) !== '' ? clash.referee_info.nickname : ''),
@@ -136,4 +133,4 @@ export function counterUrl(mid: Id, clash: Clash, duel: Duel & { key: number }, 
   })
 }
 
-export const photoUrl = (mid: Id, clash: Clash) => buildUrl(PHOTO_PAGE, { gvs: gvsOf(clash), mid })
+export const photoUrl = (mid: Id, clash: Clash) => routes.photoList({ gvs: gvsOf(clash), mid })

@@ -7,9 +7,9 @@ import { computed, ref } from 'vue'
 import { usePageScroll } from '@/composables/usePageScroll'
 import { config } from '@/config/app'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { getSystemInfo } from '@/platform/system'
-import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { useActivityRecord } from '@/components/activity/activityRecord'
@@ -40,7 +40,7 @@ export function useActivityDetail() {
 
   function apply(): void {
     if (!activity.value || !button.value.open) return
-    void navigateTo(buildUrl('/pages/dateMatch/activity/activityApply', { id: id.value })).catch(() => undefined)
+    void go(routes.activityApply({ id: id.value }))
   }
 
   return {

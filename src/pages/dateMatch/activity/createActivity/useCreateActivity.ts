@@ -4,12 +4,13 @@
  * and a failed or missing read says so instead.
  */
 import { computed, ref, watch } from 'vue'
-import { exchangeCreate, exchangeEditApi } from '@/api/sports'
+import { exchangeCreate, exchangeEditApi } from '@/api/activities'
 import { useActivityRecord } from '@/components/activity/activityRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onShow, useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack, navigateTo, redirectTo } from '@/platform/pageHost'
+import { go, goBack } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { text } from '@/utils/id'
@@ -67,7 +68,7 @@ export function useCreateActivity() {
 
   function gotoEditor(): void {
     setStorageSync(CONTENT_KEY, form.value.content)
-    void navigateTo('/pages/dateMatch/activity/editor').catch(() => undefined)
+    void go(routes.editor())
   }
 
   // the page leaves after the toast: it stays locked, so nothing is sent twice
@@ -80,11 +81,11 @@ export function useCreateActivity() {
       if (isEdit.value) {
         await exchangeEditApi({ ...form.value, id: editId.value })
         showToast('活动更新成功')
-        await later(() => navigateBack().catch(() => undefined), AFTER_SAVE)
+        await later(() => goBack(), AFTER_SAVE)
       } else {
         await exchangeCreate(form.value)
         showToast('活动创建成功')
-        await later(() => redirectTo('/pages/dateMatch/activity/myActivisyDetail').catch(() => undefined), AFTER_SAVE)
+        await later(() => go(routes.myActivisyDetail(), { replace: true }), AFTER_SAVE)
       }
     },
     { hold: true, onError: (e) => reportFailure(e, isEdit.value ? '活动更新失败' : '活动创建失败') },

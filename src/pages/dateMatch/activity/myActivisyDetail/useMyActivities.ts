@@ -3,15 +3,15 @@
  * those signed up for.
  */
 import { computed, ref } from 'vue'
-import { exchangeAttend_listApi, exchangeChangeApi, exchangeMy_listApi } from '@/api/sports'
-import type { Exchange } from '@/api/types'
+import { exchangeAttend_listApi, exchangeChangeApi, exchangeMy_listApi } from '@/api/activities'
+import type { Exchange } from '@/api/activities'
 import { usePagedList } from '@/composables/usePagedList'
 import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
 import { CHANGE_QUESTION, type CreatedAction } from './labels'
 
 export function useMyActivities() {
@@ -55,7 +55,7 @@ export function useMyActivities() {
 
   function act(row: Exchange, a: CreatedAction): void {
     if (a.kind === 'edit') {
-      void navigateTo(buildUrl('/pages/dateMatch/activity/createActivity', { id: row.id })).catch(() => undefined)
+      void go(routes.createActivity({ id: row.id }))
       return
     }
     void change.run(row, a.type)

@@ -2,9 +2,9 @@
  * State and loading of the advertising slots and sponsorships on sale, in three sections by type.
  */
 import { ref } from 'vue'
-import { getCourtshipList } from '@/api/sports'
+import { getCourtshipList } from '@/api/clubs'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { itemPage, splitSections, type ShownItem } from '@/components/sponsor/courtshipRules'
 
 export function useAdvertiserList() {
@@ -28,7 +28,7 @@ export function useAdvertiserList() {
   onLoad(() => void load())
 
   function open(type: '1' | '2' | '3', item: ShownItem): void {
-    void navigateTo(itemPage(type, item.id)).catch(() => undefined)
+    void go(itemPage(type, item.id))
   }
 
   return { sections, failure, loaded, load, open }

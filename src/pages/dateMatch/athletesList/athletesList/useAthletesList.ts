@@ -3,15 +3,15 @@
  * and liking.
  */
 import { ref } from 'vue'
-import { athletesLike, athletesList } from '@/api/sports'
-import type { Athlete } from '@/api/types'
+import { athletesLike, athletesList } from '@/api/clubs'
+import type { Athlete } from '@/api/clubs'
 import { usePagedList } from '@/composables/usePagedList'
 import { useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
 import { flip, likeToast, toggled } from '../athleteRules'
 
 export function useAthletesList() {
@@ -46,7 +46,7 @@ export function useAthletesList() {
   }
 
   function open(a: Athlete): void {
-    void navigateTo(buildUrl('/pages/dateMatch/athletesList/athletesDetail', { id: a.id })).catch(() => undefined)
+    void go(routes.athletesDetail({ id: a.id }))
   }
 
   // one like toggle at a time: a second tap while it is on its way would undo the first

@@ -4,13 +4,13 @@
  * as loaded: no form and no 保存 until it is in, so a club that did not load is never saved blank.
  */
 import { computed, ref, watch } from 'vue'
-import { clubCreate, clubDetails, clubupdateApi, type Club } from '@/api/sports'
+import { clubCreate, clubDetails, clubupdateApi, type Club } from '@/api/clubs'
 import { choosePlace as pickPlace, type ChosenPlace } from '@/composables/choosePlace'
 import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { setStorageSync } from '@/platform/storage'
 import { appEvents } from '@/utils/appEvents'
 import { text } from '@/utils/id'
@@ -108,7 +108,7 @@ export function useClubCreate() {
       const newId = res?.data?.id
       showToast({ title: '创建成功', icon: 'success' })
       if (isReturn.value && text(newId) !== '') setStorageSync('newClubId', newId)
-      await later(() => navigateBack(), BACK_DELAY)
+      await later(() => goBack(), BACK_DELAY)
     },
     { failText: '创建失败', hold: true },
   )
@@ -122,7 +122,7 @@ export function useClubCreate() {
       await clubupdateApi({ ...form.value, id: clubId.value })
       showToast({ title: '俱乐部修改成功', icon: 'success' })
       appEvents.emit('refreshIfNeeded', clubId.value)
-      await navigateBack().catch(() => undefined)
+      await goBack()
     },
     { failText: '保存失败', hold: true },
   )

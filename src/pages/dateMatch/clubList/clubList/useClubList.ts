@@ -3,12 +3,12 @@
  * card, and the ways to a club and to the club form.
  */
 import { ref, watch } from 'vue'
-import { clubJoinApi, type Club } from '@/api/sports'
+import { clubJoinApi, type Club } from '@/api/clubs'
 import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { checkLogin, requireLogin, toLogin } from '@/utils/login'
 import { useClubTabs } from '../useClubTabs'
@@ -55,7 +55,7 @@ export function useClubList() {
   }
 
   function openClub(c: Club): void {
-    void navigateTo(buildUrl('/pages/dateMatch/clubList/clubDetail', { id: c.id })).catch(() => undefined)
+    void go(routes.clubDetail({ id: c.id }))
   }
 
   // one join at a time, from the tap through the question
@@ -74,7 +74,7 @@ export function useClubList() {
 
   function create(): void {
     if (!requireLogin()) return
-    void navigateTo('/pages/dateMatch/clubList/clubCreate').catch(() => undefined)
+    void go(routes.clubCreate())
   }
 
   return { searchText, all, mine, tabCurrent, tabs, pickTab, doSearch, openClub, join, create }

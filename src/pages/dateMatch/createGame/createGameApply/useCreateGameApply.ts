@@ -7,16 +7,18 @@
  * says what is missing (`blocked`) instead of a form, and the send does nothing.
  */
 import { computed, ref, watch } from 'vue'
-import { clubList as clubListApi, editmatch, matchCreate, matchDetails, venueList } from '@/api/sports'
+import { clubList as clubListApi, venueList } from '@/api/clubs'
+import { editmatch, matchCreate, matchDetails } from '@/api/competitions'
 import { type SelectorItem } from '@/components/popSelector'
 import { useRecord, type PageRecord } from '@/composables/useRecord'
 import { showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { onLoad, onShow, useNavigateLater } from '@/platform/lifecycle'
 import { refuse, useWrite } from '@/composables/useWrite'
-import { navigateBack, navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/pageHost'
+import { go, goBack } from '@/platform/navigate'
+import { routes } from '@/routes'
+import { setNavigationBarTitle } from '@/platform/pageHost'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { buildUrl } from '@/platform/url'
 import { requireLogin } from '@/utils/login'
 import {
   applyEditedRecord,
@@ -290,7 +292,7 @@ export function useCreateGameApply() {
     if (view.divideIndex !== null) divide_equally.value = view.divideIndex
     if (view.integralData) integralData.value = view.integralData
     const answer = await warning
-    if (!answer.confirm) void navigateBack()
+    if (!answer.confirm) void goBack()
   }
 
   // the picker reports on mounting, which comes before the page's load builds the form: keep the text for it
@@ -333,7 +335,7 @@ export function useCreateGameApply() {
   function toCreateClub(): void {
     removeStorageSync(NEW_CLUB_KEY)
     askedForClub = true
-    void navigateTo(buildUrl('pages/dateMatch/clubList/clubCreate', { isReturn: 1 }))
+    void go(routes.clubCreate({ isReturn: 1 }))
   }
 
   function openPicker(which: 'team' | 'people' | 'divide'): void {
@@ -417,12 +419,12 @@ export function useCreateGameApply() {
       if (isEdit.value) {
         await editmatch({ ...args, id: id.value })
         showToast({ title: '修改成功', icon: 'success' })
-        await later(() => navigateBack(), 2000)
+        await later(() => goBack(), 2000)
       } else {
         const res = await matchCreate(args)
         showToast({ title: '比赛创建成功', icon: 'success' })
         const mid = res.data?.mid
-        await later(() => redirectTo(buildUrl('pages/dateMatch/createGame/gameDetail', { id: mid })), 2000)
+        await later(() => go(routes.gameDetail({ id: mid ?? '' }), { replace: true }), 2000)
       }
     },
     { hold: true, onError: (e) => reportFailure(e, isEdit.value ? '修改失败' : '创建失败') },

@@ -11,14 +11,15 @@
  * into an event saved over with the defaults.
  */
 import { computed, reactive, ref, watch } from 'vue'
-import { createMatch, updateMatch } from '@/api/account'
-import { clubList, official_matchINFO } from '@/api/sports'
+import { createMatch, updateMatch } from '@/api/cups'
+import { clubList } from '@/api/clubs'
+import { official_matchINFO } from '@/api/cups'
 import type { SelectorItem } from '@/components/popSelector'
 import { choosePlace } from '@/composables/choosePlace'
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
-import { navigateBack, redirectTo } from '@/platform/pageHost'
+import { go, goBack } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
 import { isGiven } from '@/utils/flags'
@@ -266,11 +267,11 @@ export function useWizard() {
       if (mode.value === 'edit') {
         const res = await updateMatch(record as { id: string })
         showToast({ title: text(res?.msg) || '修改成功', icon: 'success' })
-        await navigateBack().catch(() => undefined)
+        await goBack()
       } else {
         const res = await createMatch(record)
         showToast({ title: text(res?.msg) || '创建成功', icon: 'success' })
-        await redirectTo(createdTarget(res?.data?.mid)).catch(() => undefined)
+        await go(createdTarget(res?.data?.mid), { replace: true })
       }
     },
     { hold: true, onError: (e) => reportFailure(e, mode.value === 'edit' ? '保存失败' : '创建失败') },

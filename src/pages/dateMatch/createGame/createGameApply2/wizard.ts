@@ -7,6 +7,7 @@ import { DISCIPLINE_CODES, DISCIPLINE_NAMES } from '@/utils/disciplines'
 import { text } from '@/utils/id'
 import { isTwoStage } from '@/utils/kinds'
 import { isOn } from '@/utils/flags'
+import { routes } from '@/routes'
 
 export type WizardMode = 'create' | 'edit' | 'sub'
 
@@ -313,8 +314,7 @@ export function submission(s: WizardState, mode: WizardMode, page: { id: string;
 }
 
 /** The new event's detail page after a create. */
-export const createdTarget = (mid: unknown) =>
-  `/pages/dateMatch/schedule/scheduleDetail?id=${encodeURIComponent(text(mid))}`
+export const createdTarget = (mid: unknown) => routes.scheduleDetail({ id: text(mid) })
 
 /** In edit and sub-event mode the event type and its club are fixed. */
 export const clubLocked = (mode: WizardMode) => mode !== 'create'

@@ -8,13 +8,13 @@
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { computed, ref } from 'vue'
-import { matchDetails, matchInvitationMember, matchMemberApi, matchMemberChangeApi } from '@/api/sports'
-import type { Competition } from '@/api/types'
+import { matchDetails, matchInvitationMember, matchMemberApi, matchMemberChangeApi } from '@/api/competitions'
+import type { Competition } from '@/api/competitions'
 import type { PickRow } from '@/components/personPopup/picker'
 import { showModal } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { isGiven } from '@/utils/flags'
 import { ROLE } from '@/utils/kinds'
@@ -76,7 +76,7 @@ export function usePersonAdmin() {
   }
 
   function openList(): void {
-    void navigateTo(buildUrl('/pages/dateMatch/createGame/personList', { id: matchId.value }))
+    void go(routes.createGamePersonList({ id: matchId.value }))
   }
 
   const removing = useWrite(

@@ -6,13 +6,13 @@
  * is no lineup to edit or send, and a read that brought none says why instead of an empty page.
  */
 import { computed, ref, watch } from 'vue'
-import { matchDetails, matchGetDuel, matchMemberApi, matchSetUpDuel, matchSetUpDuel_v2 } from '@/api/sports'
-import type { Competition } from '@/api/types'
+import { matchDetails, matchGetDuel, matchMemberApi, matchSetUpDuel, matchSetUpDuel_v2 } from '@/api/competitions'
+import type { Competition } from '@/api/competitions'
 import { showModal } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { useAppStore } from '@/store/app'
 import { failureText } from '@/utils/failure'
 import { requireLogin } from '@/utils/login'
@@ -179,7 +179,7 @@ export function useLineup() {
 
   async function goBackSoon(): Promise<void> {
     Tips({ title: '提交成功' })
-    await later(() => navigateBack(), 1000)
+    await later(() => goBack(), 1000)
   }
 
   /** Sends the lineup; false when nothing was stored (a check refused it or a pairing failed: said). */

@@ -5,18 +5,15 @@
  * two columns. Pure: the page only calls these.
  */
 import type { LeagueFixture, LeagueGroupDetail, LeagueStandingRow, LeagueTeam } from '@/api/league'
-import type { AlbumPhoto } from '@/api/types'
+import type { AlbumPhoto } from '@/api/common'
 import { isPointsMode, RANK_MODE, rankStandingRows, TIME_UNSET, UNKNOWN_VENUE } from '@/components/matchChart/standings'
-import { buildUrl } from '@/platform/url'
+import { routes } from '@/routes'
 import { groupByTie } from '@/utils/album'
 import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
+import { PROCESS_RULE } from '@/utils/officialEvent'
 
 type Id = number | string
-
-export const MEMBER_PAGE = '/pages/dateMatch/league/memberList'
-export const MATCH_PAGE = '/pages/dateMatch/league/matchDetail'
-export const GROUP_PAGE = '/pages/dateMatch/league/groupInfo'
 
 export const TABS = ['简介', '参赛队伍', '对阵图', '赛程', '统计', '排名', '相册'] as const
 export const STAT_TABS = ['球队统计', '单项统计'] as const
@@ -86,7 +83,7 @@ export function groupViewOf(info: LeagueGroupDetail): GroupView {
     fee_anchor: text(info.fee_anchor),
     venues: Array.isArray(info.venues) ? info.venues : [],
     explain: text(info.explain),
-    process_rule: Number.isFinite(rule) && rule !== 0 ? rule : 1,
+    process_rule: Number.isFinite(rule) && isGiven(rule) ? rule : PROCESS_RULE.ROUND_ROBIN,
     rank: text(info.rank) === '' ? 0 : (info.rank as number | string),
   }
 }
@@ -229,10 +226,10 @@ export function albumGroups(photos: readonly AlbumPhoto[]): AlbumGroup[] {
 }
 
 export const memberListUrl = (team: LeagueTeam, groupId: Id) =>
-  buildUrl(MEMBER_PAGE, { teamId: team.id, teamName: text(team.club_name), matchId: groupId })
+  routes.memberList({ teamId: team.id, teamName: text(team.club_name), matchId: groupId })
 
-export const fixtureUrl = (fixtureId: Id, groupId: Id) => buildUrl(MATCH_PAGE, { matchId: fixtureId, mid: groupId })
+export const fixtureUrl = (fixtureId: Id, groupId: Id) => routes.matchDetail({ matchId: fixtureId, mid: groupId })
 
 export function groupShareHref(base: string, groupId: Id, uid: unknown): string {
-  return base.replace(/\/+$/, '') + buildUrl(GROUP_PAGE, { groupId, spread: text(uid) })
+  return base.replace(/\/+$/, '') + routes.groupInfo({ groupId, spread: text(uid) })
 }

@@ -4,14 +4,12 @@
  * groups, the empty text and the registration flag. Pure: the page calls these.
  */
 import type { LeagueArea, LeagueSeason } from '@/api/league'
-import { buildUrl } from '@/platform/url'
+import { routes } from '@/routes'
 import { formatMoney } from '@/utils/format'
 import { text } from '@/utils/id'
 
 type Id = number | string
 
-export const GROUP_PAGE = '/pages/dateMatch/league/groupInfo'
-export const SIGN_UP_PAGE = '/pages/dateMatch/league/signUp'
 export const PAGE_SIZE = 10
 
 export const LEVEL_OPTIONS = ['全部等级', '一级', '二级', '三级'] as const
@@ -145,7 +143,7 @@ export function registeredOf(isApplicant: unknown): boolean {
 /** An area's display name: `name`, else `areaName`. */
 export const areaNameOf = (a: LeagueArea) => text(a.name) || text(a.areaName)
 
-export const groupUrl = (g: GroupCard) => buildUrl(GROUP_PAGE, { groupId: g.id, groupName: g.name })
+export const groupUrl = (g: GroupCard) => routes.groupInfo({ groupId: g.id, groupName: g.name })
 
 export const signUpUrl = (s: Pick<LeagueSeason, 'id' | 'seasonName'>) =>
-  buildUrl(SIGN_UP_PAGE, { leagueId: s.id, seasonName: s.seasonName })
+  routes.signUp({ leagueId: s.id, seasonName: s.seasonName })

@@ -9,14 +9,12 @@ import type { LeagueFixtureDetail, LeaguePerson, LeaguePlayerRankingRow } from '
 import { capTip, joinNames } from '@/components/scoreEntry/rules'
 import type { SponsorRow } from '@/components/sponsor/sponsor'
 import { scorePost, typedScore, type ScoreRow } from '@/components/tie/rubbers'
-import { buildUrl } from '@/platform/url'
+import { routes } from '@/routes'
 import { GENDER_WORDS, genderOf } from '@/utils/gender'
 import { sameId, text } from '@/utils/id'
 import { gameScoreTip, type GameRules } from '@/utils/scoring/gameScore'
 
 type Id = number | string
-
-export const MATCH_PAGE = '/pages/dateMatch/league/matchDetail'
 
 /** A fixture's status. 1 is a state the back end knows; nobody moves a fixture out of it here. */
 export const FIXTURE_STATUS = { NOT_STARTED: 0, PAUSED: 1, PLAYING: 2, ENDED: 3 } as const
@@ -181,5 +179,5 @@ export function genderText(g: unknown): string {
 
 /** The link a share carries: this fixture and the sharer as `spread`. */
 export function shareHref(base: string, matchId: Id, mid: Id, uid: unknown): string {
-  return base.replace(/\/+$/, '') + buildUrl(MATCH_PAGE, { matchId, mid, spread: text(uid) })
+  return base.replace(/\/+$/, '') + routes.matchDetail({ matchId, mid, spread: text(uid) })
 }

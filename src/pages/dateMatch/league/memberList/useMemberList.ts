@@ -8,7 +8,7 @@ import { computed, ref } from 'vue'
 import { league_getRanksMembers, type LeagueTeamMember } from '@/api/league'
 import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack as back } from '@/platform/navigate'
 import { text } from '@/utils/id'
 
 export function useMemberList() {
@@ -35,7 +35,7 @@ export function useMemberList() {
   })
 
   function goBack(): void {
-    void navigateBack()
+    void back()
   }
 
   return { teamName, team, memberList, loadMembers, goBack }

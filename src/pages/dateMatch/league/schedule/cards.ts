@@ -6,7 +6,7 @@
  * the other as text.
  */
 import type { LeagueFixture } from '@/api/league'
-import { buildUrl } from '@/platform/url'
+import { routes, type PageUrl, type QueryValue } from '@/routes'
 import { sameId, text } from '@/utils/id'
 
 type Id = number | string
@@ -123,10 +123,10 @@ export function shouldShowConfirmList(card: FixtureCard, uid: unknown): boolean 
 }
 
 /** The lineup page of a card; null for a card without its group. */
-export function confirmNameUrl(card: FixtureCard, uid: unknown): string | null {
+export function confirmNameUrl(card: FixtureCard, uid: unknown): PageUrl | null {
   if (text(card.id) === '') return null
   const side = mySide(card, uid)
-  const query: Record<string, unknown> = {
+  const query: Record<string, QueryValue> = {
     matchId: card.id,
     level: card.level || 1,
     teamA: card.teamA || '待定',
@@ -139,7 +139,7 @@ export function confirmNameUrl(card: FixtureCard, uid: unknown): string | null {
   }
   if (side === 'left') Object.assign(query, { groupId: card.left, side: 'left', teamName: card.teamA })
   else if (side === 'right') Object.assign(query, { groupId: card.right, side: 'right', teamName: card.teamB })
-  return buildUrl('/pages/dateMatch/league/confirmName', query)
+  return routes.confirmName(query)
 }
 
 export interface ScheduleFilters {

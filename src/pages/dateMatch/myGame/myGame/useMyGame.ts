@@ -6,13 +6,14 @@
  * "重新加载"; a later page that failed keeps the rows, says why once and waits for a tap.
  */
 import { computed, reactive, ref } from 'vue'
-import { matchmy_create, matchmy_join, official_matchmy_join } from '@/api/sports'
+import { matchmy_create, matchmy_join } from '@/api/competitions'
+import { official_matchmy_join } from '@/api/cups'
 import { NOT_SIGNED_IN, useOwnList } from '@/composables/useOwnList'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { reportFailure } from '@/platform/reportFailure'
 import { getSystemInfoSync } from '@/platform/system'
-import { buildUrl } from '@/platform/url'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
 import { envelopeList, nearBottom } from '../../pagedList'
 import { joinSponsors } from '../cards'
@@ -69,11 +70,11 @@ export function useMyGame() {
   }
 
   function openEvent(row: Record<string, any>): void {
-    void navigateTo(buildUrl('/pages/dateMatch/schedule/scheduleDetail', { id: row.id })).catch(() => undefined)
+    void go(routes.scheduleDetail({ id: row.id }))
   }
 
   function openCompetition(row: Record<string, any>): void {
-    void navigateTo(buildUrl('/pages/dateMatch/createGame/gameDetail', { id: row.id })).catch(() => undefined)
+    void go(routes.gameDetail({ id: row.id }))
   }
 
   return {

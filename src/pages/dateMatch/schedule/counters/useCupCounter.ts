@@ -6,7 +6,8 @@
  * the handlers its buttons and dialogs call.
  */
 import { computed, reactive, ref } from 'vue'
-import { official_matchINFO, official_matchset_up_score } from '@/api/sports'
+import { official_matchINFO } from '@/api/cups'
+import { official_matchset_up_score } from '@/api/cupTies'
 import { useCounter } from '@/components/counter/useCounter'
 import { duelSignature, isPlayableDuel, storeKey, storedMatch, takeUp } from '@/components/counter/counters'
 import { useRecord } from '@/composables/useRecord'
@@ -14,7 +15,7 @@ import { useWrite } from '@/composables/useWrite'
 import { appEvents } from '@/utils/appEvents'
 import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { getStorageSync } from '@/platform/storage'
 import { createScoringState, type Letter, type ScoringState } from '@/utils/scoring/engine'
 import defaultAvatar from '@/assets/counter/avatar.svg'
@@ -169,7 +170,7 @@ export function useCupCounter() {
     state.gameScore = { A: 0, B: 0 }
     state.showPauseOverlay = false
     appEvents.emit('refreshPage')
-    void navigateBack()
+    void goBack()
   }
 
   /** Match over: the games (or a single game's points) are posted; nothing of the match changes until they are stored. */

@@ -6,6 +6,7 @@ import { STATUS, isStatus } from '@/utils/kinds'
 import { disciplineName } from '@/utils/disciplines'
 import { sameId, text } from '@/utils/id'
 import { isOn } from '@/utils/flags'
+import { routes } from '@/routes'
 
 export const TABS = ['简介', '人员/球队', '对阵图', '赛程', '统计', '排名', '相册'] as const
 export const TAB = { INTRO: 0, ENTRIES: 1, CHART: 2, ROUNDS: 3, STATS: 4, RANKING: 5, ALBUM: 6 } as const
@@ -229,8 +230,7 @@ export function captainedEntries(rows: readonly { uid?: unknown; type?: unknown;
 
 /** The link a share carries: the event and the sharer, nothing about the user beyond the uid as `spread`. */
 export function shareLink(base: string, id: unknown, spread: unknown): string {
-  const q = `id=${encodeURIComponent(text(id))}&spread=${encodeURIComponent(text(spread))}`
-  return `${base.replace(/\/+$/, '')}/pages/dateMatch/schedule/scheduleDetail?${q}`
+  return base.replace(/\/+$/, '') + routes.scheduleDetail({ id: text(id), spread: text(spread) })
 }
 
 /** One side of a tie card: the entry's club when the entry is known, else the raw side value (a seed such as "A1"). */

@@ -9,18 +9,19 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/account'
-import { clubList, getGroupTeam, offMatchcreate_ranks, officialOrderCreate, officialOrderPay } from '@/api/sports'
+import { clubList } from '@/api/clubs'
+import { getGroupTeam, offMatchcreate_ranks, officialOrderCreate, officialOrderPay } from '@/api/cups'
 import { paidQueryOf } from '@/components/payment/orderState'
 import type { SelectorItem } from '@/components/popSelector'
 import type { PaymentOutcome } from '@/components/payment'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { reportFailure } from '@/platform/reportFailure'
 import { storedPosition } from '@/platform/position'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { sameId, text } from '@/utils/id'
 import { requireLogin } from '@/utils/login'
@@ -42,7 +43,6 @@ import { CLUB_TYPE } from '@/utils/kinds'
 /** The dialogs: a team, a sub-team, a pair, a new pair. The single sign-up asks in a plain confirm. */
 export type SignUpDialog = 'team' | 'internal' | 'pair' | 'newPair' | null
 
-const CLUB_CREATE = '/pages/dateMatch/clubList/clubCreate'
 /** the mark of a club already entered in the cup */
 const ENTERED = '已报名'
 
@@ -185,10 +185,13 @@ export function useCupSignUp(eventOf: () => EventDetail | null, hooks: { onEnter
     const ev = eventOf()
     const internal = dialog.value === 'internal'
     dialog.value = null
-    const query = ev && internal ? { isReturn: 1, is_internal: 1, club_id: text(ev.club_id) } : { isReturn: 1 }
+    const query =
+      ev && internal
+        ? ({ isReturn: 1, is_internal: 1, club_id: text(ev.club_id) } as const)
+        : ({ isReturn: 1 } as const)
     removeStorageSync('newClubId')
     askedForClub = true
-    void navigateTo(buildUrl(CLUB_CREATE, query)).catch(() => undefined)
+    void go(routes.clubCreate(query))
   }
 
   function choiceOfDialog(): SignUpChoice | null {

@@ -6,22 +6,17 @@
  * is `useEventDetail`'s.
  */
 import { computed, ref } from 'vue'
-import {
-  clubList,
-  matchClubDelApi,
-  official_matchListRanks,
-  official_setClubName,
-  official_startMatch,
-} from '@/api/sports'
+import { clubList, official_setClubName } from '@/api/clubs'
+import { matchClubDelApi, official_matchListRanks, official_startMatch } from '@/api/cups'
 import type { SelectorItem } from '@/components/popSelector'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { reportFailure } from '@/platform/reportFailure'
 import { removeStorageSync } from '@/platform/storage'
-import { buildUrl } from '@/platform/url'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { TAB, controlsOf, isInternal, lineupAccess, shareLink } from './eventRules'
@@ -88,7 +83,7 @@ export function useScheduleDetail() {
   const shareHref = computed(() => shareLink(HTTP_REQUEST_URL, id.value, store.isLogin ? store.uid : ''))
 
   function toSchedule(): void {
-    void navigateTo(buildUrl('/pages/dateMatch/createGame/createGameApply2', { id: id.value })).catch(() => undefined)
+    void go(routes.createGameApply2({ id: id.value }))
   }
 
   // each write below is locked from its tap (through its dialog) to its answer
@@ -120,14 +115,14 @@ export function useScheduleDetail() {
   function gotoPersonList(e: OfficialEntry): void {
     const ev = matchDetail.value
     if (!ev) return
-    void navigateTo(
-      buildUrl('/pages/dateMatch/schedule/personList', {
+    void go(
+      routes.schedulePersonList({
         mid: id.value,
         rid: e.id,
         clubId: isInternal(ev) ? text(ev.club_id) : text(e.club?.id),
         status: text(ev.status),
       }),
-    ).catch(() => undefined)
+    )
   }
 
   const removeEntry = useWrite(
@@ -195,7 +190,7 @@ export function useScheduleDetail() {
 
   function gotoClashDetail(tie: OfficialTie): void {
     const data = { gid: tie.id, mid: id.value, ownerState: detail.ownerState.value, roundName: detail.roundName.value }
-    void navigateTo(buildUrl('/pages/dateMatch/schedule/clashDetail', { data })).catch(() => undefined)
+    void go(routes.clashDetail({ data: JSON.stringify(data) }))
   }
 
   /** A side's lineup of a tie (its captain or an administrator, while it may still change). */
@@ -211,14 +206,14 @@ export function useScheduleDetail() {
       return
     }
     const data = { ...tie, submitTeam: side, mid: id.value, isEdit: true }
-    void navigateTo(buildUrl('/pages/dateMatch/schedule/submitRoll', { data })).catch(() => undefined)
+    void go(routes.scheduleSubmitRoll({ data: JSON.stringify(data) }))
   }
 
   function toEdit(): void {
     const ev = matchDetail.value
     if (!ev) return
-    void navigateTo(
-      buildUrl('/pages/dateMatch/schedule/officalManage/officialSelect', {
+    void go(
+      routes.officialSelect({
         id: id.value,
         groupNum: text(ev.limit_ranks),
         type: text(ev.process_rule),
@@ -226,7 +221,7 @@ export function useScheduleDetail() {
         is_internal: text(ev.is_internal),
         status: text(ev.status),
       }),
-    ).catch(() => undefined)
+    )
   }
 
   return {

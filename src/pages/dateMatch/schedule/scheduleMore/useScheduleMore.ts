@@ -4,12 +4,12 @@
  * page says the cup does not exist instead of an empty list.
  */
 import { computed, ref } from 'vue'
-import { getOfficalMatchs } from '@/api/account'
-import type { OfficialEvent } from '@/api/types'
+import { getOfficalMatchs } from '@/api/cups'
+import type { OfficialEvent } from '@/api/cups'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { sameId, text } from '@/utils/id'
 import { FAMILY, KIND } from '@/utils/kinds'
@@ -57,14 +57,14 @@ export function useScheduleMore() {
 
   function handleAddSubmatch(): void {
     if (!showCreate.value) return
-    const url = buildUrl('/pages/dateMatch/createGame/createGameApply2', {
+    const url = routes.createGameApply2({
       name: '杯赛',
       type: FAMILY.CUP,
       mtype: KIND.CUP,
       parent_id: parentId.value,
       id: parentId.value,
     })
-    void navigateTo(url).catch(() => undefined)
+    void go(url)
   }
 
   return { more, rows, children, showCreate, getMatchData, handleAddSubmatch }

@@ -5,16 +5,12 @@
  * answer that is no cup, the page says so and offers no send.
  */
 import { computed, ref, watch } from 'vue'
-import {
-  official_matchGetDduel,
-  official_matchINFO,
-  official_matchListMember,
-  official_matchSetupDuel,
-} from '@/api/sports'
+import { official_matchINFO, official_matchListMember } from '@/api/cups'
+import { official_matchGetDduel, official_matchSetupDuel } from '@/api/cupTies'
 import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
 import { isRecord, parseJsonQuery } from '@/utils/query'
@@ -176,7 +172,7 @@ export function useCupLineup() {
         content: [entryFor(request, teamId.value, request.mid, lineupParts(combatItems.value))],
       })
       Tips({ title: '提交成功' })
-      await later(() => navigateBack(), 1000)
+      await later(() => goBack(), 1000)
     },
     { failText: '提交失败', hold: true },
   )

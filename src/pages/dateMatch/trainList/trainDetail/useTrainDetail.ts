@@ -3,16 +3,16 @@
  * the way to enrol.
  */
 import { computed, onMounted, ref } from 'vue'
-import type { TrainCourse } from '@/api/types'
+import type { TrainCourse } from '@/api/training'
 import { usePageScroll } from '@/composables/usePageScroll'
 import { useRecord } from '@/composables/useRecord'
 import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { requestPermissions } from '@/platform/permission'
 import { services } from '@/platform/services'
 import { removeStorageSync } from '@/platform/storage'
-import { buildUrl } from '@/platform/url'
 import { text } from '@/utils/id'
 import { positionOf } from '@/utils/training'
 import { courseRequest } from './openingRequests'
@@ -62,8 +62,8 @@ export function useTrainDetail() {
   }
 
   function enrol(): void {
-    if (!course.ready) return
-    void navigateTo(buildUrl('/pages/dateMatch/trainList/trainApply', { id: course.key })).catch(() => undefined)
+    if (!course.ready || course.key === undefined) return
+    void go(routes.trainApply({ id: course.key }))
   }
 
   return { course, info, tab, scrollTop, sections, callPhone, openMap, enrol }

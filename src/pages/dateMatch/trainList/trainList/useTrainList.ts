@@ -4,12 +4,12 @@
  */
 import { computed, ref } from 'vue'
 import type { CoachRow } from '@/api/admin'
-import type { TrainCourse } from '@/api/types'
+import type { TrainCourse } from '@/api/training'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
 import { AREA_CHOICES, LEVEL_CHOICES, TIME_CHOICES, courseQuery } from './filters'
 import { PAGE_ROWS, coachPages, coursePages } from './openingRequests'
 
@@ -69,7 +69,7 @@ export function useTrainList() {
   }
 
   function openCoach(row: CoachRow): void {
-    void navigateTo(buildUrl('/pages/dateMatch/trainList/coachDetail', { id: row.Id })).catch(() => undefined)
+    void go(routes.coachDetail({ id: row.Id }))
   }
 
   onLoad(() => {

@@ -4,13 +4,13 @@
  * management page.
  */
 import { computed, ref } from 'vue'
-import { setOfficialScgroup } from '@/api/sports'
+import { setOfficialScgroup } from '@/api/cups'
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { showModal } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack, navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go, goBack } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { text } from '@/utils/id'
 import { autoOpensPage, menuItems, type MenuKey } from '@/components/draw/drawing'
 import { ROLE } from '@/utils/kinds'
@@ -35,20 +35,17 @@ export function useOfficialSelect() {
       : [],
   )
 
-  const go = (path: string, q: Record<string, unknown>) =>
-    void navigateTo(buildUrl('/pages/dateMatch/schedule/officalManage/' + path, q)).catch(() => undefined)
-
   function tap(key: MenuKey): void {
     if (!cup.ready) return
     const q = query.value
     const drawing = { id: text(q.id), groupNum: text(q.groupNum) }
     const people = { club_id: text(q.club_id), mid: text(q.id), is_internal: text(q.is_internal) }
-    if (key === 'handle') go('handleSelect', drawing)
+    if (key === 'handle') void go(routes.handleSelect(drawing))
     else if (key === 'auto') {
-      if (autoOpensPage(q.type)) go('autoSelect', drawing)
+      if (autoOpensPage(q.type)) void go(routes.autoSelect(drawing))
       else void confirmAuto.run()
-    } else if (key === 'referee') go('setReferee', { type: ROLE.REFEREE, ...people })
-    else go('setReferee', { type: ROLE.ADMIN, ...people })
+    } else if (key === 'referee') void go(routes.setReferee({ type: ROLE.REFEREE, ...people }))
+    else void go(routes.setReferee({ type: ROLE.ADMIN, ...people }))
   }
 
   // Locked from the tap through the dialog and the wait before going back.
@@ -64,7 +61,7 @@ export function useOfficialSelect() {
       })
       if (!confirm) return false
       await setOfficialScgroup({ mid: text(query.value.id) })
-      await later(() => navigateBack())
+      await later(() => goBack())
     },
     { failText: '产生赛程失败', hold: true },
   )

@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { setStorageSync } from '@/platform/storage'
 import { text } from '@/utils/id'
 import { END_DATE, SETTINGS_KEY, initialForm, settingsProblem, settingsRecord, timeOf, timeParts } from './settings'
@@ -49,7 +49,7 @@ export function useSetMatch() {
       if (problem) return refuse(problem)
       setStorageSync(SETTINGS_KEY, settingsRecord(form.value))
       showToast({ title: '赛程设置已保存', icon: 'success' })
-      await later(() => navigateBack())
+      await later(() => goBack())
     },
     { failText: '保存失败' },
   )

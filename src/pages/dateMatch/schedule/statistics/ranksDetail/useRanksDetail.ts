@@ -4,13 +4,13 @@
  * the page says so rather than showing blank figures.
  */
 import { computed, ref } from 'vue'
-import { official_matchranking_ranks } from '@/api/sports'
-import type { OfficialEntryStats, OfficialEntryTie } from '@/api/types'
+import { official_matchranking_ranks } from '@/api/cupTies'
+import type { OfficialEntryStats, OfficialEntryTie } from '@/api/cupTies'
 import { figure } from '@/components/statistics/statistics'
 import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { text } from '@/utils/id'
 import { isRecord, parseJsonQuery } from '@/utils/query'
 
@@ -65,9 +65,7 @@ export function useRanksDetail() {
   function gotoClashDetail(m: OfficialEntryTie): void {
     const gid = m.left_club?.duelid
     if (gid === undefined || gid === null || gid === '') return
-    void navigateTo(
-      buildUrl('/pages/dateMatch/schedule/clashDetail', { data: JSON.stringify({ gid, mid: mid.value }) }),
-    )
+    void go(routes.clashDetail({ data: JSON.stringify({ gid, mid: mid.value }) }))
   }
 
   return { stats, dataDetail, round, matches, getData, figures, gotoClashDetail }

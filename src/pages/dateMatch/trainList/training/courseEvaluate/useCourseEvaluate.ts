@@ -4,14 +4,14 @@
  * as the page opens, and a day that did not load says so instead of showing no lessons.
  */
 import { computed, ref, watch } from 'vue'
-import { getClockList } from '@/api/sports'
-import type { ClockRecordRow } from '@/api/types'
+import { getClockList } from '@/api/training'
+import type { ClockRecordRow } from '@/api/training'
 import { useNewest } from '@/composables/useNewest'
 import { useRecord } from '@/composables/useRecord'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
 import { appEvents } from '@/utils/appEvents'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
@@ -97,9 +97,7 @@ export function useCourseEvaluate() {
 
   function open(row: ClockRecordRow): void {
     const state = isRated(row.score_number) ? 1 : 0
-    void navigateTo(buildUrl('/pages/dateMatch/trainList/training/evaluateDetail', { id: row.id, state })).catch(
-      () => undefined,
-    )
+    void go(routes.evaluateDetail({ id: row.id, state }))
   }
 
   function onRefresh(payload: unknown): void {

@@ -3,13 +3,13 @@
  * given (state 1). The lesson is the user's own, so a visitor meets the sign-in gate as it opens.
  */
 import { ref, watch } from 'vue'
-import { getClockDetails, saveClockScore } from '@/api/sports'
-import type { ClockRecordRow } from '@/api/types'
+import { getClockDetails, saveClockScore } from '@/api/training'
+import type { ClockRecordRow } from '@/api/training'
 import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onUnload, useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { appEvents } from '@/utils/appEvents'
 import { text } from '@/utils/id'
 import { numberOr0, ratingWord } from '@/utils/training'
@@ -58,7 +58,7 @@ export function useEvaluateDetail() {
       showToast('评价成功')
       await later(() => {
         appEvents.emit('refreshIfNeeded', true)
-        return navigateBack()
+        return goBack()
       }, 200)
     },
     { failText: '评价失败', hold: true },

@@ -2,8 +2,8 @@
  * State and loading of a trainee's payment records with their totals.
  */
 import { computed, ref } from 'vue'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 
 export function usePayNotes() {
   const records = ref([
@@ -25,7 +25,7 @@ export function usePayNotes() {
   })
 
   function open(id?: number): void {
-    void navigateTo(buildUrl('/pages/dateMatch/trainList/training/payDetail', id ? { id } : {})).catch(() => undefined)
+    void go(routes.payDetail(id ? { id } : {}))
   }
 
   return { records, totals, open }

@@ -4,8 +4,8 @@
  */
 import { ref } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 
 export function useStudentEdit() {
   const COURSE_STATES = ['正常上课', '近阶段请假'] as const
@@ -33,7 +33,7 @@ export function useStudentEdit() {
   }
 
   function openPayNotes(): void {
-    void navigateTo(buildUrl('/pages/dateMatch/trainList/training/payNotes', { id: 666 })).catch(() => undefined)
+    void go(routes.payNotes({ id: 666 }))
   }
 
   return { COURSE_STATES, student, statePicker, pickState, save, openPayNotes }

@@ -5,15 +5,15 @@
  * page is the coach's, so a visitor meets the sign-in gate as it opens.
  */
 import { computed, ref, watch } from 'vue'
-import { delClassUser, getClassUserList, getUserList } from '@/api/sports'
-import type { ClassStudent, Trainee } from '@/api/types'
+import { delClassUser, getClassUserList, getUserList } from '@/api/training'
+import type { ClassStudent, Trainee } from '@/api/training'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 
@@ -83,15 +83,11 @@ export function useStudents() {
   }
 
   function openRecords(s: ClassStudent): void {
-    void navigateTo(
-      buildUrl('/pages/dateMatch/trainList/training/notes', { uid: s.uid, class_id: classId.value }),
-    ).catch(() => undefined)
+    void go(routes.notes({ uid: s.uid, class_id: classId.value }))
   }
 
   function openStatistics(): void {
-    void navigateTo(buildUrl('/pages/dateMatch/trainList/training/clockStatistics', { class_id: classId.value })).catch(
-      () => undefined,
-    )
+    void go(routes.clockStatistics({ class_id: classId.value }))
   }
 
   const removal = useWrite(
