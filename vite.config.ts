@@ -83,7 +83,6 @@ export const PREBUNDLED = [
   '@tiptap/extension-image',
   '@tiptap/starter-kit',
   '@tiptap/vue-3',
-  '@vueuse/core',
   'chart.js',
   'cropperjs',
   'dayjs',

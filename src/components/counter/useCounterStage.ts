@@ -9,7 +9,7 @@
  *   <div ref="box"><div :style="stage.style">…<CounterCourt :width="court.width" …/></div></div>
  */
 import { computed, type Ref } from 'vue'
-import { useElementSize } from '@vueuse/core'
+import { useElementSize } from '@/platform/elementSize'
 import { onBackPress, onLoad, onUnload } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'
 import { services } from '@/platform/services'
