@@ -3,8 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { ME_TAB } from '@/mocks/fixtures/userCentre'
 import { useMockServer } from '@/mocks/server'
-import { navigateBack, navigateTo } from '@/platform/pageHost'
+import { go, goBack } from '@/platform/navigate'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { recordRequests } from '@/test-utils/kit'
@@ -58,8 +59,8 @@ describe('me tab after signing out, and on each show', () => {
     expect(requests.sent(ACCOUNT_PATHS.getMenuList)).toHaveLength(1)
 
     useAppStore().LOGOUT()
-    await navigateTo('/pages/users/privacy/index?type=3')
-    await navigateBack()
+    await go(routes.privacy({ type: 3 }))
+    await goBack()
     await flushPromises()
     expect(requests.sent(ACCOUNT_PATHS.getMenuList)).toHaveLength(2)
     expect(wrapper.find('[data-testid=me-store-menu]').exists()).toBe(false)

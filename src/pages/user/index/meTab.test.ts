@@ -3,8 +3,20 @@ import { shortNumber, visibleMenus } from './meTab'
 
 describe('me tab', () => {
   it('leaves out rows that lead nowhere', () => {
-    const rows = [{ url: '/a' }, { url: '#' }, { url: '/pages/service/index' }, { url: '/b' }]
-    expect(visibleMenus(rows).map((r) => r.url)).toEqual(['/a', '/b'])
+    const rows = [
+      { url: '/pages/users/user_vip/index' },
+      { url: '#' },
+      { url: '/pages/service/index' },
+      { url: '' },
+      { url: '/pages/nowhere/index?x=1' },
+      { url: 'https://example.com/a' },
+      { url: 'pages/goods/order_list/index?status=1' },
+    ]
+    expect(visibleMenus(rows).map((r) => r.url)).toEqual([
+      '/pages/users/user_vip/index',
+      'https://example.com/a',
+      'pages/goods/order_list/index?status=1',
+    ])
     expect(visibleMenus(undefined)).toEqual([])
   })
 

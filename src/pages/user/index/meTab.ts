@@ -1,10 +1,11 @@
 /** The me tab's small rules: which menu rows show, and the short form of large counts. */
 import { formatCount } from '@/utils/format'
 import type { MenuEntry } from '@/api/account'
+import { pageUrlOf } from '@/routes'
 
-/** Rows that lead nowhere in this app ("#", the old service page) are left out. */
+/** Rows that lead nowhere in this app ("#", the old service page, any page it has not) are left out. */
 export function visibleMenus<T extends Pick<MenuEntry, 'url'>>(rows: readonly T[] | null | undefined): T[] {
-  return (rows ?? []).filter((r) => r && r.url !== '#' && r.url !== '/pages/service/index')
+  return (rows ?? []).filter((r) => r && (/^https?:\/\//i.test(r.url) || pageUrlOf(r.url) !== null))
 }
 
 /** Counts of five figures and more read in ten-thousands ("1.28w"); smaller ones as they are; none as 0. */

@@ -8,9 +8,13 @@ import { useUserRecord } from '@/components/account/userRecord'
 import { linkPage } from '@/components/pageBuilder/links'
 import { useNewest } from '@/composables/useNewest'
 import { onPullDownRefresh, onShow } from '@/platform/lifecycle'
-import { navigateTo, stopPullDownRefresh } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { stopPullDownRefresh } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { parseUrl } from '@/platform/url'
+import { findRoute } from '@/pageRegistry'
+import { routes, type PageUrl } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { requireLogin, toLogin } from '@/utils/login'
 import { roleFlags } from '@/components/roleApply/roles'
@@ -92,7 +96,7 @@ export function useMe() {
   function goEdit(): void {
     // the profile is edited on the settings page
     if (!store.isLogin) return toLogin()
-    void navigateTo('/pages/users/user_info/index').catch(() => undefined)
+    void go(routes.userInfo())
   }
   function openAuto(): void {
     toLogin()
@@ -100,17 +104,17 @@ export function useMe() {
   /** The battle and vitality counters have no page of their own; agreements are open to everybody. */
   function goMenuPage(url?: string, _name?: string): void {
     if (!url) return
-    if (!url.startsWith('/pages/users/privacy/') && !requireLogin()) return
+    if (findRoute(parseUrl(url).path)?.name !== 'privacy' && !requireLogin()) return
     void linkPage(url)
   }
   function toWallet(): void {
     if (!requireLogin()) return
-    void navigateTo('/pages/users/user_money/index').catch(() => undefined)
+    void go(routes.userMoney())
   }
   function goPages(url: string): void {
     void linkPage(url)
   }
-  const push = (url: string) => void navigateTo(url).catch(() => undefined)
+  const push = (url: PageUrl) => void go(url)
 
   onShow(() => {
     void loadUser()

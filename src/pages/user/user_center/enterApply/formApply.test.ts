@@ -4,8 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import { clubCreate } from '@/api/sports'
-import { navigateBack, topPage } from '@/platform/pageHost'
+import { clubCreate } from '@/api/clubs'
+import { goBack } from '@/platform/navigate'
+import { topPage } from '@/platform/pageHost'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import CropperPic from '@/components/cropperPic/index.vue'
@@ -83,7 +84,7 @@ describe('application form', () => {
     expect(topPage()?.path).toBe('pages/dateMatch/clubList/clubCreate')
     // the creation page leaves the new id and goes back
     setStorageSync('newClubId', id)
-    await navigateBack()
+    await goBack()
     await vi.waitFor(() => expect((clubField().find('input').element as HTMLInputElement).value).toBe('林羽的俱乐部'))
     expect(getStorageSync('newClubId')).toBe('')
     wrapper.unmount()

@@ -1,5 +1,5 @@
 /** What an activity order card shows. No DOM. */
-import type { ExchangeOrder } from '@/api/types'
+import type { ExchangeOrder } from '@/api/activities'
 import { sameId, text } from '@/utils/id'
 import { isCode, PAYMENT } from '@/utils/kinds'
 

@@ -4,15 +4,16 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { userRoleApplication } from '@/api/account'
-import { clubList as fetchClubs, type Club } from '@/api/sports'
+import { clubList as fetchClubs, type Club } from '@/api/clubs'
 import { type SelectorItem } from '@/components/popSelector'
 import { useNewest } from '@/composables/useNewest'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onShow, useNavigateLater } from '@/platform/lifecycle'
-import { navigateTo, redirectTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { routes } from '@/routes'
 import { sameId, text } from '@/utils/id'
 import { checkLogin, toLogin } from '@/utils/login'
 import { checkApplication, emptyForm } from '../formApply'
@@ -85,7 +86,7 @@ export function useFormApply() {
     // a key left over from an earlier creation is not this form's club
     removeStorageSync(NEW_CLUB_KEY)
     askedForClub = true
-    void navigateTo('/pages/dateMatch/clubList/clubCreate?isReturn=1').catch(() => undefined)
+    void go(routes.clubCreate({ isReturn: 1 }))
   }
 
   // the application leads to the result page: once sent it stays locked
@@ -95,7 +96,7 @@ export function useFormApply() {
       if ('refusal' in checked) return refuse(checked.refusal)
       await userRoleApplication(checked.request)
       showToast({ title: '资料提交成功' })
-      await later(() => redirectTo('/pages/user/user_center/enterApply/applyStatus'))
+      await later(() => go(routes.applyStatus(), { replace: true }))
     },
     { failText: '提交失败', hold: true },
   )

@@ -2,8 +2,8 @@
  * State and loading of the user's activity sign-up orders, and paying an unpaid one through the
  * payment sheet.
  */
-import { exchangeOrderListApi } from '@/api/sports'
-import type { ExchangeOrder } from '@/api/types'
+import { exchangeOrderListApi } from '@/api/activities'
+import type { ExchangeOrder } from '@/api/activities'
 import { useOwnList } from '@/composables/useOwnList'
 import { usePayOrder } from '@/components/payment/usePayOrder'
 import { usePagedList } from '@/composables/usePagedList'

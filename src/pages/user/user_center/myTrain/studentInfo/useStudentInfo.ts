@@ -4,7 +4,7 @@
  * as "暂无学生信息" or "该学员暂无已购课包".
  */
 import { computed, ref, watch } from 'vue'
-import { getUserList, trainOrderListApi } from '@/api/sports'
+import { getUserList, trainOrderListApi } from '@/api/training'
 import { NOT_SIGNED_IN } from '@/composables/useOwnList'
 import { config } from '@/config/app'
 import { onLoad } from '@/platform/lifecycle'
