@@ -4,19 +4,11 @@ import pluginVue from 'eslint-plugin-vue'
 import pluginVueA11y from 'eslint-plugin-vuejs-accessibility'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import noTimerNavigation from './eslint-rules/no-timer-navigation.js'
 
-const NAV = '/^(navigateBack|navigateTo|redirectTo|reLaunch|switchTab|back)$/'
-
-const TIMER_NAV_RULES = [
-  {
-    selector: `CallExpression[callee.name=/^(setTimeout|setInterval)$/] CallExpression[callee.name=${NAV}]`,
-    message: 'Navigate after a wait through useNavigateLater(), never inside a timer.',
-  },
-  {
-    selector: `CallExpression[callee.name=/^(setTimeout|setInterval)$/] > Identifier[name=${NAV}]`,
-    message: 'Navigate after a wait through useNavigateLater(), never inside a timer.',
-  },
-]
+// a navigation after a toast goes through useNavigateLater, which the page host drops when the page goes;
+// a bare timer (or an awaited sleep) outlives its page and pops the wrong one
+const local = { rules: { 'no-timer-navigation': noTimerNavigation } }
 
 // A code the server sends (status, kind, role, level, a method or rule picked, …) is compared by name through
 // src/utils/kinds.ts or the code table beside its domain: a bare `=== 1` also misses the same code sent as "1".
@@ -81,6 +73,7 @@ export default tseslint.config(
   {
     // Pages and widgets reach the browser only through src/platform.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    plugins: { local },
     rules: {
       'no-restricted-globals': [
         'error',
@@ -93,9 +86,8 @@ export default tseslint.config(
         'alert',
         'confirm',
       ],
-      // a navigation after a toast goes through useNavigateLater, which the page host
-      // drops when the page goes; a bare timer outlives its page and pops the wrong one
-      'no-restricted-syntax': ['error', ...TIMER_NAV_RULES, ...BARE_CODE_RULES],
+      'local/no-timer-navigation': 'error',
+      'no-restricted-syntax': ['error', ...BARE_CODE_RULES],
       // codes by name in templates too
       'vue/no-restricted-syntax': ['error', ...BARE_CODE_RULES],
     },
@@ -111,7 +103,8 @@ export default tseslint.config(
   {
     // a test pins the very codes the server sends and takes: a name on both sides would hide a wrong value
     files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...TIMER_NAV_RULES] },
+    // and a test waits between the steps it drives, navigations included
+    rules: { 'no-restricted-syntax': 'off', 'local/no-timer-navigation': 'off' },
   },
   {
     // a part whose code comes later goes through lazyPart, which says when that code
