@@ -31,17 +31,9 @@ export function setTheme(name: string): void {
   if (name in THEMES) current.value = name as ThemeName
 }
 
-export function themeName(): ThemeName {
-  return current.value
-}
-
 export function styleOf(c: ThemeColors): string {
   return `--theme-color:${c.theme};--theme-price:${c.price};--theme-light:${c.light};--theme-gradient:${c.gradient};`
 }
 
 /** The current theme as a style text for a page's root. */
 export const colorStyle = computed(() => styleOf(THEMES[current.value]))
-
-export function useColorStyle() {
-  return { colorStyle }
-}

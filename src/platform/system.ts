@@ -27,15 +27,6 @@ export interface SystemInfo {
   ua: string
 }
 
-export interface MenuButtonRect {
-  width: number
-  height: number
-  top: number
-  right: number
-  bottom: number
-  left: number
-}
-
 const BRANDS: [RegExp, string][] = [
   [/huawei|honor/i, 'huawei'],
   [/xiaomi|redmi|\bmi\s/i, 'xiaomi'],
@@ -136,9 +127,4 @@ export function getSystemInfoSync(): SystemInfo {
 
 export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve().then(getSystemInfoSync)
-}
-
-/** A web view has no capsule menu button; none is reported. */
-export function getMenuButtonBoundingClientRect(): MenuButtonRect | null {
-  return null
 }

@@ -1,9 +1,9 @@
 /**
- * Codes of an official event (cup) by name, their texts, and the defaults a
+ * Codes of an official event (cup) by name and the defaults a
  * new event starts from. Values arrive as numbers or text: compare through
  * the helpers here.
  */
-import type { OfficialEvent } from '@/api/types'
+import type { OfficialEvent } from '@/api/cups'
 import { text } from './id'
 
 /** The stage format `process_rule`. */
@@ -15,28 +15,13 @@ export const PROCESS_RULE = {
   GROUPS_PLACEMENT: 5,
 } as const
 
-export const PROCESS_RULE_TEXT: Record<number, string> = {
-  1: '循环',
-  2: '淘汰',
-  3: '淘汰排位',
-  4: '循环淘汰',
-  5: '循环排位',
-}
-
 /** The ranking rule `rank`. */
 export const RANK_RULE = { ODD: 0, EVEN: 1 } as const
-export const RANK_RULE_TEXT: Record<number, string> = { 0: '单数项', 1: '偶数项' }
-/** The orders the detail page states to the organiser. */
-export const RANK_ORDER_TEXT: Record<number, string> = {
-  0: '积分＞胜负关系＞净胜局＞净胜分',
-  1: '净胜局>净胜分>胜负关系',
-}
 
 /** The organisation rule `rule_type`. */
 export const RULE_TYPE = { TEAM: 1, INDIVIDUAL: 2 } as const
 /** The scoring system of a tie `match_type`. */
 export const MATCH_TYPE = { TRADITIONAL: 1, TOTAL_POINTS: 2, CHASE: 3 } as const
-export const MATCH_TYPE_TEXT: Record<number, string> = { 1: '传统赛', 2: '总分赛', 3: '追分赛' }
 export const PAY_TYPE = { ONLINE: 1, OFFLINE: 2 } as const
 
 const num = (v: unknown) => (text(v).trim() === '' ? NaN : Number(v))

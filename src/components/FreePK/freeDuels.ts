@@ -5,7 +5,7 @@
  * identified by their position in the table: row n is the n-th "|"-field of
  * both stored sides.
  */
-import type { DuelSetup } from '@/api/sports'
+import type { DuelSetup } from '@/api/competitions'
 import {
   duelCentre,
   showsEntryLink,
@@ -15,7 +15,7 @@ import {
   type Side,
 } from '@/components/scoreEntry/rules'
 import { numberToChinese } from '@/utils/chineseNumber'
-import { gameWinner, gaveUp } from '@/utils/duelResult'
+import { gameWinner } from '@/utils/duelResult'
 import { text } from '@/utils/id'
 import { isRole, ROLE } from '@/utils/kinds'
 
@@ -191,10 +191,6 @@ export function tableCheck(rows: readonly TableRow[]): string | null {
 }
 
 // ---- what a row shows in its centre ----
-
-export function isWaived(row: FreeRow): boolean {
-  return gaveUp(row.leftwaiver) || gaveUp(row.rightwaiver)
-}
 
 export function shownGames(row: FreeRow): GameLine[] {
   return row.scoreArr.filter((g) => g.left !== '')

@@ -1,5 +1,5 @@
 /** What the activity detail page shows of an activity: places, the sign-up button, the shared link. No DOM. */
-import type { Exchange, ExchangeSignup } from '@/api/types'
+import type { Exchange, ExchangeSignup } from '@/api/activities'
 import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
 import { ACTIVITY_STATUS, isCode } from '@/utils/kinds'
@@ -50,11 +50,6 @@ export function firstSignups(users: ExchangeSignup[] | null | undefined): Exchan
 /** People a sign-up brings. */
 export function signupPeople(s: ExchangeSignup): number {
   return (Number(s.join_1n) || 0) + (Number(s.join_2n) || 0)
-}
-
-/** "man", "woman" or no badge. */
-export function genderBadge(g: unknown): 'man' | 'woman' | '' {
-  return text(g) === '1' ? 'man' : text(g) === '2' ? 'woman' : ''
 }
 
 /** The link shared to WeChat: the service address, this page with the activity, and the sharer. */

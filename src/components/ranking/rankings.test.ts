@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   abTally,
-  certificateOf,
   groupStandingsEmpty,
   medalOf,
   pairMembers,
@@ -121,16 +120,5 @@ describe('standings rows', () => {
         (m) => m.avatar,
       ),
     ).toEqual([svg, 'b.png'])
-  })
-
-  it.each([
-    [2, 'group'],
-    [7, 'group'],
-    [1, 'person'],
-  ])('kind %s takes the first certificate of the %s standings', (k, which) => {
-    const teams = [{ user_nickname: 'x' }, { certificate: { name: 'person' } }]
-    const groups = [{ num: '第1队', certificate: { name: 'group' } }]
-    expect(certificateOf(k, teams, groups)).toEqual({ name: which })
-    expect(certificateOf(k, [], [])).toBeNull()
   })
 })

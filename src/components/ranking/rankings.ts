@@ -3,7 +3,7 @@
  * the fixed-pair A/B duel, the A/B tally of duels won, and the places and
  * medals the table shows.
  */
-import type { RankingRow as StandingsAnswerRow } from '@/api/types'
+import type { RankingRow as StandingsAnswerRow } from '@/api/competitions'
 import { duelsWon, duelWinner, gamesWon, type DuelScore } from '@/utils/duelResult'
 import { isKind, KIND } from '@/utils/kinds'
 
@@ -133,15 +133,4 @@ export function pairMembers(row: RankingRow): PairMember[] {
     gender: num(genders[i]),
     nickname: names[i] ?? '',
   }))
-}
-
-/** The first certificate: of the group standings for kinds 2 and 7, else of the person standings. */
-export function certificateOf(
-  mtype: unknown,
-  teams: RankingRow[],
-  groupTeamList: RankingRow[],
-): Record<string, unknown> | null {
-  const k = num(mtype)
-  const rows = isKind(k, KIND.FIXED_PAIRS, KIND.RELAY) ? groupTeamList : teams
-  return rows.find((r) => !!r.certificate)?.certificate ?? null
 }
