@@ -10,8 +10,33 @@
 import { adminServiceAddress } from '@/config/app'
 import { httpRequest, type HttpRequestOptions } from '@/platform/http'
 import { storedUserId } from '@/store/session'
-import type { AdminEnvelope, AdminUser, RoleApplication } from './types'
 import type { RequestOptions, TransportFailure } from '@/api/request'
+
+/** The administration back end's answer. */
+export interface AdminEnvelope<T = any> {
+  Data: T
+  [k: string]: unknown
+}
+
+/** The signed-in user as the administration back end keeps it (stored under `user_info2`). */
+export interface AdminUser {
+  uid: number | string
+  nickname: string
+  phone: string
+  cid: string
+  gender: number
+  add_time: number | string
+  serial_number: string
+  avatar?: string
+  [k: string]: unknown
+}
+
+/** `type` 1 athlete, 2 referee, 3 anchor, 4 camera operator, 5 coach; `status` -1 none, 0 applied, 1 approved. */
+export interface RoleApplication {
+  type: 1 | 2 | 3 | 4 | 5
+  status: -1 | 0 | 1
+  [k: string]: unknown
+}
 
 type Method = NonNullable<HttpRequestOptions['method']>
 

@@ -9,8 +9,18 @@ import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { checkLogin } from '@/utils/login'
 import * as account from './account'
+import * as activities from './activities'
+import * as clubs from './clubs'
+import * as community from './community'
+import * as competitions from './competitions'
+import * as cups from './cups'
+import * as cupTies from './cupTies'
 import * as league from './league'
-import * as sports from './sports'
+import * as mall from './mall'
+import * as mallOrders from './mallOrders'
+import * as push from './push'
+import * as training from './training'
+import * as wallet from './wallet'
 
 vi.mock('@/utils/login', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/login')>()),
@@ -296,6 +306,24 @@ const ACCOUNT: [name: string, noAuth?: typeof NO_AUTH][] = [
 /** Exported helpers that are not back-end calls. */
 const NOT_REQUESTS = ['goShopDetail']
 
+/** Every catalogue, one module per domain; together they are the app's one list of operations. */
+const CATALOGUES: Record<string, Record<string, unknown>> = {
+  account,
+  activities,
+  clubs,
+  community,
+  competitions,
+  cups,
+  cupTies,
+  league,
+  mall,
+  mallOrders,
+  push,
+  training,
+  wallet,
+}
+const ALL: Record<string, unknown> = Object.assign({}, ...Object.values(CATALOGUES))
+
 const server = useMockServer()
 let seen: { method: string; url: string; body: unknown }[] = []
 
@@ -326,34 +354,33 @@ async function call(mod: Record<string, unknown>, name: string, arg: unknown) {
   return { ...seen[0], probed: vi.mocked(checkLogin).mock.calls.length > 0 }
 }
 
-describe.each([
-  ['sports', sports as Record<string, unknown>, SPORTS],
-  ['league', league as Record<string, unknown>, LEAGUE],
-])('%s catalogue', (_label, mod, table) => {
-  it('offers exactly the published operations', () => {
-    expect(operations(mod).sort()).toEqual(table.map(([n]) => n).sort())
+describe('the catalogues', () => {
+  it('offer exactly the published operations and the account ones, each from one module only', () => {
+    const offered = Object.values(CATALOGUES).flatMap(operations)
+    expect(offered.sort()).toEqual([...SPORTS, ...LEAGUE, ...ACCOUNT].map(([n]) => n).sort())
   })
+})
 
+describe.each([
+  ['sports', SPORTS],
+  ['league', LEAGUE],
+])('%s catalogue', (_label, table) => {
   it('posts each argument unchanged to its path, probing sign-in unless marked', async () => {
     for (const [name, path, noAuth] of table) {
       const arg = { probe: name, list: [1, '2'], none: null }
-      const got = await call(mod, name, arg)
+      const got = await call(ALL, name, arg)
       expect([name, got.method, got.url, got.body, got.probed]).toEqual([name, 'POST', API + path, arg, !noAuth])
     }
   })
 })
 
 describe('account operations', () => {
-  it('are all offered', () => {
-    expect(operations(account as Record<string, unknown>).sort()).toEqual(ACCOUNT.map(([n]) => n).sort())
-  })
-
   it('each POSTs its argument to a path of its own under the main service', async () => {
     const catalogued = new Set([...SPORTS, ...LEAGUE].map(([, p]) => API + p))
     const urls = new Map<string, string>()
     for (const [name, noAuth] of ACCOUNT.filter(([n]) => n !== 'getLogo')) {
       const arg = { probe: name }
-      const got = await call(account as Record<string, unknown>, name, arg)
+      const got = await call(ALL, name, arg)
       expect([name, got.method, got.body, got.probed]).toEqual([name, 'POST', arg, !noAuth])
       expect(got.url.startsWith(API), name).toBe(true)
       expect(catalogued.has(got.url), name).toBe(false)
@@ -363,17 +390,17 @@ describe('account operations', () => {
   })
 
   it('asks for the sign-in logo by kind, 2 by default', async () => {
-    expect((await call(account as Record<string, unknown>, 'getLogo', undefined)).body).toEqual({ type: 2 })
+    expect((await call(ALL, 'getLogo', undefined)).body).toEqual({ type: 2 })
   })
 
   it('sends an empty object when an operation is called without argument', async () => {
-    expect((await call(account as Record<string, unknown>, 'getUserInfo', undefined)).body).toEqual({})
-    expect((await call(sports as Record<string, unknown>, 'matchtype', undefined)).body).toEqual({})
+    expect((await call(ALL, 'getUserInfo', undefined)).body).toEqual({})
+    expect((await call(ALL, 'matchtype', undefined)).body).toEqual({})
   })
 
   it('opens the goods page without asking the back end', async () => {
     seen = []
-    await account.goShopDetail({ id: 1 }, 1)
+    await mall.goShopDetail({ id: 1 }, 1)
     expect(seen).toEqual([])
   })
 })

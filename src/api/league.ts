@@ -6,7 +6,13 @@
  * pages also read a fixture's rubbers through `official_matchGetDduel`.
  */
 import request, { type RequestOptions } from '@/api/request'
-import type { AlbumPhoto, LeagueGroup, ListData, ResponseEnvelope } from './types'
+import type { AlbumPhoto, ListData, PayAnswer, PayRequest, ResponseEnvelope } from './common'
+
+export interface LeagueGroup {
+  id: number | string
+  name: string
+  [k: string]: unknown
+}
 
 type Id = number | string
 type Extra = { [k: string]: unknown }
@@ -153,9 +159,6 @@ export interface LeagueOrder {
   price?: number | string
   [k: string]: unknown
 }
-
-type PayRequest = { paytype: 'weixin' | 'alipay' | 'yue' | string; uni: string } & Extra
-type PayAnswer = { payinfo?: unknown; [k: string]: unknown }
 
 /** `data`: the seasons; pages preselect the last */
 export const league_leagueList = op<(Partial<Paged> & Extra) | void, LeagueSeason[]>(L + 'league_list')

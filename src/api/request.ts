@@ -10,7 +10,7 @@ import { getStorageSync } from '@/platform/storage'
 import { tokenToSend } from '@/store/session'
 import { isCode } from '@/utils/kinds'
 import type { ShownFailure } from '@/utils/failure'
-import type { ResponseEnvelope } from '@/api/types'
+import type { ResponseEnvelope } from '@/api/common'
 import { ENVELOPE, isOk, TRANSPORT_FAILED } from './envelope'
 
 export interface RequestOptions {

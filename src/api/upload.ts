@@ -6,7 +6,7 @@
 import { config } from '@/config/app'
 import { uploadFile } from '@/platform/http'
 import { useAppStore } from '@/store/app'
-import type { ResponseEnvelope } from '@/api/types'
+import type { ResponseEnvelope } from '@/api/common'
 import { isOk, TRANSPORT_FAILED } from './envelope'
 
 export type UploadEnvelope = ResponseEnvelope<{ url: string; [k: string]: unknown }>

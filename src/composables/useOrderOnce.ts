@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { OrderInfo } from '@/api/sports'
+import type { OrderInfo } from '@/api/common'
 import type { PaidQuery } from '@/components/payment/orderState'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'

@@ -4,7 +4,8 @@
  * deleted post leaves the list. A failed page shows `LoadFailed` while nothing
  * is shown, and is said once otherwise.
  */
-import type { CommunityPost, ListData } from '@/api/types'
+import type { ListData } from '@/api/common'
+import type { CommunityPost } from '@/api/community'
 import { usePostActions, receivePosts, type ShownPost } from '@/components/listComponents/communityList'
 import { usePagedList } from '@/composables/usePagedList'
 import { reportFailure } from '@/platform/reportFailure'

@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import {
-  getCartCounts,
-  getCartList,
-  getCustomerType,
-  getMenuList,
-  getOrderList,
-  getUserInfo,
-  orderConfirm,
-} from '@/api/account'
-import { getClassUserList, sendClockIn, trainOrderListApi } from '@/api/sports'
+import { getCustomerType, getMenuList, getUserInfo } from '@/api/account'
+import { getCartCounts, getCartList } from '@/api/mall'
+import { getOrderList, orderConfirm } from '@/api/mallOrders'
+import { getClassUserList, sendClockIn, trainOrderListApi } from '@/api/training'
 import { useAppStore } from '@/store/app'
 import { useMockServer } from './server'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { trainLists, venueList } from '@/api/sports'
+import { venueList } from '@/api/clubs'
+import { trainLists } from '@/api/training'
 import { useMockServer } from './server'
 
 useMockServer()

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clubList, editmatch, matchCreate, venueList } from '@/api/sports'
+import { clubList, venueList } from '@/api/clubs'
+import { editmatch, matchCreate } from '@/api/competitions'
 import { useMockServer } from '@/mocks/server'
 import { competitionMembers, competitions } from '@/mocks/fixtures/competitions'
 import { useAppStore } from '@/store/app'

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getUserInfo } from '@/api/account'
-import {
-  courtshipOrderCreate,
-  exchangeOrderCreate,
-  exchangeOrderPay,
-  exchangeOrderStatus,
-  getCourtshipOrderPay,
-  usermoney_list,
-} from '@/api/sports'
+import { exchangeOrderCreate, exchangeOrderPay, exchangeOrderStatus } from '@/api/activities'
+import { courtshipOrderCreate, getCourtshipOrderPay } from '@/api/clubs'
+import { usermoney_list } from '@/api/wallet'
 import { doublesFrom } from '@/platform/doubles'
 import { useAppStore } from '@/store/app'
 import { walletOf } from './handlers/userCentre'

@@ -8,7 +8,7 @@
 import { defineStore } from 'pinia'
 import Cache from '@/platform/cache'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import type { AdminUser } from '@/api/types'
+import type { AdminUser } from '@/api/admin'
 import { storedToken, storedUserId, TOKEN_KEY, UID_KEY } from './session'
 /** the administration service's record of the signed-in user, written at sign-in */
 export const USER_RECORD_KEY = 'user_info2'

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { matchlistApi } from '@/api/sports'
+import { matchlistApi } from '@/api/competitions'
 import { http, HttpResponse } from 'msw'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'

@@ -6,7 +6,7 @@
  *   appEvents.on('handClick', onStore)                 // the order confirmation; off again in onUnload
  */
 import mitt from 'mitt'
-import type { PickupStore } from '@/api/account'
+import type { PickupStore } from '@/api/mallOrders'
 
 export type AppEvents = {
   /** a pick-up store was chosen */

@@ -4,7 +4,7 @@
  * Until they arrive (or when they cannot be read) every feature counts as off.
  */
 import { ref } from 'vue'
-import { basicConfig } from '@/api/account'
+import { basicConfig } from '@/api/wallet'
 import Cache from '@/platform/cache'
 
 export const BASIC_CONFIG_KEY = 'BASIC_CONFIG'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Trainee } from '@/api/types'
+import type { Trainee } from '@/api/training'
 import {
   distinctCount,
   filterStudentList,

@@ -3,7 +3,7 @@
  * lesson times, the sums of the statistics, the trainee search and the trainee
  * profiles with their course packages. Plain functions, no Vue or DOM.
  */
-import type { ClassStudent, CoursePackage, LessonTime, Trainee } from '@/api/types'
+import type { ClassStudent, CoursePackage, LessonTime, Trainee } from '@/api/training'
 import { genderWord } from './gender'
 import { sameId, text } from './id'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { VueDraggable } from 'vue-draggable-plus'
-import { matchMemberApi } from '@/api/sports'
+import { matchMemberApi } from '@/api/competitions'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'

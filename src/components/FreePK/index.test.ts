@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { matchMemberApi } from '@/api/sports'
+import { matchMemberApi } from '@/api/competitions'
 import { useMockServer } from '@/mocks/server'
 import { delay } from 'msw'
 import { mainPost, ok } from '@/mocks/util'

@@ -6,8 +6,8 @@
  *   onLoad((q) => order.open(q.order_id))      // no id: "订单不存在", nothing asked
  *   <LoadFailed :record="order" />
  */
-import { getOrderDetail } from '@/api/account'
-import type { MallOrder } from '@/api/mallTypes'
+import { getOrderDetail } from '@/api/mallOrders'
+import type { MallOrder } from '@/api/mallOrders'
 import { useRecord, type PageRecord } from '@/composables/useRecord'
 
 export function useMallOrderRecord(failText = '订单加载失败'): PageRecord<MallOrder> {

@@ -10,8 +10,8 @@
  * `read` asks for it another way (the activity page takes the answer its
  * first request started as the page opened).
  */
-import { exchangeDetail } from '@/api/sports'
-import type { Exchange } from '@/api/types'
+import { exchangeDetail } from '@/api/activities'
+import type { Exchange } from '@/api/activities'
 import { useRecord } from '@/composables/useRecord'
 import { isGiven } from '@/utils/flags'
 

@@ -2,7 +2,7 @@
  * The activity form: its fields, filling it from a loaded activity, the check
  * before sending, and taking the description back from the editor page. No DOM.
  */
-import type { Exchange } from '@/api/types'
+import type { Exchange } from '@/api/activities'
 import { parseResult } from '@/components/pickerDate/columns'
 import { text } from '@/utils/id'
 import { splitList } from '@/utils/lists'

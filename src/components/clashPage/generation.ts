@@ -18,8 +18,8 @@ import {
   matchSetUpDuel,
   matchSetUpGroup,
   type DuelSetup,
-} from '@/api/sports'
-import type { ResponseEnvelope } from '@/api/types'
+} from '@/api/competitions'
+import type { ResponseEnvelope } from '@/api/common'
 import { showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { failureText } from '@/utils/failure'

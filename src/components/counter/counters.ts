@@ -4,7 +4,7 @@
  * result it posts, keeping a match in storage across a reload, the court
  * drawing and the landscape layout.
  */
-import type { ScorePost } from '@/api/sports'
+import type { ScorePost } from '@/api/competitions'
 import { parseJsonQuery } from '@/utils/query'
 import {
   DEFAULT_RULES,

@@ -4,7 +4,7 @@ import { CUP } from '@/mocks/fixtures/officialMatch'
 import { LEAGUE } from '@/mocks/fixtures/league'
 import { useMockServer } from '@/mocks/server'
 import { fail, mainPost } from '@/mocks/util'
-import { official_matchranking } from '@/api/sports'
+import { official_matchranking } from '@/api/cupTies'
 import MatchChart from './index.vue'
 
 const server = useMockServer()

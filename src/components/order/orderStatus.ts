@@ -1,5 +1,5 @@
 /** Order states: their names and what a buyer can do in each. */
-import { ORDER_STATUS, SHIPPING, type OrderStatus } from '@/api/mallTypes'
+import { ORDER_STATUS, SHIPPING, type OrderStatus } from '@/api/mallOrders'
 
 export const ORDER_TABS: { name: string; type: OrderStatus | '' }[] = [
   { name: '全部', type: '' },

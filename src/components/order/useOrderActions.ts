@@ -1,6 +1,6 @@
 /** Paying, cancelling and receiving an order, shared by the order list and details. */
-import { orderCancel, orderTake } from '@/api/account'
-import type { MallOrder } from '@/api/mallTypes'
+import { orderCancel, orderTake } from '@/api/mallOrders'
+import type { MallOrder } from '@/api/mallOrders'
 import { usePayOrder } from '@/components/payment/usePayOrder'
 import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'

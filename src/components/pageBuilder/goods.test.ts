@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MallGoods } from '@/api/account'
+import type { MallGoods } from '@/api/mall'
 import { buyControl } from './goods'
 
 const row = (over: Partial<MallGoods>): MallGoods => ({

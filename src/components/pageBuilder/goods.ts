@@ -1,5 +1,5 @@
 /** What a goods card of the page builder offers for buying. */
-import type { MallGoods } from '@/api/account'
+import type { MallGoods } from '@/api/mall'
 import { isGiven, isOn } from '@/utils/flags'
 
 export type BuyControl = 'soldOut' | 'buyNow' | 'addCart' | 'stepper' | 'addCartSpec'

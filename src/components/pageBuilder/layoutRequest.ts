@@ -3,7 +3,7 @@
  * tab opens (its first request), taken by the tab's first load. Plain code,
  * so that it can leave before the rest of the app has loaded.
  */
-import { getDiy, getHotProducts } from '@/api/account'
+import { getDiy, getHotProducts } from '@/api/mall'
 import { earlyRequest } from '@/platform/host/firstRequests'
 
 export type DiyName = 'home' | 'store'

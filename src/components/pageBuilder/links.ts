@@ -1,5 +1,5 @@
 /** Where the page builder's links lead. */
-import { goShopDetail, type MallGoods } from '@/api/account'
+import { goShopDetail, type MallGoods } from '@/api/mall'
 import { go, goTab, OPEN_FAILED } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
 import { tabBar } from '@/pageRegistry'

@@ -1,5 +1,5 @@
 /** How the menus widget lays out its entries: per row, per page, and its indicators. */
-import type { DiyModule } from '@/api/account'
+import type { DiyModule } from '@/api/mall'
 
 export interface MenuItem {
   img: string

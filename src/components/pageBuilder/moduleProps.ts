@@ -1,5 +1,5 @@
 /** What every page-builder widget receives, and small readers of its settings. */
-import type { DiyModule } from '@/api/account'
+import type { DiyModule } from '@/api/mall'
 import { isOn } from '@/utils/flags'
 
 export interface ModuleProps {

@@ -5,7 +5,7 @@
  * layout made for a newer app still draws everything else.
  */
 import type { Component } from 'vue'
-import type { DiyModule } from '@/api/account'
+import type { DiyModule } from '@/api/mall'
 import { text } from '@/utils/id'
 
 export type ModuleEvent = 'changeBarg' | 'detail' | 'changeTab' | 'bindHeight' | 'bindSortId'

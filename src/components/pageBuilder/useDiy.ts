@@ -8,7 +8,7 @@
  *   <DiyFrame :diy="diy">…</DiyFrame>
  */
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { getCategoryList, getProductslist, type DiyLayout, type MallCategory, type MallGoods } from '@/api/account'
+import { getCategoryList, getProductslist, type DiyLayout, type MallCategory, type MallGoods } from '@/api/mall'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useNewest } from '@/composables/useNewest'
 import type { usePagedList } from '@/composables/usePagedList'

@@ -1,14 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  exchangeOrderCreate,
-  exchangeOrderPay,
-  exchangeOrderStatus,
-  type PayAnswer,
-  type PayRequest,
-} from '@/api/sports'
-import type { ResponseEnvelope } from '@/api/types'
+import { exchangeOrderCreate, exchangeOrderPay, exchangeOrderStatus } from '@/api/activities'
+import type { PayAnswer, PayRequest } from '@/api/common'
+import type { ResponseEnvelope } from '@/api/common'
 import { SWITCH_SETS, paymentState } from '@/mocks/fixtures/payment'
 import { payOrder } from '@/mocks/payments'
 import { useMockServer } from '@/mocks/server'

@@ -4,20 +4,14 @@
  * that did not come back with a yes: a refusal may mean "already paid", and an
  * answer lost on the way may belong to a payment the service settled).
  */
-import { getOrderDetail, orderPay } from '@/api/account'
+import { getOrderDetail, orderPay } from '@/api/mallOrders'
 import { league_groupOrderPay, league_groupOrderStatus, league_orderPay, league_orderStatus } from '@/api/league'
-import {
-  exchangeOrderPay,
-  exchangeOrderStatus,
-  getCourtshipOrderPay,
-  getCourtshipOrderStatus,
-  getOfficialOrderStatus,
-  getTrainOrderStatus,
-  officialOrderPay,
-  trainOrderPay,
-  type OrderState,
-} from '@/api/sports'
-import type { ResponseEnvelope } from '@/api/types'
+import { exchangeOrderPay, exchangeOrderStatus } from '@/api/activities'
+import { getCourtshipOrderPay, getCourtshipOrderStatus } from '@/api/clubs'
+import type { OrderState } from '@/api/common'
+import { getOfficialOrderStatus, officialOrderPay } from '@/api/cups'
+import { getTrainOrderStatus, trainOrderPay } from '@/api/training'
+import type { ResponseEnvelope } from '@/api/common'
 import { isCode, ORDER_TYPE, PAYMENT } from '@/utils/kinds'
 
 export type StatusQuery = (a: { sn: string }) => Promise<ResponseEnvelope<OrderState>>

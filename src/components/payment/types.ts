@@ -1,6 +1,6 @@
 /** What a page hands the payment sheet and what the sheet reports back. */
-import type { PayAnswer, PayRequest } from '@/api/sports'
-import type { OrderType, ResponseEnvelope } from '@/api/types'
+import type { PayAnswer, PayRequest } from '@/api/common'
+import type { OrderType, ResponseEnvelope } from '@/api/common'
 import type { PayMethodValue } from './methods'
 import type { PaidQuery } from './orderState'
 

@@ -3,7 +3,7 @@
  * duels): who may enter, the empty form, what goes to the back end, and
  * forfeits.
  */
-import type { ScorePost } from '@/api/sports'
+import type { ScorePost } from '@/api/competitions'
 import { numberToChinese } from '@/utils/chineseNumber'
 import { gaveUp } from '@/utils/duelResult'
 import { isOn } from '@/utils/flags'

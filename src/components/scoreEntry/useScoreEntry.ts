@@ -12,7 +12,7 @@
  * the event's `rules`, a game that cannot have ended as typed is refused with a tip.
  */
 import { ref, shallowRef } from 'vue'
-import { matchSetUpScore, type ScorePost } from '@/api/sports'
+import { matchSetUpScore, type ScorePost } from '@/api/competitions'
 import { showModal, showToast } from '@/platform/feedback'
 import { useWrite } from '@/composables/useWrite'
 import type { GameRules } from '@/utils/scoring/gameScore'

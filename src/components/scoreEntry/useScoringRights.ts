@@ -13,8 +13,8 @@
  * once. Until it is known every member counts as a scorer, and the user as no member.
  */
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import { getMemberDetail, matchDetails } from '@/api/sports'
-import type { Competition } from '@/api/types'
+import { getMemberDetail, matchDetails } from '@/api/competitions'
+import type { Competition } from '@/api/competitions'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { gameRulesOf, type GameRules } from '@/utils/scoring/gameScore'

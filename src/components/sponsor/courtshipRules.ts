@@ -1,5 +1,5 @@
 /** Advertising slots and sponsorships: the list's sections, a sponsorship's rights, the order form's checks. */
-import type { CourtshipItem, CourtshipOrder } from '@/api/types'
+import type { CourtshipItem, CourtshipOrder } from '@/api/clubs'
 import { routes, type PageUrl } from '@/routes'
 import { sameId, text } from '@/utils/id'
 import { isCode, PAYMENT } from '@/utils/kinds'

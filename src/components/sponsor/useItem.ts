@@ -6,8 +6,8 @@
  *   const { item, buy } = useItem('广告位')
  *   <LoadFailed :record="item" />
  */
-import { getCourtshipDetails } from '@/api/sports'
-import type { CourtshipItem } from '@/api/types'
+import { getCourtshipDetails } from '@/api/clubs'
+import type { CourtshipItem } from '@/api/clubs'
 import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'

@@ -4,7 +4,7 @@
  * be placed, the name of a team added on screen and how a team's name reads.
  */
 
-import type { GroupMember } from '@/api/types'
+import type { GroupMember } from '@/api/competitions'
 
 /** The back end's key for the pool of a random or singles competition. */
 export const POOL_NAME = '参与人员'

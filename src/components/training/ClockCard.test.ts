@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { ClockRecordRow } from '@/api/types'
+import type { ClockRecordRow } from '@/api/training'
 import ClockCard from './ClockCard.vue'
 
 const row = {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clubList, officialOrderCreate } from '@/api/sports'
+import { clubList } from '@/api/clubs'
+import { officialOrderCreate } from '@/api/cups'
 import { SIGNUP_CUP } from '@/mocks/fixtures/cupEntries'
 import { useMockServer } from '@/mocks/server'
 import { useAppStore } from '@/store/app'

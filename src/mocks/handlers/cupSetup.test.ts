@@ -2,15 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import {
   createOfficialHandleTeam,
   getOfficialRounds,
+  official_matchListMember,
+  official_matchSetreferee,
+  official_matchjoin_worker,
+} from '@/api/cups'
+import {
   official_matchGetDduel,
   official_matchGetGroup,
   official_matchGetGroupID,
-  official_matchListMember,
-  official_matchSetreferee,
   official_matchSetupDuel,
-  official_matchjoin_worker,
   setLittleMatch,
-} from '@/api/sports'
+} from '@/api/cupTies'
 import { HALF_LINEUP_TIE, SETUP_CUP } from '@/mocks/fixtures/cupSetup'
 import { useMockServer } from '@/mocks/server'
 import { useAppStore } from '@/store/app'

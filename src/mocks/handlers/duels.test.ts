@@ -8,7 +8,7 @@ import {
   matchGetNumMember,
   matchSetUpDuel,
   matchSetUpGroup,
-} from '@/api/sports'
+} from '@/api/competitions'
 import { abDuels, abRequest, duelSetupOf, duelsFromRounds } from '@/components/clashPage/generation'
 import { useMockServer } from '@/mocks/server'
 import { competitions, userOf } from '@/mocks/fixtures/competitions'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { matchConfigNumMemberApi, matchGetNumMember, matchSetNumMemberApi, matchSetUpDuel_v2 } from '@/api/sports'
+import { matchConfigNumMemberApi, matchGetNumMember, matchSetNumMemberApi, matchSetUpDuel_v2 } from '@/api/competitions'
 import { useMockServer } from '@/mocks/server'
 import { useAppStore } from '@/store/app'
 

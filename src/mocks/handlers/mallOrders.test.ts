@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import {
-  changeCartNum,
-  getCartList,
-  getOrderList,
-  orderCancel,
-  orderConfirm,
-  orderCreate,
-  postCartAdd,
-} from '@/api/account'
+import { changeCartNum, getCartList, postCartAdd } from '@/api/mall'
+import { getOrderList, orderCancel, orderConfirm, orderCreate } from '@/api/mallOrders'
 import { goodsOf, mallDb } from '@/mocks/fixtures/mallOrders'
 import { useMockServer } from '@/mocks/server'
 import { refusalOf } from '@/test-utils/kit'

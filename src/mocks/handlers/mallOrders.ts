@@ -4,7 +4,8 @@
  * lists, brokerage, member levels, history, coupons and store figures.
  */
 import { ACCOUNT_PATHS as P } from '@/api/account'
-import type { CartItem, OrderPreview, StatisticsPeriod, StoreFigures } from '@/api/mallTypes'
+import type { CartItem } from '@/api/mall'
+import type { OrderPreview, StatisticsPeriod, StoreFigures } from '@/api/mallOrders'
 import { fenText, orderMoney, toFen } from '@/utils/mallMoney'
 import { purchaseLimit } from '@/utils/mallQuantity'
 import { isMobile } from '@/utils/phone'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rankingmatch, wylb_group_ranking } from '@/api/sports'
+import { rankingmatch, wylb_group_ranking } from '@/api/competitions'
 import { competitionOfKind, competitions } from '@/mocks/fixtures/competitions'
 import { buildDuel, duels, pairingScores, type Score } from '@/mocks/fixtures/duels'
 import { useMockServer } from '@/mocks/server'

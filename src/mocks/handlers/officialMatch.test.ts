@@ -2,17 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import {
   getOfficialRounds,
   offMatchis_join_captain,
-  official_matchGetDduel,
-  official_matchGetGroup,
-  official_matchGetGroupID,
   official_matchINFO,
   official_matchListMember,
   official_matchListRanks,
   official_matchPhotoList,
+} from '@/api/cups'
+import {
+  official_matchGetDduel,
+  official_matchGetGroup,
+  official_matchGetGroupID,
   official_matchranking,
   official_matchranking_combat,
   official_matchset_up_score,
-} from '@/api/sports'
+} from '@/api/cupTies'
 import { CUP, REFEREE_TIE, cupDb, rubberWinner } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'
 import { refusalOf } from '@/test-utils/kit'

@@ -2,7 +2,7 @@
  * What the payment result page asks and shows: the order-state operation of
  * each order type, and the status line, icon and payment method of an answer.
  */
-import type { OrderState } from '@/api/sports'
+import type { OrderState } from '@/api/common'
 import { isCode, PAYMENT } from '@/utils/kinds'
 
 // the sheet asks the same state after a pay call that did not say "paid"

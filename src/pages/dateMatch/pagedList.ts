@@ -1,7 +1,7 @@
 /**
  * Helpers the competition lists share with the app-wide paging composable.
  */
-import type { ListData, ResponseEnvelope } from '@/api/types'
+import type { ListData, ResponseEnvelope } from '@/api/common'
 import type { PagedAnswer } from '@/composables/usePagedList'
 
 export const PAGE_SIZE = 10

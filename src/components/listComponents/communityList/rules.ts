@@ -1,5 +1,5 @@
 /** Community posts as the cards show them, which controls a card offers, and the like and follow toggles. No DOM. */
-import type { CommunityPost } from '@/api/types'
+import type { CommunityPost } from '@/api/community'
 import { isOn } from '@/utils/flags'
 import { sameId, text } from '@/utils/id'
 import { splitList } from '@/utils/lists'

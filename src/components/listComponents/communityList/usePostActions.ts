@@ -6,12 +6,12 @@
  *   const { postLike, saveFollow } = usePostActions()
  *   <CommunityList :data-list="rows" @post-like="postLike" @save-follow="saveFollow" />
  */
-import { communityLike, userFollowApi } from '@/api/sports'
+import { communityLike, userFollowApi } from '@/api/community'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
 import { toggleDone, toggledFollow, toggledLike } from './rules'
-import type { CommunityPost } from '@/api/types'
+import type { CommunityPost } from '@/api/community'
 
 type Likable = Pick<CommunityPost, 'id' | 'islike' | 'likenum'>
 type Followable = Pick<CommunityPost, 'userinfo' | 'isfollow'>

@@ -13,7 +13,7 @@
  * kept (`lessonsFailure`), so the sheet says it failed instead of "当天没有课程".
  */
 import { computed, ref } from 'vue'
-import { getCourse, sendClockIn, type ClockRecord } from '@/api/sports'
+import { getCourse, sendClockIn, type ClockRecord } from '@/api/training'
 import { useNewest } from '@/composables/useNewest'
 import { showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'

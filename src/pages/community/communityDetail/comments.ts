@@ -1,5 +1,5 @@
 /** The comments of a post: replies in time order, who a reply answers, and what a new comment is sent with. No DOM. */
-import type { CommunityComment, CommunityReply } from '@/api/types'
+import type { CommunityComment, CommunityReply } from '@/api/community'
 import dayjs from 'dayjs'
 import { sameId, text } from '@/utils/id'
 

@@ -3,7 +3,7 @@
  * query's category.
  */
 import { ref } from 'vue'
-import { communityCreate, correlationList } from '@/api/sports'
+import { communityCreate, correlationList } from '@/api/community'
 import { uploadAddress } from '@/api/upload'
 import { UPLOAD, uploadDone, type QelUploadComplete } from '@/components/qel-upload'
 import { config } from '@/config/app'

@@ -1,5 +1,5 @@
 // The community home's feed: the newest posts of every category, a page at a time.
-import { getCommunityList } from '@/api/sports'
+import { getCommunityList } from '@/api/community'
 import { earlyRequest } from '@/platform/host/firstRequests'
 import { ALL_CATEGORIES } from '../categories'
 

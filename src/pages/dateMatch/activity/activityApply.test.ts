@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
-import { exchangeOrderPay } from '@/api/sports'
+import { exchangeOrderPay } from '@/api/activities'
 import { exchangeDb } from '@/mocks/fixtures/activities'
 import { paymentSucceeded } from '@/mocks/payments'
 import { useMockServer } from '@/mocks/server'

@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clubDetails } from '@/api/sports'
+import { clubDetails } from '@/api/clubs'
 import { clubDb } from '@/mocks/fixtures/clubs'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'

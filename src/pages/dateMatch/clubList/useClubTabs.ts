@@ -4,7 +4,7 @@
  * rows are shown; with nothing shown the tab offers 重新加载.
  */
 import { ref } from 'vue'
-import { clubList, type Club } from '@/api/sports'
+import { clubList, type Club } from '@/api/clubs'
 import { usePagedList } from '@/composables/usePagedList'
 import { reportFailure } from '@/platform/reportFailure'
 import { storedPosition } from '@/platform/position'

@@ -3,7 +3,7 @@
  * their user spread over them, their order, their role tags, who administers,
  * and the referee rows of the administration page.
  */
-import type { MemberRecord } from '@/api/types'
+import type { MemberRecord } from '@/api/common'
 import { isKind, isRole, KIND, ROLE } from '@/utils/kinds'
 import { isOn } from '@/utils/flags'
 

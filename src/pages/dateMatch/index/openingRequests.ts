@@ -1,7 +1,8 @@
 // The competitions tab's lists, page by page: the first pages are those its first request may have asked for
 // as the tab opened.
-import { getOfficalMatchs } from '@/api/account'
-import { exchangeList, matchlistApi } from '@/api/sports'
+import { getOfficalMatchs } from '@/api/cups'
+import { exchangeList } from '@/api/activities'
+import { matchlistApi } from '@/api/competitions'
 import { earlyRequest } from '@/platform/host/firstRequests'
 
 /** A page of competitions, with the name searched for; the first page unsearched is asked as the tab opens. */

@@ -1,6 +1,6 @@
 /** What the goods detail shows and offers, from the goods and the chosen variant. */
-import type { GoodsActivity } from '@/api/account'
-import type { GoodsDetailInfo, ProductAttr, ProductSku } from '@/api/mallTypes'
+import type { GoodsActivity } from '@/api/mall'
+import type { GoodsDetailInfo, ProductAttr, ProductSku } from '@/api/mall'
 import { isOn } from '@/utils/flags'
 import { activityMark, GOODS_ACTIVITIES } from '@/components/pageBuilder/registry'
 

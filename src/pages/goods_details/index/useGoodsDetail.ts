@@ -3,8 +3,9 @@
  * variant and quantity, favourites, the cart and buying at once.
  */
 import { computed, reactive, ref, watch } from 'vue'
-import { collectAdd, collectDel, getCartCounts, postCartAdd, receiveCoupon, type MallCoupon } from '@/api/account'
-import type { GoodsDetail, GoodsDetailInfo, ProductSku } from '@/api/mallTypes'
+import { collectAdd, collectDel, getCartCounts, postCartAdd, type MallCoupon } from '@/api/mall'
+import { receiveCoupon } from '@/api/wallet'
+import type { GoodsDetail, GoodsDetailInfo, ProductSku } from '@/api/mall'
 import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CartItem } from '@/api/mallTypes'
+import type { CartItem } from '@/api/mall'
 import { selectCountPrice, steps, tickable, typedNum } from './cart'
 
 const row = (id: number, truePrice: string, cart_num: number, attrStatus = 1, stock = 10): CartItem => ({

@@ -1,5 +1,5 @@
 /** The cart's selection and steps as pure rules. */
-import type { CartItem } from '@/api/mallTypes'
+import type { CartItem } from '@/api/mall'
 import { fenText, linesFen } from '@/utils/mallMoney'
 import { isOn } from '@/utils/flags'
 import { clampNum, purchaseLimit, quantityRange } from '@/utils/mallQuantity'

@@ -3,8 +3,8 @@
  * steps, deletion and favourites, and the way to the order confirmation.
  */
 import { computed, ref } from 'vue'
-import { cartDel, changeCartNum, collectAll, getCartList, getHotProducts, type MallGoods } from '@/api/account'
-import type { CartItem, CartList } from '@/api/mallTypes'
+import { cartDel, changeCartNum, collectAll, getCartList, getHotProducts, type MallGoods } from '@/api/mall'
+import type { CartItem, CartList } from '@/api/mall'
 import { NOT_SIGNED_IN } from '@/composables/useOwnList'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'

@@ -3,7 +3,8 @@
  * on offer.
  */
 import { ref } from 'vue'
-import { getCartCounts, getCouponV2 } from '@/api/account'
+import { getCartCounts } from '@/api/mall'
+import { getCouponV2 } from '@/api/wallet'
 import { useDiy } from '@/components/pageBuilder/useDiy'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'

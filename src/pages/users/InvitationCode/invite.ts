@@ -4,7 +4,7 @@
  */
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
-import type { ListData, ResponseEnvelope } from '@/api/types'
+import type { ListData, ResponseEnvelope } from '@/api/common'
 
 export interface InviteRecord {
   nickname: string

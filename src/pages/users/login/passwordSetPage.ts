@@ -4,10 +4,10 @@
  * and goes back once the service accepted it.
  */
 import { reactive } from 'vue'
-import type { ResponseEnvelope } from '@/api/types'
+import type { ResponseEnvelope } from '@/api/common'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { Tips } from '@/utils/tips'
 import { useCodeRequest } from './codeRequest'
 import { phoneRefusal } from './login'
@@ -40,7 +40,7 @@ export function usePasswordSetPage<F extends PasswordSetForm>(opts: {
       const res = await opts.send(form)
       Tips({ title: res.msg })
       // a user who went back already must not lose the page below to the late back
-      await later(() => navigateBack(), res.msg ? BACK_DELAY_MS : 0)
+      await later(() => goBack(), res.msg ? BACK_DELAY_MS : 0)
     },
     // registration and a reset by phone code are for visitors
     { hold: true, failText: '提交失败', open: true },

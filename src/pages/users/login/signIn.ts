@@ -6,13 +6,15 @@
  */
 import { getUserInfo, type AppAuthAnswer, type LoginAnswer } from '@/api/account'
 import { getZYUserInfo } from '@/api/admin'
-import { setCid } from '@/api/sports'
+import { setCid } from '@/api/push'
 import Cache from '@/platform/cache'
-import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pageHost'
+import { go, goBack } from '@/platform/navigate'
+import { getCurrentPages } from '@/platform/pageHost'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_RECORD_KEY, useAppStore } from '@/store/app'
 import { LOGIN_BACK_KEY, SIGN_IN_ROUTES } from '@/utils/login'
-import { HOME_PAGE, returnPage, tokenLifetime, type SignInWay } from './login'
+import { routes, type PageUrl, type TabUrl } from '@/routes'
+import { returnPage, tokenLifetime, type SignInWay } from './login'
 import { sameId } from '@/utils/id'
 
 /** How long the relaunch waits for the user's records before it goes on without them. */
@@ -54,7 +56,7 @@ export interface CompletionOptions {
 async function relaunchAfterRecords(
   uid: number | string,
   cid: string,
-  back: string,
+  back: PageUrl | TabUrl,
   { waitMs = RECORDS_WAIT_MS }: CompletionOptions,
 ): Promise<void> {
   const records = storeUserRecords(uid, cid)
@@ -62,9 +64,12 @@ async function relaunchAfterRecords(
   Cache.clear(LOGIN_BACK_KEY)
   // the page that sent the user here is still open below: going back to it keeps what was typed there
   const delta = signInPagesAbove(back)
-  if (delta) return navigateBack({ delta })
+  if (delta) {
+    await goBack(delta)
+    return
+  }
   // a stored page that can no longer be opened must not strand the user here
-  await reLaunch(back).catch(() => reLaunch(HOME_PAGE))
+  if (!(await go(back as PageUrl, { relaunch: true }))) await go(routes.home(), { relaunch: true })
 }
 
 /**

@@ -5,8 +5,9 @@
 import { reactive } from 'vue'
 import { findRoute } from '@/pageRegistry'
 import { parseUrl } from '@/platform/url'
+import type { PageUrl, TabUrl } from '@/routes'
 import { isShownFailure, isSignInFailure } from '@/utils/failure'
-import type { ListData, ResponseEnvelope } from '@/api/types'
+import type { ListData, ResponseEnvelope } from '@/api/common'
 import { isOk, TRANSPORT_FAILED } from '@/api/envelope'
 
 export interface PushMessage {
@@ -121,7 +122,7 @@ export function createInbox(deps: InboxDeps) {
   return { state, getDataList, loadMore, refresh }
 }
 
-export type MessageTarget = { kind: 'page' | 'tab'; url: string }
+export type MessageTarget = { kind: 'page'; url: PageUrl } | { kind: 'tab'; url: TabUrl }
 
 /**
  * Where a message leads: only registered routes of the app open; a tab is switched
@@ -135,6 +136,6 @@ export function messageTarget(data: unknown): MessageTarget | null {
   const route = findRoute(path)
   if (!route) return null
   const rest = text.slice(text.indexOf(path) + path.length)
-  if (route.meta?.isTabBar) return { kind: 'tab', url: '/' + route.path }
-  return { kind: 'page', url: '/' + route.path + (rest.startsWith('?') ? rest : '') }
+  if (route.meta?.isTabBar) return { kind: 'tab', url: ('/' + route.path) as TabUrl }
+  return { kind: 'page', url: ('/' + route.path + (rest.startsWith('?') ? rest : '')) as PageUrl }
 }

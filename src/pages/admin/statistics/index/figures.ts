@@ -1,5 +1,5 @@
 /** The texts of the store statistics' summary by period, kind and direction. */
-import type { StatisticsPeriod } from '@/api/mallTypes'
+import type { StatisticsPeriod } from '@/api/mallOrders'
 import { isCode } from '@/utils/kinds'
 
 /** What the figures count (`type`): the turnover or the number of orders. */

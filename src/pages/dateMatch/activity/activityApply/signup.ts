@@ -1,6 +1,6 @@
 /** The sign-up form of an activity: people, the shown total, the checks and the order sent. No DOM. */
-import type { ExchangeOrderRequest } from '@/api/sports'
-import type { Exchange } from '@/api/types'
+import type { ExchangeOrderRequest } from '@/api/activities'
+import type { Exchange } from '@/api/activities'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'
 import { signUpButton } from '@/components/activity/rules'

@@ -4,8 +4,8 @@
  * the payment sheet. Nothing is sent before the activity is in.
  */
 import { computed, ref } from 'vue'
-import { exchangeDetail, exchangeOrderCreate, exchangeOrderPay } from '@/api/sports'
-import type { Exchange } from '@/api/types'
+import { exchangeDetail, exchangeOrderCreate, exchangeOrderPay } from '@/api/activities'
+import type { Exchange } from '@/api/activities'
 import { paidQueryOf } from '@/components/payment/orderState'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { useRecord } from '@/composables/useRecord'

@@ -1,5 +1,5 @@
 /** The publisher's rows: the state label and the buttons each row offers. No DOM. */
-import type { Exchange } from '@/api/types'
+import type { Exchange } from '@/api/activities'
 import { text } from '@/utils/id'
 import { isOn } from '@/utils/flags'
 import { ACTIVITY_STATUS, isStatus } from '@/utils/kinds'

@@ -7,8 +7,8 @@
  * record: no form and no order before it is in, and a wrong id reads "广告位不存在".
  */
 import { computed, ref } from 'vue'
-import { courtshipOrderCreate, getCourtshipDetails, getCourtshipOrderPay, venueList, type Venue } from '@/api/sports'
-import type { CourtshipItem } from '@/api/types'
+import { courtshipOrderCreate, getCourtshipDetails, getCourtshipOrderPay, venueList, type Venue } from '@/api/clubs'
+import type { CourtshipItem } from '@/api/clubs'
 import { paidQueryOf } from '@/components/payment/orderState'
 import { uploadDone } from '@/components/qel-upload/rules'
 import { choosePlace } from '@/composables/choosePlace'

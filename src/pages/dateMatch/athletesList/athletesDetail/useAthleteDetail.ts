@@ -4,15 +4,9 @@
  * share. Follow and like wait for the profile.
  */
 import { computed, ref } from 'vue'
-import {
-  athletesDetails,
-  athletesLike,
-  athletesListLike,
-  athletesListSpeech,
-  offMatch_YDY_list,
-  userFollowApi,
-} from '@/api/sports'
-import type { Athlete, AthleteLikeRow, AthleteMatch } from '@/api/types'
+import { athletesDetails, athletesLike, athletesListLike, athletesListSpeech, offMatch_YDY_list } from '@/api/clubs'
+import { userFollowApi } from '@/api/community'
+import type { Athlete, AthleteLikeRow, AthleteMatch } from '@/api/clubs'
 import { usePagedList } from '@/composables/usePagedList'
 import { isBlankKey, useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'

@@ -11,8 +11,8 @@
  * "俱乐部不存在" instead of an empty shell.
  */
 import { computed, ref } from 'vue'
-import { clubDetails, clubMemberApi, type Club } from '@/api/sports'
-import type { ClubMember } from '@/api/types'
+import { clubDetails, clubMemberApi, type Club } from '@/api/clubs'
+import type { ClubMember } from '@/api/clubs'
 import { isBlankKey, useRecord } from '@/composables/useRecord'
 import { useNewest } from '@/composables/useNewest'
 import { storedPosition } from '@/platform/position'

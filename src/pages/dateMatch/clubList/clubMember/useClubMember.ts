@@ -4,7 +4,7 @@
  * without a club, or for one that is gone, says "俱乐部不存在" rather than "暂无成员".
  */
 import { computed, ref, watch } from 'vue'
-import { clubDelMember, clubDetails, clubMemberApi, type Club } from '@/api/sports'
+import { clubDelMember, clubDetails, clubMemberApi, type Club } from '@/api/clubs'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'

@@ -7,8 +7,8 @@
  * failed reload on a later show keeps what is shown and says why once.
  */
 import { computed, ref } from 'vue'
-import { matchDetails, matchMemberApi } from '@/api/sports'
-import type { Competition } from '@/api/types'
+import { matchDetails, matchMemberApi } from '@/api/competitions'
+import type { Competition } from '@/api/competitions'
 import { useRecord } from '@/composables/useRecord'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { useAppStore } from '@/store/app'

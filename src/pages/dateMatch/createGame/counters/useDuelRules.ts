@@ -10,7 +10,7 @@
  *   <CounterSetup v-if="duelRules.ready" …/>
  */
 import { computed, reactive, ref, watch } from 'vue'
-import { matchDetails } from '@/api/sports'
+import { matchDetails } from '@/api/competitions'
 import { competitionRules, type CompetitionRules } from '@/components/counter/counters'
 import { useRecord } from '@/composables/useRecord'
 import { isGiven } from '@/utils/flags'

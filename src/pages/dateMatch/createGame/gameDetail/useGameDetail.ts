@@ -15,9 +15,10 @@
  */
 import { computed, ref, shallowRef, watch } from 'vue'
 import { getUserInfo, type UserInfo } from '@/api/account'
-import { matchGetNumMember, matchMemberApi, matchPhotoList, venueList } from '@/api/sports'
+import { venueList } from '@/api/clubs'
+import { matchGetNumMember, matchMemberApi, matchPhotoList } from '@/api/competitions'
 import { competitionRequest } from './openingRequests'
-import type { GroupMember } from '@/api/types'
+import type { GroupMember } from '@/api/competitions'
 import { useNewest } from '@/composables/useNewest'
 import { useRecord } from '@/composables/useRecord'
 import { reportFailure } from '@/platform/reportFailure'

@@ -9,7 +9,7 @@
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { computed, ref } from 'vue'
-import { matchMemberApi, matchMemberDelApi } from '@/api/sports'
+import { matchMemberApi, matchMemberDelApi } from '@/api/competitions'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { useAppStore } from '@/store/app'

@@ -9,7 +9,7 @@
 import { computed, ref } from 'vue'
 import { league_getRanksMembers, league_groupOrderCreate, league_groupOrderPay } from '@/api/league'
 import { paidQueryOf } from '@/components/payment/orderState'
-import type { OrderInfo } from '@/api/sports'
+import type { OrderInfo } from '@/api/common'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'

@@ -10,9 +10,9 @@
  * The group's facts are the page's record (`group`): without a group id, or
  * with an answer that holds no group, the page says "分组不存在" instead of
  * showing default facts; the parts are asked for once the facts are in (also
- * after a "重新加载"), all but the banner, which is asked for beside the facts:
- * the page draws the group once both are in (`drawn`), so the banner does not
- * push the facts down as it arrives. The page loads once, when it opens; coming back to it
+ * after a "重新加载"), all but the banner, which is asked for beside the facts;
+ * while it comes the page holds its room (`bannerAsking`), so the banner does
+ * not push the facts down as it arrives. The page loads once, when it opens; coming back to it
  * (from a fixture whose referee entered scores) brings the standings and the
  * fixtures up to date. Only an upload or a deletion reloads the album (from
  * its first page) and the banner.
@@ -29,7 +29,7 @@ import {
   type LeagueGroupDetail,
   type LeagueTeam,
 } from '@/api/league'
-import type { AlbumPhoto } from '@/api/types'
+import type { AlbumPhoto } from '@/api/common'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecord } from '@/composables/useRecord'
 import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/album/albumUpload'
@@ -65,9 +65,9 @@ export function useGroupInfo() {
   const scheduleList = shallowRef<LeagueFixture[]>([])
   const schedule = computed(() => scheduleTable(scheduleList.value))
   const adverInfo = shallowRef<AlbumPhoto[]>([])
-  /** the banner's answer: waited for (a failure draws no banner), then kept until an upload or a deletion */
+  /** the banner's answer: its room held while asked for (a failure draws no banner), then kept until an upload or a deletion */
   const banner = ref<'asking' | 'in' | 'failed'>('asking')
-  const drawn = computed(() => group.ready && banner.value !== 'asking')
+  const bannerAsking = computed(() => banner.value === 'asking')
   /**
    * Who may upload banner pictures and delete pictures: no league operation
    * tells the page, so nobody does until the back end says so.
@@ -195,7 +195,7 @@ export function useGroupInfo() {
     scheduleList,
     schedule,
     adverInfo,
-    drawn,
+    bannerAsking,
     ownerState,
     album,
     mergedData,

@@ -24,8 +24,9 @@ import {
   type LeagueFixtureDetail,
   type LeaguePlayerRankingRow,
 } from '@/api/league'
-import { official_matchGetDduel, venueList } from '@/api/sports'
-import type { AlbumPhoto } from '@/api/types'
+import { venueList } from '@/api/clubs'
+import { official_matchGetDduel } from '@/api/cupTies'
+import type { AlbumPhoto } from '@/api/common'
 import { useNewest } from '@/composables/useNewest'
 import { useRecord } from '@/composables/useRecord'
 import { useScorePopup } from '@/composables/useScorePopup'

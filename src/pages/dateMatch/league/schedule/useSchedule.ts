@@ -8,7 +8,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { league_areaList, league_getSchedule, league_leagueList, type LeagueSeason } from '@/api/league'
-import { venueList, type Venue } from '@/api/sports'
+import { venueList, type Venue } from '@/api/clubs'
 import { useNewest } from '@/composables/useNewest'
 import { usePagedList } from '@/composables/usePagedList'
 import { hideLoading, showLoading } from '@/platform/feedback'

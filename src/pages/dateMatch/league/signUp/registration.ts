@@ -4,7 +4,7 @@
  * without repeats, the player field's text, the search, and the checks before
  * the order is made. No Vue, no DOM.
  */
-import type { Club } from '@/api/sports'
+import type { Club } from '@/api/clubs'
 import { DEFAULT_AVATAR } from '@/components/ABTeamPerson/roster'
 import { genderName } from '@/utils/gender'
 import { sameId, text } from '@/utils/id'

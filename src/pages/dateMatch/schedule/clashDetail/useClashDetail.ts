@@ -8,13 +8,8 @@
  *   onLoad((q) => page.load(q.data))
  */
 import { computed, ref, shallowRef, watch } from 'vue'
-import {
-  official_matchGetDduel,
-  official_matchGetGroupID,
-  official_matchINFO,
-  official_matchset_up_score,
-  offMatchis_join_captain,
-} from '@/api/sports'
+import { official_matchINFO, offMatchis_join_captain } from '@/api/cups'
+import { official_matchGetDduel, official_matchGetGroupID, official_matchset_up_score } from '@/api/cupTies'
 import { useNewest } from '@/composables/useNewest'
 import { useRecord } from '@/composables/useRecord'
 import { useScorePopup } from '@/composables/useScorePopup'

@@ -3,8 +3,8 @@
  * district.
  */
 import { computed, ref } from 'vue'
-import { official_matchList } from '@/api/sports'
-import type { OfficialEvent } from '@/api/types'
+import { official_matchList } from '@/api/cups'
+import type { OfficialEvent } from '@/api/cups'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { reportFailure } from '@/platform/reportFailure'

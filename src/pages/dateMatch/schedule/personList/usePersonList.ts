@@ -5,14 +5,14 @@
  * and nothing is changed before it is in.
  */
 import { computed, ref, watch } from 'vue'
+import { clubMemberApi } from '@/api/clubs'
 import {
-  clubMemberApi,
   matchClubMemberDelApi,
   offMatchis_join_captain,
   officialSetCaptain,
   official_matchListMember,
   official_matchjoinMember,
-} from '@/api/sports'
+} from '@/api/cups'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'

@@ -6,7 +6,7 @@
  * placing anything.
  */
 import { computed, ref, watch } from 'vue'
-import { official_matchPhotoList } from '@/api/sports'
+import { official_matchPhotoList } from '@/api/cups'
 import { useNewest } from '@/composables/useNewest'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { onLoad, onUnload } from '@/platform/lifecycle'

@@ -1,6 +1,6 @@
 // What the cup page shows as it opens: the event with its banner, the first page of entries and the
 // rounds, which its first request may have asked for as the page opened.
-import { getOfficialRounds, official_matchINFO, official_matchListRanks, official_matchPhotoList } from '@/api/sports'
+import { getOfficialRounds, official_matchINFO, official_matchListRanks, official_matchPhotoList } from '@/api/cups'
 import { earlyRequest } from '@/platform/host/firstRequests'
 import { PHOTO_TYPE } from './album/photoTypes'
 

@@ -10,13 +10,9 @@
  */
 import { computed, ref, shallowRef, watch } from 'vue'
 import { userGetRoleApplication } from '@/api/account'
-import {
-  offMatchis_join_captain,
-  official_matchGetGroup,
-  official_matchListMember,
-  type OfficialRound,
-} from '@/api/sports'
-import type { AlbumPhoto } from '@/api/types'
+import { offMatchis_join_captain, official_matchListMember, type OfficialRound } from '@/api/cups'
+import { official_matchGetGroup } from '@/api/cupTies'
+import type { AlbumPhoto } from '@/api/common'
 import { useNewest } from '@/composables/useNewest'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { reportFailure } from '@/platform/reportFailure'

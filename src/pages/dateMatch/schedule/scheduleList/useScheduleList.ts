@@ -8,7 +8,7 @@
  *   onLoad(() => cupList.getClubList()); onShow(() => cupList.getAllMatchDate())
  */
 import { ref, shallowRef } from 'vue'
-import { official_matchAllDuelTime, official_matchGetClub, official_matchList } from '@/api/sports'
+import { official_matchAllDuelTime, official_matchGetClub, official_matchList } from '@/api/cups'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
 import {

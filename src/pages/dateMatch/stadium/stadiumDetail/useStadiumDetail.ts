@@ -4,7 +4,7 @@
  * link and its phone.
  */
 import { computed, ref } from 'vue'
-import { venueDetails, type Venue } from '@/api/sports'
+import { venueDetails, type Venue } from '@/api/clubs'
 import { useRecord } from '@/composables/useRecord'
 import { storedPosition } from '@/platform/position'
 import { showToast } from '@/platform/feedback'

@@ -3,8 +3,8 @@
  * created, and picking one of the user's children. No Vue or DOM.
  */
 import type { ChildRow } from '@/api/admin'
-import type { TrainOrderRequest } from '@/api/sports'
-import type { TrainCourse } from '@/api/types'
+import type { TrainOrderRequest } from '@/api/training'
+import type { TrainCourse } from '@/api/training'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'
 import { birthSeconds, todayText } from '@/utils/trainingDates'

@@ -5,9 +5,9 @@
  */
 import { computed, ref, watch } from 'vue'
 import { getChildCount, type ChildRow } from '@/api/admin'
-import { trainDetail, trainOrderCreate, trainOrderPay } from '@/api/sports'
+import { trainDetail, trainOrderCreate, trainOrderPay } from '@/api/training'
 import { paidQueryOf } from '@/components/payment/orderState'
-import type { TrainCourse } from '@/api/types'
+import type { TrainCourse } from '@/api/training'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'

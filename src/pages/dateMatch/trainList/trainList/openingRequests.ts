@@ -1,7 +1,7 @@
 // The training centre's first pages of courses and of coaches, which its first request may have asked
 // for as the page opened.
 import { getCoachList } from '@/api/admin'
-import { trainLists } from '@/api/sports'
+import { trainLists } from '@/api/training'
 import { earlyRequest } from '@/platform/host/firstRequests'
 import { text } from '@/utils/id'
 import { APPLICATION } from '@/utils/kinds'

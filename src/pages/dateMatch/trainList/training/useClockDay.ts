@@ -7,8 +7,8 @@
  * sign-in gate as it opens.
  */
 import { computed, ref } from 'vue'
-import { getClockList } from '@/api/sports'
-import type { ClockRecordRow } from '@/api/types'
+import { getClockList } from '@/api/training'
+import type { ClockRecordRow } from '@/api/training'
 import { useRecord } from '@/composables/useRecord'
 import { onPullDownRefresh } from '@/platform/lifecycle'
 import { todayText } from '@/utils/trainingDates'

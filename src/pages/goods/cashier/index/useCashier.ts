@@ -3,7 +3,7 @@
  * shown.
  */
 import { computed, watch } from 'vue'
-import { ORDER_STATUS } from '@/api/mallTypes'
+import { ORDER_STATUS } from '@/api/mallOrders'
 import { useMallOrderRecord } from '@/components/account/mallOrderRecord'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'

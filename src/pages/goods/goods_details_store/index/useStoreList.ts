@@ -3,7 +3,7 @@
  * page that opened the list.
  */
 import { reactive, ref } from 'vue'
-import { storeListApi, type PickupStore } from '@/api/account'
+import { storeListApi, type PickupStore } from '@/api/mallOrders'
 import { usePagedList } from '@/composables/usePagedList'
 import { appEvents } from '@/utils/appEvents'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'

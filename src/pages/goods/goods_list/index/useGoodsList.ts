@@ -3,7 +3,7 @@
  * rows.
  */
 import { computed, reactive, ref } from 'vue'
-import { getGoodsList, type MallGoods } from '@/api/account'
+import { getGoodsList, type MallGoods } from '@/api/mall'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'

@@ -6,9 +6,9 @@
  * the page's order flow.
  */
 import { computed, reactive, ref, watch } from 'vue'
-import { orderConfirm, orderCreate, type PickupStore } from '@/api/account'
-import type { OrderInfo } from '@/api/sports'
-import { SHIPPING, type OrderCreated, type OrderPreview, type ShippingAddress, type UserCoupon } from '@/api/mallTypes'
+import { orderConfirm, orderCreate, type PickupStore } from '@/api/mallOrders'
+import type { OrderInfo } from '@/api/common'
+import { SHIPPING, type OrderCreated, type OrderPreview, type ShippingAddress, type UserCoupon } from '@/api/mallOrders'
 import { useRecord } from '@/composables/useRecord'
 import { fenText, orderMoney } from '@/utils/mallMoney'
 import { isOn } from '@/utils/flags'

@@ -3,7 +3,7 @@
  * what may be done with it.
  */
 import { computed, nextTick, ref, watch } from 'vue'
-import { type MallOrder } from '@/api/mallTypes'
+import type { MallOrder } from '@/api/mallOrders'
 import { useMallOrderRecord } from '@/components/account/mallOrderRecord'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { type OrderAction } from '@/components/order/orderStatus'

@@ -3,8 +3,8 @@
  * confirming from the list.
  */
 import { reactive, ref } from 'vue'
-import { getOrderList } from '@/api/account'
-import type { MallOrder, OrderStatus } from '@/api/mallTypes'
+import { getOrderList } from '@/api/mallOrders'
+import type { MallOrder, OrderStatus } from '@/api/mallOrders'
 import { useOwnList } from '@/composables/useOwnList'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'

@@ -3,23 +3,23 @@
  * the sign-in gate), the paged goods, signing in for points and the way to a good.
  */
 import { watch } from 'vue'
+import { goShopDetail } from '@/api/mall'
 import {
   getStoreIntegralList,
-  goShopDetail,
   postSignUser,
   setSignIntegral,
   type PointsGoods,
   type PointsGoodsQuery,
   type PointsSummary,
-} from '@/api/account'
+} from '@/api/wallet'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onNavigationBarButtonTap, onReachBottom } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
+import { routes, type PageUrl } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { checkLogin } from '@/utils/login'
 
@@ -74,15 +74,13 @@ export function usePointsShop() {
   )
 
   function goGoodsDetail(row: PointsGoods): void {
-    void goShopDetail(row, store.uid).then(() =>
-      navigateTo(buildUrl('/pages/points_mall/integral_goods_details', { id: row.id })).catch(() => undefined),
-    )
+    void goShopDetail(row, store.uid).then(() => go(routes.integralGoodsDetails({ id: row.id })))
   }
 
-  const open = (url: string) => void navigateTo(url).catch(() => undefined)
+  const open = (url: PageUrl) => void go(url)
 
   onNavigationBarButtonTap((e) => {
-    if (e.text === '积分规则') open('/pages/users/privacy/index?type=6')
+    if (e.text === '积分规则') open(routes.privacy({ type: 6 }))
   })
 
   return { summary, goods, isLogin: () => store.isLogin, sign, goGoodsDetail, open }

@@ -3,14 +3,14 @@
  * the sign-in gate), the amount typed and the request (sent once, only once the settings are in).
  */
 import { computed, ref } from 'vue'
-import { brokerageToBalance, extractBrokerage, getBrokerage } from '@/api/account'
-import type { BrokerageSettings } from '@/api/mallTypes'
+import { brokerageToBalance, extractBrokerage, getBrokerage } from '@/api/wallet'
+import type { BrokerageSettings } from '@/api/wallet'
 import { pickAndUpload } from '@/composables/pickAndUpload'
 import { useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
 import { isOn } from '@/utils/flags'
 import { CASH_METHOD, cashProblem, cashText, trueMoney } from './cash'
 
@@ -97,7 +97,7 @@ export function useUserCash() {
                     : undefined,
             })
       showToast({ title: r.msg || '提现成功' })
-      await later(() => navigateBack())
+      await later(() => goBack())
     },
     { failText: '提现失败', hold: true },
   )

@@ -3,7 +3,8 @@
  * meets the sign-in gate.
  */
 import { reactive, ref } from 'vue'
-import { getMoneyAccount, usermoney_list, type MoneyRecord } from '@/api/sports'
+import { getMoneyAccount } from '@/api/clubs'
+import { usermoney_list, type MoneyRecord } from '@/api/wallet'
 import { useOwnList } from '@/composables/useOwnList'
 import { usePagedList } from '@/composables/usePagedList'
 import Cache from '@/platform/cache'

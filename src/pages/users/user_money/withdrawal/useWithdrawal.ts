@@ -3,7 +3,8 @@
  * gate; nothing is sent before the balance is in), the amount and the request (sent once).
  */
 import { computed, ref } from 'vue'
-import { extractCash, extractCashOk, wechatAppAuthV2 } from '@/api/account'
+import { wechatAppAuthV2 } from '@/api/account'
+import { extractCash, extractCashOk } from '@/api/wallet'
 import config from '@/config/app'
 import { useUserRecord } from '@/components/account/userRecord'
 import { refuse, useWrite } from '@/composables/useWrite'

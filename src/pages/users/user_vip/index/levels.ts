@@ -1,5 +1,5 @@
 /** Which state a level card shows for the user, and how full its bar is. */
-import type { VipLevel } from '@/api/mallTypes'
+import type { VipLevel } from '@/api/wallet'
 
 export type CardState = 'current' | 'locked' | 'below'
 

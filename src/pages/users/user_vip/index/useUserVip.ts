@@ -3,11 +3,13 @@
  * level, the privileges and the tasks (the user's own: a visitor meets the sign-in gate).
  */
 import { computed, ref, watch } from 'vue'
-import { getHotProducts, getVipLevels, type MallGoods } from '@/api/account'
-import type { VipSummary } from '@/api/mallTypes'
+import { getHotProducts, type MallGoods } from '@/api/mall'
+import { getVipLevels } from '@/api/wallet'
+import type { VipSummary } from '@/api/wallet'
 import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import type { PageUrl } from '@/routes'
 import { firstIndex } from './levels'
 
 export function useUserVip() {
@@ -48,7 +50,7 @@ export function useUserVip() {
   function growthValueClose(): void {
     growthValue.value = true
   }
-  const go = (url: string) => void navigateTo(url).catch(() => undefined)
+  const open = (url: PageUrl) => void go(url)
   const PRIVILEGES = [
     ['购物折扣', 'discount'],
     ['专属徽章', 'medal-o'],
@@ -68,7 +70,7 @@ export function useUserVip() {
     userInfo,
     swiperChange,
     growthValueClose,
-    go,
+    open,
     PRIVILEGES,
   }
 }

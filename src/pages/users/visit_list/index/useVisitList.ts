@@ -3,17 +3,17 @@
  * manage mode.
  */
 import { computed, ref } from 'vue'
-import { collectAll, getHotProducts, getVisitList, visitDel, type MallGoods } from '@/api/account'
-import type { VisitGoods } from '@/api/mallTypes'
+import { collectAll, getHotProducts, getVisitList, visitDel, type MallGoods } from '@/api/mall'
+import type { VisitGoods } from '@/api/mall'
 import { useOwnList } from '@/composables/useOwnList'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
-import { buildUrl } from '@/platform/url'
+import { routes } from '@/routes'
 import { usePagedList } from '@/composables/usePagedList'
-import type { BrowsingDay } from '@/api/mallTypes'
+import type { BrowsingDay } from '@/api/mall'
 import { allTicked, tickAll, tickDays, tickedGoods, tickGoods, withChecks, type CheckedDay } from './visitSelection'
 
 export function useVisitList() {
@@ -69,7 +69,7 @@ export function useVisitList() {
   }
   function goDetails(g: VisitGoods): void {
     if (isShowChecked.value) return
-    void navigateTo(buildUrl('/pages/goods_details/index', { id: g.product_id })).catch(() => undefined)
+    void go(routes.goodsDetails({ id: g.product_id }))
   }
   const collecting = useWrite(
     async () => {

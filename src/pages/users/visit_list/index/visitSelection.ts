@@ -1,5 +1,5 @@
 /** The history's manage-mode selection: days, their goods and select-all kept in step. */
-import type { BrowsingDay } from '@/api/mallTypes'
+import type { BrowsingDay } from '@/api/mall'
 
 export interface CheckedDay extends BrowsingDay {
   checked: boolean

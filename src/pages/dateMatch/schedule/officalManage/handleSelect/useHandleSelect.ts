@@ -4,7 +4,7 @@
  * placed, and the post of the drawing.
  */
 import { computed, ref } from 'vue'
-import { createOfficialHandleTeam, official_matchListRanks } from '@/api/sports'
+import { createOfficialHandleTeam, official_matchListRanks } from '@/api/cups'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
 import { sameId, text } from '@/utils/id'

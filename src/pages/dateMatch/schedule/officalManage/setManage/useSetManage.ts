@@ -6,7 +6,8 @@
  */
 import { computed, ref, watch } from 'vue'
 import { getCoachList } from '@/api/admin'
-import { clubMemberApi, official_matchManageList, official_matchSetManage } from '@/api/sports'
+import { clubMemberApi } from '@/api/clubs'
+import { official_matchManageList, official_matchSetManage } from '@/api/cups'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'

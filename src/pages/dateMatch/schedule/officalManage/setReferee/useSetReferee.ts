@@ -7,13 +7,13 @@
  */
 import { computed, ref, watch } from 'vue'
 import { getCoachList } from '@/api/admin'
+import { clubMemberApi } from '@/api/clubs'
 import {
-  clubMemberApi,
   official_matchDelreferee,
   official_matchListMember,
   official_matchManageList,
   official_matchSetreferee,
-} from '@/api/sports'
+} from '@/api/cups'
 import { usePagedList } from '@/composables/usePagedList'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'

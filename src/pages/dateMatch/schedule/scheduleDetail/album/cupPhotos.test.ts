@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { official_matchINFO } from '@/api/sports'
+import { official_matchINFO } from '@/api/cups'
 import { LIST_CUP } from '@/mocks/fixtures/cupLists'
 import { cupDb } from '@/mocks/fixtures/officialMatch'
 import { useMockServer } from '@/mocks/server'

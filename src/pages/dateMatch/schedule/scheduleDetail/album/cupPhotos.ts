@@ -3,7 +3,7 @@
  * administrator starts them; the back end checks again. Each answers whether
  * it stored anything, so its caller reloads that kind.
  */
-import { official_matchDelPhoto, official_matchPhotoUpload } from '@/api/sports'
+import { official_matchDelPhoto, official_matchPhotoUpload } from '@/api/cups'
 import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/album/albumUpload'
 import type { PhotoType } from './albumGroups'
 

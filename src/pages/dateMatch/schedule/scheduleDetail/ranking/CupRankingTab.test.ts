@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toPng } from 'html-to-image'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { official_matchINFO, official_matchListRanks } from '@/api/sports'
+import { official_matchINFO, official_matchListRanks } from '@/api/cups'
 import { LIST_CUP } from '@/mocks/fixtures/cupLists'
 import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
 import { CUP } from '@/mocks/fixtures/officialMatch'

@@ -2,7 +2,7 @@
  * The cup's 排名 tab: which columns the standings show, whose certificate
  * "生成奖状" opens, and the rows of the standings poster.
  */
-import type { OfficialPlayerRankingRow, OfficialRankingRow } from '@/api/types'
+import type { OfficialPlayerRankingRow, OfficialRankingRow } from '@/api/cupTies'
 import { sameId, text } from '@/utils/id'
 import type { PosterRow } from '@/components/ranking/awardImages'
 import type { OfficialEntry } from '../types'

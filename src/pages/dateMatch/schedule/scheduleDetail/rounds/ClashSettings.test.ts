@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { official_matchGetGroup, official_matchListRanks } from '@/api/sports'
+import { official_matchListRanks } from '@/api/cups'
+import { official_matchGetGroup } from '@/api/cupTies'
 import { SETUP_CUP } from '@/mocks/fixtures/cupSetup'
 import { useMockServer } from '@/mocks/server'
 import { signIn } from '@/test-utils/mountPage'

@@ -4,7 +4,7 @@
  * Each answers false when nothing was sent (the dialog was declined) and
  * throws when the post failed: the caller's write guard says it.
  */
-import { official_matchjoin_worker, official_matchListMember } from '@/api/sports'
+import { official_matchjoin_worker, official_matchListMember } from '@/api/cups'
 import { showModal, showToast } from '@/platform/feedback'
 import { text } from '@/utils/id'
 import { ROLE } from '@/utils/kinds'
