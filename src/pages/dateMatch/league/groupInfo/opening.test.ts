@@ -1,6 +1,6 @@
 // What the group page asks for as it opens: its facts and banner beside its code, once; and what it
-// draws meanwhile: the group only once the banner's answer is in, so the banner does not push the
-// facts down as it arrives.
+// draws meanwhile: the facts with the banner's room held, so the banner does not push them down as
+// it arrives.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { LEAGUE } from '@/mocks/fixtures/league'
@@ -44,7 +44,7 @@ describe('the group page as it opens', () => {
     wrapper.unmount()
   })
 
-  it('draws the group only once the banner is in, the banner above the facts from the first frame', async () => {
+  it("draws the facts while the banner comes, holding the banner's room, which the banner then takes", async () => {
     let answer: () => void = () => undefined
     const held = new Promise<void>((r) => (answer = r))
     server.use(
@@ -55,12 +55,13 @@ describe('the group page as it opens', () => {
       }),
     )
     const { wrapper } = await mountPage(url, GroupInfo)
-    await delay(40)
-    expect(wrapper.find('[data-testid=group-loading]').exists()).toBe(true)
-    expect(wrapper.find('[data-testid=group-fact]').exists()).toBe(false)
-    answer()
     await vi.waitFor(() => expect(wrapper.find('[data-testid=group-fact]').exists()).toBe(true))
-    expect(wrapper.findAll('[data-testid=group-banner]').length).toBeGreaterThan(0)
+    const room = () => wrapper.find('[data-testid=group-banner-room]').exists()
+    const banner = () => wrapper.find('[data-testid=group-banner]').exists()
+    expect([room(), banner()]).toEqual([true, false])
+    answer()
+    await vi.waitFor(() => expect(banner()).toBe(true))
+    expect(room()).toBe(false)
     wrapper.unmount()
   })
 
@@ -73,8 +74,8 @@ describe('the group page as it opens', () => {
     )
     const { wrapper } = await mountPage(url, GroupInfo)
     await vi.waitFor(() => expect(wrapper.find('[data-testid=group-fact]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=group-banner-room]').exists()).toBe(false))
     expect(wrapper.find('[data-testid=group-banner]').exists()).toBe(false)
-    expect(wrapper.find('[data-testid=group-loading]').exists()).toBe(false)
     wrapper.unmount()
   })
 })
