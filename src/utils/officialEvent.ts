@@ -3,7 +3,7 @@
  * new event starts from. Values arrive as numbers or text: compare through
  * the helpers here.
  */
-import type { OfficialEvent } from '@/api/types'
+import type { OfficialEvent } from '@/api/cups'
 import { text } from './id'
 
 /** The stage format `process_rule`. */

@@ -5,7 +5,7 @@
  * identified by their position in the table: row n is the n-th "|"-field of
  * both stored sides.
  */
-import type { DuelSetup } from '@/api/sports'
+import type { DuelSetup } from '@/api/competitions'
 import {
   duelCentre,
   showsEntryLink,

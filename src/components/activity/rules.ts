@@ -1,5 +1,5 @@
 /** What the activity detail page shows of an activity: places, the sign-up button, the shared link. No DOM. */
-import type { Exchange, ExchangeSignup } from '@/api/types'
+import type { Exchange, ExchangeSignup } from '@/api/activities'
 import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
 import { ACTIVITY_STATUS, isCode } from '@/utils/kinds'

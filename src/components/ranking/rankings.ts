@@ -3,7 +3,7 @@
  * the fixed-pair A/B duel, the A/B tally of duels won, and the places and
  * medals the table shows.
  */
-import type { RankingRow as StandingsAnswerRow } from '@/api/types'
+import type { RankingRow as StandingsAnswerRow } from '@/api/competitions'
 import { duelsWon, duelWinner, gamesWon, type DuelScore } from '@/utils/duelResult'
 import { isKind, KIND } from '@/utils/kinds'
 
