@@ -44,8 +44,6 @@ export const config = {
   WEB_VIEW_HOSTS: webViewHosts(),
 } as const
 
-export type AppConfig = typeof config
-
 /** The administration service: the same host on port 5039. */
 export function adminServiceAddress(base: string = HTTP_REQUEST_URL): string {
   try {

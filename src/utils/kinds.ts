@@ -98,8 +98,6 @@ export const COMBAT = {
 export const TWO_STAGES = [4, 5] as const
 
 export type Kind = (typeof KIND)[keyof typeof KIND]
-export type Family = (typeof FAMILY)[keyof typeof FAMILY]
-export type Status = (typeof STATUS)[keyof typeof STATUS]
 
 function num(v: unknown): number {
   return v === null || v === undefined || v === '' ? NaN : Number(v)

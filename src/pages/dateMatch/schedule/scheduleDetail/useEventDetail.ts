@@ -261,5 +261,3 @@ export function useEventDetail(idOf: () => string) {
     refreshOnShow,
   }
 }
-
-export type EventDetailState = ReturnType<typeof useEventDetail>
