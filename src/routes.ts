@@ -145,7 +145,7 @@ export interface RouteQueries {
   /** pages/dateMatch/trainList/trainApply */
   trainApply: { id: Id }
   /** pages/dateMatch/trainList/training/course */
-  course: Query
+  course: None
   /** pages/dateMatch/trainList/training/courseEdit */
   courseEdit: Query
   /** pages/dateMatch/trainList/training/students */
@@ -159,9 +159,9 @@ export interface RouteQueries {
   /** pages/dateMatch/trainList/training/studentEdit */
   studentEdit: Query
   /** pages/dateMatch/trainList/training/statistics */
-  trainingStatistics: Query
+  trainingStatistics: None
   /** pages/dateMatch/trainList/training/courseEvaluate */
-  courseEvaluate: Query
+  courseEvaluate: None
   /** pages/dateMatch/trainList/training/evaluateDetail */
   evaluateDetail: { id: Id; state?: Id }
   /** pages/dateMatch/trainList/training/clockStatistics */
@@ -265,7 +265,7 @@ export interface RouteQueries {
   /** pages/goods/cashier/index */
   goodsCashier: Query
   /** pages/users/user_vip_areer/index */
-  userVipAreer: Query
+  userVipAreer: None
   /** pages/users/InvitationCode/index */
   InvitationCode: Query
   /** pages/users/privacy/index */
@@ -275,7 +275,7 @@ export interface RouteQueries {
   /** pages/users/infoPush/index */
   infoPush: Query
   /** pages/users/user_cancellation/index */
-  userCancellation: Query
+  userCancellation: None
   /** pages/users/message_center/index */
   messageCenter: Query
   /** pages/users/message_center/messageDetail */
@@ -293,7 +293,7 @@ export interface RouteQueries {
   /** pages/users/binding_phone/index */
   bindingPhone: Query
   /** pages/users/retrievePassword/index */
-  retrievePassword: Query
+  retrievePassword: None
   /** pages/users/user_info/index */
   userInfo: None
   /** pages/users/user_get_coupon/index */
@@ -303,15 +303,15 @@ export interface RouteQueries {
   /** pages/users/user_goods_collection/index */
   userGoodsCollection: Query
   /** pages/users/user_sgin/index */
-  userSgin: Query
+  userSgin: None
   /** pages/users/user_sgin_list/index */
   userSginList: Query
   /** pages/users/user_money/index */
   userMoney: None
   /** pages/users/user_money/withdrawList */
-  withdrawList: Query
+  withdrawList: { index?: Id }
   /** pages/users/user_money/withdrawal */
-  withdrawal: Query
+  withdrawal: None
   /** pages/users/user_money/earningsList */
   earningsList: Query
   /** pages/users/user_bill/index */
@@ -323,11 +323,11 @@ export interface RouteQueries {
   /** pages/users/user_spread_user/index */
   userSpreadUser: Query
   /** pages/users/user_spread_code/index */
-  userSpreadCode: Query
+  userSpreadCode: None
   /** pages/users/user_spread_money/index */
   userSpreadMoney: Query
   /** pages/users/user_cash/index */
-  userCash: Query
+  userCash: None
   /** pages/users/user_vip/index */
   userVip: Query
   /** pages/users/user_distribution_level/index */
@@ -337,11 +337,11 @@ export interface RouteQueries {
   /** pages/users/user_address/index */
   usersUserAddress: Query
   /** pages/users/user_phone/index */
-  userPhone: Query
+  userPhone: None
   /** pages/users/user_payment/index */
   userPayment: Query
   /** pages/users/user_pwd_edit/index */
-  userPwdEdit: Query
+  userPwdEdit: None
   /** pages/users/promoter-list/index */
   promoterList: Query
   /** pages/users/promoter-order/index */
@@ -353,9 +353,9 @@ export interface RouteQueries {
   /** pages/users/user_return_list/index */
   userReturnList: Query
   /** pages/users/login/index */
-  login: Query
+  login: None
   /** pages/users/login/register */
-  register: Query
+  register: None
   /** pages/users/payment_on_behalf/index */
   paymentOnBehalf: Query
   /** pages/users/payment_on_behalf/pay_status */
@@ -365,7 +365,7 @@ export interface RouteQueries {
   /** pages/users/integralShop/integralShop */
   integralShop: None
   /** pages/users/integralShop/integralList */
-  integralList: Query
+  integralList: None
   /** pages/goods_details/index */
   goodsDetails: { id: Id; spread?: Id }
   /** pages/activity/goods_bargain/index */
@@ -411,7 +411,7 @@ export interface RouteQueries {
   /** pages/annex/web_view/index */
   webView: { url: string }
   /** pages/annex/vip_paid/index */
-  vipPaid: Query
+  vipPaid: None
   /** pages/annex/vip_coupon/index */
   vipCoupon: Query
   /** pages/annex/vip_clause/index */
@@ -431,9 +431,9 @@ export interface RouteQueries {
   /** pages/points_mall/integral_goods_list */
   integralGoodsList: Query
   /** pages/points_mall/integral_goods_details */
-  integralGoodsDetails: Query
+  integralGoodsDetails: { id: Id }
   /** pages/points_mall/exchange_record */
-  exchangeRecord: Query
+  exchangeRecord: None
   /** pages/points_mall/integral_order */
   integralOrder: Query
   /** pages/points_mall/user_address */

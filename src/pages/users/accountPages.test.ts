@@ -7,7 +7,8 @@ import { http, HttpResponse } from 'msw'
 import { ACCOUNT_PATHS as P } from '@/api/account'
 import { useMockServer } from '@/mocks/server'
 import { ADMIN, API } from '@/mocks/util'
-import { getCurrentPages, navigateBack } from '@/platform/pageHost'
+import { goBack } from '@/platform/navigate'
+import { getCurrentPages } from '@/platform/pageHost'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
@@ -127,7 +128,7 @@ describe('back from the sign-in page without signing in', () => {
     async (name) => {
       const w = await open(name)
       await until(() => expect(getCurrentPages().at(-1)?.path).toBe('pages/users/login/index'))
-      await navigateBack()
+      await goBack()
       await flushPromises()
       expect(getCurrentPages().at(-1)?.fullPath).toBe(PAGES[name].url)
       expect(w.get('[data-testid=load-failed-sign-in]').text()).toBe('去登录')

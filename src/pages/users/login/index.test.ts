@@ -4,10 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import { getCurrentPages, navigateTo, pageMounted, resetHost, startHost } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { getCurrentPages, pageMounted, resetHost, startHost } from '@/platform/pageHost'
 import { setPermissionAsker } from '@/platform/permission'
 import { overrideServices, resetServices } from '@/platform/services'
 import * as system from '@/platform/system'
+import { routes } from '@/routes'
 import LoginPage from './index.vue'
 import { spyFeedback } from '@/test-utils/kit'
 
@@ -26,7 +28,7 @@ async function openLogin(platform: string, sys: string) {
     platform: platform as system.SystemPlatform,
     system: sys,
   })
-  await navigateTo('/pages/users/login/index')
+  await go(routes.login())
   const page = getCurrentPages().at(-1)!
   const w = mount(LoginPage, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   pageMounted(page)

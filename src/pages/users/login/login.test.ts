@@ -66,7 +66,9 @@ describe('return page after sign-in', () => {
     [undefined, 'password', '/pages/index/index'],
     ['', 'sms', '/pages/index/index'],
     ['/pages/users/user_info/index', 'sms', '/pages/users/user_info/index'],
-    ['/pages/dateMatch/createGame/detail?id=3', 'password', '/pages/dateMatch/createGame/detail?id=3'],
+    ['/pages/dateMatch/createGame/gameDetail?id=3', 'password', '/pages/dateMatch/createGame/gameDetail?id=3'],
+    // a stored page the app no longer has
+    ['/pages/dateMatch/createGame/detail?id=3', 'password', '/pages/index/index'],
     // only the SMS sign-in refuses to land on the sign-in page again
     ['/pages/users/login/index', 'sms', '/pages/index/index'],
     ['/pages/users/login/index', 'password', '/pages/users/login/index'],

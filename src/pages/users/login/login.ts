@@ -2,6 +2,8 @@
  * Rules of the sign-in page: which check refuses an action, in which order,
  * and with which text. Pure, so the page and the tests share them.
  */
+import { parseUrl } from '@/platform/url'
+import { pageUrlOf, routes, type PageUrl, type TabUrl } from '@/routes'
 import { isMobile } from '@/utils/phone'
 
 /** a refusal: its toast text, and whether the agreement box shakes */
@@ -67,18 +69,15 @@ export function outsideSignInRefusal(f: Pick<SignInForm, 'protocol'>): Refusal |
   return agreement(f.protocol)
 }
 
-export const HOME_PAGE = '/pages/index/index'
-const LOGIN_PATH = '/pages/users/login/index'
-
 export type SignInWay = 'password' | 'sms' | 'outside'
 
 /**
- * Where a completed sign-in relaunches: the cached page, or the home tab. Only
+ * Where a completed sign-in relaunches: the cached page when the app has it, or the home tab. Only
  * the SMS sign-in refuses to come back to the sign-in page itself.
  */
-export function returnPage(cached: unknown, way: SignInWay): string {
-  const url = typeof cached === 'string' && cached ? cached : HOME_PAGE
-  if (way === 'sms' && url.includes(LOGIN_PATH)) return HOME_PAGE
+export function returnPage(cached: unknown, way: SignInWay): PageUrl | TabUrl {
+  const url = (typeof cached === 'string' && pageUrlOf(cached)) || routes.home()
+  if (way === 'sms' && parseUrl(url).path === parseUrl(routes.login()).path) return routes.home()
   return url
 }
 

@@ -3,11 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
-import { getCurrentPages, navigateTo, resetHost, startHost } from '@/platform/pageHost'
+import { go, goBack } from '@/platform/navigate'
+import { getCurrentPages, resetHost, startHost } from '@/platform/pageHost'
+import { routes } from '@/routes'
 import { overrideServices, resetServices } from '@/platform/services'
 import RegisterPage from './register.vue'
 import ResetPage from '../retrievePassword/index.vue'
-import Verify from '@/components/Verify/Verify.vue'
+import Verify from '@/components/account/verify/Verify.vue'
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback()
@@ -40,7 +42,7 @@ async function fill(w: ReturnType<typeof mount>, values: Record<string, string>)
 
 describe('registration page', () => {
   it('sends the form with an empty invitation code and goes back once registered', async () => {
-    await navigateTo('/pages/users/login/register')
+    await go(routes.register())
     const bodies = capture('register')
     const w = mount(RegisterPage)
     await fill(w, { 'reg-phone': '13900000009', 'reg-code': '123456' })
@@ -84,8 +86,8 @@ describe('registration page', () => {
 
 describe('after the service accepted the form', () => {
   it('sends once on a double tap, and a user who went back first keeps the page below', async () => {
-    await navigateTo('/pages/users/login/index')
-    await navigateTo('/pages/users/login/register')
+    await go(routes.login())
+    await go(routes.register())
     const bodies = capture('register')
     const w = mount(RegisterPage)
     await fill(w, { 'reg-phone': '13900000009', 'reg-code': '123456' })
@@ -98,8 +100,7 @@ describe('after the service accepted the form', () => {
     await flushPromises()
     expect(bodies).toHaveLength(1)
     // the user leaves by the back arrow while the answer still shows
-    const { navigateBack } = await import('@/platform/pageHost')
-    await navigateBack()
+    await goBack()
     w.unmount()
     await vi.advanceTimersByTimeAsync(2300)
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/login/index'])
@@ -108,7 +109,7 @@ describe('after the service accepted the form', () => {
 
 describe('password reset page', () => {
   it('sends the new password with an empty code and stays when the service refuses', async () => {
-    await navigateTo('/pages/users/retrievePassword/index')
+    await go(routes.retrievePassword())
     const w = mount(ResetPage)
     await fill(w, {
       'reset-phone': '13800000001',

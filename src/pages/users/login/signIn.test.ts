@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useMockServer } from '@/mocks/server'
 import { ADMIN, API, fail, mainPost } from '@/mocks/util'
 import Cache from '@/platform/cache'
-import { getCurrentPages, navigateTo, resetHost, startHost } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { getCurrentPages, resetHost, startHost } from '@/platform/pageHost'
+import { routes, type PageUrl } from '@/routes'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { completeOutsideSignIn, completeSignIn } from './signIn'
@@ -118,10 +120,10 @@ describe('back to the page that sent the user to sign in', () => {
     ],
   ] as const)('%s: goes back to it, so what was typed there stays', async (_road, opened, left) => {
     adminAnswers({ Data: { user: ZY_USER, user_role_application: ROLES } })
-    for (const url of opened) await navigateTo(url)
+    for (const url of opened) await go(url as PageUrl)
     const form = getCurrentPages().at(-opened.length)!
     Cache.set('login_back_url', form.fullPath)
-    await navigateTo('/pages/users/login/index')
+    await go(routes.login())
     await completeSignIn(token, 'password', '')
     // the very page instance, not a new one: its typed state lives on
     expect(getCurrentPages().at(-1)).toBe(form)
@@ -130,9 +132,9 @@ describe('back to the page that sent the user to sign in', () => {
 
   it('relaunches when the stored page is not the one below', async () => {
     adminAnswers({ Data: { user: ZY_USER, user_role_application: ROLES } })
-    await navigateTo('/pages/users/user_cash/index')
+    await go(routes.userCash())
     Cache.set('login_back_url', '/pages/users/user_money/index')
-    await navigateTo('/pages/users/login/index')
+    await go(routes.login())
     await completeSignIn(token, 'password', '')
     expect(top()).toBe('/pages/users/user_money/index')
     expect(getCurrentPages()).toHaveLength(1)

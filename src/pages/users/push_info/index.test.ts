@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { useMockServer } from '@/mocks/server'
 import { http, HttpResponse } from 'msw'
 import { API, mainPost, ok } from '@/mocks/util'
-import { getCurrentPages, navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { getCurrentPages } from '@/platform/pageHost'
+import { routes } from '@/routes'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '@/test-utils/mountPage'
@@ -11,6 +13,11 @@ import PushInfo from './index.vue'
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
+
+vi.mock('@/platform/navigate', async (orig) => {
+  const real = await orig<typeof import('@/platform/navigate')>()
+  return { ...real, go: vi.fn(real.go) }
+})
 
 const server = useMockServer()
 
@@ -118,6 +125,15 @@ describe('message centre', () => {
     await wrapper.get('[data-testid=push-card]').trigger('click')
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '该消息的页面无法打开' })
     expect(getCurrentPages()).toHaveLength(2)
-    await navigateTo('/pages/users/user_info/index') // the host still works
+    expect(await go(routes.userInfo())).toBe(true) // the host still works
+  })
+
+  it('says so when the page of a message fails to open, and stays', async () => {
+    vi.mocked(go).mockResolvedValueOnce(false)
+    const { wrapper } = await open()
+    await wrapper.findAll('[data-testid=push-card]')[0].trigger('click')
+    await flushPromises()
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '该消息的页面无法打开' })
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/push_info/index'])
   })
 })

@@ -5,12 +5,13 @@
 import Cache from '@/platform/cache'
 import { reactive, watch } from 'vue'
 import { getLogout, userEdit } from '@/api/account'
-import { useUserRecord } from '@/components/account/userRecord'
+import { useUserRecord } from '@/components/account/records/userRecord'
 import { showModal, showToast } from '@/platform/feedback'
 import { charCount, cutChars } from '@/utils/chars'
 import { failureText } from '@/utils/failure'
 import { GENDER, GENDER_WORDS } from '@/utils/gender'
-import { reLaunch } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
+import { routes } from '@/routes'
 import { removeStorageSync } from '@/platform/storage'
 import { USER_RECORD_KEY, useAppStore } from '@/store/app'
 import { ALBUM_PERMISSION, pickImages, uploadPicked } from '@/composables/pickAndUpload'
@@ -181,7 +182,7 @@ export function createSettings() {
     }
     useAppStore().LOGOUT()
     for (const k of USER_KEYS) removeStorageSync(k)
-    await reLaunch('/pages/user/index').catch(() => undefined)
+    await go(routes.me(), { relaunch: true })
   }
 
   return {

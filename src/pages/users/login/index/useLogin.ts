@@ -4,9 +4,10 @@
  */
 import { computed, onMounted } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { services } from '@/platform/services'
 import { getSystemInfoSync } from '@/platform/system'
+import type { PageUrl } from '@/routes'
 import { appleShowFor } from '../login'
 import { useLoginPage } from '../loginPage'
 
@@ -30,8 +31,8 @@ export function useLogin() {
     void page.loadLogo()
   })
 
-  function open(url: string): void {
-    void navigateTo(url)
+  function open(url: PageUrl): void {
+    void go(url)
   }
 
   return {

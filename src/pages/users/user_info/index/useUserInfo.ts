@@ -3,9 +3,10 @@
  * check and signing out.
  */
 import { computed, ref, watch } from 'vue'
-import { navigateTo } from '@/platform/pageHost'
+import { go } from '@/platform/navigate'
 import { onLoad } from '@/platform/lifecycle'
 import { pickImages } from '@/composables/pickAndUpload'
+import type { PageUrl } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { createSettings } from '../settings'
 
@@ -52,8 +53,8 @@ export function useUserInfo() {
     if (file) await onChooseAvatar({ detail: { avatarUrl: file.path } })
   }
 
-  function go(url: string): void {
-    void navigateTo(url)
+  function open(url: PageUrl): void {
+    void go(url)
   }
 
   function submit(): void {
@@ -84,7 +85,7 @@ export function useUserInfo() {
     genderPick,
     onGenderConfirm,
     chooseAvatarNative,
-    go,
+    open,
     submit,
   }
 }

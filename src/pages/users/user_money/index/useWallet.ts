@@ -3,10 +3,10 @@
  * as the page opens and again on every return to it (after a withdrawal the balance is the
  * service's); a visitor meets the sign-in gate.
  */
-import { useUserRecord } from '@/components/account/userRecord'
+import { useUserRecord } from '@/components/account/records/userRecord'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pageHost'
-import { buildUrl } from '@/platform/url'
+import { go } from '@/platform/navigate'
+import { routes, type PageUrl } from '@/routes'
 import { text } from '@/utils/id'
 import { fenText, toFen } from '@/utils/mallMoney'
 
@@ -24,8 +24,8 @@ export function useWallet() {
 
   /** an amount of the record with two decimals, as the service writes the balance; one it does not carry reads as 0.00 */
   const money = (v: unknown) => fenText(toFen(text(v)))
-  const open = (url: string) => void navigateTo(url).catch(() => undefined)
-  const movements = (index: number) => open(buildUrl('/pages/users/user_money/withdrawList', { index }))
+  const open = (url: PageUrl) => void go(url)
+  const movements = (index: number) => open(routes.withdrawList({ index }))
 
   return { user, money, open, movements }
 }
