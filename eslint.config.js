@@ -110,7 +110,7 @@ export default tseslint.config(
     // a part whose code comes later goes through lazyPart, which says when that code
     // did not arrive and asks again on "重新加载"; a bare async component stays blank
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/components/lazyPart/index.ts'],
+    ignores: ['src/components/widgets/lazyPart/index.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -118,7 +118,7 @@ export default tseslint.config(
           paths: ['vue', '@vue/runtime-core', '@vue/runtime-dom'].map((name) => ({
             name,
             importNames: ['defineAsyncComponent'],
-            message: "Load a part lazily with lazyPart from '@/components/lazyPart'.",
+            message: "Load a part lazily with lazyPart from '@/components/widgets/lazyPart'.",
           })),
         },
       ],

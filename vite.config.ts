@@ -409,7 +409,7 @@ export default defineConfig(({ command, mode }) => {
             home: [
               resolve(root, 'src/pages/index/index.vue'),
               resolve(root, 'src/pages/index/index/firstRequest.ts'),
-              resolve(root, 'src/components/pageBuilder/modules/index.ts'),
+              resolve(root, 'src/components/mall/pageBuilder/modules/index.ts'),
             ],
             first: pages.firstFiles(),
           }),

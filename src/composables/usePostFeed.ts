@@ -6,7 +6,7 @@
  */
 import type { ListData } from '@/api/common'
 import type { CommunityPost } from '@/api/community'
-import { usePostActions, receivePosts, type ShownPost } from '@/components/listComponents/communityList'
+import { usePostActions, receivePosts, type ShownPost } from '@/components/community/communityList'
 import { usePagedList } from '@/composables/usePagedList'
 import { reportFailure } from '@/platform/reportFailure'
 import { sameId } from '@/utils/id'

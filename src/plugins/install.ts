@@ -2,7 +2,7 @@
  * What every page has from start-up: the global widgets and the date locale.
  */
 import type { App } from 'vue'
-import { lazyPart } from '@/components/lazyPart'
+import { lazyPart } from '@/components/widgets/lazyPart'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import relativeTime from 'dayjs/plugin/relativeTime'
@@ -11,15 +11,15 @@ import relativeTime from 'dayjs/plugin/relativeTime'
 export function installGlobalWidgets(app: App): void {
   app.component(
     'skeleton',
-    lazyPart(() => import('@/components/global/skeleton.vue')),
+    lazyPart(() => import('@/components/widgets/global/skeleton.vue')),
   )
   app.component(
     'pageLoading',
-    lazyPart(() => import('@/components/global/pageLoading.vue')),
+    lazyPart(() => import('@/components/widgets/global/pageLoading.vue')),
   )
   app.component(
     'easyLoadimage',
-    lazyPart(() => import('@/components/global/easyLoadimage.vue')),
+    lazyPart(() => import('@/components/widgets/global/easyLoadimage.vue')),
   )
 }
 

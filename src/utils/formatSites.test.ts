@@ -2,9 +2,9 @@
 // one screen never shows "¥500.00" beside "¥0", or "2027.01.09" beside "2027-01-09".
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import ActivityList from '@/components/activityList/index.vue'
-import OfficialEventsList from '@/components/officialEventsList/index.vue'
-import TrainList from '@/components/trainList/index.vue'
+import ActivityList from '@/components/activities/activityList/index.vue'
+import OfficialEventsList from '@/components/cups/officialEventsList/index.vue'
+import TrainList from '@/components/training/courseList/index.vue'
 
 describe('amounts and dates on cards', () => {
   it.each([

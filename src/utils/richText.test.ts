@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText from '@/components/RichText.vue'
+import RichText from '@/components/widgets/richText/RichText.vue'
 import { RICH_IMG_STYLE } from './filter'
 import { filterStyle, richTextHtml, sanitizeHtml } from './richText'
 

@@ -25,9 +25,9 @@ describe('lint: a part loaded lazily goes through lazyPart', () => {
       '<script setup lang="ts">\nimport { defineAsyncComponent } from \'vue\'\nvoid defineAsyncComponent\n</script>\n'
     expect(await refusals(sfc, 'src/pages/probe/Probe.vue')).toEqual([2])
     const loader = "import { defineAsyncComponent } from 'vue'\nexport const x = defineAsyncComponent\n"
-    expect(await refusals(loader, 'src/components/lazyPart/index.ts')).toEqual([])
+    expect(await refusals(loader, 'src/components/widgets/lazyPart/index.ts')).toEqual([])
     const part =
-      "import { lazyPart } from '@/components/lazyPart'\nexport const P = lazyPart(() => import('./P.vue'))\n"
+      "import { lazyPart } from '@/components/widgets/lazyPart'\nexport const P = lazyPart(() => import('./P.vue'))\n"
     expect(await refusals(part, 'src/pages/probe/probe.ts')).toEqual([])
   })
 })

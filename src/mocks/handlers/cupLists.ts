@@ -19,7 +19,7 @@ import {
   type CupEvent,
 } from '../fixtures/officialMatch'
 import { EXPIRED, fail, mainPostOr, ok, uidOf } from '../util'
-import { rankByRules, type HeadToHead, type TieBreak } from '@/components/matchChart/standings'
+import { rankByRules, type HeadToHead, type TieBreak } from '@/components/cups/matchChart/standings'
 import { sameId, text } from '@/utils/id'
 
 type Body = Record<string, unknown>

@@ -9,7 +9,7 @@ import {
   matchSetUpDuel,
   matchSetUpGroup,
 } from '@/api/competitions'
-import { abDuels, abRequest, duelSetupOf, duelsFromRounds } from '@/components/clashPage/generation'
+import { abDuels, abRequest, duelSetupOf, duelsFromRounds } from '@/components/competitions/clashPage/generation'
 import { useMockServer } from '@/mocks/server'
 import { competitions, userOf } from '@/mocks/fixtures/competitions'
 import { drawMixed, tieBreakSide } from '@/mocks/fixtures/duels'

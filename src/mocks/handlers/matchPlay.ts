@@ -17,7 +17,7 @@ import { albumPhotos, nextPhotoId } from '../fixtures/matchPlay'
 import { duelWinner, gamePoints, gamesWon, gaveUp } from '@/utils/duelResult'
 import { EXPIRED, fail, mainPost, ok, pageOf, uidOf } from '../util'
 import { sameId } from '@/utils/id'
-import { rankByRules, type TieBreak } from '@/components/matchChart/standings'
+import { rankByRules, type TieBreak } from '@/components/cups/matchChart/standings'
 
 type Id = number | string
 

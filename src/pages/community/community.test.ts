@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
-import CommunityList, { receivePosts } from '@/components/listComponents/communityList'
+import CommunityList, { receivePosts } from '@/components/community/communityList'
 import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import { useAppStore } from '@/store/app'

@@ -3,7 +3,7 @@ import cjbs from '@/assets/dateMatch/cjbs.svg'
 import fbhd from '@/assets/dateMatch/fbhd.svg'
 import wdbs from '@/assets/dateMatch/wdbs.svg'
 import wdhd from '@/assets/dateMatch/wdhd.svg'
-import { linkPage } from '@/components/pageBuilder/links'
+import { linkPage } from '@/components/mall/pageBuilder/links'
 import { routes, type PageUrl } from '@/routes'
 import { requireLogin } from '@/utils/login'
 

@@ -1,5 +1,5 @@
 /** The post form: choosing topics, the checks before sending, and the post sent. No DOM. */
-import { UPLOAD } from '@/components/qel-upload/rules'
+import { UPLOAD } from '@/components/widgets/upload/rules'
 import { isCode } from '@/utils/kinds'
 import { categoryType } from '../categories'
 

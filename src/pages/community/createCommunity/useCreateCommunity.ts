@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { communityCreate, correlationList } from '@/api/community'
 import { uploadAddress } from '@/api/upload'
-import { UPLOAD, uploadDone, type QelUploadComplete } from '@/components/qel-upload'
+import { UPLOAD, uploadDone, type QelUploadComplete } from '@/components/widgets/upload'
 import { config } from '@/config/app'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'

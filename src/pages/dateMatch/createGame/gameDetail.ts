@@ -3,7 +3,7 @@
  * the values derived from the competition record, the facts rows, which
  * controls each user sees, and the routes the page opens.
  */
-import type { SponsorRow } from '@/components/sponsor/sponsor'
+import type { SponsorRow } from '@/components/clubs/sponsor/sponsor'
 import { type PageUrl, routes } from '@/routes'
 import { isGiven, isOn } from '@/utils/flags'
 import { disciplineName } from '@/utils/disciplines'

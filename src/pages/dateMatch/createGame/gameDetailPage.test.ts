@@ -7,16 +7,16 @@ import { fail, mainPost, mainPostOr, ok } from '@/mocks/util'
 import { competitionMembers, competitions } from '@/mocks/fixtures/competitions'
 import { albumPhotos, photoOf } from '@/mocks/fixtures/matchPlay'
 import { competitionRow, memberRow } from '@/mocks/handlers/match'
-import { LONG_PRESS_MS } from '@/components/teamPersonList/longPress'
-import ClashPage from '@/components/clashPage'
-import MemberInvitation from '@/components/memberInvitation'
+import { LONG_PRESS_MS } from '@/components/competitions/teamPersonList/longPress'
+import ClashPage from '@/components/competitions/clashPage'
+import MemberInvitation from '@/components/competitions/memberInvitation'
 import { config } from '@/config/app'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageHost'
 import { overrideServices, resetServices } from '@/platform/services'
 import { useAppStore } from '@/store/app'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { byTest, recordRequests, spyFeedback, until, type RequestRecorder, type SentRequest } from '@/test-utils/kit'
-import { placeTitle } from '@/components/ranking/awardImages'
+import { placeTitle } from '@/components/competitions/ranking/awardImages'
 import Page from './gameDetail.vue'
 import { competitionRequest } from './gameDetail/openingRequests'
 
@@ -35,15 +35,15 @@ let wrapper: VueWrapper | null = null
 // the page loads its tabs' pieces when they are first shown: have them transformed up front
 beforeAll(async () => {
   await Promise.all([
-    import('@/components/clashPage'),
-    import('@/components/FreePK'),
-    import('@/components/teamPersonList'),
-    import('@/components/ABTeamPerson'),
+    import('@/components/competitions/clashPage'),
+    import('@/components/competitions/freePk'),
+    import('@/components/competitions/teamPersonList'),
+    import('@/components/competitions/abTeamPerson'),
     import('./components/rankingTab.vue'),
-    import('@/components/ranking/rankingPoster.vue'),
+    import('@/components/competitions/ranking/rankingPoster.vue'),
     import('./components/albumTab.vue'),
-    import('@/components/ranking/awardMedia.vue'),
-    import('@/components/clashPage/generation'),
+    import('@/components/competitions/ranking/awardMedia.vue'),
+    import('@/components/competitions/clashPage/generation'),
   ])
 }, 30000)
 

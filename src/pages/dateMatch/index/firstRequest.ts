@@ -1,5 +1,5 @@
 // Started as the competitions tab opens, beside its code: the first page of each of its lists.
-import { PAGE_SIZE } from '../pagedList'
+import { PAGE_SIZE } from '../../../composables/pagedList'
 import { activityPages, matchPages, officialPages } from './openingRequests'
 
 export default function firstRequest(): void {

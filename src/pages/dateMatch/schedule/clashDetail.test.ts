@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { counterUrl, isAffirmScore, isRefereeOf, parseHandOver, sidesOf, storedAdmin } from './clashDetail'
-import type { Clash } from '@/components/tie/rubbers'
+import type { Clash } from '@/components/cups/tie/rubbers'
 
 const clash: Clash = {
   id: 7,

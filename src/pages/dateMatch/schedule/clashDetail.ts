@@ -1,12 +1,12 @@
 /**
  * Rules of the tie detail page: the hand-over, who may enter results, what the
  * two sides show, when the scores count as confirmed and the live scorer's
- * address (the tie's records and its score post are src/components/tie/rubbers).
+ * address (the tie's records and its score post are src/components/cups/tie/rubbers).
  * Pure: the page only calls these.
  */
-import { gameCap, joinNames } from '@/components/scoreEntry/rules'
-import { CUP_RULE, usesKnockoutRules } from '@/components/tie/cup'
-import { gvsOf, type Clash, type ClubRecord, type Duel, type Player } from '@/components/tie/rubbers'
+import { gameCap, joinNames } from '@/components/competitions/scoreEntry/rules'
+import { CUP_RULE, usesKnockoutRules } from '@/components/cups/tie/cup'
+import { gvsOf, type Clash, type ClubRecord, type Duel, type Player } from '@/components/cups/tie/rubbers'
 import { type PageUrl, routes } from '@/routes'
 import { isOn } from '@/utils/flags'
 import { isCode } from '@/utils/kinds'

@@ -4,8 +4,8 @@
  * result posts, worked out without touching the match so that a failed post
  * can be sent again as it was.
  */
-import { duelQuery, queryText, type DuelQuery } from '@/components/counter/counters'
-import { usesKnockoutRules, type CupRulesRecord } from '@/components/tie/cup'
+import { duelQuery, queryText, type DuelQuery } from '@/components/competitions/counter/counters'
+import { usesKnockoutRules, type CupRulesRecord } from '@/components/cups/tie/cup'
 import { text } from '@/utils/id'
 import { DEFAULT_RULES, type Rules } from '@/utils/scoring/engine'
 

@@ -2,7 +2,7 @@
 import type { GoodsActivity } from '@/api/mall'
 import type { GoodsDetailInfo, ProductAttr, ProductSku } from '@/api/mall'
 import { isOn } from '@/utils/flags'
-import { activityMark, GOODS_ACTIVITIES } from '@/components/pageBuilder/registry'
+import { activityMark, GOODS_ACTIVITIES } from '@/components/mall/pageBuilder/registry'
 
 export interface BuyButton {
   label: string

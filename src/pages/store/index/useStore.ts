@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { getCartCounts } from '@/api/mall'
 import { getCouponV2 } from '@/api/wallet'
-import { useDiy } from '@/components/pageBuilder/useDiy'
+import { useDiy } from '@/components/mall/pageBuilder/useDiy'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

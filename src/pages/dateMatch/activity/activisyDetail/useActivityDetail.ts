@@ -12,8 +12,8 @@ import { routes } from '@/routes'
 import { getSystemInfo } from '@/platform/system'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
-import { useActivityRecord } from '@/components/activity/activityRecord'
-import { shareLink, signUpButton, splitList } from '@/components/activity/rules'
+import { useActivityRecord } from '@/components/activities/activity/activityRecord'
+import { shareLink, signUpButton, splitList } from '@/components/activities/activity/rules'
 import { activityRequest } from './openingRequests'
 
 export function useActivityDetail() {

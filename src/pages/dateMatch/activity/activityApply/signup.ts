@@ -3,7 +3,7 @@ import type { ExchangeOrderRequest } from '@/api/activities'
 import type { Exchange } from '@/api/activities'
 import { text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'
-import { signUpButton } from '@/components/activity/rules'
+import { signUpButton } from '@/components/activities/activity/rules'
 
 export interface SignUpForm {
   joinname: string

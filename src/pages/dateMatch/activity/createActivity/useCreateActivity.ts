@@ -5,7 +5,7 @@
  */
 import { computed, ref, watch } from 'vue'
 import { exchangeCreate, exchangeEditApi } from '@/api/activities'
-import { useActivityRecord } from '@/components/activity/activityRecord'
+import { useActivityRecord } from '@/components/activities/activity/activityRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onShow, useNavigateLater } from '@/platform/lifecycle'
@@ -22,7 +22,7 @@ import {
   startRefusal,
   takeContent,
   type ActivityForm,
-} from '@/components/activity/form'
+} from '@/components/activities/activity/form'
 
 export function useCreateActivity() {
   const AFTER_SAVE = 2000

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { getCourtshipList } from '@/api/clubs'
 import { onLoad } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'
-import { itemPage, splitSections, type ShownItem } from '@/components/sponsor/courtshipRules'
+import { itemPage, splitSections, type ShownItem } from '@/components/clubs/sponsor/courtshipRules'
 
 export function useAdvertiserList() {
   const sections = ref<Record<'1' | '2' | '3', ShownItem[]>>({ '1': [], '2': [], '3': [] })

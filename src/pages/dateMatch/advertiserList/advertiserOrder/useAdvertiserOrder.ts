@@ -10,7 +10,7 @@ import { computed, ref } from 'vue'
 import { courtshipOrderCreate, getCourtshipDetails, getCourtshipOrderPay, venueList, type Venue } from '@/api/clubs'
 import type { CourtshipItem } from '@/api/clubs'
 import { paidQueryOf } from '@/components/payment/orderState'
-import { uploadDone } from '@/components/qel-upload/rules'
+import { uploadDone } from '@/components/widgets/upload/rules'
 import { choosePlace } from '@/composables/choosePlace'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { useRecord } from '@/composables/useRecord'
@@ -22,7 +22,7 @@ import {
   isSponsorship as isSponsorshipType,
   orderRefusal,
   type OrderForm,
-} from '@/components/sponsor/courtshipRules'
+} from '@/components/clubs/sponsor/courtshipRules'
 
 export function useAdvertiserOrder() {
   const rec = useRecord<CourtshipItem>({

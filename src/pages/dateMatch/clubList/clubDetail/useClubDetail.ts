@@ -18,7 +18,7 @@ import { useNewest } from '@/composables/useNewest'
 import { storedPosition } from '@/platform/position'
 import { useAppStore } from '@/store/app'
 import { sameId, text } from '@/utils/id'
-import { isMemberOf } from '../clubRules'
+import { isMemberOf } from '../../../../components/clubs/clubRules'
 
 /** the signed-in user as the stored record gives it */
 export function viewer(): { uid: number | string; nickname: string } {

@@ -12,7 +12,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
-import { flattenMember, isAdministrator, type FlatMember } from '../clubRules'
+import { flattenMember, isAdministrator, type FlatMember } from '../../../../components/clubs/clubRules'
 import { isClubRecord } from '../clubDetail/useClubDetail'
 
 export function useClubMember() {

@@ -4,7 +4,7 @@
  * duel is refused with a word before anything is built from it, so that a
  * hand-made link listing thousands of players cannot hold the page up.
  */
-import { duelQuery, isPlayableDuel, queryText, type DuelQuery } from '@/components/counter/counters'
+import { duelQuery, isPlayableDuel, queryText, type DuelQuery } from '@/components/competitions/counter/counters'
 
 /** The longest duel text (`info`) read: many times a real duel row, far below what would take long to read. */
 export const MAX_INFO_LENGTH = 16 * 1024

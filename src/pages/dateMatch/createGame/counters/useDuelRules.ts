@@ -11,7 +11,7 @@
  */
 import { computed, reactive, ref, watch } from 'vue'
 import { matchDetails } from '@/api/competitions'
-import { competitionRules, type CompetitionRules } from '@/components/counter/counters'
+import { competitionRules, type CompetitionRules } from '@/components/competitions/counter/counters'
 import { useRecord } from '@/composables/useRecord'
 import { isGiven } from '@/utils/flags'
 

@@ -9,7 +9,7 @@
 import { computed, ref, watch } from 'vue'
 import { clubList as clubListApi, venueList } from '@/api/clubs'
 import { editmatch, matchCreate, matchDetails } from '@/api/competitions'
-import { type SelectorItem } from '@/components/popSelector'
+import { type SelectorItem } from '@/components/widgets/popSelector'
 import { useRecord, type PageRecord } from '@/composables/useRecord'
 import { showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'

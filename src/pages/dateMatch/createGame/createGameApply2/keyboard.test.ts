@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import Options from './Options.vue'
 import DateTimeField from './DateTimeField.vue'
 import Field from './Field.vue'
-import GroupHead from '@/components/teamPersonList/GroupHead.vue'
-import PersonChip from '@/components/eventPeople/PersonChip.vue'
+import GroupHead from '@/components/competitions/teamPersonList/GroupHead.vue'
+import PersonChip from '@/components/competitions/eventPeople/PersonChip.vue'
 
 const press = (key: string) => new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
 

@@ -9,11 +9,11 @@ import Page from '../gameDetail.vue'
 // down the dynamic import fails, as a browser's does
 const net = vi.hoisted(() => ({ down: false }))
 const offline = () => new TypeError('Failed to fetch dynamically imported module')
-vi.mock('@/components/teamPersonList', async (original) => {
+vi.mock('@/components/competitions/teamPersonList', async (original) => {
   if (net.down) throw offline()
   return original()
 })
-vi.mock('@/components/ABTeamPerson', async (original) => {
+vi.mock('@/components/competitions/abTeamPerson', async (original) => {
   if (net.down) throw offline()
   return original()
 })
@@ -23,9 +23,9 @@ useMockServer()
 beforeAll(async () => {
   // have the pieces transformed up front
   await Promise.all([
-    import('@/components/loadFailed/index.vue'),
-    vi.importActual('@/components/teamPersonList'),
-    vi.importActual('@/components/ABTeamPerson'),
+    import('@/components/widgets/loadFailed/index.vue'),
+    vi.importActual('@/components/competitions/teamPersonList'),
+    vi.importActual('@/components/competitions/abTeamPerson'),
   ])
 }, 30000)
 

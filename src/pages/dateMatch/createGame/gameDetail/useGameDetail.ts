@@ -22,11 +22,11 @@ import type { GroupMember } from '@/api/competitions'
 import { useNewest } from '@/composables/useNewest'
 import { useRecord } from '@/composables/useRecord'
 import { reportFailure } from '@/platform/reportFailure'
-import { NOT_GROUPED } from '@/components/teamPersonList/grouping'
+import { NOT_GROUPED } from '@/components/competitions/teamPersonList/grouping'
 import { failureText } from '@/utils/failure'
 import { isGiven, isOn } from '@/utils/flags'
 import { sameId } from '@/utils/id'
-import type { AlbumRow } from '@/components/album/album'
+import type { AlbumRow } from '@/components/widgets/album/album'
 import {
   courtNumbers,
   findSponsor,
@@ -38,7 +38,7 @@ import {
   type CompetitionMember,
   type IntegralData,
 } from '../gameDetail'
-import type { SponsorRow } from '@/components/sponsor/sponsor'
+import type { SponsorRow } from '@/components/clubs/sponsor/sponsor'
 
 export const LOADING_TITLE = '全力加载中•ᴗ•'
 export const FAILED_TITLE = '比赛详情'

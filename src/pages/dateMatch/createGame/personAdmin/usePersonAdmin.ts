@@ -10,7 +10,7 @@ import { useWrite } from '@/composables/useWrite'
 import { computed, ref } from 'vue'
 import { matchDetails, matchInvitationMember, matchMemberApi, matchMemberChangeApi } from '@/api/competitions'
 import type { Competition } from '@/api/competitions'
-import type { PickRow } from '@/components/personPopup/picker'
+import type { PickRow } from '@/components/competitions/personPopup/picker'
 import { showModal } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'
@@ -20,7 +20,7 @@ import { isGiven } from '@/utils/flags'
 import { ROLE } from '@/utils/kinds'
 import { requireLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { administers, flattenMembers, refereeRows, teamSize, type Entrant, type RefereeRow } from '../entrants'
+import { administers, flattenMembers, refereeRows, teamSize, type Entrant, type RefereeRow } from '../../../../components/competitions/entrants'
 
 type Id = number | string
 

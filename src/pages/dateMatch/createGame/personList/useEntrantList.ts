@@ -15,7 +15,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { useAppStore } from '@/store/app'
 import { isStatus, ROLE, STATUS } from '@/utils/kinds'
 import { requireLogin } from '@/utils/login'
-import { administers, flattenMembers, sortEntrants, type Entrant } from '../entrants'
+import { administers, flattenMembers, sortEntrants, type Entrant } from '../../../../components/competitions/entrants'
 import { isOn } from '@/utils/flags'
 
 export function useEntrantList() {

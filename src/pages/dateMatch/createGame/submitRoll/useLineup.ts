@@ -40,7 +40,7 @@ import {
   type Pairing,
   type PickerRequest,
   type Side,
-} from '@/components/lineup/lineup'
+} from '@/components/competitions/lineup/lineup'
 import { sameId, text } from '@/utils/id'
 import { KIND, isKind } from '@/utils/kinds'
 import { isGiven, isOn } from '@/utils/flags'

@@ -3,7 +3,7 @@
  * fixed positions, the members of the team and the order's items. No Vue.
  */
 import type { LeagueTeamMember } from '@/api/league'
-import { DEFAULT_AVATAR } from '@/components/ABTeamPerson/roster'
+import { DEFAULT_AVATAR } from '@/components/competitions/abTeamPerson/roster'
 import { genderName, genderOf, type Gender } from '@/utils/gender'
 import { text } from '@/utils/id'
 

@@ -32,7 +32,7 @@ import {
 import type { AlbumPhoto } from '@/api/common'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecord } from '@/composables/useRecord'
-import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/album/albumUpload'
+import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/widgets/album/albumUpload'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
 import {

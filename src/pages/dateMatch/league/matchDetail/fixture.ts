@@ -6,9 +6,9 @@
  * Pure: the page only calls these.
  */
 import type { LeagueFixtureDetail, LeaguePerson, LeaguePlayerRankingRow } from '@/api/league'
-import { capTip, joinNames } from '@/components/scoreEntry/rules'
-import type { SponsorRow } from '@/components/sponsor/sponsor'
-import { scorePost, typedScore, type ScoreRow } from '@/components/tie/rubbers'
+import { capTip, joinNames } from '@/components/competitions/scoreEntry/rules'
+import type { SponsorRow } from '@/components/clubs/sponsor/sponsor'
+import { scorePost, typedScore, type ScoreRow } from '@/components/cups/tie/rubbers'
 import { routes } from '@/routes'
 import { GENDER_WORDS, genderOf } from '@/utils/gender'
 import { sameId, text } from '@/utils/id'

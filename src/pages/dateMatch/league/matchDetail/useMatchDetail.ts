@@ -31,8 +31,8 @@ import { useNewest } from '@/composables/useNewest'
 import { useRecord } from '@/composables/useRecord'
 import { useScorePopup } from '@/composables/useScorePopup'
 import { useWrite } from '@/composables/useWrite'
-import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/album/albumUpload'
-import type { Duel } from '@/components/tie/rubbers'
+import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/widgets/album/albumUpload'
+import type { Duel } from '@/components/cups/tie/rubbers'
 import { showModal, showToast } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
@@ -52,7 +52,7 @@ import {
   typedLeagueScore,
   type FixtureView,
 } from './fixture'
-import type { SponsorRow } from '@/components/sponsor/sponsor'
+import type { SponsorRow } from '@/components/clubs/sponsor/sponsor'
 
 export interface ClashAnswer {
   list?: Duel[]

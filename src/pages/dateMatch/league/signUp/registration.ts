@@ -5,7 +5,7 @@
  * the order is made. No Vue, no DOM.
  */
 import type { Club } from '@/api/clubs'
-import { DEFAULT_AVATAR } from '@/components/ABTeamPerson/roster'
+import { DEFAULT_AVATAR } from '@/components/competitions/abTeamPerson/roster'
 import { genderName } from '@/utils/gender'
 import { sameId, text } from '@/utils/id'
 import { isMobile } from '@/utils/phone'

@@ -15,7 +15,7 @@ import { routes } from '@/routes'
 import { reportFailure } from '@/platform/reportFailure'
 import { getSystemInfoSync } from '@/platform/system'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
-import { envelopeList, nearBottom } from '../../pagedList'
+import { envelopeList, nearBottom } from '../../../../composables/pagedList'
 import { joinSponsors } from '../cards'
 
 type Row = Record<string, any>

@@ -18,7 +18,7 @@ import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { gameScoreTip } from '@/utils/scoring/gameScore'
-import { capTip } from '@/components/scoreEntry/rules'
+import { capTip } from '@/components/competitions/scoreEntry/rules'
 import {
   bothLineups,
   capOf,
@@ -31,8 +31,8 @@ import {
   type EventInfo,
   type HandOver,
 } from '../clashDetail'
-import { gvsOf, scorePost, typedScore, type Clash, type Duel } from '@/components/tie/rubbers'
-import { MATCH_INFO_KEY, roundOfTie } from '@/components/tie/cup'
+import { gvsOf, scorePost, typedScore, type Clash, type Duel } from '@/components/cups/tie/rubbers'
+import { MATCH_INFO_KEY, roundOfTie } from '@/components/cups/tie/cup'
 
 type Loaded<T> = { state: 'loading' } | { state: 'failed'; failure: unknown } | { state: 'ready'; value: T }
 

@@ -13,7 +13,7 @@ import { onLoad, onUnload } from '@/platform/lifecycle'
 import { services } from '@/platform/services'
 import { text } from '@/utils/id'
 import { previewPhotos } from '@/utils/album'
-import { emptyWaterfall, placePicture } from '@/components/album/waterfall'
+import { emptyWaterfall, placePicture } from '@/components/widgets/album/waterfall'
 
 export function usePhotoList() {
   const mid = ref('')

@@ -8,7 +8,7 @@
 import { computed, ref } from 'vue'
 import { clubList, official_setClubName } from '@/api/clubs'
 import { matchClubDelApi, official_matchListRanks, official_startMatch } from '@/api/cups'
-import type { SelectorItem } from '@/components/popSelector'
+import type { SelectorItem } from '@/components/widgets/popSelector'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { showModal, showToast } from '@/platform/feedback'

@@ -2,9 +2,9 @@
  * Rules of a cup tie's lineup: one slot per item of the cup, how many people
  * each item takes, what the person picker offers, the completeness check and
  * the entry posted for the side. Slots, choices and the posted texts are the
- * competition lineup's own (`@/components/lineup/lineup`).
+ * competition lineup's own (`@/components/competitions/lineup/lineup`).
  */
-import type { LineupMember, LineupSlot, PickerRequest } from '@/components/lineup/lineup'
+import type { LineupMember, LineupSlot, PickerRequest } from '@/components/competitions/lineup/lineup'
 import { DISCIPLINE_NAMES } from '@/utils/disciplines'
 import { COMBAT, isCode } from '@/utils/kinds'
 

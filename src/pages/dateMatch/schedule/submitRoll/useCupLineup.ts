@@ -27,7 +27,7 @@ import {
   type LineupMember,
   type LineupSlot,
   type Side,
-} from '@/components/lineup/lineup'
+} from '@/components/competitions/lineup/lineup'
 import { CUP_ITEM_TAGS, cupLineupProblem, cupPickerFor, cupSlots, placesOf } from './cupLineup'
 
 interface CupLineupRequest {

@@ -16,7 +16,7 @@ import { isGiven } from '@/utils/flags'
 import { text } from '@/utils/id'
 import { isCode } from '@/utils/kinds'
 import { showPlaceOnMap } from '@/utils/map'
-import { hasCoordinates } from '@/components/venue/venueRules'
+import { hasCoordinates } from '@/components/clubs/venue/venueRules'
 
 /** What the page shows (its `type` query): a venue, or a sponsoring enterprise. */
 export const PLACE_KIND = { VENUE: 0, ENTERPRISE: 1 } as const

@@ -4,7 +4,7 @@
  */
 import { computed, watch } from 'vue'
 import { ORDER_STATUS } from '@/api/mallOrders'
-import { useMallOrderRecord } from '@/components/account/mallOrderRecord'
+import { useMallOrderRecord } from '@/components/account/records/mallOrderRecord'
 import { useOrderOnce } from '@/composables/useOrderOnce'
 import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'

@@ -4,10 +4,10 @@
  */
 import { computed, nextTick, ref, watch } from 'vue'
 import type { MallOrder } from '@/api/mallOrders'
-import { useMallOrderRecord } from '@/components/account/mallOrderRecord'
+import { useMallOrderRecord } from '@/components/account/records/mallOrderRecord'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { type OrderAction } from '@/components/order/orderStatus'
-import { useOrderActions } from '@/components/order/useOrderActions'
+import { type OrderAction } from '@/components/mall/order/orderStatus'
+import { useOrderActions } from '@/components/mall/order/useOrderActions'
 
 export function useOrderDetails() {
   // the user's own order: a visitor meets the sign-in gate

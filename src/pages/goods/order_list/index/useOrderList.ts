@@ -11,8 +11,8 @@ import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
 import { routes } from '@/routes'
-import { ORDER_TABS, type OrderAction } from '@/components/order/orderStatus'
-import { useOrderActions } from '@/components/order/useOrderActions'
+import { ORDER_TABS, type OrderAction } from '@/components/mall/order/orderStatus'
+import { useOrderActions } from '@/components/mall/order/useOrderActions'
 
 export function useOrderList() {
   const type = ref<OrderStatus | ''>('')

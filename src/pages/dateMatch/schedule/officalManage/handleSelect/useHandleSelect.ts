@@ -20,8 +20,8 @@ import {
   type Candidate,
   type DrawnGroup,
   type EntryRow,
-} from '@/components/draw/drawing'
-import { useDrawCounts } from '@/components/draw/useDrawCounts'
+} from '@/components/cups/draw/drawing'
+import { useDrawCounts } from '@/components/cups/draw/useDrawCounts'
 
 export function useHandleSelect() {
   const mid = ref('')

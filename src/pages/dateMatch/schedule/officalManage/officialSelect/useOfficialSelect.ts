@@ -12,7 +12,7 @@ import { onLoad, useNavigateLater } from '@/platform/lifecycle'
 import { go, goBack } from '@/platform/navigate'
 import { routes } from '@/routes'
 import { text } from '@/utils/id'
-import { autoOpensPage, menuItems, type MenuKey } from '@/components/draw/drawing'
+import { autoOpensPage, menuItems, type MenuKey } from '@/components/cups/draw/drawing'
 import { ROLE } from '@/utils/kinds'
 
 export function useOfficialSelect() {

@@ -27,8 +27,8 @@ import {
   isRefereeMode,
   roleWord,
   type Person,
-} from '@/components/eventPeople/people'
-import { useEventPeople } from '@/components/eventPeople/useEventPeople'
+} from '@/components/competitions/eventPeople/people'
+import { useEventPeople } from '@/components/competitions/eventPeople/useEventPeople'
 import { ROLE } from '@/utils/kinds'
 
 export function useSetReferee() {

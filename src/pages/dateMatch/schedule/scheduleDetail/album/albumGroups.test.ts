@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placePicture } from '@/components/album/waterfall'
+import { placePicture } from '@/components/widgets/album/waterfall'
 import { groupAlbum, lastLogo, type CupPhoto } from './albumGroups'
 
 const photo = (id: number, gvs_str = '', ctime = `2027-01-16 1${id}:00:00`): CupPhoto => ({

@@ -3,7 +3,7 @@
  * with the times of its first photo and its own two-column waterfall.
  */
 import { groupByTie } from '@/utils/album'
-import { emptyWaterfall, type Waterfall } from '@/components/album/waterfall'
+import { emptyWaterfall, type Waterfall } from '@/components/widgets/album/waterfall'
 
 export interface CupPhoto {
   id: number | string

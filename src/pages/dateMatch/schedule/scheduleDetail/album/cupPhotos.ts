@@ -4,7 +4,7 @@
  * it stored anything, so its caller reloads that kind.
  */
 import { official_matchDelPhoto, official_matchPhotoUpload } from '@/api/cups'
-import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/album/albumUpload'
+import { deleteAlbumPhoto, uploadAlbumPhotos } from '@/components/widgets/album/albumUpload'
 import type { PhotoType } from './albumGroups'
 
 /** Up to nine pictures from the album, all uploaded or none stored. */

@@ -4,7 +4,7 @@
  */
 import type { OfficialPlayerRankingRow, OfficialRankingRow } from '@/api/cupTies'
 import { sameId, text } from '@/utils/id'
-import type { PosterRow } from '@/components/ranking/awardImages'
+import type { PosterRow } from '@/components/competitions/ranking/awardImages'
 import type { OfficialEntry } from '../types'
 
 /** One row of the standings, in the back end's order (place = position + 1). */

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { official_matchranking_ranks } from '@/api/cupTies'
 import type { OfficialEntryStats, OfficialEntryTie } from '@/api/cupTies'
-import { figure } from '@/components/statistics/statistics'
+import { figure } from '@/components/cups/statistics/statistics'
 import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'

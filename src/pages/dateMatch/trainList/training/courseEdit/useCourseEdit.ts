@@ -3,7 +3,7 @@
  * coaches, and the save.
  */
 import { computed, ref } from 'vue'
-import { uploadDone } from '@/components/qel-upload'
+import { uploadDone } from '@/components/widgets/upload'
 import { config } from '@/config/app'
 import { useAppStore } from '@/store/app'
 

@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { dateTimeText } from '@/utils/trainingDates'
-import { ORDER_STATES, PAY_KINDS, PAY_METHODS, methodCode, methodIndex } from '@/components/training/payRecord'
+import { ORDER_STATES, PAY_KINDS, PAY_METHODS, methodCode, methodIndex } from '@/components/training/classes/payRecord'
 
 export function usePayDetail() {
   const now = dateTimeText()

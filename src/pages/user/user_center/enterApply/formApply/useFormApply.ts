@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { userRoleApplication } from '@/api/account'
 import { clubList as fetchClubs, type Club } from '@/api/clubs'
-import { type SelectorItem } from '@/components/popSelector'
+import { type SelectorItem } from '@/components/widgets/popSelector'
 import { useNewest } from '@/composables/useNewest'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
