@@ -29,7 +29,7 @@ export interface ImageUploadRequest {
   formData?: Record<string, string>
 }
 
-export const UPLOAD_PATH = 'upload/image'
+const UPLOAD_PATH = 'upload/image'
 
 export function uploadAddress(path: string = UPLOAD_PATH): string {
   return config.HTTP_REQUEST_URL + '/api/' + path.replace(/^\/+/, '')
@@ -53,7 +53,7 @@ export function localPathOf(file: Blob): string {
   return path
 }
 
-export function localFileOf(path: string): Blob | undefined {
+function localFileOf(path: string): Blob | undefined {
   return localFiles.get(path)
 }
 

@@ -63,7 +63,7 @@ export interface PickedFile {
 }
 
 /** The picker was closed without a choice: not a failure to report. */
-export function isPickCancel(e: unknown): boolean {
+function isPickCancel(e: unknown): boolean {
   const msg =
     e instanceof Error ? e.message : typeof e === 'string' ? e : String((e as { errMsg?: string })?.errMsg ?? '')
   return /cancel/i.test(msg)
