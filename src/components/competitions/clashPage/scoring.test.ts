@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { DuelRow } from './labels'
 import { endsGame } from '@/utils/scoring/gameScore'
 import {
+  allLineupsIn,
   checkOpen,
   relayCap,
   relayFloor,
@@ -13,6 +14,28 @@ import {
 } from './scoring'
 
 const scored = (l: string, r: string): DuelRow => ({ leftscore: l, rightscore: r })
+
+describe('allLineupsIn', () => {
+  it.each([
+    [
+      [
+        { leftisduel: 1, rightisduel: 1 },
+        { leftisduel: '1', rightisduel: '1' },
+      ],
+      true,
+    ],
+    [
+      [
+        { leftisduel: 1, rightisduel: 1 },
+        { leftisduel: 1, rightisduel: 0 },
+      ],
+      false,
+    ],
+    [[{ leftisduel: '0', rightisduel: '1' }], false],
+    [[{ leftisduel: 1 }], false],
+    [[], true],
+  ])('%j: %s', (meetings, want) => expect(allLineupsIn(meetings)).toBe(want))
+})
 
 describe('entry order', () => {
   it('an A/B list keeps its last duel until every other one has both scores', () => {

@@ -6,6 +6,7 @@
  */
 import type { ScoreField } from '@/components/competitions/scoreEntry/rules'
 import { text } from '@/utils/id'
+import { isOn } from '@/utils/flags'
 import type { DuelRow, PairingRow } from './labels'
 import { KIND, isKind } from '@/utils/kinds'
 import type { GameRules } from '@/utils/scoring/gameScore'
@@ -16,7 +17,7 @@ export function hasBothScores(row: DuelRow): boolean {
 
 /** A team duel's table may be confirmed once every meeting has both lineups. */
 export function allLineupsIn(meetings: readonly Pick<PairingRow, 'leftisduel' | 'rightisduel'>[]): boolean {
-  return meetings.every((p) => text(p.leftisduel) === '1' && text(p.rightisduel) === '1')
+  return meetings.every((p) => isOn(p.leftisduel) && isOn(p.rightisduel))
 }
 
 export type OpenCheck = { ok: true; prefill: ScoreField | null } | { ok: false; tip: string }

@@ -33,6 +33,8 @@ describe('rights', () => {
     [{ mid: '301', is_admin: true }, 301, 12, true, 'ids as text'],
     [{ mid: 302, is_admin: 1 }, 301, 12, false, 'another event'],
     [{ mid: 301, is_admin: 0 }, 301, 12, false, 'not an administrator'],
+    [{ mid: 301, is_admin: '0' }, 301, 12, false, 'not an administrator, as text'],
+    [{ mid: 301, isAdmin: 'false' }, 301, 12, false, 'the flag as the text false'],
     [{ mid: 301, is_admin: 1, uid: 12 }, 301, 3, false, 'asked for another user'],
     ['', 301, 12, false, 'nothing stored'],
   ] as [unknown, number, number | string, boolean, string][])(

@@ -50,7 +50,7 @@ export function storedAdmin(stored: unknown, mid: Id, uid: unknown): boolean {
   if (!sameId(event, mid)) return false
   if (s.uid !== undefined && !sameId(s.uid, uid)) return false
   const flag = s.is_admin ?? s.isAdmin
-  return flag === true || text(flag) === '1' || text(flag) === 'true'
+  return isOn(flag)
 }
 
 /** The signed-in user is the tie's referee. */

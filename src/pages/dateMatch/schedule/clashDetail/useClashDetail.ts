@@ -16,6 +16,7 @@ import { useScorePopup } from '@/composables/useScorePopup'
 import { reportFailure } from '@/platform/reportFailure'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
+import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
 import { gameScoreTip } from '@/utils/scoring/gameScore'
 import { capTip } from '@/components/competitions/scoreEntry/rules'
@@ -124,8 +125,7 @@ export function useClashDetail() {
     }
     try {
       const res = await offMatchis_join_captain({ mid })
-      const flag = (res.data ?? {}).is_admin
-      ownerState.value = flag === true || String(flag) === '1'
+      ownerState.value = isOn(res.data?.is_admin)
     } catch {
       // the stored answer stands; the back end decides every post anyway
     }

@@ -198,6 +198,8 @@ describe('opening a lineup from a tie card', () => {
     ['a started group round', tie, 11, { ...ctx, status: 1 }, '比赛已开始，无法更改名单'],
     ['a started knockout round', tie, 11, { ...ctx, roundName: '淘汰', status: 1 }, 'open'],
     ['both lineups in', { ...tie, leftisduel: 1 }, 11, ctx, ''],
+    ['both lineups in, sent as text', { ...tie, leftisduel: '1', rightisduel: '1' }, 11, ctx, ''],
+    ['one lineup in, the other "0"', { ...tie, leftisduel: '0', rightisduel: '1' }, 11, ctx, 'open'],
   ])('%s', (_n, t, side, c, want) => expect(lineupAccess(t, side, c)).toBe(want))
 })
 

@@ -307,7 +307,7 @@ export function lineupAccess(
 ): 'open' | string {
   if (ctx.roundName.startsWith('循环') && !notStarted({ status: ctx.status as number }))
     return '比赛已开始，无法更改名单'
-  if (Number(tie.leftisduel) === 1 && Number(tie.rightisduel) === 1) return ''
+  if (isOn(tie.leftisduel) && isOn(tie.rightisduel)) return ''
   const captain = sameId(tie.left, side) ? tie.left_captain : tie.right_captain
   const isCaptain = sameId(captain, ctx.uid)
   if (!isCaptain && !ctx.admin) return '需有队长/管理员权限才可以提交名单'
