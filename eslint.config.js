@@ -40,6 +40,27 @@ const BARE_CODE_RULES = [
   ...codeSides('discriminant').map((code) => `SwitchStatement${code} > SwitchCase > ${BARE_NUMBER}.test`),
 ].map((selector) => ({ selector, message: CODE_MESSAGE }))
 
+const LAZY_IMPORTS = ['vue', '@vue/runtime-core', '@vue/runtime-dom'].map((name) => ({
+  name,
+  importNames: ['defineAsyncComponent'],
+  message: "Load a part lazily with lazyPart from '@/components/widgets/lazyPart'.",
+}))
+
+// pages open pages through go/goTab/goBack (src/platform/navigate.ts), which say a failed navigation
+const NAV_IMPORTS = [
+  {
+    name: '@/platform/pageHost',
+    importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
+    message: "Navigate with go/goTab/goBack from '@/platform/navigate' and an address from '@/routes'.",
+  },
+]
+
+const PAGE_LITERAL = "Take a page's address from the route table: routes.<name>(query) from '@/routes'."
+const PAGE_LITERAL_RULES = [
+  { selector: 'Literal[value=/^\\/?pages\\//]', message: PAGE_LITERAL },
+  { selector: 'TemplateElement[value.raw=/^\\/?pages\\//]', message: PAGE_LITERAL },
+]
+
 const A11Y_RULES = {
   'vuejs-accessibility/click-events-have-key-events': 'error',
   'vuejs-accessibility/no-static-element-interactions': 'error',
@@ -87,9 +108,9 @@ export default tseslint.config(
         'confirm',
       ],
       'local/no-timer-navigation': 'error',
-      'no-restricted-syntax': ['error', ...BARE_CODE_RULES],
+      'no-restricted-syntax': ['error', ...BARE_CODE_RULES, ...PAGE_LITERAL_RULES],
       // codes by name in templates too
-      'vue/no-restricted-syntax': ['error', ...BARE_CODE_RULES],
+      'vue/no-restricted-syntax': ['error', ...BARE_CODE_RULES, ...PAGE_LITERAL_RULES],
     },
   },
   {
@@ -110,18 +131,31 @@ export default tseslint.config(
     // a part whose code comes later goes through lazyPart, which says when that code
     // did not arrive and asks again on "重新加载"; a bare async component stays blank
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/components/widgets/lazyPart/index.ts'],
+    ignores: ['src/components/widgets/lazyPart/index.ts', 'src/platform/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...LAZY_IMPORTS, ...NAV_IMPORTS] }] },
+  },
+  {
+    // the host's own code, and tests that lay out a page stack with the host's calls
+    files: ['src/platform/**/*.{ts,vue}', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: LAZY_IMPORTS }] },
+  },
+  {
+    // a page's address comes from the route table (src/routes.ts), so a renamed or misspelt page fails to
+    // compile; tests and the stand-in's fixtures write addresses as the service and the phone send them
+    // (pages and components have the rule beside their others, above)
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [
+      'src/pageRegistry.ts',
+      'src/routes.ts',
+      'src/**/*.test.ts',
+      'src/mocks/**',
+      'src/test-utils/**',
+      'src/pages/**',
+      'src/components/**',
+    ],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['vue', '@vue/runtime-core', '@vue/runtime-dom'].map((name) => ({
-            name,
-            importNames: ['defineAsyncComponent'],
-            message: "Load a part lazily with lazyPart from '@/components/widgets/lazyPart'.",
-          })),
-        },
-      ],
+      'no-restricted-syntax': ['error', ...PAGE_LITERAL_RULES],
+      'vue/no-restricted-syntax': ['error', ...PAGE_LITERAL_RULES],
     },
   },
   prettier,

@@ -3,9 +3,8 @@ import { afterAll, describe, it } from 'vitest'
 // @ts-expect-error a plain JavaScript module of the lint set-up
 import rule from '../../eslint-rules/no-timer-navigation.js'
 
-RuleTester.afterAll = afterAll
-RuleTester.describe = describe
-RuleTester.it = it
+// RuleTester runs its cases through the test framework's own hooks
+Object.assign(RuleTester, { afterAll, describe, it })
 
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } })
 const timer = [{ messageId: 'timer' }]
