@@ -4,6 +4,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { chunkPlan, deepVantImports, plainModule } from './build/chunkGroups.ts'
 import { iconsInUse } from './build/iconSubset.ts'
 import { routePreloadScript } from './build/inlineScript.ts'
+import { moduleSizes } from './build/moduleSizes.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -390,6 +391,7 @@ export default defineConfig(({ command, mode }) => {
       standInWorker(mock),
       preconnectService(mock, env.HTTP_REQUEST_URL),
       pages,
+      moduleSizes(root),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,19 +2,23 @@
 // the network is quiet (opened in Chromium as a first visit, the stand-in back
 // end answering) and of the largest page chunk, and fails when that JavaScript
 // or CSS passes its budget, or when the build carries the stand-in back end.
-//   node scripts/size-report.mjs [dist]
-import { existsSync } from 'node:fs'
+//   node scripts/size-report.mjs [dist] [--keep]
+// Past the JavaScript budget it names the modules that are new on the first screen or grew since the reading
+// kept in scripts/first-screen-modules.json (--keep writes the build's reading there, once a growth is meant).
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { BUDGETS, firstScreen, readBuild } from './size.mjs'
+import { BUDGETS, firstScreen, firstScreenModules, grownModules, readBuild } from './size.mjs'
 
 // the bench reads the first screen from here too
 export { firstScreen, readBuild }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const KEPT = new URL('./first-screen-modules.json', import.meta.url)
 
 async function main() {
-  const dir = process.argv[2] ?? 'dist'
+  const args = process.argv.slice(2)
+  const dir = args.find((a) => !a.startsWith('--')) ?? 'dist'
   let build
   let first
   try {
@@ -44,7 +48,18 @@ async function main() {
   if (first.js > BUDGETS.js) {
     console.error(`home tab JavaScript ${kb(first.js)} is over the ${kb(BUDGETS.js)} budget:`)
     for (const f of first.files.js) console.error(`  ${f}`)
+    const modules = firstScreenModules(dir, first.files.js)
+    if (modules) {
+      const kept = existsSync(KEPT) ? JSON.parse(readFileSync(KEPT, 'utf8')) : {}
+      const grown = grownModules(kept, modules).slice(0, 20)
+      console.error('the modules that came or grew (bytes before compression):')
+      for (const m of grown) console.error(`  ${m.name}: ${m.added ? 'new, ' : '+' + m.grew + ', '}${m.bytes}`)
+    }
     over = true
+  }
+  if (args.includes('--keep')) {
+    const modules = firstScreenModules(dir, first.files.js)
+    if (modules) writeFileSync(KEPT, JSON.stringify(modules, Object.keys(modules).sort(), 1) + '\n')
   }
   if (first.css > BUDGETS.css) {
     console.error(`home tab CSS ${kb(first.css)} is over the ${kb(BUDGETS.css)} budget`)

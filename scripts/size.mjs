@@ -24,6 +24,32 @@ export function readBuild(dir) {
   return { manifest, gz }
 }
 
+/**
+ * The modules of the first screen's JavaScript files with the bytes each brings (`.vite/modules.json`, written by
+ * build/moduleSizes.ts), summed over the files; null for a build without it.
+ */
+export function firstScreenModules(dir, files) {
+  const path = join(dir, '.vite', 'modules.json')
+  if (!existsSync(path)) return null
+  const byFile = JSON.parse(readFileSync(path, 'utf8'))
+  const modules = {}
+  for (const f of files) {
+    for (const [m, bytes] of Object.entries(byFile[f.replace(/^\//, '')] ?? {})) modules[m] = (modules[m] ?? 0) + bytes
+  }
+  return modules
+}
+
+/**
+ * What grew between two readings of the first screen's modules: the modules that are new or bring at least
+ * `least` more bytes, largest growth first (a module that went is not growth).
+ */
+export function grownModules(before, now, least = 200) {
+  return Object.entries(now)
+    .map(([name, bytes]) => ({ name, bytes, grew: bytes - (before[name] ?? 0), added: !(name in before) }))
+    .filter((m) => m.grew >= least)
+    .sort((a, b) => b.grew - a.grew)
+}
+
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',

@@ -41,3 +41,28 @@ describe('the first screen', () => {
     expect(r.quiet).toBe(true)
   }, 30000)
 })
+
+describe('the modules behind a first screen that grew', () => {
+  it('sums each module over the first screen files, and names what came or grew by at least 200 bytes', async () => {
+    // @ts-expect-error: a plain script module without types
+    const { firstScreenModules, grownModules } = await import('../../scripts/size.mjs')
+    const dir = mkdtempSync(join(tmpdir(), 'modules-'))
+    mkdirSync(join(dir, '.vite'))
+    writeFileSync(
+      join(dir, '.vite', 'modules.json'),
+      JSON.stringify({
+        'assets/index.js': { 'src/main.ts': 400, 'vue/dist/vue.js': 9000 },
+        'assets/home.js': { 'src/pages/index/index.vue': 3000, 'vue/dist/vue.js': 100 },
+        'assets/other.js': { 'src/pages/other.vue': 50000 },
+      }),
+    )
+    const now = firstScreenModules(dir, ['/assets/index.js', '/assets/home.js'])
+    expect(now).toEqual({ 'src/main.ts': 400, 'vue/dist/vue.js': 9100, 'src/pages/index/index.vue': 3000 })
+    expect(firstScreenModules(mkdtempSync(join(tmpdir(), 'none-')), ['/assets/index.js'])).toBeNull()
+    const before = { 'src/main.ts': 390, 'vue/dist/vue.js': 8800, 'src/gone.ts': 700 }
+    expect(grownModules(before, now)).toEqual([
+      { name: 'src/pages/index/index.vue', bytes: 3000, grew: 3000, added: true },
+      { name: 'vue/dist/vue.js', bytes: 9100, grew: 300, added: false },
+    ])
+  })
+})
