@@ -92,6 +92,11 @@ export default tseslint.config(
     },
   },
   {
+    // the one place markup from the service is drawn, sanitised there before it is
+    files: ['src/components/widgets/richText/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     // Pages and widgets reach the browser only through src/platform.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     plugins: { local },

@@ -59,7 +59,7 @@ async function main() {
   }
   if (args.includes('--keep')) {
     const modules = firstScreenModules(dir, first.files.js)
-    if (modules) writeFileSync(KEPT, JSON.stringify(modules, Object.keys(modules).sort(), 1) + '\n')
+    if (modules) writeFileSync(KEPT, JSON.stringify(modules, Object.keys(modules).sort(), 2) + '\n')
   }
   if (first.css > BUDGETS.css) {
     console.error(`home tab CSS ${kb(first.css)} is over the ${kb(BUDGETS.css)} budget`)
