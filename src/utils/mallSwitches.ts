@@ -6,6 +6,7 @@
 import { ref } from 'vue'
 import { basicConfig } from '@/api/wallet'
 import Cache from '@/platform/cache'
+import { isOn } from '@/utils/flags'
 
 export const BASIC_CONFIG_KEY = 'BASIC_CONFIG'
 
@@ -38,5 +39,5 @@ export function resetMallSwitches(): void {
 export function permission(name: string): boolean {
   const basic = Cache.get<Record<string, unknown>>(BASIC_CONFIG_KEY) ?? {}
   const v = basic[`${name}_switch`] ?? basic[name]
-  return v === 1 || v === '1' || v === true
+  return isOn(v)
 }

@@ -3,6 +3,7 @@ import type { Club } from '@/api/clubs'
 import type { ClubMember } from '@/api/clubs'
 import type { FoundUser } from '@/api/community'
 import { sameId, text } from '@/utils/id'
+import { isOn } from '@/utils/flags'
 import { routes } from '@/routes'
 
 const LEVELS: Record<string, { name: string; bg: string }> = {
@@ -65,7 +66,7 @@ export function flattenMember(row: ClubMember): FlatMember {
 
 /** Only the first administrator row loaded counts; the viewer is the administrator when it is theirs. */
 export function isAdministrator(rows: FlatMember[], uid: unknown): boolean {
-  const admin = rows.find((r) => !!r.is_governance)
+  const admin = rows.find((r) => isOn(r.is_governance))
   return !!admin && text(uid) !== '' && sameId(admin.uid, uid)
 }
 

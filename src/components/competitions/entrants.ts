@@ -29,12 +29,11 @@ export function flattenMembers(list: unknown): Entrant[] {
 }
 
 const num = (v: unknown) => Number(v) || 0
+const admin = (m: Pick<Entrant, 'is_admin'>) => (isOn(m.is_admin) ? 1 : 0)
 
 /** Administrators first, then by role (captains 5 down to players 1), then men before women. */
 export function sortEntrants<T extends Pick<Entrant, 'is_admin' | 'type' | 'gender'>>(list: T[]): T[] {
-  return [...list].sort(
-    (a, b) => num(b.is_admin) - num(a.is_admin) || num(b.type) - num(a.type) || num(a.gender) - num(b.gender),
-  )
+  return [...list].sort((a, b) => admin(b) - admin(a) || num(b.type) - num(a.type) || num(a.gender) - num(b.gender))
 }
 
 const ROLE_TAG: Record<number, string> = { [ROLE.REFEREE]: '裁判员', [ROLE.ANCHOR]: '主播', [ROLE.CAMERA]: '摄像师' }

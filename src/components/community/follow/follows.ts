@@ -1,7 +1,7 @@
 /** The follow button's words on the follow and fans lists. */
-import { text } from '@/utils/id'
+import { isOn } from '@/utils/flags'
 
 export function followButton(kind: 'follow' | 'fans', isfollow: unknown): string {
-  if (text(isfollow) === '1') return '已关注'
+  if (isOn(isfollow)) return '已关注'
   return kind === 'fans' ? '回关' : '关注'
 }

@@ -215,6 +215,8 @@ describe('the request', () => {
     ['true', true],
     [false, false],
     ['false', false],
+    ['1', true],
+    ['0', false],
     [undefined, false],
   ])('isEdit %j asks for editing: %s', (flag, edit) => expect(wantsEdit({ isEdit: flag })).toBe(edit))
 })

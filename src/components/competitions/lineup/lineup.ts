@@ -6,6 +6,7 @@
 import { numberToChinese } from '@/utils/chineseNumber'
 import { disciplineName, numberedDisciplines } from '@/utils/disciplines'
 import { GENDER, genderOf } from '@/utils/gender'
+import { isOn } from '@/utils/flags'
 import { sameId } from '@/utils/id'
 import { COMBAT, isCode, isKind, KIND } from '@/utils/kinds'
 
@@ -63,9 +64,9 @@ export function membersOf(request: LineupRequest): LineupMember[] {
   return Array.isArray(list) ? list.filter((m) => m && typeof m === 'object') : []
 }
 
-/** The request asks for an editable lineup: a real true, or the text "true". */
+/** The request asks for an editable lineup (the flag, as sent or as query text). */
 export function wantsEdit(request: Pick<LineupRequest, 'isEdit'>): boolean {
-  return request.isEdit === true || request.isEdit === 'true'
+  return isOn(request.isEdit)
 }
 
 export function gvsOf(p: Pick<Pairing, 'left' | 'right'>): string {

@@ -4,6 +4,7 @@
  * entrant as seen from the row, and three columns read the standings.
  */
 import { duelWinner, gameWinner, gaveUp } from '@/utils/duelResult'
+import { isOn } from '@/utils/flags'
 import { KIND } from '@/utils/kinds'
 
 type Id = number | string
@@ -257,7 +258,7 @@ export function getBGCell(cell: Cell, scheme: IntegralData): string {
 /** Which side of a score is red: the left when the row entrant won, the right when it lost. */
 export function scoreMarks(entry: ResultEntry): { leftRed: boolean; rightRed: boolean } {
   if (entry.win === undefined) return { leftRed: false, rightRed: false }
-  const won = entry.win === 1 || entry.win === true
+  const won = isOn(entry.win)
   return { leftRed: won, rightRed: !won }
 }
 

@@ -41,6 +41,18 @@ describe('menus layout', () => {
     expect(menusInputs({ name: 'menus' }).menus).toEqual([])
   })
 
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    ['1', true],
+    [true, true],
+    [undefined, false],
+  ])('the switches set to %j read %s', (v, on) => {
+    const m = menusInputs({ name: 'menus', isMany: v, bgStyle: v, menuStyle: v })
+    expect([m.isMany, m.bgStyle, m.menuStyle]).toEqual([on, on, on])
+  })
+
   it('label and link are the first two info values', () => {
     expect([menuLabel(item(3)), menuLink(item(3))]).toEqual(['第3项', '/p/3'])
     expect([menuLabel({ img: '', info: [] }), menuLink({ img: '', info: [] })]).toEqual(['', ''])

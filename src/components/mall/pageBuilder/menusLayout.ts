@@ -1,5 +1,6 @@
 /** How the menus widget lays out its entries: per row, per page, and its indicators. */
 import type { DiyModule } from '@/api/mall'
+import { isOn } from '@/utils/flags'
 
 export interface MenuItem {
   img: string
@@ -58,8 +59,8 @@ export function menusInputs(config: DiyModule): MenusInputs {
   return {
     menus,
     menuList,
-    isMany: !!Number(config.isMany ?? 0) || config.isMany === true,
-    bgStyle: !!Number(config.bgStyle ?? 0),
+    isMany: isOn(config.isMany),
+    bgStyle: isOn(config.bgStyle),
     bgColor: String(config.bgColor ?? '#ffffff'),
     prConfig: Number(config.prConfig) || 0,
     mbConfig: Number(config.mbConfig) || 0,
@@ -68,7 +69,7 @@ export function menusInputs(config: DiyModule): MenusInputs {
     duration: Number(config.duration) || 500,
     number: Number(config.number) || 0,
     titleColor: String(config.titleColor ?? '#333333'),
-    menuStyle: !!Number(config.menuStyle ?? 0),
+    menuStyle: isOn(config.menuStyle),
     docConfig: Number(config.docConfig) || 0,
     dotColor: String(config.dotColor ?? '#2f6bff'),
   }

@@ -17,6 +17,10 @@ describe('toggles', () => {
     ['0', 1],
     [1, 0],
     [2, 0],
+    ['1', 0],
+    [true, 0],
+    [false, 1],
+    [undefined, 1],
   ])('flag %s becomes %s', (v, next) => {
     expect(flip(v)).toBe(next)
   })

@@ -1,12 +1,13 @@
 /** The athletes' rules: toggles counted on "success", ties and the pages they open. */
 import type { AthleteMatch, AthleteTie } from '@/api/clubs'
 import { type PageUrl, routes } from '@/routes'
+import { isOn } from '@/utils/flags'
 
 /** a toggle counts only when the back end answers exactly "success" */
 export const toggled = (res: { msg?: unknown } | null | undefined) => res?.msg === 'success'
 
-/** the flag after a toggle: 0 becomes 1, anything else 0 */
-export const flip = (v: unknown): 0 | 1 => (Number(v) === 0 || !v ? 1 : 0)
+/** the flag after a toggle: off becomes 1, on 0 */
+export const flip = (v: unknown): 0 | 1 => (isOn(v) ? 0 : 1)
 
 export const likeToast = (now: number) => (now ? '点赞成功' : '取消成功')
 export const followToast = (now: number) => (now ? '关注成功' : '取关成功')

@@ -12,6 +12,7 @@ import { go } from '@/platform/navigate'
 import { stopPullDownRefresh } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { isOn } from '@/utils/flags'
 import { parseUrl } from '@/platform/url'
 import { findRoute } from '@/pageRegistry'
 import { routes, type PageUrl } from '@/routes'
@@ -59,7 +60,7 @@ export function useMe() {
     (settings.value?.order_menu ?? []).map((o) => (isLogin.value ? o : { ...o, num: 0 })),
   )
   const imgUrls = computed(() => settings.value?.routine_my_banner ?? [])
-  const myBannerStatus = computed(() => !!Number(settings.value?.my_banner_status ?? 0))
+  const myBannerStatus = computed(() => isOn(settings.value?.my_banner_status))
   const MyMenus = computed(() => visibleMenus(settings.value?.routine_my_menus))
   const storeMenu = computed(() => (isLogin.value ? visibleMenus(settings.value?.store_menu) : []))
 

@@ -107,6 +107,8 @@ describe('queries, empty texts and the registration flag', () => {
     ['', false],
     [1, true],
     [2, true],
+    ['1', true],
     [undefined, true],
+    [null, true],
   ])('is_applicant %j: registered %s', (v, expected) => expect(registeredOf(v)).toBe(expected))
 })

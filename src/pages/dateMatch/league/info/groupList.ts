@@ -6,6 +6,7 @@
 import type { LeagueArea, LeagueSeason } from '@/api/league'
 import { routes } from '@/routes'
 import { formatMoney } from '@/utils/format'
+import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
 
 type Id = number | string
@@ -134,10 +135,9 @@ export function emptyTextOf(f: Filters, loaded: number, searching: boolean): str
   return searching ? '暂无匹配的分组数据' : '暂无分组数据'
 }
 
-/** `is_applicant` reading as the number 0 (0, "0", empty) is "not registered"; anything else, absent too, is. */
+/** An `is_applicant` the answer leaves out counts as registered; otherwise it is the flag. */
 export function registeredOf(isApplicant: unknown): boolean {
-  if (isApplicant === undefined || isApplicant === null) return true
-  return !(text(isApplicant).trim() === '' || Number(isApplicant) === 0)
+  return isApplicant === undefined || isApplicant === null || isOn(isApplicant)
 }
 
 /** An area's display name: `name`, else `areaName`. */

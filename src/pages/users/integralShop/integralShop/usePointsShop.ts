@@ -21,6 +21,7 @@ import { go } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
 import { routes, type PageUrl } from '@/routes'
 import { useAppStore } from '@/store/app'
+import { isOn } from '@/utils/flags'
 import { checkLogin } from '@/utils/login'
 
 export function usePointsShop() {
@@ -65,7 +66,7 @@ export function usePointsShop() {
 
   const sign = useWrite(
     async () => {
-      if (!summary.ready || summary.record?.is_day_sgin) return false
+      if (!summary.ready || isOn(summary.record?.is_day_sgin)) return false
       const res = await setSignIntegral()
       showToast({ title: `签到成功，获得${res.data?.integral ?? 0}积分` })
       await getUserInfo()
