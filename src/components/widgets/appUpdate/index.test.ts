@@ -42,6 +42,8 @@ describe('appUpdate', () => {
     const w = mount(AppUpdate, { props: { force: true, tabbar: false } })
     await flushPromises()
     expect(w.find('.app-update__title').text()).toBe('发现新版本2.1.0')
+    // the notes' view comes with the announcement
+    await vi.waitFor(() => expect(w.find('.app-update__notes').exists()).toBe(true))
     const notes = w.find('.app-update__notes').element.innerHTML
     expect(notes).toContain('<p>新增杯赛直播</p>')
     expect(notes).not.toMatch(/onerror|script/)
@@ -57,6 +59,7 @@ describe('appUpdate', () => {
     setUpdateSource(source({ latest: async () => ({ ...release, info: cover }) }))
     const w = mount(AppUpdate, { props: { force: true } })
     await flushPromises()
+    await vi.waitFor(() => expect(w.find('.app-update__notes').exists()).toBe(true))
     const notes = w.find('.app-update__notes')
     expect(notes.classes()).toContain('rich-text')
     const [div, p] = notes.findAll('div, p').map((e) => e.element as HTMLElement)
