@@ -6,20 +6,21 @@
  * the page's order flow.
  */
 import { computed, reactive, ref, watch } from 'vue'
-import { orderConfirm, orderCreate, type PickupStore } from '@/api/mallOrders'
+import { orderCreate, type PickupStore } from '@/api/mallOrders'
 import type { OrderInfo } from '@/api/common'
 import { SHIPPING, type OrderCreated, type OrderPreview, type ShippingAddress, type UserCoupon } from '@/api/mallOrders'
 import { useRecord } from '@/composables/useRecord'
 import { fenText, orderMoney } from '@/utils/mallMoney'
 import { isOn } from '@/utils/flags'
 import { canSubmit, contactProblem, formProblem, newRequestId } from './confirm'
+import { previewRequest } from './openingRequests'
 
 export function useOrderConfirm() {
   const cartId = ref('')
   const isNew = ref<0 | 1>(0)
   const rec = useRecord<OrderPreview>({
     what: '订单',
-    read: (ids) => orderConfirm({ cartId: ids, new: isNew.value }),
+    read: (ids) => previewRequest.take(ids, isNew.value),
     pick: (r) => (r as { data?: OrderPreview } | null)?.data,
     valid: (p) => typeof p.orderKey === 'string' && Array.isArray(p.cartInfo),
     signIn: true,
