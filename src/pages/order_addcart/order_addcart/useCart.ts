@@ -1,27 +1,21 @@
 /**
- * The cart's state and loading: the valid and lapsed rows, the ticks and the manage mode, quantity
- * steps, deletion and favourites, and the way to the order confirmation.
+ * The cart's rows and their loading: the valid and lapsed rows, the ticks kept over a reload, and
+ * the goods offered to an empty cart. Beside it: the ticks, the manage mode and the way to the order
+ * (useCartTicks), quantity steps (useCartQuantity), deletion and favourites (useCartRemoval).
  */
 import { computed, ref } from 'vue'
-import { cartDel, changeCartNum, collectAll, getCartList, getHotProducts, type MallGoods } from '@/api/mall'
-import type { CartItem, CartList } from '@/api/mall'
+import { getCartList, getHotProducts, type MallGoods } from '@/api/mall'
+import type { CartList } from '@/api/mall'
 import { NOT_SIGNED_IN } from '@/composables/useOwnList'
-import { refuse, useWrite } from '@/composables/useWrite'
-import { showModal, showToast } from '@/platform/feedback'
 import { onShow } from '@/platform/lifecycle'
-import { go } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
-import { routes } from '@/routes'
 import { checkLogin, toLogin } from '@/utils/login'
 import { isOn } from '@/utils/flags'
-import { selectCountPrice as totalOf, steps, tickable, typedNum } from './cart'
-import { sameId } from '@/utils/id'
 
 export function useCart() {
   const canShow = ref(false)
   const failure = ref<unknown>(null)
   const cartList = ref<CartList>({ valid: [], invalid: [] })
-  const footerswitch = ref(true)
   const goodsHidden = ref(false)
   const selectValue = ref<string[]>([])
   const hostProduct = ref<MallGoods[]>([])
@@ -32,11 +26,6 @@ export function useCart() {
 
   const cartCount = computed(() => cartList.value.valid.reduce((s, r) => s + (Number(r.cart_num) || 0), 0))
   const hasRows = computed(() => cartList.value.valid.length + cartList.value.invalid.length > 0)
-  const selectCountPrice = computed(() => totalOf(cartList.value.valid, selectValue.value))
-  const isAllSelect = computed(() => {
-    const ids = cartList.value.valid.filter((r) => tickable(r, !footerswitch.value)).map((r) => String(r.id))
-    return ids.length > 0 && ids.every((id) => selectValue.value.includes(id))
-  })
 
   async function loadCart(): Promise<void> {
     failure.value = null
@@ -82,95 +71,10 @@ export function useCart() {
   /** what stands in the cart's place: the sign-in to do, or why the cart could not be read */
   const shownFailure = computed(() => (signedOut.value ? NOT_SIGNED_IN : canShow.value ? null : failure.value))
 
-  function manage(): void {
-    footerswitch.value = !footerswitch.value
-    if (footerswitch.value)
-      selectValue.value = selectValue.value.filter((id) =>
-        cartList.value.valid.some((r) => sameId(r.id, id) && isOn(r.attrStatus)),
-      )
-  }
-  function checkboxAllChange(): void {
-    selectValue.value = isAllSelect.value
-      ? []
-      : cartList.value.valid.filter((r) => tickable(r, !footerswitch.value)).map((r) => String(r.id))
-  }
-
-  /** Quantities are sent one at a time; the cart shows the server's answer when it refuses. */
-  const num = useWrite(
-    async (row: CartItem, n: number) => {
-      const before = row.cart_num
-      row.cart_num = n
-      try {
-        await changeCartNum({ id: row.id, number: n })
-      } catch (e) {
-        row.cart_num = before
-        throw e
-      }
-    },
-    { failText: '修改数量失败' },
-  )
-  const setNum = (row: CartItem, n: number) => num.run(row, n)
-  function subCart(i: number): void {
-    const row = cartList.value.valid[i]
-    if (!steps(row).numSub) void setNum(row, Number(row.cart_num) - 1)
-  }
-  function addCart(i: number): void {
-    const row = cartList.value.valid[i]
-    if (!steps(row).numAdd) void setNum(row, Number(row.cart_num) + 1)
-  }
-  function blurInput(i: number): void {
-    const row = cartList.value.valid[i]
-    void setNum(row, typedNum(row.cart_num, row))
-  }
-
-  function goDetail(row: CartItem): void {
-    void go(routes.goodsDetails({ id: row.product_id }))
-  }
-  function reElection(row: CartItem): void {
-    goDetail(row)
-  }
-
-  function subOrder(): void {
-    const ids = selectValue.value.filter((id) =>
-      cartList.value.valid.some((r) => sameId(r.id, id) && isOn(r.attrStatus)),
-    )
-    if (!ids.length) return showToast({ title: '请选择产品' })
-    void go(routes.orderConfirm({ cartId: ids.join(','), new: 0 }))
-  }
-
-  const collect = useWrite(
-    async () => {
-      const rows = cartList.value.valid.filter((r) => selectValue.value.includes(String(r.id)))
-      if (!rows.length) return refuse('请选择产品')
-      await collectAll({ id: rows.map((r) => r.product_id) })
-      showToast({ title: '收藏成功' })
-    },
-    { failText: '收藏失败' },
-  )
-  const subCollect = () => collect.run()
-
-  /** Deletes rows after the user confirmed; one deletion at a time. */
-  const removal = useWrite(
-    async (content: string, ids: () => (string | number)[]) => {
-      const list = ids()
-      if (!list.length) return refuse('请选择产品')
-      const r = await showModal({ title: '提示', content: content })
-      if (!r.confirm) return false
-      await cartDel({ ids: list })
-      selectValue.value = selectValue.value.filter((id) => !list.map(String).includes(id))
-      await loadCart()
-    },
-    { failText: '删除失败' },
-  )
-  const subDel = () => removal.run('确定删除选中的商品吗？', () => [...selectValue.value])
-  const unsetCart = () => removal.run('确定清空失效商品吗？', () => cartList.value.invalid.map((x) => x.id))
-
   return {
     canShow,
-    failure,
     shownFailure,
     cartList,
-    footerswitch,
     goodsHidden,
     selectValue,
     hostProduct,
@@ -179,22 +83,8 @@ export function useCart() {
     loadTitleInvalid,
     cartCount,
     hasRows,
-    selectCountPrice,
-    isAllSelect,
     loadCart,
-    manage,
-    checkboxAllChange,
-    num,
-    subCart,
-    addCart,
-    blurInput,
-    goDetail,
-    reElection,
-    subOrder,
-    collect,
-    subCollect,
-    removal,
-    subDel,
-    unsetCart,
   }
 }
+
+export type Cart = ReturnType<typeof useCart>
