@@ -14,7 +14,13 @@ import { goBack } from '@/platform/navigate'
 import { setStorageSync } from '@/platform/storage'
 import { appEvents } from '@/utils/appEvents'
 import { text } from '@/utils/id'
-import { clubFormRefusal, joinPictures, newClubForm, splitPictures, type ClubForm } from '../../../../components/clubs/clubRules'
+import {
+  clubFormRefusal,
+  joinPictures,
+  newClubForm,
+  splitPictures,
+  type ClubForm,
+} from '../../../../components/clubs/clubRules'
 
 export function useClubCreate() {
   /** a new club's toast is read before the page goes back */

@@ -20,7 +20,14 @@ import { isGiven } from '@/utils/flags'
 import { ROLE } from '@/utils/kinds'
 import { requireLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { administers, flattenMembers, refereeRows, teamSize, type Entrant, type RefereeRow } from '../../../../components/competitions/entrants'
+import {
+  administers,
+  flattenMembers,
+  refereeRows,
+  teamSize,
+  type Entrant,
+  type RefereeRow,
+} from '../../../../components/competitions/entrants'
 
 type Id = number | string
 

@@ -6,7 +6,13 @@
  */
 import type { LeagueFixture, LeagueGroupDetail, LeagueStandingRow, LeagueTeam } from '@/api/league'
 import type { AlbumPhoto } from '@/api/common'
-import { isPointsMode, RANK_MODE, rankStandingRows, TIME_UNSET, UNKNOWN_VENUE } from '@/components/cups/matchChart/standings'
+import {
+  isPointsMode,
+  RANK_MODE,
+  rankStandingRows,
+  TIME_UNSET,
+  UNKNOWN_VENUE,
+} from '@/components/cups/matchChart/standings'
 import { routes } from '@/routes'
 import { groupByTie } from '@/utils/album'
 import { isGiven } from '@/utils/flags'

@@ -9,7 +9,13 @@ import { computed, reactive, ref } from 'vue'
 import { official_matchINFO } from '@/api/cups'
 import { official_matchset_up_score } from '@/api/cupTies'
 import { useCounter } from '@/components/competitions/counter/useCounter'
-import { duelSignature, isPlayableDuel, storeKey, storedMatch, takeUp } from '@/components/competitions/counter/counters'
+import {
+  duelSignature,
+  isPlayableDuel,
+  storeKey,
+  storedMatch,
+  takeUp,
+} from '@/components/competitions/counter/counters'
 import { useRecord } from '@/composables/useRecord'
 import { useWrite } from '@/composables/useWrite'
 import { appEvents } from '@/utils/appEvents'

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { entryFor, lineupParts, withChoice, withoutMember, type LineupMember } from '@/components/competitions/lineup/lineup'
+import {
+  entryFor,
+  lineupParts,
+  withChoice,
+  withoutMember,
+  type LineupMember,
+} from '@/components/competitions/lineup/lineup'
 import { NO_ITEMS, INCOMPLETE, cupLineupProblem, cupPickerFor, cupSlots, placesOf } from './cupLineup'
 
 const man = (uid: number): LineupMember => ({ uid, nickname: `男${uid}`, gender: 1 })

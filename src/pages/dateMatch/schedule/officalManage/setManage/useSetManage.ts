@@ -12,7 +12,12 @@ import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
 import { sameId, text } from '@/utils/id'
-import { REFEREE_APPLICATION, filterSelectedMembers, flatten, type Person } from '@/components/competitions/eventPeople/people'
+import {
+  REFEREE_APPLICATION,
+  filterSelectedMembers,
+  flatten,
+  type Person,
+} from '@/components/competitions/eventPeople/people'
 import { useEventPeople } from '@/components/competitions/eventPeople/useEventPeople'
 
 export function useSetManage() {
