@@ -1,44 +1,35 @@
 /**
  * State and loading of the tie detail page: the event (for its cap and its
  * organisation rule), the tie (sides, lineups, referee: the page's record,
- * missing without a readable hand-over), its rubbers, the rights of the
- * signed-in user, and the score popup, which waits for the tie.
+ * missing without a readable hand-over) and its rubbers. Beside it: the rights
+ * of the signed-in user (useClashRights) and the score popup, which waits for
+ * the tie (useClashScore).
  *
  *   const page = useClashDetail()
+ *   const rights = useClashRights(page)
  *   onLoad((q) => page.load(q.data))
  */
 import { computed, ref, shallowRef, watch } from 'vue'
-import { official_matchINFO, offMatchis_join_captain } from '@/api/cups'
-import { official_matchGetDduel, official_matchGetGroupID, official_matchset_up_score } from '@/api/cupTies'
+import { official_matchINFO } from '@/api/cups'
+import { official_matchGetDduel, official_matchGetGroupID } from '@/api/cupTies'
 import { useNewest } from '@/composables/useNewest'
 import { useRecord } from '@/composables/useRecord'
-import { useScorePopup } from '@/composables/useScorePopup'
 import { reportFailure } from '@/platform/reportFailure'
-import { getStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
-import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
-import { gameScoreTip } from '@/utils/scoring/gameScore'
-import { capTip } from '@/components/competitions/scoreEntry/rules'
 import {
   bothLineups,
   capOf,
   isAffirmScore as everyScored,
-  isRefereeOf,
   parseHandOver,
-  rulesOf,
-  scoringDuel,
-  storedAdmin,
   type EventInfo,
   type HandOver,
 } from '../clashDetail'
-import { gvsOf, scorePost, typedScore, type Clash, type Duel } from '@/components/cups/tie/rubbers'
-import { MATCH_INFO_KEY, roundOfTie } from '@/components/cups/tie/cup'
+import { gvsOf, type Clash, type Duel } from '@/components/cups/tie/rubbers'
+import { roundOfTie } from '@/components/cups/tie/cup'
 
 type Loaded<T> = { state: 'loading' } | { state: 'failed'; failure: unknown } | { state: 'ready'; value: T }
 
 export function useClashDetail() {
-  const store = useAppStore()
   const handOver = ref<HandOver | null>(null)
   const event = shallowRef<Loaded<EventInfo>>({ state: 'loading' })
   const tie = useRecord<Clash, HandOver, Awaited<ReturnType<typeof official_matchGetGroupID>>>({
@@ -56,10 +47,6 @@ export function useClashDetail() {
   const clashData = computed(() => (duels.value.state === 'ready' ? duels.value.value : []))
 
   const isduel = computed(() => bothLineups(dataInfo.value))
-  const isReferee = computed(() => isRefereeOf(dataInfo.value, store.uid))
-  /** from the rights answer the event detail page stored, never from the query */
-  const ownerState = ref(false)
-  const mayScore = computed(() => isReferee.value || ownerState.value)
   const isAffirmScore = computed(() => everyScored(clashData.value))
   /** the stage of the tie's round: handed over by the event page, else the tie's own */
   const roundName = computed(() => roundOfTie(handOver.value?.roundName, dataInfo.value))
@@ -112,69 +99,13 @@ export function useClashDetail() {
     }
   }
 
-  /**
-   * The administrator flag: the event detail page's stored answer for this
-   * event at once, then the back end's own answer for the signed-in user, which
-   * also covers a page opened from the calendar or a team's record.
-   */
-  async function getRights(mid: HandOver['mid']): Promise<void> {
-    ownerState.value = storedAdmin(getStorageSync(MATCH_INFO_KEY), mid, store.uid)
-    if (!store.isLogin) {
-      ownerState.value = false
-      return
-    }
-    try {
-      const res = await offMatchis_join_captain({ mid })
-      ownerState.value = isOn(res.data?.is_admin)
-    } catch {
-      // the stored answer stands; the back end decides every post anyway
-    }
-  }
-
   function load(data: string | undefined): void {
     handOver.value = parseHandOver(data)
     const h = handOver.value
     // no readable hand-over: the tie is missing, nothing is asked
     void getDataInfo()
     if (!h) return
-    void getRights(h.mid)
     void getMatchDetail()
-  }
-
-  // ---- score popup ----
-
-  const sendIndex = ref(0)
-  const { showScore, scoreClashData, scoreFrom, posting, openPopupScore, onInput, submitScore } = useScorePopup({
-    may: () => tie.ready && mayScore.value,
-    scoring: scoringDuel,
-    typed: (raw) => {
-      const cap = fractionMax.value
-      if (cap === null) return null
-      const typed = typedScore(raw, cap)
-      return { value: typed.value, tip: typed.over ? capTip(cap) : null }
-    },
-    made: (rubber, rows) => {
-      const h = handOver.value
-      const clash = dataInfo.value
-      if (!h || !clash || !matchInfo.value) return null
-      const made = scorePost(h.mid, clash, rubber.key, rows)
-      if ('tip' in made) return made
-      // a game must be able to end as typed, by the rules of the tie's round
-      const tip = gameScoreTip(rows, rulesOf(matchInfo.value, roundName.value))
-      return tip ? { tip } : made
-    },
-    send: official_matchset_up_score,
-    stored: getClash,
-    opened: (index) => {
-      sendIndex.value = index
-      if (event.value.state === 'failed') void getMatchDetail()
-    },
-  })
-
-  /** The live scorer stored a result: close the popup and show it. */
-  function refreshMethod(): void {
-    showScore.value = false
-    void getClash()
   }
 
   return {
@@ -186,24 +117,14 @@ export function useClashDetail() {
     dataInfo,
     clashData,
     isduel,
-    isReferee,
-    ownerState,
-    mayScore,
     isAffirmScore,
     roundName,
     fractionMax,
-    showScore,
-    sendIndex,
-    scoreClashData,
-    scoreFrom,
-    posting,
     load,
     getMatchDetail,
     getDataInfo,
     getClash,
-    openPopupScore,
-    onInput,
-    submitScore,
-    refreshMethod,
   }
 }
+
+export type ClashPage = ReturnType<typeof useClashDetail>
