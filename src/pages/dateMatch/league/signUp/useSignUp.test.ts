@@ -5,6 +5,8 @@ import { useMockServer } from '@/mocks/server'
 import { API, ok } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
 import { useSignUp } from './useSignUp'
+import { useSignUpOrder } from './useSignUpOrder'
+import { useSignUpPlayers } from './useSignUpPlayers'
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
@@ -26,9 +28,16 @@ beforeEach(() => {
   signIn(1)
 })
 
+/** The registration as the page puts it together: the chain, the club's players, the order. */
+function registration() {
+  const chain = useSignUp()
+  const players = useSignUpPlayers(chain)
+  return { ...chain, ...players, ...useSignUpOrder(chain, players) }
+}
+
 /** Club 城西周末羽毛球队 (level 1), season 2, area 西湖区: the groups open by themselves. */
 async function chained(clubId = 12) {
-  const s = useSignUp()
+  const s = registration()
   s.openChoice('club')
   await flushPromises()
   s.selectClub(s.clubs.rows.value.find((c) => c.id === clubId)!)
