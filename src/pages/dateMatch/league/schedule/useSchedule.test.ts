@@ -12,6 +12,9 @@ import { failureText } from '@/utils/failure'
 import { shouldShowConfirmList } from './cards'
 import { useOfficials } from './useOfficials'
 import { useSchedule } from './useSchedule'
+import { useScheduleChoices } from './useScheduleChoices'
+import { useScheduleFilters } from './useScheduleFilters'
+import { useScheduleWeek } from './useScheduleWeek'
 import { spyFeedback, until } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
@@ -43,8 +46,16 @@ afterEach(() => {
   resetServices()
 })
 
+/** The schedule as the page puts it together: filters, week, cards and the changes to them. */
+function schedule() {
+  const filters = useScheduleFilters()
+  const week = useScheduleWeek()
+  const cards = useSchedule(filters, week)
+  return { ...filters, ...week, ...cards, ...useScheduleChoices(filters, week, cards) }
+}
+
 async function started() {
-  const s = useSchedule()
+  const s = schedule()
   await s.initData()
   await flushPromises()
   return s

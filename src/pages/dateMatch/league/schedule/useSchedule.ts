@@ -1,45 +1,31 @@
 /**
- * State and loading of the league week schedule: the season, its areas, the
- * level and venue filters or "我的比赛", the shown week (moved by swipes) or
- * one chosen day, and the fixture cards of one request per change. When
- * changes come fast the newest request's answer wins. A failed fetch with
- * cards of the shown days on screen keeps them and says so; with none it is
- * `matchFailure`, which the page shows instead of "no fixtures".
+ * State and loading of the league week schedule: "所有比赛" or "我的比赛", and the fixture cards of
+ * one request per change, for the season and filters (useScheduleFilters) and the shown week or one
+ * chosen day (useScheduleWeek); the changes themselves are useScheduleChoices'. When changes come
+ * fast the newest request's answer wins. A failed fetch with cards of the shown days on screen keeps
+ * them and says so; with none it is `matchFailure`, which the page shows instead of "no fixtures".
  */
-import { computed, ref, shallowRef } from 'vue'
-import { league_areaList, league_getSchedule, league_leagueList, type LeagueSeason } from '@/api/league'
-import { venueList, type Venue } from '@/api/clubs'
+import { computed, ref } from 'vue'
+import { league_getSchedule, league_leagueList } from '@/api/league'
 import { useNewest } from '@/composables/useNewest'
-import { usePagedList } from '@/composables/usePagedList'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { reportFailure } from '@/platform/reportFailure'
 import { useAppStore } from '@/store/app'
 import { sameId, text } from '@/utils/id'
 import { processMatchData, scheduleRequest, type FixtureCard } from './cards'
-import { buildWeek, dayGroups, monthCaption, moveWeek, weekDates, ymdOf, type DayCell } from './week'
+import { buildWeek, dayGroups, weekDates, type DayCell } from './week'
+import type { ScheduleFilters } from './useScheduleFilters'
+import type { ScheduleWeek } from './useScheduleWeek'
 
 export type ScheduleMode = 'all' | 'myTeam'
 
-export function useSchedule() {
+export function useSchedule(filters: ScheduleFilters, week: ScheduleWeek) {
   const uid = text(useAppStore().userRecord()?.uid)
+  const { seasons, seasonIndex, season, areaId, levelIndex, selectedGym, gyms, loadAreas } = filters
+  const { currentWeekBaseDate, weekBuilt, selectedDate } = week
 
   const currentType = ref<ScheduleMode>('all')
-  const todayDate = ref(ymdOf(new Date()))
-  const currentWeekBaseDate = shallowRef(new Date())
-  /** the week is drawn once the season is known (or a mode is tapped) */
-  const weekBuilt = ref(false)
-  const selectedDate = ref('')
-
-  const seasons = ref<LeagueSeason[]>([])
-  const seasonIndex = ref(-1)
-  const season = computed(() => seasons.value[seasonIndex.value] ?? null)
-  const areas = ref<{ id: number | string; name: string }[]>([])
-  const areaIndex = ref(0)
-  const areaOptions = computed(() => ['全部区域', ...areas.value.map((a) => a.name)])
-  const levelIndex = ref(0)
-  const selectedGym = ref<{ id: number | string | ''; name: string }>({ id: '', name: '' })
   const startFailed = ref<unknown>(null)
-
   const matchData = ref<FixtureCard[]>([])
   const loadingMatches = ref(false)
   const matchFailure = ref<unknown>(null)
@@ -48,15 +34,7 @@ export function useSchedule() {
   const weekDays = computed<DayCell[]>(() =>
     weekBuilt.value ? buildWeek(currentWeekBaseDate.value, matchDates.value) : [],
   )
-  const currentMonthText = computed(() => (weekBuilt.value ? monthCaption(currentWeekBaseDate.value) : ''))
   const weekMatches = computed(() => dayGroups(matchData.value, weekDays.value, selectedDate.value))
-
-  /** the id of the first area named as the chosen option: two areas of one name send the first */
-  const areaId = computed(() => {
-    if (areaIndex.value <= 0) return ''
-    const name = areaOptions.value[areaIndex.value]
-    return areas.value.find((a) => a.name === name)?.id ?? ''
-  })
 
   const newestSchedule = useNewest()
   async function getMatchData(): Promise<void> {
@@ -89,37 +67,8 @@ export function useSchedule() {
     }
   }
 
-  const areaLoads = useNewest()
-  async function loadAreas(): Promise<void> {
-    const s = season.value
-    // another season's area ids must never go out with this one
-    areas.value = []
-    areaIndex.value = 0
-    if (!s) return
-    const r = await areaLoads.run(() => league_areaList({ leagueId: s.id }))
-    if (!r.current) return
-    if (!Array.isArray(r.value?.data)) throw new Error('区域数据格式错误')
-    areas.value = r.value.data.map((a) => ({ id: a.id, name: text(a.areaName) || text(a.name) }))
-  }
-
-  // venues, searched by name
-  const gymSearchKey = ref('')
-  const gyms = usePagedList<Venue>({
-    fetch: (page, limit) => venueList({ page, limit, name: gymSearchKey.value }).then((r) => r.data),
-    onError: (e) => reportFailure(e, '获取球馆列表失败'),
-  })
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
-  function onGymSearch(): void {
-    clearTimeout(searchTimer)
-    searchTimer = setTimeout(() => void gyms.refresh(), 300)
-  }
-  function clearGym(): Promise<void> {
-    selectedGym.value = { id: '', name: '' }
-    selectedDate.value = ''
-    gymSearchKey.value = ''
-    clearTimeout(searchTimer)
-    return gyms.refresh()
-  }
+  /** Answers still on their way are for another season: none of them is taken. */
+  const dropAnswers = () => newestSchedule.invalidate()
 
   async function initData(): Promise<void> {
     startFailed.value = null
@@ -143,71 +92,6 @@ export function useSchedule() {
     }
   }
 
-  function switchWeek(weeks: number): void {
-    currentWeekBaseDate.value = moveWeek(currentWeekBaseDate.value, weeks)
-    selectedDate.value = ''
-    weekBuilt.value = true
-    void getMatchData()
-  }
-
-  function selectDate(date: string): void {
-    selectedDate.value = selectedDate.value === date ? '' : date
-    void getMatchData()
-  }
-
-  function switchType(mode: ScheduleMode): void {
-    currentType.value = mode
-    selectedDate.value = ''
-    if (mode === 'myTeam') {
-      areaIndex.value = 0
-      levelIndex.value = 0
-      void clearGym()
-    }
-    weekBuilt.value = true
-    void getMatchData()
-  }
-
-  async function onSeasonChange(index: number): Promise<void> {
-    seasonIndex.value = index
-    levelIndex.value = 0
-    selectedDate.value = ''
-    matchData.value = []
-    newestSchedule.invalidate()
-    void clearGym()
-    try {
-      await loadAreas()
-    } catch (e) {
-      reportFailure(e, '区域加载失败')
-    }
-    void getMatchData()
-  }
-
-  function onRegionChange(index: number): void {
-    areaIndex.value = index
-    selectedDate.value = ''
-    weekBuilt.value = true
-    void getMatchData()
-  }
-
-  function onLevelChange(index: number): void {
-    levelIndex.value = index
-    selectedDate.value = ''
-    weekBuilt.value = true
-    void getMatchData()
-  }
-
-  function selectGym(v: Venue): Promise<void> {
-    selectedGym.value = { id: v.id, name: text(v.name) }
-    selectedDate.value = ''
-    weekBuilt.value = true
-    return getMatchData()
-  }
-
-  async function resetGymSelect(): Promise<void> {
-    await clearGym()
-    void getMatchData()
-  }
-
   /** Marks one fixture's card until the next fetch replaces it. */
   function markCard(baseId: number | string, patch: Partial<FixtureCard>): void {
     matchData.value = matchData.value.map((c) => (sameId(c.baseId, baseId) ? { ...c, ...patch } : c))
@@ -216,37 +100,17 @@ export function useSchedule() {
   return {
     uid,
     currentType,
-    todayDate,
-    currentWeekBaseDate,
-    weekBuilt,
-    weekDays,
-    currentMonthText,
-    selectedDate,
-    weekMatches,
-    seasons,
-    seasonIndex,
-    season,
-    areaOptions,
-    areaIndex,
-    levelIndex,
-    selectedGym,
-    gymSearchKey,
-    gyms,
     matchData,
     loadingMatches,
     matchFailure,
     startFailed,
+    weekDays,
+    weekMatches,
     initData,
     getMatchData,
-    switchWeek,
-    selectDate,
-    switchType,
-    onSeasonChange,
-    onRegionChange,
-    onLevelChange,
-    onGymSearch,
-    selectGym,
-    resetGymSelect,
+    dropAnswers,
     markCard,
   }
 }
+
+export type Schedule = ReturnType<typeof useSchedule>
