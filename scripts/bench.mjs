@@ -29,6 +29,7 @@
 //
 // BENCH_PAGES=course,goods reads only those pages (their keys are in
 // SPEED_PAGES) beside the bare page, and skips the rows before them.
+// BENCH_REPORTS=<folder> keeps each page's Lighthouse report there (<key>.json).
 //
 // The order list (我的订单) with 2,000 orders in one answer and with 20: total
 // blocking time and long tasks from the tap on the entry until it settles, and

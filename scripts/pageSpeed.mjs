@@ -345,7 +345,7 @@ export const median = (xs) => {
 export const CATEGORIES = { performance: 'score', accessibility: 'a11y', 'best-practices': 'practices' }
 
 /** One Lighthouse run of `url` (the three categories, mobile, simulated throttling) in the Chromium on `port`. */
-async function lighthouseRun(url, port) {
+async function lighthouseRun(url, port, key = 'bare') {
   const { default: lighthouse } = await import('lighthouse')
   const r = await lighthouse(url, {
     port,
@@ -353,6 +353,11 @@ async function lighthouseRun(url, port) {
     logLevel: 'error',
     onlyCategories: Object.keys(CATEGORIES),
   })
+  // BENCH_REPORTS=<folder> keeps each page's whole Lighthouse report, to read what a figure is made of
+  if (process.env.BENCH_REPORTS) {
+    mkdirSync(process.env.BENCH_REPORTS, { recursive: true })
+    writeFileSync(join(process.env.BENCH_REPORTS, `${key}.json`), JSON.stringify(r.lhr))
+  }
   const a = r.lhr.audits
   const figure = (k) => a[k]?.numericValue ?? NaN
   const scores = {}
@@ -428,7 +433,7 @@ export async function speedTable({ appUrl, bareUrl, apiUrl, runs = 3, pages = SP
       const all = []
       for (let i = 0; i < runs; i++) {
         if (p.app) await firstVisit(chrome.port, new URL(appUrl).origin, p.signedIn ? SIGNED_IN : {})
-        all.push(await lighthouseRun(p.url, chrome.port))
+        all.push(await lighthouseRun(p.url, chrome.port, p.key))
       }
       const pick = (k) => median(all.map((r) => r[k]))
       rows.push({
