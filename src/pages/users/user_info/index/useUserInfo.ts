@@ -1,31 +1,18 @@
 /**
  * State and loading of the settings page: the user's profile and account settings, the version
- * check and signing out.
+ * check and signing out. The avatar (useUserAvatar) and the gender picker (useUserGender) work on
+ * the same settings, handed to them as `settings`.
  */
 import { computed, ref, watch } from 'vue'
 import { go } from '@/platform/navigate'
 import { onLoad } from '@/platform/lifecycle'
-import { pickImages } from '@/composables/pickAndUpload'
 import type { PageUrl } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { createSettings } from '../settings'
 
 export function useUserInfo() {
-  const {
-    state,
-    user,
-    load,
-    uploadavatar,
-    onChooseAvatar,
-    onok,
-    onCropCancel,
-    bindPickerGenderChange,
-    initData,
-    isNew,
-    formSubmit,
-    saving,
-    outLogin,
-  } = createSettings()
+  const settings = createSettings()
+  const { state, user, load, initData, isNew, formSubmit, saving, outLogin } = settings
 
   /** each tap of "当前版本" looks for a new version now, and says so when there is none */
   const updateCheck = ref(0)
@@ -40,19 +27,6 @@ export function useUserInfo() {
   )
   const hasPhone = computed(() => !!state.userInfo.phone)
 
-  const showGender = ref(false)
-  const genderColumns = computed(() => state.arrayGender.map((g, i) => ({ text: g.label, value: i })))
-  const genderPick = computed(() => [state.indexGender])
-  function onGenderConfirm(e: { selectedIndexes: number[] }): void {
-    showGender.value = false
-    bindPickerGenderChange(e.selectedIndexes[0] ?? state.indexGender)
-  }
-
-  async function chooseAvatarNative(): Promise<void> {
-    const file = (await pickImages({ count: 1 }))?.[0]
-    if (file) await onChooseAvatar({ detail: { avatarUrl: file.path } })
-  }
-
   function open(url: PageUrl): void {
     void go(url)
   }
@@ -66,12 +40,10 @@ export function useUserInfo() {
   onLoad(() => void load())
 
   return {
+    settings,
     state,
     user,
     isLogin: computed(() => useAppStore().isLogin),
-    uploadavatar,
-    onok,
-    onCropCancel,
     initData,
     isNew,
     saving,
@@ -80,12 +52,9 @@ export function useUserInfo() {
     updateApp,
     nickname,
     hasPhone,
-    showGender,
-    genderColumns,
-    genderPick,
-    onGenderConfirm,
-    chooseAvatarNative,
     open,
     submit,
   }
 }
+
+export type Settings = ReturnType<typeof createSettings>
