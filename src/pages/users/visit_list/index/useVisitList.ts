@@ -1,23 +1,17 @@
 /**
- * The browsing history: the days of visited goods, paged, with favourites and deletion in the
- * manage mode.
+ * The browsing history: the days of visited goods, paged (the user's own). Beside it: the manage
+ * mode's ticks (useVisitTicks), and favourites and deletion of the ticked goods (useVisitWrites).
  */
 import { computed, ref } from 'vue'
-import { collectAll, getHotProducts, getVisitList, visitDel, type MallGoods } from '@/api/mall'
-import type { VisitGoods } from '@/api/mall'
+import { getHotProducts, getVisitList, type MallGoods } from '@/api/mall'
 import { useOwnList } from '@/composables/useOwnList'
-import { refuse, useWrite } from '@/composables/useWrite'
-import { showModal, showToast } from '@/platform/feedback'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
-import { go } from '@/platform/navigate'
 import { reportFailure } from '@/platform/reportFailure'
-import { routes } from '@/routes'
 import { usePagedList } from '@/composables/usePagedList'
 import type { BrowsingDay } from '@/api/mall'
-import { allTicked, tickAll, tickDays, tickedGoods, tickGoods, withChecks, type CheckedDay } from './visitSelection'
+import { withChecks, type CheckedDay } from './visitSelection'
 
 export function useVisitList() {
-  const isShowChecked = ref(false)
   const visitList = ref<CheckedDay[]>([])
   const hostProduct = ref<MallGoods[]>([])
   const pages = usePagedList<BrowsingDay>({
@@ -28,8 +22,6 @@ export function useVisitList() {
   const count = computed(() => pages.count.value)
   /** the next page, as the empty notice reads it */
   const page = computed(() => pages.page.value + 1)
-  const isAllSelect = computed(() => allTicked(visitList.value))
-  const dayValues = computed(() => visitList.value.filter((d) => d.checked).map((d) => d.time))
 
   async function more(): Promise<void> {
     await pages.loadMore()
@@ -54,70 +46,7 @@ export function useVisitList() {
   onLoad(() => own.open())
   onReachBottom(() => void own.more())
 
-  function switchTap(): void {
-    isShowChecked.value = !isShowChecked.value
-    if (!isShowChecked.value) visitList.value = tickAll(visitList.value, false)
-  }
-  function checkboxChange(values: string[]): void {
-    visitList.value = tickDays(visitList.value, values)
-  }
-  function picCheckbox(values: string[], i: number): void {
-    visitList.value = tickGoods(visitList.value, i, values)
-  }
-  function checkboxAllChange(): void {
-    visitList.value = tickAll(visitList.value, !isAllSelect.value)
-  }
-  function goDetails(g: VisitGoods): void {
-    if (isShowChecked.value) return
-    void go(routes.goodsDetails({ id: g.product_id }))
-  }
-  const collecting = useWrite(
-    async () => {
-      const rows = tickedGoods(visitList.value)
-      if (!rows.length) return refuse('请选择商品')
-      await collectAll({ id: rows.map((r) => r.product_id) })
-      showToast({ title: '收藏成功' })
-    },
-    { failText: '收藏失败' },
-  )
-  const collect = () => collecting.run()
-  /** Deletes the ticked goods once the user confirmed; one deletion at a time. */
-  const deleting = useWrite(
-    async () => {
-      const rows = tickedGoods(visitList.value)
-      if (!rows.length) return refuse('请选择商品')
-      const r = await showModal({ title: '提示', content: '确定删除选中的浏览记录吗？' })
-      if (!r.confirm) return false
-      await visitDel({ ids: rows.map((x) => x.id) })
-      showToast({ title: '删除成功' })
-      await reload()
-    },
-    { failText: '删除失败' },
-  )
-  const del = () => deleting.run()
-  const dayGoods = (d: CheckedDay) => d.picList.filter((p) => p.checked).map((p) => String(p.id))
-
-  return {
-    isShowChecked,
-    visitList,
-    hostProduct,
-    pages,
-    own,
-    count,
-    page,
-    isAllSelect,
-    dayValues,
-    more,
-    footerList,
-    switchTap,
-    checkboxChange,
-    picCheckbox,
-    checkboxAllChange,
-    goDetails,
-    collecting,
-    collect,
-    deleting,
-    del,
-    dayGoods,
-  }
+  return { visitList, hostProduct, pages, own, count, page, more, footerList, reload }
 }
+
+export type VisitList = ReturnType<typeof useVisitList>
