@@ -7,6 +7,7 @@ import { API } from '@/mocks/util'
 import { signIn } from '@/test-utils/mountPage'
 import { failureText } from '@/utils/failure'
 import { useConfirmName } from './useConfirmName'
+import { useLineupOrder } from './useLineupOrder'
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast'] })
@@ -30,7 +31,8 @@ beforeEach(() => {
 })
 
 async function opened(query: Record<string, string> = QUERY) {
-  const c = useConfirmName()
+  const lineup = useConfirmName()
+  const c = { ...lineup, ...useLineupOrder(lineup) }
   c.start(query)
   await flushPromises()
   return c
