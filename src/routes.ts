@@ -19,6 +19,10 @@ type Query = Record<string, QueryValue>
 /** A tab page: a tab switch carries no query. */
 type None = Record<string, never>
 type Id = string | number
+/** A cup's statistics page: the cup is named by `id` or, from older links, by `mid`. */
+type CupIdQuery = { id: Id; mid?: Id } | { mid: Id; id?: Id }
+/** A cup's role page (referees, administrators): the cup, the role, and the club an internal cup picks from. */
+type EventPeopleQuery = { mid: Id; type?: Id; club_id?: Id; is_internal?: Id }
 
 /** What each page reads from its address, by the page's name. */
 export interface RouteQueries {
@@ -31,7 +35,7 @@ export interface RouteQueries {
   /** pages/dateMatch/payOrderStatus */
   payOrderStatus: { order_id: Id; msg?: string; type: Id }
   /** pages/community/index */
-  community: Query
+  community: None
   /** pages/community/communityList */
   communityList: { correlation?: string; type?: Id }
   /** pages/community/communityDetail */
@@ -43,33 +47,33 @@ export interface RouteQueries {
   /** pages/user/index */
   me: None
   /** pages/user/attentionList */
-  attentionList: Query
+  attentionList: None
   /** pages/user/fansList */
-  fansList: Query
+  fansList: None
   /** pages/goods_cate/goods_cate */
-  goodsCate: Query
+  goodsCate: None
   /** pages/user/user_center/myCommunity/myCommunity */
-  myCommunity: Query
+  myCommunity: None
   /** pages/user/user_center/myTrain/myCourse-user */
-  myCourseUser: Query
+  myCourseUser: None
   /** pages/user/user_center/myTrain/studentInfo */
   studentInfo: None
   /** pages/user/user_center/myTrain/courseList-coach */
-  courseListCoach: Query
+  courseListCoach: None
   /** pages/user/user_center/myTrain/courseListInfo */
   courseListInfo: None
   /** pages/user/user_center/myTrain/course-coach */
-  courseCoach: Query
+  courseCoach: { trainId: Id; orderId?: Id }
   /** pages/user/user_center/myTrain/course-student */
-  courseStudent: Query
+  courseStudent: { trainId: Id; orderId?: Id }
   /** pages/user/user_center/myGame/index */
-  userCenterMyGame: Query
+  userCenterMyGame: None
   /** pages/user/user_center/myActivity/index */
-  myActivity: Query
+  myActivity: None
   /** pages/user/user_center/myAdvertiser/index */
-  myAdvertiser: Query
+  myAdvertiser: None
   /** pages/user/user_center/enterApply/index */
-  enterApply: Query
+  enterApply: None
   /** pages/user/user_center/enterApply/formApply */
   formApply: { type: Id }
   /** pages/user/user_center/enterApply/applyStatus */
@@ -81,19 +85,19 @@ export interface RouteQueries {
   /** pages/dateMatch/activity/createActivity */
   createActivity: { id?: Id }
   /** pages/dateMatch/activity/personList */
-  activityPersonList: Query
+  activityPersonList: { id: Id }
   /** pages/dateMatch/activity/myActivisyDetail */
   myActivisyDetail: None
   /** pages/dateMatch/activity/editor */
   editor: None
   /** pages/dateMatch/cashier/index */
-  dateMatchCashier: Query
+  dateMatchCashier: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/dateMatch/myGame/myGame */
   myGameMyGame: None
   /** pages/dateMatch/createGame/createGame */
   createGame: None
   /** pages/dateMatch/createGame/gameRules */
-  gameRules: Query
+  gameRules: None
   /** pages/dateMatch/createGame/createGameApply */
   createGameApply: { id?: Id; name?: Id; type?: Id; mtype?: Id; sponsor?: Id; rank_p_n?: Id }
   /** pages/dateMatch/createGame/createGameApply2 */
@@ -109,13 +113,13 @@ export interface RouteQueries {
   /** pages/dateMatch/createGame/personList */
   createGamePersonList: { id: Id; isAdmin?: string; status?: string }
   /** pages/dateMatch/createGame/personAdmin */
-  personAdmin: Query
+  personAdmin: { id: Id }
   /** pages/dateMatch/createGame/ClashGroup */
   ClashGroup: { gid: Id; mid: Id; title?: string; title2?: string }
   /** pages/dateMatch/createGame/submitRoll */
   createGameSubmitRoll: { data: string; clashArr?: string }
   /** pages/dateMatch/clubList/clubList */
-  clubList: Query
+  clubList: { isMine?: 1 }
   /** pages/dateMatch/clubList/clubMember */
   clubMember: { id: Id }
   /** pages/dateMatch/clubList/clubCreate */
@@ -123,13 +127,13 @@ export interface RouteQueries {
   /** pages/dateMatch/clubList/clubDetail */
   clubDetail: { id: Id }
   /** pages/dateMatch/stadium/stadiumList */
-  stadiumList: Query
+  stadiumList: None
   /** pages/dateMatch/stadium/stadiumDetail */
   stadiumDetail: { id: Id; type?: Id }
   /** pages/dateMatch/photoAlbum/photoAlbum */
-  photoAlbum: Query
+  photoAlbum: None
   /** pages/dateMatch/advertiserList/advertiserList */
-  advertiserList: Query
+  advertiserList: None
   /** pages/dateMatch/advertiserList/advertiserDetail */
   advertiserDetail: { id: Id }
   /** pages/dateMatch/advertiserList/sponsorDetail */
@@ -137,7 +141,7 @@ export interface RouteQueries {
   /** pages/dateMatch/advertiserList/advertiserOrder */
   advertiserOrder: { id: Id }
   /** pages/dateMatch/trainList/trainList */
-  trainList: Query
+  trainList: None
   /** pages/dateMatch/trainList/trainDetail */
   trainDetail: { id: Id }
   /** pages/dateMatch/trainList/coachDetail */
@@ -147,17 +151,17 @@ export interface RouteQueries {
   /** pages/dateMatch/trainList/training/course */
   course: None
   /** pages/dateMatch/trainList/training/courseEdit */
-  courseEdit: Query
+  courseEdit: None
   /** pages/dateMatch/trainList/training/students */
   students: { id: Id; course?: string }
   /** pages/dateMatch/trainList/training/notes */
   notes: { class_id: Id; uid?: Id }
   /** pages/dateMatch/trainList/training/payNotes */
-  payNotes: Query
+  payNotes: { id?: Id } // opened with the trainee's id, which the page does not read yet
   /** pages/dateMatch/trainList/training/payDetail */
   payDetail: { id?: Id }
   /** pages/dateMatch/trainList/training/studentEdit */
-  studentEdit: Query
+  studentEdit: None
   /** pages/dateMatch/trainList/training/statistics */
   trainingStatistics: None
   /** pages/dateMatch/trainList/training/courseEvaluate */
@@ -167,7 +171,7 @@ export interface RouteQueries {
   /** pages/dateMatch/trainList/training/clockStatistics */
   clockStatistics: { class_id?: Id }
   /** pages/dateMatch/schedule/list */
-  list: Query
+  list: None
   /** pages/dateMatch/schedule/personList */
   schedulePersonList: { mid: Id; rid?: Id; clubId?: string; status?: string }
   /** pages/dateMatch/schedule/submitRoll */
@@ -175,15 +179,15 @@ export interface RouteQueries {
   /** pages/dateMatch/schedule/clashDetail */
   clashDetail: { data: string }
   /** pages/dateMatch/schedule/counters */
-  scheduleCounters: Query
+  scheduleCounters: { id: Id; info: string; title?: string; referee?: string; gvs?: string; roundName?: string }
   /** pages/dateMatch/schedule/photoList */
   photoList: { mid: Id; gvs?: string }
   /** pages/dateMatch/schedule/scheduleList */
-  scheduleList: Query
+  scheduleList: None
   /** pages/dateMatch/schedule/scheduleDetail */
   scheduleDetail: { id: Id; name?: string; uid?: Id; spread?: Id }
   /** pages/dateMatch/schedule/scheduleMore */
-  scheduleMore: Query
+  scheduleMore: { id: Id }
   /** pages/dateMatch/schedule/officalManage/officialSelect */
   officialSelect: { id: Id; groupNum?: string; type?: string; club_id?: string; is_internal?: string; status?: string }
   /** pages/dateMatch/schedule/officalManage/handleSelect */
@@ -191,31 +195,42 @@ export interface RouteQueries {
   /** pages/dateMatch/schedule/officalManage/autoSelect */
   autoSelect: { id: Id; groupNum?: string }
   /** pages/dateMatch/schedule/officalManage/setMatch */
-  setMatch: Query
+  setMatch: { id?: Id }
   /** pages/dateMatch/schedule/officalManage/setReferee */
-  setReferee: Query
+  setReferee: EventPeopleQuery
   /** pages/dateMatch/schedule/officalManage/setManage */
-  setManage: Query
+  setManage: EventPeopleQuery
   /** pages/dateMatch/schedule/statistics/singleList */
-  singleList: Query
+  singleList: CupIdQuery & { combat?: string; type?: Id }
   /** pages/dateMatch/schedule/statistics/RanksList */
-  RanksList: Query
+  RanksList: CupIdQuery
   /** pages/dateMatch/schedule/statistics/ranksDetail */
   ranksDetail: { data: string; mid: Id }
   /** pages/dateMatch/schedule/statistics/personageList */
-  personageList: Query
+  personageList: CupIdQuery
   /** pages/dateMatch/athletesList/athletesList */
-  athletesList: Query
+  athletesList: None
   /** pages/dateMatch/athletesList/athletesDetail */
   athletesDetail: { id: Id }
   /** pages/dateMatch/league/schedule */
-  schedule: Query
+  schedule: None
   /** pages/dateMatch/league/signUp */
-  signUp: Query
+  signUp: { leagueId?: Id; seasonName?: string } // sent by the season list; the form picks its season itself
   /** pages/dateMatch/league/confirmName */
-  confirmName: Query
+  confirmName: {
+    matchId: Id
+    groupId?: Id
+    baseId?: Id
+    level?: Id
+    teamA?: string
+    teamB?: string
+    startDate?: string
+    startTime?: string
+    venue?: string
+    price?: Id
+  }
   /** pages/dateMatch/league/info */
-  info: Query
+  info: None
   /** pages/dateMatch/league/groupInfo */
   groupInfo: { groupId: Id; groupName?: string; spread?: Id }
   /** pages/dateMatch/league/memberList */
@@ -223,37 +238,37 @@ export interface RouteQueries {
   /** pages/dateMatch/league/matchDetail */
   matchDetail: { matchId: Id; mid?: Id; spread?: Id }
   /** pages/extension/customer_list/chat */
-  chat: Query
+  chat: None
   /** pages/extension/news_list/index */
-  newsList: Query
+  newsList: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/extension/news_details/index */
   newsDetails: { id: Id }
   /** pages/goods/goods_list/index */
-  goodsList: Query
+  goodsList: { searchValue?: string; cid?: Id }
   /** pages/goods/goods_search/index */
-  goodsSearch: Query
+  goodsSearch: None
   /** pages/goods/order_pay_status/index */
-  orderPayStatus: Query
+  orderPayStatus: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/admin_order_detail/index */
-  adminOrderDetail: Query
+  adminOrderDetail: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/goods_comment_con/index */
-  goodsCommentCon: Query
+  goodsCommentCon: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/goods_comment_con/lottery_comment */
-  lotteryComment: Query
+  lotteryComment: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/goods_comment_list/index */
   goodsCommentList: { product_id: Id }
   /** pages/goods/goods_details_store/index */
   goodsDetailsStore: None
   /** pages/goods/goods_logistics/index */
-  goodsLogistics: Query
+  goodsLogistics: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/goods_return/index */
-  goodsReturn: Query
+  goodsReturn: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/goods_return_list/index */
-  goodsReturnList: Query
+  goodsReturnList: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/lottery/grids/index */
-  grids: Query
+  grids: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/lottery/grids/record */
-  record: Query
+  record: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/order_confirm/index */
   orderConfirm: { cartId: Id; new?: 0 | 1 }
   /** pages/goods/order_details/index */
@@ -261,51 +276,51 @@ export interface RouteQueries {
   /** pages/goods/order_list/index */
   goodsOrderList: { status?: Id }
   /** pages/goods/order_refund_goods/index */
-  orderRefundGoods: Query
+  orderRefundGoods: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/goods/cashier/index */
-  goodsCashier: Query
+  goodsCashier: { order_id: Id }
   /** pages/users/user_vip_areer/index */
   userVipAreer: None
   /** pages/users/InvitationCode/index */
-  InvitationCode: Query
+  InvitationCode: None
   /** pages/users/privacy/index */
   privacy: { type: Id }
   /** pages/users/push_info/index */
   pushInfo: None
   /** pages/users/infoPush/index */
-  infoPush: Query
+  infoPush: None
   /** pages/users/user_cancellation/index */
   userCancellation: None
   /** pages/users/message_center/index */
-  messageCenter: Query
+  messageCenter: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/message_center/messageDetail */
-  messageDetail: Query
+  messageDetail: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_invoice_order/index */
   userInvoiceOrder: { order_id: Id }
   /** pages/users/scan_login/index */
-  scanLogin: Query
+  scanLogin: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_invoice_list/index */
   userInvoiceList: { from?: string }
   /** pages/users/user_invoice_form/index */
-  userInvoiceForm: Query
+  userInvoiceForm: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/wechat_login/index */
-  wechatLogin: Query
+  wechatLogin: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/binding_phone/index */
-  bindingPhone: Query
+  bindingPhone: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/retrievePassword/index */
   retrievePassword: None
   /** pages/users/user_info/index */
   userInfo: None
   /** pages/users/user_get_coupon/index */
-  userGetCoupon: Query
+  userGetCoupon: None
   /** pages/users/visit_list/index */
-  visitList: Query
+  visitList: None
   /** pages/users/user_goods_collection/index */
-  userGoodsCollection: Query
+  userGoodsCollection: None
   /** pages/users/user_sgin/index */
   userSgin: None
   /** pages/users/user_sgin_list/index */
-  userSginList: Query
+  userSginList: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_money/index */
   userMoney: None
   /** pages/users/user_money/withdrawList */
@@ -313,55 +328,55 @@ export interface RouteQueries {
   /** pages/users/user_money/withdrawal */
   withdrawal: None
   /** pages/users/user_money/earningsList */
-  earningsList: Query
+  earningsList: None
   /** pages/users/user_bill/index */
-  userBill: Query
+  userBill: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_integral/index */
-  userIntegral: Query
+  userIntegral: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_coupon/index */
-  userCoupon: Query
+  userCoupon: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_spread_user/index */
-  userSpreadUser: Query
+  userSpreadUser: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_spread_code/index */
   userSpreadCode: None
   /** pages/users/user_spread_money/index */
-  userSpreadMoney: Query
+  userSpreadMoney: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_cash/index */
   userCash: None
   /** pages/users/user_vip/index */
-  userVip: Query
+  userVip: None
   /** pages/users/user_distribution_level/index */
-  userDistributionLevel: Query
+  userDistributionLevel: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_address_list/index */
-  userAddressList: Query
+  userAddressList: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_address/index */
-  usersUserAddress: Query
+  usersUserAddress: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_phone/index */
   userPhone: None
   /** pages/users/user_payment/index */
-  userPayment: Query
+  userPayment: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_pwd_edit/index */
   userPwdEdit: None
   /** pages/users/promoter-list/index */
-  promoterList: Query
+  promoterList: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/promoter-order/index */
-  promoterOrder: Query
+  promoterOrder: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/promoter_rank/index */
-  promoterRank: Query
+  promoterRank: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/commission_rank/index */
-  commissionRank: Query
+  commissionRank: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/user_return_list/index */
-  userReturnList: Query
+  userReturnList: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/login/index */
   login: None
   /** pages/users/login/register */
   register: None
   /** pages/users/payment_on_behalf/index */
-  paymentOnBehalf: Query
+  paymentOnBehalf: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/payment_on_behalf/pay_status */
-  payStatus: Query
+  payStatus: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/staff_list/index */
-  staffList: Query
+  staffList: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/users/integralShop/integralShop */
   integralShop: None
   /** pages/users/integralShop/integralList */
@@ -369,83 +384,83 @@ export interface RouteQueries {
   /** pages/goods_details/index */
   goodsDetails: { id: Id; spread?: Id }
   /** pages/activity/goods_bargain/index */
-  goodsBargain: Query
+  goodsBargain: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/activity/goods_bargain_details/index */
   goodsBargainDetails: { id: Id }
   /** pages/activity/goods_combination/index */
-  goodsCombination: Query
+  goodsCombination: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/activity/goods_combination_details/index */
   goodsCombinationDetails: { id: Id }
   /** pages/activity/goods_combination_status/index */
-  goodsCombinationStatus: Query
+  goodsCombinationStatus: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/activity/goods_seckill/index */
-  goodsSeckill: Query
+  goodsSeckill: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/activity/goods_seckill_details/index */
   goodsSeckillDetails: { id: Id }
   /** pages/activity/poster-poster/index */
-  posterPoster: Query
+  posterPoster: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/activity/bargain/index */
-  bargain: Query
+  bargain: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/activity/presell/index */
-  presell: Query
+  presell: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/admin/custom_date/index */
-  customDate: Query
+  customDate: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/admin/order/index */
-  order: Query
+  order: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/admin/orderList/index */
-  adminOrderList: Query
+  adminOrderList: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/admin/orderDetail/index */
-  orderDetail: Query
+  orderDetail: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/admin/delivery/index */
-  delivery: Query
+  delivery: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/admin/statistics/index */
-  adminStatistics: Query
+  adminStatistics: { type?: Id; time?: string }
   /** pages/admin/order_cancellation/index */
-  orderCancellation: Query
+  orderCancellation: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/columnGoods/HotNewGoods/index */
-  HotNewGoods: Query
+  HotNewGoods: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/columnGoods/HotNewGoods/feedback */
-  feedback: Query
+  feedback: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/columnGoods/live_list/index */
-  liveList: Query
+  liveList: None
   /** pages/annex/web_view/index */
   webView: { url: string }
   /** pages/annex/vip_paid/index */
   vipPaid: None
   /** pages/annex/vip_coupon/index */
-  vipCoupon: Query
+  vipCoupon: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/annex/vip_clause/index */
-  vipClause: Query
+  vipClause: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/annex/vip_active/index */
-  vipActive: Query
+  vipActive: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/annex/offline_pay/index */
-  offlinePay: Query
+  offlinePay: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/annex/offline_result/index */
-  offlineResult: Query
+  offlineResult: { site_name?: string; price?: Id }
   /** pages/annex/special/index */
-  special: Query
+  special: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/annex/settled/index */
-  settled: Query
+  settled: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/points_mall/index */
-  pointsMall: Query
+  pointsMall: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/points_mall/integral_goods_list */
-  integralGoodsList: Query
+  integralGoodsList: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/points_mall/integral_goods_details */
   integralGoodsDetails: { id: Id }
   /** pages/points_mall/exchange_record */
   exchangeRecord: None
   /** pages/points_mall/integral_order */
-  integralOrder: Query
+  integralOrder: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/points_mall/user_address */
-  pointsMallUserAddress: Query
+  pointsMallUserAddress: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/points_mall/integral_order_status */
-  integralOrderStatus: Query
+  integralOrderStatus: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/points_mall/integral_order_details */
-  integralOrderDetails: Query
+  integralOrderDetails: { order_id: Id }
   /** pages/points_mall/logistics_details */
-  logisticsDetails: Query
+  logisticsDetails: Query // never opened by the app's code, only by the service's links (read through pageUrlOf)
   /** pages/demo/matchChart */
-  matchChart: Query
+  matchChart: { mid: Id; matchType?: Id; rankType?: Id; type?: Id }
 }
 
 export type RouteName = keyof RouteQueries

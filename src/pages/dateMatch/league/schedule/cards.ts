@@ -6,7 +6,7 @@
  * the other as text.
  */
 import type { LeagueFixture } from '@/api/league'
-import { routes, type PageUrl, type QueryValue } from '@/routes'
+import { routes, type PageUrl, type RouteQueries } from '@/routes'
 import { sameId, text } from '@/utils/id'
 
 type Id = number | string
@@ -126,7 +126,7 @@ export function shouldShowConfirmList(card: FixtureCard, uid: unknown): boolean 
 export function confirmNameUrl(card: FixtureCard, uid: unknown): PageUrl | null {
   if (text(card.id) === '') return null
   const side = mySide(card, uid)
-  const query: Record<string, QueryValue> = {
+  const query: RouteQueries['confirmName'] = {
     matchId: card.id,
     level: card.level || 1,
     teamA: card.teamA || '待定',
