@@ -1,23 +1,19 @@
 /**
  * State and loading of the manual drawing: the group counts, the cup's entries (the page's record:
- * the groups are drawn from them, so nothing is placed or sent before they are in) and where each is
- * placed, and the post of the drawing.
+ * the groups are drawn from them, so nothing is placed or sent before they are in), the groups as
+ * placed, and the post of the drawing. Choosing the entries of a group is `useHandlePicker`.
  */
 import { computed, ref } from 'vue'
 import { createOfficialHandleTeam, official_matchListRanks } from '@/api/cups'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/lifecycle'
-import { sameId, text } from '@/utils/id'
+import { text } from '@/utils/id'
 import {
-  candidatesFor,
   drawProblem,
   groupCap,
   groupsBody,
-  joinGroup as joinTicked,
   regroup,
   removeTeam as withoutTeam,
-  searchCandidates,
-  type Candidate,
   type DrawnGroup,
   type EntryRow,
 } from '@/components/cups/draw/drawing'
@@ -36,11 +32,6 @@ export function useHandleSelect() {
   })
   const allClubs = computed(() => entries.record?.rows ?? [])
   const groups = ref<DrawnGroup[]>([])
-  const showTeamPicker = ref(false)
-  const currentGroupIndex = ref(-1)
-  const availableClubs = ref<Candidate[]>([])
-  const baseArr = ref<Candidate[]>([])
-  const searchQuery = ref('')
   const { cap, count, qualifiers, sending, countInput, countBlur, qualifiersInput, qualifiersBlur, save, say } =
     useDrawCounts({
       post: (_count, num) => createOfficialHandleTeam({ mid: mid.value, num, groups: groupsBody(groups.value) }),
@@ -64,41 +55,14 @@ export function useHandleSelect() {
     say(r.toast)
   }
 
-  function showPicker(i: number): void {
-    if (!entries.ready) return
-    currentGroupIndex.value = i
-    baseArr.value = candidatesFor(allClubs.value, groups.value)
-    availableClubs.value = baseArr.value
-    showTeamPicker.value = true
-  }
-
-  function chooiseSearchMember(row: Candidate): void {
-    const flip = (c: Candidate): Candidate => (sameId(c.id, row.id) ? { ...c, check_in: c.check_in === 1 ? 0 : 1 } : c)
-    availableClubs.value = availableClubs.value.map(flip)
-    baseArr.value = baseArr.value.map(flip)
-  }
-
-  function searchTeams(): void {
-    availableClubs.value = searchCandidates(availableClubs.value, baseArr.value, searchQuery.value)
-  }
-
-  function joinGroup(): void {
-    groups.value = joinTicked(groups.value, currentGroupIndex.value, availableClubs.value)
-    showTeamPicker.value = false
-  }
-
   function removeTeam(gi: number, ti: number): void {
     groups.value = withoutTeam(groups.value, gi, ti)
   }
 
-  const pickerEmpty = computed(() => availableClubs.value.length === 0)
-
   return {
     entries,
+    allClubs,
     groups,
-    showTeamPicker,
-    availableClubs,
-    searchQuery,
     count,
     qualifiers,
     sending,
@@ -107,11 +71,8 @@ export function useHandleSelect() {
     qualifiersInput,
     qualifiersBlur,
     save,
-    showPicker,
-    chooiseSearchMember,
-    searchTeams,
-    joinGroup,
     removeTeam,
-    pickerEmpty,
   }
 }
+
+export type HandleSelect = ReturnType<typeof useHandleSelect>
