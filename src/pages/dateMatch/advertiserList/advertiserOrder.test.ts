@@ -7,6 +7,7 @@ import { postsTo } from '@/test-utils/posts'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import AdvertiserOrder from './advertiserOrder.vue'
 import { useAdvertiserOrder } from './advertiserOrder/useAdvertiserOrder'
+import { useAdvertiserPay } from './advertiserOrder/useAdvertiserPay'
 import { spyFeedback } from '@/test-utils/kit'
 
 spyFeedback()
@@ -48,15 +49,16 @@ describe('the sponsorship order holds its item', () => {
     let release!: () => void
     server.use(http.post(DETAILS, () => new Promise<undefined>((r) => (release = () => r(undefined))), { once: true }))
     const o = useAdvertiserOrder()
+    const { orderSubmit } = useAdvertiserPay(o, async () => {})
     o.open('53')
     Object.assign(o.form.value, { contactname: '羽球小王', contactphone: '13800000001' })
     o.setPeriod('2027-03-01', '2027-03-07')
-    await o.orderSubmit()
+    await orderSubmit()
     await flushPromises()
     expect(creates).toEqual([])
     release()
     await flushPromises()
-    await o.orderSubmit()
+    await orderSubmit()
     await flushPromises()
     expect(creates).toHaveLength(1)
     expect(creates[0]).toMatchObject({ courtshipid: '53', type: 2 })

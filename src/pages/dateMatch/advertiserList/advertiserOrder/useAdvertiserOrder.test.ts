@@ -6,6 +6,8 @@ import { API } from '@/mocks/util'
 import { overrideServices, resetServices } from '@/platform/services'
 import { signIn } from '@/test-utils/mountPage'
 import { useAdvertiserOrder } from './useAdvertiserOrder'
+import { useAdvertiserPay } from './useAdvertiserPay'
+import { useOrderEnterprises } from './useOrderEnterprises'
 import { spyFeedback } from '@/test-utils/kit'
 
 const feedback = spyFeedback({ quiet: ['showToast', 'showModal'] })
@@ -29,7 +31,11 @@ afterEach(() => {
 const toasts = feedback.toasts
 
 async function opened(id: string) {
-  const o = useAdvertiserOrder()
+  // put together as the page does
+  const order = useAdvertiserOrder()
+  const enterprises = useOrderEnterprises(order.form)
+  const o = { ...order, ...enterprises, ...useAdvertiserPay(order, enterprises.loadEnterprises) }
+  void o.loadEnterprises()
   o.open(id)
   await vi.waitFor(() => expect(o.item.value?.id).toBeTruthy())
   return o
