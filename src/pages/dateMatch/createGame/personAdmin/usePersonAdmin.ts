@@ -1,35 +1,29 @@
 /**
- * State and loading of entrant administration: the entrants and referees, and for administrators
- * the invitation of people and the choice of referees.
+ * State and loading of entrant administration: the competition, the entrants and referees, and
+ * whether the user administers it. For administrators the choice of referees is in
+ * usePersonReferees and the invitation of people in usePersonInvite.
  *
  * The competition and its people are the page's records: until both are in, nothing is shown as
  * a count ("0人") or a right; a read that brought none says why (`blocked`) with its way out.
  */
 import { useRecord } from '@/composables/useRecord'
-import { useWrite } from '@/composables/useWrite'
-import { computed, ref } from 'vue'
-import { matchDetails, matchInvitationMember, matchMemberApi, matchMemberChangeApi } from '@/api/competitions'
+import { computed } from 'vue'
+import { matchDetails, matchMemberApi } from '@/api/competitions'
 import type { Competition } from '@/api/competitions'
-import type { PickRow } from '@/components/competitions/personPopup/picker'
-import { showModal } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'
 import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import { isGiven } from '@/utils/flags'
-import { ROLE } from '@/utils/kinds'
-import { requireLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
 import {
   administers,
   flattenMembers,
   refereeRows,
   teamSize,
   type Entrant,
-  type RefereeRow,
 } from '../../../../components/competitions/entrants'
 
-type Id = number | string
+export type PersonAdmin = ReturnType<typeof usePersonAdmin>
 
 export function usePersonAdmin() {
   const store = useAppStore()
@@ -65,18 +59,6 @@ export function usePersonAdmin() {
   const referees = computed(() => refereeRows(members.value))
   const isAdmin = computed(() => ready.value && administers(members.value, store.uid))
 
-  /** the referee picker is open */
-  const choosingReferees = ref(false)
-  /** the invitation sheet is open (it loads the club at each opening) */
-  const inviting = ref(false)
-  const clubId = computed(() => (competition.value ? clubIdOf(competition.value) : null))
-
-  function clubIdOf(c: Competition): Id | null {
-    const club = c.club as unknown
-    if (club && typeof club === 'object') return ((club as { id?: Id }).id ?? null) as Id | null
-    return (club as Id | null | undefined) ?? (c.club_id as Id | undefined) ?? null
-  }
-
   /** the members again, after a change: a failed reload keeps the list shown and says why once */
   function loadMembers(): Promise<void> {
     return people.reload()
@@ -85,52 +67,6 @@ export function usePersonAdmin() {
   function openList(): void {
     void go(routes.createGamePersonList({ id: matchId.value }))
   }
-
-  const removing = useWrite(
-    async (row: RefereeRow) => {
-      if (row.placeholder || !isAdmin.value || !requireLogin()) return false
-      const answer = await showModal({ title: '提示', content: '确定删除该裁判？' })
-      if (!answer.confirm) return false
-      await matchMemberChangeApi({ id: row.id, type: ROLE.PLAYER })
-      Tips({ title: '修改成功' })
-      void loadMembers()
-    },
-    { failText: '操作失败' },
-  )
-  const removeReferee = (row: RefereeRow) => removing.run(row)
-
-  function chooseReferees(): void {
-    if (!isAdmin.value || !requireLogin()) return
-    choosingReferees.value = true
-  }
-
-  const appointing = useWrite(async (rows: PickRow[]) => {
-    if (rows.length === 0 || !ready.value) return false
-    const results = await Promise.allSettled(
-      rows.map((r) => matchMemberChangeApi({ id: r.uid, type: ROLE.REFEREE, mid: matchId.value })),
-    )
-    Tips({ title: results.every((r) => r.status === 'fulfilled') ? '修改成功' : '操作失败' })
-    void loadMembers()
-  })
-  const onReferees = (rows: PickRow[]) => appointing.run(rows)
-
-  function inviteMembers(): void {
-    if (!isAdmin.value || !requireLogin()) return
-    inviting.value = true
-  }
-
-  // a refusal keeps the sheet open with its choice
-  const sendingInvite = useWrite(
-    async (uids: Id[]) => {
-      if (uids.length === 0 || !ready.value) return false
-      await matchInvitationMember({ mid: matchId.value, uids })
-      void loadMembers()
-      inviting.value = false
-      Tips({ title: '添加成功' })
-    },
-    { failText: '添加失败' },
-  )
-  const onInvite = (uids: Id[]) => sendingInvite.run(uids)
 
   onLoad((query) => {
     // no id: both are missing, nothing is asked
@@ -148,15 +84,7 @@ export function usePersonAdmin() {
     members,
     referees,
     isAdmin,
-    choosingReferees,
-    inviting,
-    clubId,
     loadMembers,
     openList,
-    removeReferee,
-    chooseReferees,
-    onReferees,
-    inviteMembers,
-    onInvite,
   }
 }
