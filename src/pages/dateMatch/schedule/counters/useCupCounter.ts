@@ -1,13 +1,13 @@
 /**
  * The cup scorer's state and loading: the rubber handed over in the query (the
  * scorer's record: without a playable one there is nothing to score), a match
- * kept across a reload, the cup's rules (the start waits for them), the serve
- * choice, the game end and the result post. Returns what the page draws and
- * the handlers its buttons and dialogs call.
+ * kept across a reload with its per-game points, the cup's rules (the start
+ * waits for them) and the game end's dialog. The scoring itself is `counter`
+ * (the shared `useCounter`); the serve choice is `useCupServe` and the result
+ * post `useCupResult`.
  */
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { official_matchINFO } from '@/api/cups'
-import { official_matchset_up_score } from '@/api/cupTies'
 import { useCounter } from '@/components/competitions/counter/useCounter'
 import {
   duelSignature,
@@ -17,15 +17,11 @@ import {
   takeUp,
 } from '@/components/competitions/counter/counters'
 import { useRecord } from '@/composables/useRecord'
-import { useWrite } from '@/composables/useWrite'
-import { appEvents } from '@/utils/appEvents'
-import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
-import { goBack } from '@/platform/navigate'
 import { getStorageSync } from '@/platform/storage'
-import { createScoringState, type Letter, type ScoringState } from '@/utils/scoring/engine'
+import { createScoringState, type ScoringState } from '@/utils/scoring/engine'
 import defaultAvatar from '@/assets/counter/avatar.svg'
-import { abstentionPost, appendGame, cupQuery, cupRules, matchOverPost, type CupPost, type CupQuery } from '../counters'
+import { appendGame, cupQuery, cupRules, type CupQuery } from '../counters'
 
 type Query = Record<string, string | undefined>
 
@@ -42,8 +38,6 @@ export function useCupCounter() {
   const rules = ref<'loading' | 'ready' | 'failed'>('loading')
   const rulesFailure = ref<unknown>(null)
   const showGameEnd = ref(false)
-  const showServeTeam = ref(false)
-  const serveChoice = ref<Letter>('A')
 
   // ---- a match kept across a reload, until it is posted or left ----
 
@@ -125,35 +119,7 @@ export function useCupCounter() {
 
   onLoad((query) => void start(query))
 
-  // ---- serve: the serving side first (the last game's winner by default), then server and receiver ----
-
-  function selectCurrentServe(): void {
-    serveChoice.value = state.currentServeTeam
-    showServeTeam.value = true
-  }
-
-  function confirmServeTeam(letter: Letter): void {
-    showServeTeam.value = false
-    act(() => {
-      state.currentServeTeam = letter
-      state.showCurrentServe = true
-    })
-  }
-
-  function startMatch(): void {
-    if (!duel.ready || rules.value !== 'ready') return
-    act(() => engine.startMatch())
-  }
-
-  const sideNames = (letter: Letter) =>
-    (state.receiveArr.find((s) => s.id === letter)?.players ?? []).map((p) => p.nickname).join('/')
-
-  const serveChoices = computed(() => [
-    { letter: 'A' as const, label: `左侧：${sideNames('A')}` },
-    { letter: 'B' as const, label: `右侧：${sideNames('B')}` },
-  ])
-
-  // ---- game end ----
+  // ---- game end: its points are kept beside the games, and it asks whether the match is over ----
 
   function updateTeamScore(): void {
     const points = engine.duelPoints()
@@ -164,106 +130,7 @@ export function useCupCounter() {
     showGameEnd.value = true
   }
 
-  // one result post at a time; once stored the scorer leaves, so it stays locked
-  const send = useWrite((body: CupPost) => official_matchset_up_score(body), { failText: '提交失败', hold: true })
-  const post = (body: CupPost): Promise<boolean> => send.run(body)
-
-  /** The result is stored: the tie page reloads, and the scorer goes back to it. */
-  function leave(): void {
-    counter.forget()
-    showToast({ title: '提交成功' })
-    engine.resetClock()
-    state.gameScore = { A: 0, B: 0 }
-    state.showPauseOverlay = false
-    appEvents.emit('refreshPage')
-    void goBack()
-  }
-
-  /** Match over: the games (or a single game's points) are posted; nothing of the match changes until they are stored. */
-  async function confirmAdd(): Promise<boolean> {
-    const q = duel.record
-    if (!duel.ready || !q) return true
-    act(() => {
-      state.showPauseOverlay = false
-      engine.stopClock()
-    })
-    if (!(await post(matchOverPost(q, engine.duelGames(), engine.duelPoints(), lists)))) return false
-    showGameEnd.value = false
-    leave()
-    return true
-  }
-
-  /**
-   * Next game: the winner gets the game and points go back to 0:0. The scorer
-   * changes ends first if the sides do, then chooses the serve once (the
-   * winner's side offered), then taps "继续比赛".
-   */
-  function dialogClose(): void {
-    const winner = engine.gameWinner()
-    showGameEnd.value = false
-    act(() => {
-      engine.awardGame()
-      engine.beginBreak()
-      if (winner) state.currentServeTeam = winner
-    })
-  }
-
-  /**
-   * A change of ends before play (re)starts moves the sides, so a serve chosen
-   * before it no longer stands: its mark goes with it and the serve is chosen
-   * again, rather than a mark showing while "继续比赛" asks for a server.
-   */
-  function swapEnds(): void {
-    act(() => {
-      const chosen = !!state.server
-      engine.swapCourts()
-      if (!chosen) return
-      state.server = null
-      state.receiver = null
-      state.currentServe = null
-      engine.clearAllServeStatus()
-    })
-  }
-
-  async function beforeGameEndClose(action: string): Promise<boolean> {
-    if (action === 'confirm') return confirmAdd()
-    dialogClose()
-    return true
-  }
-
-  async function confirmAbstention(): Promise<boolean> {
-    const q = duel.record
-    if (!duel.ready || !q) return true
-    engine.tick()
-    if (!(await post(abstentionPost(q, engine.duelGames(), lists)))) return false
-    leave()
-    return true
-  }
-
-  async function beforeEndClose(action: string): Promise<boolean> {
-    if (action === 'confirm') return confirmAbstention()
-    return true
-  }
-
-  // the end icon stops the clock while it asks
-  const stopTimer = () => act(() => engine.stopTimer())
-
-  return {
-    ...counter,
-    duel,
-    rules,
-    rulesFailure,
-    getTheData,
-    showGameEnd,
-    showServeTeam,
-    serveChoice,
-    serveChoices,
-    selectCurrentServe,
-    confirmServeTeam,
-    startMatch,
-    swapEnds,
-    beforeGameEndClose,
-    beforeEndClose,
-    stopTimer,
-  }
+  return { counter, duel, lists, rules, rulesFailure, getTheData, showGameEnd }
 }
+
+export type CupCounter = ReturnType<typeof useCupCounter>
