@@ -1,26 +1,17 @@
 /**
- * The me tab's state and loading: the signed-in user's card, the order counts, the menus and
- * banner, and the ways to the profile, the wallet and each menu's page.
+ * The me tab's card: the signed-in user (or a visitor's card), the role tags and the user's
+ * roles. The menus, banner and order counts are in useMeSettings, the ways to the profile, the
+ * wallet and each menu's page in useMeLinks.
  */
 import { computed, ref } from 'vue'
-import { userGetRoleApplication, type MeTabSettings, type RoleSummary } from '@/api/account'
+import { userGetRoleApplication, type RoleSummary } from '@/api/account'
 import { useUserRecord } from '@/components/account/records/userRecord'
-import { linkPage } from '@/components/mall/pageBuilder/links'
 import { useNewest } from '@/composables/useNewest'
-import { onPullDownRefresh, onShow } from '@/platform/lifecycle'
-import { go } from '@/platform/navigate'
-import { stopPullDownRefresh } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { isOn } from '@/utils/flags'
-import { parseUrl } from '@/platform/url'
-import { findRoute } from '@/pageRegistry'
-import { routes, type PageUrl } from '@/routes'
 import { useAppStore } from '@/store/app'
-import { requireLogin, toLogin } from '@/utils/login'
 import { roleFlags } from '@/components/account/roleApply/roles'
-import { visibleMenus } from './meTab'
-import { settingsRequest, userRequest } from './openingRequests'
+import { userRequest } from './openingRequests'
 
 export function useMe() {
   const store = useAppStore()
@@ -40,11 +31,7 @@ export function useMe() {
   const userInfo = computed(() => (cardState.value === 'ready' ? me.record : null))
   const summary = ref<RoleSummary | null>(null)
   const storedRoles = ref<unknown>(null)
-  const settings = ref<MeTabSettings | null>(null)
-  // the menus below the card draw once the settings have answered, banner and all, so nothing moves down after
-  const settingsIn = ref(false)
   const newestRoles = useNewest()
-  const newestSettings = useNewest()
 
   const flags = computed(() => roleFlags(summary.value, storedRoles.value))
   const TAGS = [
@@ -54,15 +41,6 @@ export function useMe() {
     { flag: 'isAnchor', word: '主播', icon: 'video-o' },
     { flag: 'isCoach', word: '教练', icon: 'friends-o' },
   ] as const
-
-  // the counts on the order shortcuts and the merchant menu are the signed-in user's own
-  const orderMenu = computed(() =>
-    (settings.value?.order_menu ?? []).map((o) => (isLogin.value ? o : { ...o, num: 0 })),
-  )
-  const imgUrls = computed(() => settings.value?.routine_my_banner ?? [])
-  const myBannerStatus = computed(() => isOn(settings.value?.my_banner_status))
-  const MyMenus = computed(() => visibleMenus(settings.value?.routine_my_menus))
-  const storeMenu = computed(() => (isLogin.value ? visibleMenus(settings.value?.store_menu) : []))
 
   function loadUser(): Promise<void> {
     storedRoles.value = getStorageSync('user_info')
@@ -81,69 +59,5 @@ export function useMe() {
     return Promise.all([user, roles]).then(() => undefined)
   }
 
-  /** Menus, banner and the order counts; asked again on every show, so the counts follow new orders. */
-  function loadSettings(): Promise<void> {
-    return newestSettings
-      .run(settingsRequest.take())
-      .then(
-        (r) => {
-          if (r.current) settings.value = r.value.data
-        },
-        () => undefined,
-      )
-      .finally(() => (settingsIn.value = true))
-  }
-
-  function goEdit(): void {
-    // the profile is edited on the settings page
-    if (!store.isLogin) return toLogin()
-    void go(routes.userInfo())
-  }
-  function openAuto(): void {
-    toLogin()
-  }
-  /** The battle and vitality counters have no page of their own; agreements are open to everybody. */
-  function goMenuPage(url?: string, _name?: string): void {
-    if (!url) return
-    if (findRoute(parseUrl(url).path)?.name !== 'privacy' && !requireLogin()) return
-    void linkPage(url)
-  }
-  function toWallet(): void {
-    if (!requireLogin()) return
-    void go(routes.userMoney())
-  }
-  function goPages(url: string): void {
-    void linkPage(url)
-  }
-  const push = (url: PageUrl) => void go(url)
-
-  onShow(() => {
-    void loadUser()
-    void loadSettings()
-  })
-  onPullDownRefresh(() => {
-    void Promise.all([loadUser(), loadSettings()]).finally(() => stopPullDownRefresh())
-  })
-
-  return {
-    isLogin,
-    sysHeight,
-    me,
-    cardState,
-    userInfo,
-    settingsIn,
-    flags,
-    TAGS,
-    orderMenu,
-    imgUrls,
-    myBannerStatus,
-    MyMenus,
-    storeMenu,
-    goEdit,
-    openAuto,
-    goMenuPage,
-    toWallet,
-    goPages,
-    push,
-  }
+  return { isLogin, sysHeight, me, cardState, userInfo, flags, TAGS, loadUser }
 }
