@@ -4,7 +4,9 @@
  * tab. Beside it: the 人员/球队 tab's writes, club picker and roster
  * (useCupEntries) and the ways out to a tie, a lineup and the draw
  * (useCupTieLinks). Each write is locked from its tap to its answer. The
- * loading itself is `useEventDetail`'s.
+ * loading itself is the event's (`useEventDetail`), the rights'
+ * (`useEventRights`), the rounds' (`useEventRounds`) and the entries'
+ * (`useEventEntryList`); the tabs read them together as `detail`.
  */
 import { computed, ref } from 'vue'
 import { official_startMatch } from '@/api/cups'
@@ -19,12 +21,21 @@ import { useAppStore } from '@/store/app'
 import { text } from '@/utils/id'
 import { TAB, controlsOf, shareLink } from './eventRules'
 import { useEventDetail } from './useEventDetail'
+import { useEventEntryList } from './useEventEntryList'
+import { useEventRights } from './useEventRights'
+import { useEventRounds } from './useEventRounds'
 import { useCupSignUp } from './useCupSignUp'
 
 export function useScheduleDetail() {
   const store = useAppStore()
   const id = ref('')
-  const detail = useEventDetail(() => id.value)
+  const idOf = () => id.value
+  const event = useEventDetail(idOf)
+  const rights = useEventRights(idOf)
+  const rounds = useEventRounds(idOf)
+  const entries = useEventEntryList(idOf, { event: event.event, rights, rounds })
+  /** what the tabs read: the event, the rights, the entries and the rounds */
+  const detail = { ...event, ...rights, ...entries, ...rounds }
   const matchDetail = detail.matchDetail
 
   const activeTab = ref<number>(TAB.INTRO)
@@ -61,7 +72,11 @@ export function useScheduleDetail() {
 
   onShow(() => {
     signUp.closeSheet()
-    void detail.refreshOnShow()
+    // the rights, the entries (then the rounds), the event (then the banner)
+    void detail.getRights()
+    void detail.getGroupList()
+    void detail.getMatchDetail()
+    void detail.getReferee()
   })
 
   function selectTab(i: number): void {
