@@ -1,24 +1,20 @@
 /**
  * The cup administrators' state and loading: the present administrators (the
  * page's record: it says why when they cannot be had, and grants nothing
- * before they are known), the invitation sheet's two lists, granting the
- * ticked people and withdrawing one.
+ * before they are known), the invitation sheet's two lists and withdrawing
+ * one. Granting the ticked people from the sheet is in useManageInvite.
  */
 import { computed, ref, watch } from 'vue'
 import { getCoachList } from '@/api/admin'
 import { clubMemberApi } from '@/api/clubs'
 import { official_matchManageList, official_matchSetManage } from '@/api/cups'
 import { isRecordShape, useRecord } from '@/composables/useRecord'
-import { refuse, useWrite } from '@/composables/useWrite'
 import { showToast } from '@/platform/feedback'
-import { sameId, text } from '@/utils/id'
-import {
-  REFEREE_APPLICATION,
-  filterSelectedMembers,
-  flatten,
-  type Person,
-} from '@/components/competitions/eventPeople/people'
+import { sameId } from '@/utils/id'
+import { REFEREE_APPLICATION, flatten, type Person } from '@/components/competitions/eventPeople/people'
 import { useEventPeople } from '@/components/competitions/eventPeople/useEventPeople'
+
+export type CupAdmins = ReturnType<typeof useSetManage>
 
 export function useSetManage() {
   const admins = ref<Person[]>([])
@@ -46,7 +42,7 @@ export function useSetManage() {
       void getClubList()
     },
   })
-  const { mid, clubId, internal, tab, ticked, showPopup } = people
+  const { mid, clubId, internal } = people
 
   // the sheet's lists are asked for once the present administrators are known
   let listsAsked = false
@@ -89,39 +85,5 @@ export function useSetManage() {
     }
   }
 
-  const shown = computed(() => filterSelectedMembers(lists.value[tab.value], admins.value))
-
-  function Invite(): void {
-    // nothing is granted before the present administrators are known
-    if (!held.ready) return
-    tab.value = 0
-    ticked.value = []
-    showPopup.value = true
-  }
-
-  function switchTab(i: number): void {
-    tab.value = i
-    ticked.value = []
-  }
-
-  function closePopup(): void {
-    showPopup.value = false
-    ticked.value = []
-  }
-
-  const joinPerson = useWrite(
-    async () => {
-      if (!held.ready) return false
-      // in list order, as the rows are shown
-      const uids = shown.value.map((p) => text(p.uid)).filter((u) => ticked.value.includes(u))
-      if (!uids.length) return refuse('请选择至少一位管理员')
-      await official_matchSetManage({ mid: mid.value, uids, value: 1 })
-      showToast({ title: '添加管理员成功' })
-      closePopup()
-      if (await getDataList()) people.bounce()
-    },
-    { failText: '添加管理员失败' },
-  )
-
-  return { ...people, held, admins, loaded, shown, Invite, switchTab, closePopup, joinPerson }
+  return { people, held, admins, loaded, lists, getDataList }
 }
