@@ -5,6 +5,7 @@
 import { ref, watch } from 'vue'
 import { clubList as clubListApi, venueList } from '@/api/clubs'
 import { type SelectorItem } from '@/components/widgets/popSelector'
+import { SELECTOR_MODE, type SelectorMode } from '@/components/widgets/popSelector/selector'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { go } from '@/platform/navigate'
 import { routes } from '@/routes'
@@ -43,7 +44,7 @@ export function useApplyClubs({
   const title = ref('')
   const popShow = ref(false)
   const popSelected = ref<SelectorItem | null>(null)
-  const popMode = ref(0)
+  const popMode = ref<SelectorMode>(SELECTOR_MODE.PLAIN)
 
   let clubLoads = 0
   /** set when this form sent the user to create a club: only then is the new club taken */
@@ -105,22 +106,28 @@ export function useApplyClubs({
     }
   }
 
-  function openClubPicker(): void {
-    popKey.value = 'club'
-    itemList.value = clubList.value
-    title.value = '选择俱乐部'
-    popSelected.value = selectedclub.value
-    popMode.value = 0
+  /** the one picker sheet, opened for the club or the sponsoring enterprise */
+  function openPicker(
+    key: typeof popKey.value,
+    items: typeof itemList.value,
+    heading: string,
+    selected: typeof popSelected.value,
+    mode: SelectorMode,
+  ): void {
+    popKey.value = key
+    itemList.value = items
+    title.value = heading
+    popSelected.value = selected
+    popMode.value = mode
     popShow.value = true
   }
 
+  function openClubPicker(): void {
+    openPicker('club', clubList.value, '选择俱乐部', selectedclub.value, SELECTOR_MODE.PLAIN)
+  }
+
   function openSponsorPicker(): void {
-    popKey.value = 'sponsor'
-    itemList.value = qyArr.value
-    title.value = ''
-    popSelected.value = selectQy.value
-    popMode.value = 1
-    popShow.value = true
+    openPicker('sponsor', qyArr.value, '', selectQy.value, SELECTOR_MODE.SPONSOR)
   }
 
   function onSelected(item: SelectorItem): void {
