@@ -44,7 +44,8 @@ describe('home, mall and me tabs, role applications, wallet and points in a phon
     await page.getByRole('button', { name: '我的' }).click()
     await expect.poll(() => route(page)).toBe('pages/user/index')
     await expect.poll(() => byId(page, 'me-name').textContent()).toContain('羽球小王')
-    expect(await byId(page, 'me-role-tag').allTextContents()).toEqual(['裁判员'])
+    // the roles come with their own answer, beside the user's record
+    await expect.poll(() => byId(page, 'me-role-tag').allTextContents()).toEqual(['裁判员'])
     expect(await byId(page, 'me-wallet').textContent()).toContain('128.50')
     // the two rows that lead nowhere are left out; the privacy entry is always there
     expect(await byId(page, 'me-menu').count()).toBe(8)
