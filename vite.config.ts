@@ -10,6 +10,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import cssInjectedByJs from 'vite-plugin-css-injected-by-js'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -18,6 +19,15 @@ const root = fileURLToPath(new URL('.', import.meta.url))
  * screen's CSS). Served as a file of its own it is fetched once, cached, and
  * drawn with `font-display: swap`, so text never waits for it.
  */
+/** the modules the home tab loads as it opens */
+const HOME_MODULES = [
+  'src/pages/index/index.vue',
+  'src/pages/index/index/firstRequest.ts',
+  'src/components/mall/pageBuilder/modules/index.ts',
+]
+/** the first screen's shared files: with the entry and the home tab's, their style sheets stay files of their own */
+const FIRST_SCREEN_CHUNKS = new Set(['boot', 'start', 'first', 'first-pages'])
+
 function vantIconFontFile(subset: boolean): Plugin {
   const FONT =
     /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
@@ -392,6 +402,16 @@ export default defineConfig(({ command, mode }) => {
       preconnectService(mock, env.HTTP_REQUEST_URL),
       pages,
       moduleSizes(root),
+      // a page's style sheets come inside its code: one request fewer for each of its files. The first
+      // screen's own sheets stay files, fetched beside the start-up code.
+      cssInjectedByJs({
+        relativeCSSInjection: true,
+        suppressUnusedCssWarning: true,
+        jsAssetsFilterFunction: (chunk) =>
+          !chunk.isEntry &&
+          !FIRST_SCREEN_CHUNKS.has(chunk.name) &&
+          !HOME_MODULES.some((m) => chunk.facadeModuleId === resolve(root, m)),
+      }),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -408,11 +428,7 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: chunkPlan({
             root,
             main: resolve(root, 'src/main.ts'),
-            home: [
-              resolve(root, 'src/pages/index/index.vue'),
-              resolve(root, 'src/pages/index/index/firstRequest.ts'),
-              resolve(root, 'src/components/mall/pageBuilder/modules/index.ts'),
-            ],
+            home: HOME_MODULES.map((m) => resolve(root, m)),
             first: pages.firstFiles(),
           }),
         },

@@ -21,8 +21,6 @@ async function boot(): Promise<void> {
   // before the host tidies the address: a tab opened by a link keeps no query
   keepInviters()
   startApp()
-  // the mall's feature switches: read once per start, off until they arrive
-  void import('./utils/mallSwitches').then((m) => m.loadMallSwitches())
   app.mount('#app')
 }
 

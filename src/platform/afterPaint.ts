@@ -15,3 +15,12 @@ export function afterPaint(fn: () => void): void {
     else setTimeout(fn, 0)
   })
 }
+
+/**
+ * Resolves once what the page has just drawn is on screen (as `afterPaint`):
+ * for what a page asks for after its record, which that record's first screen
+ * does not show, so the network and the thread serve that screen first.
+ */
+export function painted(): Promise<void> {
+  return new Promise((resolve) => afterPaint(resolve))
+}

@@ -14,16 +14,20 @@ beforeEach(() => {
 })
 
 describe('mall feature switches', () => {
-  it('are off until read, then follow the basic settings', async () => {
-    expect(permission('seckill')).toBe(false)
+  it('are off until read, asked for by the first read, then follow the basic settings', async () => {
     // the demo keeps these features off: a service that has them on
+    let asked = 0
     server.use(
-      http.post(API + ACCOUNT_PATHS.basicConfig, () =>
-        ok({ seckill_switch: 1, bargain_switch: '1', combination_switch: 0 }),
-      ),
+      http.post(API + ACCOUNT_PATHS.basicConfig, () => {
+        asked++
+        return ok({ seckill_switch: 1, bargain_switch: '1', combination_switch: 0 })
+      }),
     )
     const before = switchesVersion.value
+    expect(permission('seckill')).toBe(false)
+    expect(permission('bargain')).toBe(false)
     await loadMallSwitches()
+    expect(asked).toBe(1)
     expect([permission('seckill'), permission('bargain'), permission('combination')]).toEqual([true, true, false])
     expect(switchesVersion.value).toBe(before + 1)
   })
@@ -31,8 +35,9 @@ describe('mall feature switches', () => {
   it('a failed read leaves them off and may be tried again', async () => {
     server.use(http.post(API + ACCOUNT_PATHS.basicConfig, () => HttpResponse.error(), { once: true }))
     await loadMallSwitches()
-    expect(permission('seckill')).toBe(false)
     server.use(http.post(API + ACCOUNT_PATHS.basicConfig, () => ok({ seckill_switch: '1' })))
+    // the next read asks again
+    expect(permission('seckill')).toBe(false)
     await loadMallSwitches()
     expect(permission('seckill')).toBe(true)
   })

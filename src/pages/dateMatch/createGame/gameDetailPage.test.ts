@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { painted } from '@/platform/afterPaint'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { delay, HttpResponse } from 'msw'
@@ -73,6 +74,9 @@ afterEach(() => {
 async function open(id: number | string, extra = '') {
   const r = await mountPage(`/pages/dateMatch/createGame/gameDetail?id=${id}${extra}`, Page)
   wrapper = r.wrapper
+  await flushPromises()
+  // the people and the album come once the competition is drawn
+  await painted()
   await flushPromises()
   return r.wrapper
 }

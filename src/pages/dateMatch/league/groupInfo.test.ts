@@ -6,6 +6,7 @@ import { useMockServer } from '@/mocks/server'
 import { API } from '@/mocks/util'
 import { getCurrentPages } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
+import { painted } from '@/platform/afterPaint'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import { postsTo } from '@/test-utils/posts'
 import GroupInfo from './groupInfo.vue'
@@ -25,6 +26,9 @@ beforeEach(() => {
 async function open(groupId: number | null = LEAGUE.GROUP) {
   const url = buildUrl('/pages/dateMatch/league/groupInfo', groupId === null ? {} : { groupId, groupName: '甲级 A 组' })
   const { wrapper } = await mountPage(url, GroupInfo)
+  await flushPromises()
+  // the results and the album are asked for once the facts are on screen
+  await painted()
   await flushPromises()
   return wrapper
 }

@@ -6,6 +6,7 @@
  * (from its first page) and the banner.
  */
 import { computed, ref, shallowRef, watch } from 'vue'
+import { useAfterPaint } from '@/composables/useAfterPaint'
 import { league_photoDelete, league_photoList, league_photoUpload } from '@/api/league'
 import type { AlbumPhoto } from '@/api/common'
 import { usePagedList } from '@/composables/usePagedList'
@@ -19,6 +20,7 @@ const PHOTO_LIMIT = 10
 const ALBUM = 0
 
 export function useGroupPictures({ id, group }: Pick<GroupInfo, 'id' | 'group'>) {
+  const afterPaint = useAfterPaint()
   const adverInfo = shallowRef<AlbumPhoto[]>([])
   /** the banner's answer: its room held while asked for (a failure draws no banner), then kept until an upload or a deletion */
   const banner = ref<'asking' | 'in' | 'failed'>('asking')
@@ -66,7 +68,7 @@ export function useGroupPictures({ id, group }: Pick<GroupInfo, 'id' | 'group'>)
     () => group.record,
     (info) => {
       if (!info) return
-      void album.refresh()
+      afterPaint(() => void album.refresh())
       // asked beside the facts; again after a "重新加载" when that answer failed
       if (banner.value === 'failed') void getPhotoLogoList()
     },

@@ -4,12 +4,14 @@
  * fixture whose referee entered scores) brings the standings and the fixtures up to date.
  */
 import { computed, shallowRef, watch } from 'vue'
+import { useAfterPaint } from '@/composables/useAfterPaint'
 import { league_getGroup, league_getRanks, league_ranking, type LeagueFixture, type LeagueTeam } from '@/api/league'
 import { reportFailure } from '@/platform/reportFailure'
 import { scheduleTable, standingsOf, type StandingRow } from './group'
 import type { GroupInfo } from './useGroupInfo'
 
 export function useGroupResults({ id, group, matchDetail, loaded }: GroupInfo) {
+  const afterPaint = useAfterPaint()
   const groupList = shallowRef<LeagueTeam[]>([])
   const teams = shallowRef<StandingRow[]>([])
   const scheduleList = shallowRef<LeagueFixture[]>([])
@@ -49,9 +51,12 @@ export function useGroupResults({ id, group, matchDetail, loaded }: GroupInfo) {
     () => group.record,
     (info) => {
       if (!info) return
-      void getGroupList()
-      void getRankingData()
-      void getScheduleData()
+      // after the facts are on screen: those are what the page opens on
+      afterPaint(() => {
+        void getGroupList()
+        void getRankingData()
+        void getScheduleData()
+      })
     },
   )
 
