@@ -27,6 +27,11 @@
 // itself (into node_modules/.cache); BENCH_SPEED_DIST measures another one
 // instead, built with HTTP_REQUEST_URL=http://127.0.0.1:5038.
 //
+// The pages are Chinese text, which a phone draws with its own CJK font: a machine without one (Debian:
+// apt-get install fonts-noto-cjk) looks every glyph up and misses it, which costs the app's pages tens of
+// milliseconds of layout and paint that a phone does not pay, and the bare page, with a few words, little.
+// The bench says so when fontconfig knows no Chinese font.
+//
 // BENCH_PAGES=course,goods reads only those pages (their keys are in
 // SPEED_PAGES) beside the bare page, and skips the rows before them.
 // BENCH_REPORTS=<folder> keeps each page's Lighthouse report there (<key>.json).
@@ -458,7 +463,25 @@ function printSpeed(speed) {
   }
 }
 
+/** Whether fontconfig has a font for Chinese text; warns when it has none. */
+function chineseFont() {
+  let found = ''
+  try {
+    found = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim()
+  } catch {
+    // no fontconfig: nothing to tell
+    return true
+  }
+  if (!found)
+    console.warn(
+      'no Chinese font on this machine (fc-list :lang=zh): the pages are measured with missed glyphs; ' +
+        'a phone has one (Debian: apt-get install fonts-noto-cjk)',
+    )
+  return !!found
+}
+
 async function main() {
+  chineseFont()
   const pages = pickPages(process.env.BENCH_PAGES)
   if (process.env.BENCH_PAGES) {
     printSpeed(await measureSpeed(pages))
