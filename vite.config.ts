@@ -421,6 +421,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       manifest: true,
       modulePreload: { resolveDependencies: pages.skipLoaded },
+      // a style sheet per file, which the plugin above puts into that file's code
+      cssCodeSplit: true,
       target: 'es2020',
       chunkSizeWarningLimit: 800,
       rolldownOptions: {

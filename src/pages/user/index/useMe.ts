@@ -4,14 +4,14 @@
  * wallet and each menu's page in useMeLinks.
  */
 import { computed, ref } from 'vue'
-import { userGetRoleApplication, type RoleSummary } from '@/api/account'
+import type { RoleSummary } from '@/api/account'
 import { useUserRecord } from '@/components/account/records/userRecord'
 import { useNewest } from '@/composables/useNewest'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { useAppStore } from '@/store/app'
 import { roleFlags } from '@/components/account/roleApply/roles'
-import { userRequest } from './openingRequests'
+import { rolesRequest, userRequest } from './openingRequests'
 
 export function useMe() {
   const store = useAppStore()
@@ -51,7 +51,7 @@ export function useMe() {
     // a card on show stays while it is read again; a failure then is said once
     const user = me.ready ? me.reload() : me.open()
     const roles = newestRoles
-      .run(userGetRoleApplication())
+      .run(rolesRequest.take())
       .then((r) => {
         if (r.current) summary.value = r.value.data ?? null
       })
