@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { ME_TAB } from '@/mocks/fixtures/userCentre'
@@ -11,6 +11,7 @@ import { mountPage, signIn } from '@/test-utils/mountPage'
 import { recordRequests } from '@/test-utils/kit'
 import MeTab from './index.vue'
 import { visibleMenus } from './index/meTab'
+import firstRequest from './index/firstRequest'
 
 useMockServer()
 
@@ -46,6 +47,35 @@ describe('me tab', () => {
     expect(menus.at(-1)).toBe('隐私协议')
     expect(wrapper.find('[data-testid=me-store-menu]').exists()).toBe(true)
     expect(wrapper.find('[data-testid=me-banner]').exists()).toBe(true)
+  })
+})
+
+describe('me tab as it opens', () => {
+  // each case a later opening: an early start stands for one opening of the tab
+  let opening = 0
+  beforeEach(() => void vi.setSystemTime(Date.now() + ++opening * 60_000))
+  afterEach(() => void vi.useRealTimers())
+
+  it.each([
+    ['signed in, with its first request: the menus, the profile and the role tags go once each', true, true, 1],
+    ['signed in, without one: the tab asks for each itself', true, false, 1],
+    ['signed out: only the menus', false, true, 0],
+  ])('%s', async (_l, signedIn, early, mine) => {
+    const paths = [ACCOUNT_PATHS.getMenuList, ACCOUNT_PATHS.getUserInfo, ACCOUNT_PATHS.userGetRoleApplication]
+    // by the whole address: the menus' ("menu/user") ends as the profile's ("user") does
+    const requests = recordRequests((p) => paths.includes(p))
+    if (signedIn) signIn(1)
+    const count = () => paths.map((p) => requests.all.filter((r) => r.path === p).length)
+    // on their way before the tab's code has run
+    if (early) {
+      firstRequest()
+      await vi.waitFor(() => expect(count()).toEqual([1, mine, mine]))
+    }
+    const { wrapper } = await mountPage('/pages/user/index', MeTab)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid=me-menu]').length).toBeGreaterThan(1))
+    await flushPromises()
+    expect(count()).toEqual([1, mine, mine])
+    if (signedIn) expect(wrapper.findAll('[data-testid=me-role-tag]').map((w) => w.text())).toContain('裁判员')
   })
 })
 
