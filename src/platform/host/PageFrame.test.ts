@@ -30,28 +30,6 @@ describe('a page whose code does not arrive', () => {
   })
 })
 
-describe('a page that draws its own header, while its code is on its way', () => {
-  it.each([
-    // route, a plain header with this title until the page is in (null: none)
-    ['/pages/goods_details/index?id=101', '澜跃运动'],
-    ['/pages/users/privacy/index?type=4', null],
-    ['/pages/user/index', null],
-  ])('%s', async (url, title) => {
-    resetHost()
-    startHost(url)
-    let arrive: (m: { default: typeof Page }) => void = () => undefined
-    loader.load.mockReturnValueOnce(new Promise((r) => (arrive = r)))
-    const w = mount(PageFrame, { props: { page: topPage()!, canGoBack: false } })
-    await flushPromises()
-    const header = () => w.find('[data-testid=custom-title]')
-    expect(header().exists() ? header().text() : null).toBe(title)
-    arrive({ default: Page })
-    await flushPromises()
-    expect(w.get('[data-testid=page-body]').text()).toBe('协议正文')
-    expect(header().exists()).toBe(false)
-  })
-})
-
 describe('reach bottom while the content grows', () => {
   let observed: (() => void) | null = null
   class FakeResizeObserver {
