@@ -61,7 +61,7 @@ describe('me tab as it opens', () => {
     ['signed in, without one: the tab asks for each itself', true, false, 1],
     ['signed out: only the menus', false, true, 0],
   ])('%s', async (_l, signedIn, early, mine) => {
-    const paths = [ACCOUNT_PATHS.getMenuList, ACCOUNT_PATHS.getUserInfo, ACCOUNT_PATHS.userGetRoleApplication]
+    const paths: string[] = [ACCOUNT_PATHS.getMenuList, ACCOUNT_PATHS.getUserInfo, ACCOUNT_PATHS.userGetRoleApplication]
     // by the whole address: the menus' ("menu/user") ends as the profile's ("user") does
     const requests = recordRequests((p) => paths.includes(p))
     if (signedIn) signIn(1)
