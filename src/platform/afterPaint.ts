@@ -24,3 +24,13 @@ export function afterPaint(fn: () => void): void {
 export function painted(): Promise<void> {
   return new Promise((resolve) => afterPaint(resolve))
 }
+
+/**
+ * Resolves in a task of its own, after what is queued now (a timer of no
+ * delay): long work split at it lets the phone draw and answer a tap between
+ * the parts. A page's code, say, is run as it arrives, and the page built from
+ * it in the next task.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}

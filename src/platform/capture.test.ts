@@ -60,6 +60,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   // the window the capture compares with
   Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true })
+  window.dispatchEvent(new Event('resize'))
 })
 
 afterEach(() => {

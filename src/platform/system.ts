@@ -116,6 +116,11 @@ function watchResize(): void {
   window.addEventListener('orientationchange', forget)
 }
 
+// Measured as this code arrives, which is before the page that needs it draws: the page on screen is
+// laid out then, so the status bar's probe costs a layout of itself alone, where the page's first
+// call, in its setup, would lay out the page being built.
+if (typeof window !== 'undefined' && typeof document !== 'undefined' && document.body) getSystemInfoSync()
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = (typeof window !== 'undefined' && window.navigator?.userAgent) || ''
   if (!measured || measured.ua !== ua) {

@@ -34,6 +34,9 @@ export function rpxToPx(value: number, screenWidth: number): number {
   return (screenWidth / 750) * value
 }
 
+/** The background block's height against the window's width (its style sheet: 62.6667vw, 470 of 750 rpx). */
+export const BG_HEIGHT_RATIO = 0.626667
+
 /** Height of each list: the window less 130 rpx and the background block; 0 when the block was not found. */
 export function listHeight(windowHeight: number, screenWidth: number, bgHeight: number | null): number {
   if (bgHeight === null) return 0

@@ -14,6 +14,7 @@ import {
   topPage,
   triggerPullDownRefresh,
 } from '@/platform/pageHost'
+import { painted } from '@/platform/afterPaint'
 import { goMenuPage, listHeight } from './hub'
 import { mountPage, signIn } from '@/test-utils/mountPage'
 import MatchTab from './index.vue'
@@ -46,6 +47,11 @@ async function openTab() {
   const w = r.wrapper
   return {
     ...r,
+    /** shows each tab once, so every list's cards are drawn; the first tab stays shown */
+    showAll: async () => {
+      const chips = w.findAll('[data-testid=hub-tab]')
+      for (const i of [1, 2, 0]) await chips[i].trigger('click')
+    },
     cards: (sel: string) => w.findAll(`[data-testid=${sel}]`).length,
     names: () => w.findAll('[data-testid=competition-card] .card__title').map((c) => c.text().replace(/ -.*$/, '')),
   }
@@ -58,6 +64,11 @@ describe('the competitions tab', () => {
     expect(sent[1].body).toEqual({ page: 1, limit: 10, name: '' })
     expect(sent[2].body).toEqual({ page: 1, name: '', limit: 10 })
     expect(t.cards('competition-card')).toBe(10)
+    // a tab's cards are drawn when it is first shown, from the list already in
+    expect(t.cards('activity-card')).toBe(0)
+    expect(t.cards('official-card')).toBe(0)
+    await t.showAll()
+    expect(sent).toHaveLength(3)
     expect(t.cards('activity-card')).toBe(4)
     expect(t.cards('official-card')).toBe(3)
   })
@@ -120,6 +131,7 @@ describe('the competitions tab', () => {
     const t = await openTab()
     await t.wrapper.get('[data-testid=hub-scroll-0]').trigger('scroll')
     await flushPromises()
+    await t.showAll()
     triggerPullDownRefresh(t.page)
     expect(t.page.refreshing).toBe(false)
     await flushPromises()
@@ -152,6 +164,7 @@ describe('the competitions tab by keyboard', () => {
 
   it('every control is focusable, a button, tab or link, and named', async () => {
     const t = await openTab()
+    await t.showAll()
     for (const id of CONTROLS) {
       const found = t.wrapper.findAll(`[data-testid=${id}]`)
       expect(found.length, id).toBeGreaterThan(0)
@@ -174,6 +187,7 @@ describe('the competitions tab by keyboard', () => {
   ])('Enter on %s', async (_name, id, opened) => {
     signIn()
     const t = await openTab()
+    await t.showAll()
     enter(t.wrapper.get(`[data-testid=${id}]`).element)
     await flushPromises()
     expect(top().fullPath.startsWith(opened)).toBe(true)
@@ -243,6 +257,7 @@ describe('the lists reach the tab bar', () => {
     const w = mount(MatchTab, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
     pageMounted(page)
     await flushPromises()
+    await painted()
     const heights = w.findAll('[data-testid^=hub-scroll-]').map((el) => (el.element as HTMLElement).style.height)
     expect(heights).toEqual(['583px', '583px', '583px'])
     w.unmount()

@@ -30,7 +30,9 @@ describe('a competitions list that fails', () => {
     expect(body.find('[role=alert]').text()).toContain(reason)
     expect(body.text()).not.toContain('暂无数据')
     // the other lists are unaffected
+    await wrapper.findAll('[data-testid=hub-tab]')[1].trigger('click')
     expect(wrapper.findAll('[data-testid=activity-card]').length).toBe(4)
+    await wrapper.findAll('[data-testid=hub-tab]')[0].trigger('click')
 
     await body.get('[role=alert] button').trigger('click')
     await flushPromises()
@@ -52,6 +54,7 @@ describe('a competitions list that fails', () => {
     let calls = 0
     server.use(http.post(API + path, () => (++calls === 1 ? ok(data) : undefined)))
     const { wrapper } = await mountPage('/pages/dateMatch/index', MatchTab)
+    await wrapper.findAll('[data-testid=hub-tab]')[i].trigger('click')
     const body = wrapper.get(`[data-testid=hub-body-${i}]`)
     expect(body.find('[role=alert]').text()).toContain('加载失败')
     expect(body.get('[role=alert] button').text()).toBe('重新加载')

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises as flushAnswers, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, resetHost, startHost, topPage } from '../pageHost'
@@ -6,6 +6,13 @@ import PageFrame from './PageFrame.vue'
 
 const loader = vi.hoisted(() => ({ load: vi.fn() }))
 vi.mock('./pageComponents', () => ({ pageLoader: () => loader.load }))
+
+/** the answers in, and the page built from its code, which is the task after the code arrives */
+async function flushPromises(): Promise<void> {
+  await flushAnswers()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushAnswers()
+}
 
 const Page = defineComponent({ render: () => h('p', { 'data-testid': 'page-body' }, '协议正文') })
 
@@ -27,6 +34,20 @@ describe('a page whose code does not arrive', () => {
     expect(w.find('[role=alert]').exists()).toBe(false)
     expect(w.get('[data-testid=page-body]').text()).toBe('协议正文')
     expect(loader.load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a page whose code arrives', () => {
+  it('is built in the task after the code ran, not in the same long one', async () => {
+    loader.load.mockResolvedValueOnce({ default: Page })
+    const w = mount(PageFrame, { props: { page: topPage()!, canGoBack: true } })
+    // every promise settled, no task run yet
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(loader.load).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-testid=page-body]').exists()).toBe(false)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushAnswers()
+    expect(w.get('[data-testid=page-body]').text()).toBe('协议正文')
   })
 })
 

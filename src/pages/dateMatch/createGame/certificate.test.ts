@@ -25,6 +25,8 @@ const saved = useCaptures(toPng)
 
 beforeEach(() => {
   Object.defineProperty(window.screen, 'width', { value: 390, configurable: true })
+  // as a phone's screen would: the window says it changed
+  window.dispatchEvent(new Event('resize'))
 })
 
 afterEach(() => {

@@ -10,6 +10,7 @@
  */
 import { computed, ref } from 'vue'
 import { official_startMatch } from '@/api/cups'
+import { useShownTabs } from '@/composables/useShownTabs'
 import { useWrite } from '@/composables/useWrite'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { showModal, showToast } from '@/platform/feedback'
@@ -39,7 +40,7 @@ export function useScheduleDetail() {
   const matchDetail = detail.matchDetail
 
   const activeTab = ref<number>(TAB.INTRO)
-  const visited = ref(new Set<number>([TAB.INTRO]))
+  const visited = useShownTabs(activeTab)
   const activelist1 = ref(0)
   /** taps on 排名: each one has the tab load the sponsor logo again */
   const rankingOpened = ref(0)
@@ -81,7 +82,6 @@ export function useScheduleDetail() {
 
   function selectTab(i: number): void {
     activeTab.value = i
-    visited.value.add(i)
     if (i === TAB.INTRO) void detail.getBanner()
     else if (i === TAB.ENTRIES) void detail.getGroupList()
     else if (i === TAB.ROUNDS) void detail.getRounds(true)
