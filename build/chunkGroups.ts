@@ -118,7 +118,7 @@ export function mergeClusters(start: Cluster[], requestCost: number, largest: nu
   return live
 }
 
-export function chunkPlan({ root, main, home, first = [], smallModule = 16 * 1024 }: ChunkPlanOptions) {
+export function chunkPlan({ root, main, home, first = [], smallModule = Number(process.env.CHUNK_SMALL_MODULE ?? 16 * 1024) }: ChunkPlanOptions) {
   const requestCost = Number(process.env.CHUNK_REQUEST_COST ?? 24 * 1024)
   const largest = Number(process.env.CHUNK_LARGEST ?? 96 * 1024)
   let plan: Map<string, string> | null = null
