@@ -20,8 +20,10 @@
  *   imported by the start-up code: the request can then leave before the
  *   start-up code has arrived.
  *
- * CHUNK_REQUEST_COST (bytes of source one request is worth, 24 KB) and
- * CHUNK_LARGEST (the largest merged group, 96 KB) tune it.
+ * CHUNK_REQUEST_COST (bytes of source one request is worth, 24 KB),
+ * CHUNK_LARGEST (the largest merged group, 96 KB) and CHUNK_SMALL_MODULE (the
+ * most a module may bring with it and still be grouped, 48 KB of source,
+ * comments included: the scoring engine, say) tune it.
  */
 import { createHash } from 'node:crypto'
 import { relative } from 'node:path'
@@ -118,7 +120,13 @@ export function mergeClusters(start: Cluster[], requestCost: number, largest: nu
   return live
 }
 
-export function chunkPlan({ root, main, home, first = [], smallModule = Number(process.env.CHUNK_SMALL_MODULE ?? 16 * 1024) }: ChunkPlanOptions) {
+export function chunkPlan({
+  root,
+  main,
+  home,
+  first = [],
+  smallModule = Number(process.env.CHUNK_SMALL_MODULE ?? 48 * 1024),
+}: ChunkPlanOptions) {
   const requestCost = Number(process.env.CHUNK_REQUEST_COST ?? 24 * 1024)
   const largest = Number(process.env.CHUNK_LARGEST ?? 96 * 1024)
   let plan: Map<string, string> | null = null

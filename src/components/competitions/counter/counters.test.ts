@@ -3,7 +3,8 @@ import { createScoringEngine, createScoringState } from '@/utils/scoring/engine'
 import {
   competitionRules,
   customSetup,
-  drawCourt,
+  courtPicture,
+  courtSvg,
   duelQuery,
   duelSetup,
   duelSignature,
@@ -13,7 +14,6 @@ import {
   landscapeStage,
   storedMatch,
   takeUp,
-  type CourtPen,
 } from './counters'
 
 const 甲 = { uid: 11, nickname: '林羽', avatar: 'a.png' }
@@ -266,26 +266,34 @@ describe('a match kept in storage', () => {
 
 describe('court and stage', () => {
   it('draws the green court with white lines and a dashed net', () => {
-    const calls: string[] = []
-    let dash: number[] = []
-    const pen = {
-      fillStyle: '',
-      strokeStyle: '',
-      lineWidth: 0,
-      setTransform: () => {},
-      fillRect: (...a: number[]) => calls.push(`fill ${a.join(',')}`),
-      strokeRect: (...a: number[]) => calls.push(`rect ${a.join(',')}`),
-      beginPath: () => {},
-      moveTo: (x: number, y: number) => calls.push(`from ${x},${y}`),
-      lineTo: (x: number, y: number) => calls.push(`to ${x},${y}${dash.length ? ' dashed' : ''}`),
-      stroke: () => {},
-      setLineDash: (d: number[]) => (dash = d),
-    } satisfies CourtPen
-    drawCourt(pen, 200, 100)
-    expect(pen).toMatchObject({ fillStyle: '#4CAF50', strokeStyle: '#ffffff', lineWidth: 1 })
-    expect(calls.slice(0, 4)).toEqual(['fill 0,0,200,100', 'rect 2,2,196,96', 'from 100,0', 'to 100,100 dashed'])
-    expect(calls.filter((c) => c.startsWith('to')).length).toBe(9)
-    expect(calls.slice(-4)).toEqual(['from 0,50', 'to 70,50', 'from 200,50', 'to 130,50'])
+    const doc = new DOMParser().parseFromString(courtSvg(200, 100), 'image/svg+xml')
+    expect(doc.querySelector('parsererror')).toBeNull()
+    const svg = doc.documentElement
+    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual([
+      '200',
+      '100',
+      '0 0 200 100',
+    ])
+    const [ground, border] = Array.from(svg.querySelectorAll('rect'))
+    expect(ground.getAttribute('fill')).toBe('#4CAF50')
+    expect([border.getAttribute('x'), border.getAttribute('width'), border.getAttribute('height')]).toEqual([
+      '2',
+      '196',
+      '96',
+    ])
+    expect(svg.querySelector('g')?.getAttribute('stroke')).toBe('#ffffff')
+    const lines = Array.from(svg.querySelectorAll('line')).map(
+      (l) =>
+        ['x1', 'y1', 'x2', 'y2'].map((a) => l.getAttribute(a)).join(',') +
+        (l.hasAttribute('stroke-dasharray') ? ' dashed' : ''),
+    )
+    expect(lines).toHaveLength(9)
+    expect(lines[0]).toBe('100,0,100,100 dashed')
+    expect(lines.slice(1, 3)).toEqual(['0,7,200,7', '0,93,200,93'])
+    expect(lines.slice(-2)).toEqual(['0,50,70,50', '200,50,130,50'])
+    // an odd size keeps its fractions to two places
+    expect(courtSvg(333, 101)).toContain('x1="116.55"')
+    expect(courtPicture(200, 100).startsWith('data:image/svg+xml,%3Csvg')).toBe(true)
   })
 
   it.each([

@@ -331,21 +331,6 @@ export function takeUp(stored: unknown, sig: string): ScoringState | null {
 
 // ---- court and layout ----
 
-/** The canvas calls the court drawing uses. */
-export interface CourtPen {
-  fillStyle: string | CanvasGradient | CanvasPattern
-  strokeStyle: string | CanvasGradient | CanvasPattern
-  lineWidth: number
-  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void
-  fillRect(x: number, y: number, w: number, h: number): void
-  strokeRect(x: number, y: number, w: number, h: number): void
-  beginPath(): void
-  moveTo(x: number, y: number): void
-  lineTo(x: number, y: number): void
-  stroke(): void
-  setLineDash(segments: number[]): void
-}
-
 /** A question to the referee takes no answer for this long after it opens (a late tap meant for the score). */
 export const ASK_SETTLE_MS = 800
 
@@ -354,29 +339,36 @@ export function courtSize(stageWidth: number, stageHeight: number): { width: num
   return { width: Math.max(0, Math.round(stageWidth * 0.86)), height: Math.max(0, Math.round(stageHeight * 0.78)) }
 }
 
-/** The court in w × h pixels of the page (the canvas may be denser by `ratio`). */
-export function drawCourt(pen: CourtPen, w: number, h: number, ratio = 1): void {
-  pen.setTransform(ratio, 0, 0, ratio, 0, 0)
-  pen.fillStyle = '#4CAF50'
-  pen.fillRect(0, 0, w, h)
-  pen.strokeStyle = '#ffffff'
-  pen.lineWidth = 1
-  pen.setLineDash([])
-  pen.strokeRect(2, 2, w - 4, h - 4)
-  const line = (x1: number, y1: number, x2: number, y2: number) => {
-    pen.beginPath()
-    pen.moveTo(x1, y1)
-    pen.lineTo(x2, y2)
-    pen.stroke()
-  }
-  // the net
-  pen.setLineDash([10, 8])
-  line(w / 2, 0, w / 2, h)
-  pen.setLineDash([])
-  for (const y of [0.07 * h, 0.93 * h]) line(0, y, w, y)
-  for (const x of [0.05 * w, 0.95 * w, 0.65 * w, 0.35 * w]) line(x, 0, x, h)
-  line(0, 0.5 * h, 0.35 * w, 0.5 * h)
-  line(w, 0.5 * h, 0.65 * w, 0.5 * h)
+/**
+ * The court in w × h pixels of the page, as a picture's markup: the green
+ * ground, its white border and lines, the net dashed down the middle. Numbers
+ * only go into it. The browser draws it at the screen's own density.
+ */
+export function courtSvg(w: number, h: number): string {
+  const n = (v: number) => String(Math.round(v * 100) / 100)
+  const line = (x1: number, y1: number, x2: number, y2: number, dashed = false) =>
+    `<line x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}"${dashed ? ' stroke-dasharray="10 8"' : ''}/>`
+  const lines = [
+    // the net
+    line(w / 2, 0, w / 2, h, true),
+    ...[0.07 * h, 0.93 * h].map((y) => line(0, y, w, y)),
+    ...[0.05 * w, 0.95 * w, 0.65 * w, 0.35 * w].map((x) => line(x, 0, x, h)),
+    line(0, 0.5 * h, 0.35 * w, 0.5 * h),
+    line(w, 0.5 * h, 0.65 * w, 0.5 * h),
+  ]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${n(w)}" height="${n(h)}" viewBox="0 0 ${n(w)} ${n(h)}">` +
+    `<rect width="${n(w)}" height="${n(h)}" fill="#4CAF50"/>` +
+    `<g stroke="#ffffff" stroke-width="1" fill="none">` +
+    `<rect x="2" y="2" width="${n(w - 4)}" height="${n(h - 4)}"/>` +
+    lines.join('') +
+    `</g></svg>`
+  )
+}
+
+/** The court as a picture's address. */
+export function courtPicture(w: number, h: number): string {
+  return 'data:image/svg+xml,' + encodeURIComponent(courtSvg(w, h))
 }
 
 /**
