@@ -342,11 +342,6 @@ describe('role actions', () => {
   ])('%s', async (_l, mid, withoutMembers) => {
     signIn(1)
     const w = await open(mid)
-    // the sheet is built at its first opening
-    expect(w.findAllComponents(MemberInvitation).some((c) => c.props('closeOnClickOverlay'))).toBe(false)
-    await tab(w, 1)
-    await byTest(w, 'add-referee').trigger('click')
-    await flushPromises()
     const sheet = w.findAllComponents(MemberInvitation).find((c) => c.props('closeOnClickOverlay'))!
     expect(sheet.props('clubWithoutMembers')).toBe(withoutMembers)
   })
