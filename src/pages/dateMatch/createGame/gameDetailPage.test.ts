@@ -158,6 +158,31 @@ describe('loading', () => {
     void w
   })
 
+  it('as it opens asks only for the competition before its facts are drawn, the rest after; on a return all at once', async () => {
+    // frames are drawn when the test says so
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const draw = async () => {
+      for (const f of frames.splice(0)) f(0)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flushPromises()
+    }
+    signIn(1)
+    const r = await mountPage('/pages/dateMatch/createGame/gameDetail?id=101', Page)
+    wrapper = r.wrapper
+    await flushPromises()
+    const count = () => ['detail', 'member', 'photo_list', 'num_member'].map((p) => sent(p).length)
+    expect(count()).toEqual([1, 0, 0, 0])
+    await draw()
+    await draw()
+    expect(count()).toEqual([1, 1, 1, 1])
+    await navigateTo('/pages/dateMatch/createGame/personList?id=101')
+    await navigateBack()
+    await flushPromises()
+    expect(count()).toEqual([2, 2, 2, 2])
+  })
+
   it('lets only the newest competition answer write when reloads overlap', async () => {
     let n = 0
     server.use(

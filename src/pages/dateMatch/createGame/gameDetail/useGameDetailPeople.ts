@@ -4,6 +4,7 @@
  */
 import { ref, watch } from 'vue'
 import { matchGetNumMember, matchMemberApi } from '@/api/competitions'
+import { useAfterPaint } from '@/composables/useAfterPaint'
 import { useNewest } from '@/composables/useNewest'
 import { NOT_GROUPED } from '@/components/competitions/teamPersonList/grouping'
 import { failureText } from '@/utils/failure'
@@ -33,12 +34,17 @@ export function useGameDetailPeople(
     if (matchDetail.value && peopleLoaded.value && sameId(matchDetail.value.uid, uid())) isCreator.value = true
   }
 
-  // every competition that arrives asks its groups again and may make the user its creator
+  // every competition that arrives asks its groups again and may make the user its creator; the first
+  // asks once its facts are drawn: no group is on the page's first screen
+  const afterPaint = useAfterPaint()
+  let arrived = false
   watch(
     () => competition.record,
     (info) => {
       if (!info) return
-      void getABGroups()
+      if (arrived) void getABGroups()
+      else afterPaint(() => void getABGroups())
+      arrived = true
       checkCreator()
     },
     { flush: 'sync' },
