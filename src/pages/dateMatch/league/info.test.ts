@@ -47,6 +47,30 @@ describe('league group list', () => {
     expect(w.find('[data-testid=paged-footer]').text()).toBe('没有更多了')
   })
 
+  it('a page at its bottom as it opens asks for no groups before the season; the groups do not wait for the areas', async () => {
+    const asked = watchGroupRequests()
+    // the areas answer late: the first page goes beside them, not after
+    let areasAnswered = false
+    server.use(
+      http.post(API + 'lanyue/league/area_list', async () => {
+        await delay(50)
+        areasAnswered = true
+        return undefined
+      }),
+    )
+    const { wrapper, page } = await mountPage('/pages/dateMatch/league/info', Info)
+    // the content is shorter than the screen: the host says the bottom is reached before any answer
+    triggerReachBottom(page)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(10))
+    expect(areasAnswered).toBe(false)
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toMatchObject({ page: 1, leagueId: LEAGUE.SEASON })
+    await vi.waitFor(() => expect(areasAnswered).toBe(true))
+    await flushPromises()
+    // never the groups of every season
+    expect(asked.every((a) => a.leagueId === LEAGUE.SEASON)).toBe(true)
+  })
+
   it('a failed page keeps the cards, says so once, and is asked for again', async () => {
     const asked = watchGroupRequests()
     const w = await open()

@@ -67,7 +67,6 @@ export function useGroupFilters() {
       selectedSeason.value = last
         ? { id: last.id, seasonName: text(last.seasonName) }
         : { id: '', seasonName: '暂无赛季数据' }
-      await checkRegistrationStatus()
     } catch (e) {
       reportFailure(e, NETWORK)
     } finally {

@@ -69,10 +69,15 @@ export function useGroupList(filters: GroupFilters) {
     return groups.refresh()
   }
 
+  /** the first page has been asked for under the chosen season: until then the page's bottom asks nothing */
+  let started = false
+
   async function initData(): Promise<void> {
     await loadSeasonList()
-    await loadAreaList()
-    await loadGroupList()
+    started = true
+    // with the season known, its registration, its areas and its groups side by side: the groups ask
+    // for all areas, as the areas' answer leaves them
+    await Promise.all([checkRegistrationStatus(), loadAreaList(), loadGroupList()])
   }
 
   async function handleSeasonChange(index: number): Promise<void> {
@@ -101,8 +106,10 @@ export function useGroupList(filters: GroupFilters) {
     return loadGroupList()
   }
 
+  // a page shorter than the screen is at its bottom as it opens: more is asked for only after the
+  // first page under the season, never the groups of every season before it
   function loadMoreGroups(): Promise<void> {
-    return groups.loadMore()
+    return started ? groups.loadMore() : Promise.resolve()
   }
 
   /** Pull-down: everything again, the season kept as chosen. */
