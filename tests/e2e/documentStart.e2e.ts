@@ -39,6 +39,9 @@ const cup = async (page: Page) => {
     .poll(() => frame(page).getByTestId('event-name').textContent(), { timeout: 10000 })
     .toContain('2027澜跃杯')
 }
+const leagues = async (page: Page) => {
+  await expect.poll(() => frame(page).getByTestId('group-card').count(), { timeout: 10000 }).toBeGreaterThan(0)
+}
 const me = async (page: Page) => {
   await expect.poll(() => frame(page).getByTestId('me-name').textContent(), { timeout: 10000 }).toContain('羽球小王')
 }
@@ -61,6 +64,13 @@ describe('a page opened at its address, from a production build', () => {
         'lanyue/official_match/get_rounds',
       ],
       shows: cup,
+    },
+    // the seasons, which the groups wait for
+    {
+      what: 'the league group list',
+      path: '/pages/dateMatch/league/info',
+      asks: ['lanyue/league/league_list'],
+      shows: leagues,
     },
     // the token goes with it, read from storage before the store exists
     { what: 'the me tab, signed in', path: '/pages/user/index', asks: ['menu/user', 'user'], shows: me, user: 1 },

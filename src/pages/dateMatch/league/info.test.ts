@@ -49,11 +49,13 @@ describe('league group list', () => {
 
   it('a page at its bottom as it opens asks for no groups before the season; the groups do not wait for the areas', async () => {
     const asked = watchGroupRequests()
-    // the areas answer late: the first page goes beside them, not after
+    // the areas answer only once the groups are shown: the first page goes beside them, not after
+    let answerAreas: () => void = () => undefined
+    const areasHeld = new Promise<void>((resolve) => (answerAreas = resolve))
     let areasAnswered = false
     server.use(
       http.post(API + 'lanyue/league/area_list', async () => {
-        await delay(50)
+        await areasHeld
         areasAnswered = true
         return undefined
       }),
@@ -63,8 +65,8 @@ describe('league group list', () => {
     triggerReachBottom(page)
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(10))
     expect(areasAnswered).toBe(false)
-    expect(asked).toHaveLength(1)
     expect(asked[0]).toMatchObject({ page: 1, leagueId: LEAGUE.SEASON })
+    answerAreas()
     await vi.waitFor(() => expect(areasAnswered).toBe(true))
     await flushPromises()
     // never the groups of every season

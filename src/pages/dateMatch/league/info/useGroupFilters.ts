@@ -3,7 +3,6 @@ import { ref, shallowRef } from 'vue'
 import {
   league_areaList,
   league_isApplicant,
-  league_leagueList,
   type LeagueArea,
   type LeagueSeason,
 } from '@/api/league'
@@ -11,6 +10,7 @@ import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
 import { areaNameOf, registeredOf } from './groupList'
+import { seasonsRequest } from './openingRequests'
 
 export const NETWORK = '网络错误，请稍后重试'
 
@@ -57,7 +57,7 @@ export function useGroupFilters() {
 
   async function loadSeasonList(): Promise<void> {
     try {
-      const res = await league_leagueList({ page: 1, limit: 100 })
+      const res = await seasonsRequest.take()
       if (!Array.isArray(res.data)) {
         reportFailure(res.msg, '获取赛季列表失败')
         return
