@@ -1,11 +1,6 @@
 /** The group list's filters: seasons (the last one chosen), the chosen season's areas, the level, and its registration. */
 import { ref, shallowRef } from 'vue'
-import {
-  league_areaList,
-  league_isApplicant,
-  type LeagueArea,
-  type LeagueSeason,
-} from '@/api/league'
+import { league_areaList, league_isApplicant, type LeagueArea, type LeagueSeason } from '@/api/league'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
