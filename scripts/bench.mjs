@@ -40,7 +40,8 @@
 // blocking time and long tasks from the tap on the entry until it settles, and
 // the median frame interval (requestAnimationFrame) while the list is scrolled
 // down by the mouse wheel for a few seconds. The orders come from a handler put
-// before the stand-in's own. BENCH_ONLY=lists prints only these rows.
+// before the stand-in's own. BENCH_ONLY=lists prints only these rows, BENCH_ONLY=counter only the
+// live counter's and the bare page's.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -489,10 +490,12 @@ async function main() {
   }
   // BENCH_ONLY=lists: the order-list rows alone, on the demo build
   const onlyLists = process.env.BENCH_ONLY === 'lists'
-  for (const dir of onlyLists ? [demoDir] : [demoDir, prodDir]) {
+  // BENCH_ONLY=counter: the live counter's rows beside the bare page's, on the demo build
+  const onlyCounter = process.env.BENCH_ONLY === 'counter'
+  for (const dir of onlyLists || onlyCounter ? [demoDir] : [demoDir, prodDir]) {
     if (!existsSync(dir)) throw new Error(`${dir} is missing: build it first (see the top of scripts/bench.mjs)`)
   }
-  const size = onlyLists ? null : await firstScreen(prodDir)
+  const size = onlyLists || onlyCounter ? null : await firstScreen(prodDir)
   const server = await preview({
     configFile: 'vite.config.ts',
     mode: 'demo',
@@ -510,6 +513,18 @@ async function main() {
     if (onlyLists) {
       console.log(`CPU slowed ${CPU_SLOWDOWN}×, phone 390×844; demo ${demoDir}`)
       printRows(await listRows(browser, base, stand.handlers))
+      return
+    }
+    if (onlyCounter) {
+      console.log(`CPU slowed ${CPU_SLOWDOWN}×, phone 390×844; demo ${demoDir}`)
+      const c = await measureCounter(browser, base, stand.handlers)
+      const f = await measureFloor(browser)
+      printRows([
+        [`counter: tap to next frame, median of ${RALLIES}`, ms(c.median), '≤ 40 ms', c.median <= 40],
+        ['counter: idle clock CPU', `${c.idle.toFixed(1)} ms/s`, '≤ 5 ms/s', c.idle <= 5],
+        ['this browser, bare page: tap to next frame', ms(f.tap), ''],
+        ['this browser, bare page: a text ticking each second', `${f.idle.toFixed(1)} ms/s`, ''],
+      ])
       return
     }
     const detail = await measureDetail(browser, base, stand.handlers)
