@@ -23,15 +23,20 @@ export function documentStart(): Promise<void> {
  */
 export const EARLY_FRESH_MS = 30_000
 
-/** Starts `ask` now, unless it was started under `key` for this opening already. */
-export function askEarly<T>(key: string, ask: () => Promise<T>): void {
+/**
+ * Starts `ask` now, unless it was started under `key` for this opening already; the answer under way,
+ * for a request that follows from it (the page still takes it once).
+ */
+export function askEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
   const now = Date.now()
   for (const [k, e] of early) if (now - e.at >= EARLY_FRESH_MS) early.delete(k)
-  if (early.has(key)) return
+  const kept = early.get(key)
+  if (kept) return kept.answer as Promise<T>
   const answer = ask()
   // a failure is the page's to show, when it takes the answer
   answer.catch(() => undefined)
   early.set(key, { answer, at: now, taken: false })
+  return answer
 }
 
 /** The early answer under `key`, taken once; without one, `ask()` now. */
@@ -57,7 +62,7 @@ export function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
 export function earlyRequest<A extends unknown[], T>(name: string, ask: (...args: A) => Promise<T>) {
   const key = (args: A) => `${name}:${JSON.stringify(args)}`
   return {
-    start: (...args: A): void => askEarly(key(args), () => ask(...args)),
+    start: (...args: A): Promise<T> => askEarly(key(args), () => ask(...args)),
     take: (...args: A): Promise<T> => takeEarly(key(args), () => ask(...args)),
   }
 }

@@ -1,6 +1,6 @@
-// Started as the league group list opens, beside its code: the seasons, which its groups wait for.
-import { seasonsRequest } from './openingRequests'
+// Started as the league group list opens, beside its code: the seasons, then the opening season's groups.
+import { startOpeningRequests } from './openingRequests'
 
 export default function firstRequest(): void {
-  seasonsRequest.start()
+  startOpeningRequests()
 }

@@ -4,13 +4,13 @@ import {
   cardOf,
   emptyTextOf,
   getLevelLabel,
-  groupQuery,
   groupRowsOf,
   levelTint,
   registeredOf,
   searchGroups,
   uniqueGroups,
 } from './groupList'
+import { groupQuery } from './queries'
 
 const card = (id: number | string, name: string, seasonName = '', areaName = '') =>
   cardOf({ id, name, seasonName, areaName })

@@ -9,9 +9,9 @@ import { formatMoney } from '@/utils/format'
 import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
 
-type Id = number | string
+import { isChosen, type Filters } from './queries'
 
-export const PAGE_SIZE = 10
+type Id = number | string
 
 export const LEVEL_OPTIONS = ['全部等级', '一级', '二级', '三级'] as const
 
@@ -105,32 +105,9 @@ export function searchGroups(rows: readonly GroupCard[], searchKey: string): Gro
   )
 }
 
-export interface Filters {
-  season: Pick<LeagueSeason, 'id'> | null
-  /** the chosen area; null for "全部区域" */
-  area: Pick<LeagueArea, 'id'> | null
-  levelIndex: number
-}
-
-const chosen = (v: unknown) => text(v) !== ''
-
-/** The query of group page `page`; the search text is never sent. */
-export function groupQuery(
-  f: Filters,
-  page: number,
-): { page: number; limit: number; leagueId?: Id; areaId?: Id; level?: number } {
-  return {
-    page,
-    limit: PAGE_SIZE,
-    ...(f.season && chosen(f.season.id) ? { leagueId: f.season.id as Id } : {}),
-    ...(f.area && chosen(f.area.id) ? { areaId: f.area.id as Id } : {}),
-    ...(f.levelIndex > 0 ? { level: f.levelIndex } : {}),
-  }
-}
-
 /** The empty list's text: "no match" once a filter or a search narrows the list. */
 export function emptyTextOf(f: Filters, loaded: number, searching: boolean): string {
-  const narrowed = (f.season && chosen(f.season.id)) || (f.area && chosen(f.area.id)) || f.levelIndex > 0
+  const narrowed = (f.season && isChosen(f.season.id)) || (f.area && isChosen(f.area.id)) || f.levelIndex > 0
   if (loaded === 0) return narrowed ? '暂无匹配的分组数据' : '暂无分组数据'
   return searching ? '暂无匹配的分组数据' : '暂无分组数据'
 }

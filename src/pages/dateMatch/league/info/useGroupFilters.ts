@@ -1,11 +1,12 @@
 /** The group list's filters: seasons (the last one chosen), the chosen season's areas, the level, and its registration. */
 import { ref, shallowRef } from 'vue'
-import { league_areaList, league_isApplicant, type LeagueArea, type LeagueSeason } from '@/api/league'
+import type { LeagueArea, LeagueSeason } from '@/api/league'
 import { useNewest } from '@/composables/useNewest'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
 import { areaNameOf, registeredOf } from './groupList'
-import { seasonsRequest } from './openingRequests'
+import { applicantRequest, areasRequest, seasonsRequest } from './openingRequests'
+import { areaQuery, openingSeasonOf } from './queries'
 
 export const NETWORK = '网络错误，请稍后重试'
 
@@ -43,7 +44,7 @@ export function useGroupFilters() {
       return
     }
     try {
-      const r = await checks.run(league_isApplicant({ leagueId }))
+      const r = await checks.run(applicantRequest.take(leagueId))
       if (r.current) isRegistered.value = registeredOf(r.value.data?.is_applicant)
     } catch {
       isRegistered.value = false
@@ -58,7 +59,7 @@ export function useGroupFilters() {
         return
       }
       seasonOptions.value = res.data
-      const last = res.data[res.data.length - 1]
+      const last = openingSeasonOf(res.data)
       selectedSeason.value = last
         ? { id: last.id, seasonName: text(last.seasonName) }
         : { id: '', seasonName: '暂无赛季数据' }
@@ -74,9 +75,7 @@ export function useGroupFilters() {
   async function loadAreaList(): Promise<void> {
     const leagueId = selectedSeason.value.id
     try {
-      const r = await areaLoads.run(
-        league_areaList({ page: 1, limit: 100, ...(text(leagueId) !== '' ? { leagueId } : {}) }),
-      )
+      const r = await areaLoads.run(areasRequest.take(areaQuery(leagueId)))
       if (!r.current) return
       if (!Array.isArray(r.value.data)) {
         reportFailure(r.value.msg, '获取区域列表失败')

@@ -13,20 +13,12 @@
  * counter moves only when a page arrives.
  */
 import { computed, ref } from 'vue'
-import { league_groupList } from '@/api/league'
 import { usePagedList } from '@/composables/usePagedList'
 import { reportFailure } from '@/platform/reportFailure'
 import { text } from '@/utils/id'
-import {
-  PAGE_SIZE,
-  cardOf,
-  emptyTextOf,
-  groupQuery,
-  groupRowsOf,
-  searchGroups,
-  uniqueGroups,
-  type GroupCard,
-} from './groupList'
+import { cardOf, emptyTextOf, groupRowsOf, searchGroups, uniqueGroups, type GroupCard } from './groupList'
+import { groupsRequest } from './openingRequests'
+import { PAGE_SIZE, groupQuery } from './queries'
 import { ALL_AREAS, NETWORK, type GroupFilters } from './useGroupFilters'
 
 export function useGroupList(filters: GroupFilters) {
@@ -47,7 +39,7 @@ export function useGroupList(filters: GroupFilters) {
   const groups = usePagedList<GroupCard>({
     limit: PAGE_SIZE,
     fetch: async (page, limit) => {
-      const res = await league_groupList({ ...groupQuery(filters.chosen(), page), limit })
+      const res = await groupsRequest.take({ ...groupQuery(filters.chosen(), page), limit })
       return groupRowsOf(res.data).map(cardOf)
     },
     // a page that fails while groups are shown is said once; the list stays and the page can be asked again
