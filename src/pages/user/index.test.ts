@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ACCOUNT_PATHS } from '@/api/account'
 import { ME_TAB } from '@/mocks/fixtures/userCentre'
 import { useMockServer } from '@/mocks/server'
 import { go, goBack } from '@/platform/navigate'
+import { getCurrentPages } from '@/platform/pageHost'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { routes } from '@/routes'
 import { useAppStore } from '@/store/app'
@@ -47,6 +48,30 @@ describe('me tab', () => {
     expect(menus.at(-1)).toBe('隐私协议')
     expect(wrapper.find('[data-testid=me-store-menu]').exists()).toBe(true)
     expect(wrapper.find('[data-testid=me-banner]').exists()).toBe(true)
+  })
+})
+
+describe('me tab banner', () => {
+  it('shows its first picture until the tab is drawn, then the swipe; the picture opens its link', async () => {
+    // frames are drawn when the test says so
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const { wrapper } = await mountPage('/pages/user/index', MeTab)
+    await vi.waitFor(() => expect(wrapper.find('[data-testid=me-banner]').exists()).toBe(true))
+    const banner = () => wrapper.get('[data-testid=me-banner]')
+    expect(banner().find('.van-swipe').exists()).toBe(false)
+    expect(
+      banner()
+        .findAll('img')
+        .map((i) => i.attributes('src')),
+    ).toEqual([ME_TAB.routine_my_banner[0]!.pic])
+
+    await banner().get('img').trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.path).toMatch(/InvitationCode|login/))
+
+    for (const f of frames.splice(0)) f(0)
+    await vi.waitFor(() => expect(banner().find('.van-swipe').exists()).toBe(true))
   })
 })
 
