@@ -67,6 +67,8 @@ const prodDir = process.argv[3] ?? process.env.BENCH_DIST ?? 'dist'
 const CPU_SLOWDOWN = 4
 const RALLIES = 200
 const IDLE_SECONDS = 10
+/** after the last tap, before the idle clock is measured: the engine collects the taps' garbage meanwhile */
+const SETTLE_SECONDS = 30
 const DETAIL_ID = 102
 const COUNTER_MID = 106
 const COUNTER = 'pages/dateMatch/createGame/counters'
@@ -239,9 +241,10 @@ async function measureCounter(browser, base, handlers) {
       .reduce((n, k) => n + localStorage.getItem(k).length, 0),
   )
 
-  // the clock runs, nobody taps; the rallies' garbage is collected first, so that it is not counted against the clock
-  await cdp.send('HeapProfiler.collectGarbage')
-  await page.waitForTimeout(2000)
+  // the clock runs, nobody taps: measured once the page has settled (SETTLE_SECONDS), as the bare page is, so
+  // that the engine's own clean-up after the rallies (a memory-reducing collection some seconds after the
+  // last tap) is not counted against the clock
+  await page.waitForTimeout(SETTLE_SECONDS * 1000)
   const taskDuration = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
   const before = await taskDuration()
@@ -395,7 +398,7 @@ async function measureFloor(browser) {
     await page.waitForFunction((n) => window.__taps.length >= n, i + 1, { polling: 5 })
   }
   const tap = median(await page.evaluate(() => window.__taps))
-  await page.waitForTimeout(1000)
+  await page.waitForTimeout(SETTLE_SECONDS * 1000)
   const taskDuration = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
   const before = await taskDuration()
