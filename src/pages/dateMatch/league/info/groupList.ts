@@ -8,7 +8,6 @@ import { routes } from '@/routes'
 import { formatMoney } from '@/utils/format'
 import { isOn } from '@/utils/flags'
 import { text } from '@/utils/id'
-
 import { isChosen, type Filters } from './queries'
 
 type Id = number | string
