@@ -1,7 +1,8 @@
 /**
- * Rules of the league group list: the card of a group, the query of a page,
- * rows of a later page that repeat earlier ones, the search over the loaded
- * groups, the empty text and the registration flag. Pure: the page calls these.
+ * Rules of the league group list: the card of a group, rows of a later page
+ * that repeat earlier ones, the search over the loaded groups, the empty text
+ * and the registration flag (what it sends is in queries.ts). Pure: the page
+ * calls these.
  */
 import type { LeagueArea, LeagueSeason } from '@/api/league'
 import { routes } from '@/routes'
