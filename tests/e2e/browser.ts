@@ -52,7 +52,7 @@ export function useBrowser(): () => Browser {
 export interface PhoneOptions {
   /** phone services replaced before the app starts */
   doubles?: Record<string, unknown>
-  /** stored keys written before the app starts (JSON values) */
+  /** stored keys written before the app first starts in the tab (JSON values) */
   storage?: Record<string, unknown>
   /** ends of the paths the stand-in leaves unanswered ("api/user"), as a dropped network would (`failPaths(page, [])` mends) */
   failPaths?: string[]
@@ -91,7 +91,13 @@ export async function phone(
   await context.addInitScript(
     ([doubles, storage]) => {
       if (doubles) (window as any).__LANYUE_DOUBLES__ = doubles
-      if (storage) for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+      // written as the tab first opens; later loads find what the app (or the test) stored since, a sign-out or
+      // another user, as a phone would
+      const WRITTEN = 'e2e:storage-written'
+      if (storage && !sessionStorage.getItem(WRITTEN)) {
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+        sessionStorage.setItem(WRITTEN, '1')
+      }
     },
     [opts.doubles ?? null, opts.storage ?? null] as const,
   )

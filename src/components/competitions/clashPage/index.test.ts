@@ -444,6 +444,12 @@ describe('team meetings', () => {
     expect(feedback.toasts()).toEqual(['需有队长/创建者权限才可以提交名单'])
     expect(ui.pushed).toEqual([])
     p.w.unmount()
+    // while the host still asks whether the user administers the competition, nobody is refused
+    const early = await open({ mid: '111', status: 0, mType: 7, rightsKnown: false }, 4)
+    await early.click(early.q('pairing-lineup-left')[0])
+    expect(feedback.toasts()).toEqual(['需有队长/创建者权限才可以提交名单', '加载中'])
+    expect(ui.pushed).toEqual([])
+    early.w.unmount()
     // the captain of 第1队 opens the lineup page with every meeting of the team
     const c = await open({ mid: '111', status: 0, mType: 7 }, 1)
     await c.click(c.q('pairing-lineup-left')[0])

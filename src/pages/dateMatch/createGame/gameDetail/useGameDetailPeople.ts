@@ -96,6 +96,7 @@ export function useGameDetailPeople(
     isAdmin,
     isReferees,
     membersData,
+    peopleLoaded,
     peopleFailure,
     getABGroups,
     getPeopleDetail,
