@@ -37,7 +37,8 @@ async function atBottom(page: PageInstance): Promise<void> {
 const cards = () => [...document.querySelectorAll<HTMLElement>('[data-testid=official-card]')]
 const row = (id: number) => ({
   id,
-  name: `杯赛${id}`,
+  // the name ends in a word: the card's time (a date, some weeks on) follows it in its text
+  name: `杯赛${id}号`,
   ctime: '2026-12-01 10:00:00',
   sponsor: ['澜跃'],
   address: '杭州',
@@ -83,7 +84,7 @@ describe('the official event list', () => {
     expect(footer()).toContain('加载失败，点击重试')
     document.querySelector<HTMLElement>('[data-testid=paged-retry]')!.click()
     await flushPromises()
-    expect(cards().map((c) => c.textContent?.match(/杯赛(\d+)/)?.[1])).toEqual(
+    expect(cards().map((c) => c.textContent?.match(/杯赛(\d+)号/)?.[1])).toEqual(
       Array.from({ length: 25 }, (_, i) => String(i + 1)),
     )
     expect(footer()).toContain('没有更多数据了')
