@@ -13,7 +13,10 @@
  *   so a page fetches about ten files instead of forty;
  * - a module that brings more than `smallModule` bytes with it, and code used
  *   by one page only, stay where the bundler puts them, so a heavy library
- *   still loads only with the pages that use it.
+ *   still loads only with the pages that use it;
+ * - but a small component that is heavy only by wrapping such a library (the
+ *   rich text and its sanitiser) goes in the library's file when every page
+ *   using it uses the library: one file where the bundler would make two.
  *
  * - what a page's first request needs, when that is the app's own plain code
  *   (no package, no component), is in two files of its own, one of them
@@ -23,7 +26,8 @@
  * CHUNK_REQUEST_COST (bytes of source one request is worth, 24 KB),
  * CHUNK_LARGEST (the largest merged group, 96 KB) and CHUNK_SMALL_MODULE (the
  * most a module may bring with it and still be grouped, 48 KB of source,
- * comments included: the scoring engine, say) tune it.
+ * comments included: the scoring engine, say) and CHUNK_SMALL_WRAPPER (the most
+ * a component may add to the library it wraps, 8 KB) tune it.
  */
 import { createHash } from 'node:crypto'
 import { relative } from 'node:path'
@@ -129,6 +133,7 @@ export function chunkPlan({
 }: ChunkPlanOptions) {
   const requestCost = Number(process.env.CHUNK_REQUEST_COST ?? 24 * 1024)
   const largest = Number(process.env.CHUNK_LARGEST ?? 96 * 1024)
+  const smallWrapper = Number(process.env.CHUNK_SMALL_WRAPPER ?? 8 * 1024)
   let plan: Map<string, string> | null = null
 
   const make = (ctx: Ctx) => {
@@ -194,6 +199,36 @@ export function chunkPlan({
       if (!c) clusters.set(key, (c = { entries: u, size: 0, modules: [] }))
       c.size += size(m)
       c.modules.push(m)
+    }
+    // a library's file (a heavy module of plain code) takes the small components that are heavy only by bringing
+    // it, when no page uses them without it: one file where the bundler would make two
+    const heavyUsers = [...users.entries()].filter(
+      ([m, u]) => u.size > 1 && !homeSet.has(m) && weightOf(m) > smallModule,
+    )
+    for (const [d, du] of heavyUsers) {
+      if (out.has(d) || !plainModule(d)) continue
+      const kept = (x: string) =>
+        !initial.has(x) &&
+        !homeSet.has(x) &&
+        !out.has(x) &&
+        weightOf(x) > smallModule &&
+        [...(users.get(x) ?? [])].every((e) => du.has(e))
+      const lib = closure([d])
+      // a library: what it brings is mostly a package's
+      let pkg = 0
+      for (const x of lib) if (!initial.has(x) && x.includes('/node_modules/')) pkg += size(x)
+      if (pkg * 2 < weightOf(d)) continue
+      const riders = heavyUsers.filter(([m]) => {
+        if (m === d || !kept(m)) return false
+        const more = closure([m])
+        if (!more.has(d)) return false
+        let extra = 0
+        for (const x of more) if (!lib.has(x) && !initial.has(x)) extra += size(x)
+        return extra <= smallWrapper
+      })
+      if (!riders.length) continue
+      const name = 'with-' + (d.split('/').pop() ?? 'lib').replace(/\W.*$/, '')
+      for (const x of [...lib, ...riders.flatMap(([m]) => [...closure([m])])]) if (kept(x)) out.set(x, name)
     }
     for (const c of mergeClusters([...clusters.values()], requestCost, largest)) {
       const ids = c.modules.map((m) => relative(root, m).split('\\').join('/')).sort()

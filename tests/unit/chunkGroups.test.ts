@@ -107,3 +107,51 @@ describe('what a first request needs', () => {
     expect(got['node_modules/vue/index.js']).toBe('boot')
   })
 })
+
+describe('a library and the components that wrap it', () => {
+  type Graph = Record<string, { imports?: string[]; dynamic?: string[]; size?: number }>
+  const pages = ['/app/src/p1.vue', '/app/src/p2.vue', '/app/src/p3.vue']
+  // p1 and p2 show rich text through the component; p3 uses the sanitiser alone
+  const graph = (wrapperSize: number): Graph => ({
+    '/app/src/main.ts': { dynamic: pages },
+    '/app/src/p1.vue': { imports: ['/app/src/Rich.vue'] },
+    '/app/src/p2.vue': { imports: ['/app/src/Rich.vue', '/app/src/util.ts'] },
+    '/app/src/p3.vue': { imports: ['/app/src/sanitise.ts', '/app/src/util.ts'] },
+    '/app/src/Rich.vue': { imports: ['/app/src/sanitise.ts'], size: wrapperSize },
+    '/app/src/sanitise.ts': { imports: ['/app/node_modules/purify/index.js'], size: 2_000 },
+    '/app/node_modules/purify/index.js': { size: 60_000 },
+    '/app/src/util.ts': { size: 500 },
+  })
+  const names = (g: Graph) => {
+    const ctx = {
+      getModuleInfo: (id: string) =>
+        g[id]
+          ? {
+              code: 'x'.repeat(g[id].size ?? 100),
+              importedIds: g[id].imports ?? [],
+              dynamicallyImportedIds: g[id].dynamic ?? [],
+              dynamicImporters: Object.keys(g).filter((k) => g[k].dynamic?.includes(id)),
+              isEntry: id === '/app/src/main.ts',
+            }
+          : null,
+    }
+    const name = chunkPlan({ root: '/app', main: '/app/src/main.ts', home: [] }).groups[0].name
+    return Object.fromEntries(Object.keys(g).map((id) => [id.replace('/app/', ''), name(id, ctx)]))
+  }
+
+  it('puts a small wrapping component in the library’s file', () => {
+    expect(names(graph(1_500))).toMatchObject({
+      'src/Rich.vue': 'with-sanitise',
+      'src/sanitise.ts': 'with-sanitise',
+      'node_modules/purify/index.js': 'with-sanitise',
+      // small shared code is grouped as before
+      'src/util.ts': expect.stringMatching(/^shared-/),
+    })
+  })
+
+  it('leaves a large component where the bundler puts it', () => {
+    const got = names(graph(20_000))
+    expect(got['src/Rich.vue']).toBeNull()
+    expect(got['src/sanitise.ts']).toBeNull()
+  })
+})
