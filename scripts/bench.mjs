@@ -67,6 +67,7 @@ const prodDir = process.argv[3] ?? process.env.BENCH_DIST ?? 'dist'
 const CPU_SLOWDOWN = 4
 const RALLIES = 200
 const IDLE_SECONDS = 10
+const IDLE_ROUNDS = 5
 /** after the last tap, before the idle clock is measured: the engine collects the taps' garbage meanwhile */
 const SETTLE_SECONDS = 30
 const DETAIL_ID = 102
@@ -241,25 +242,45 @@ async function measureCounter(browser, base, handlers) {
       .reduce((n, k) => n + localStorage.getItem(k).length, 0),
   )
 
-  // the clock runs, nobody taps: measured once the page has settled (SETTLE_SECONDS), as the bare page is, so
-  // that the engine's own clean-up after the rallies (a memory-reducing collection some seconds after the
-  // last tap) is not counted against the clock
-  await page.waitForTimeout(SETTLE_SECONDS * 1000)
-  const taskDuration = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
-  const before = await taskDuration()
-  await page.waitForTimeout(IDLE_SECONDS * 1000)
-  const idle = (((await taskDuration()) - before) * 1000) / IDLE_SECONDS
-  await context.close()
   const tenth = Math.floor(RALLIES / 10)
   return {
     median: median(taps),
     firstTenth: median(taps.slice(0, tenth)),
     lastTenth: median(taps.slice(-tenth)),
     games,
-    idle,
     stored,
+    // the clock runs, nobody taps (see pairedIdle)
+    idleWindow: () => idleWindow(page, cdp),
+    close: () => context.close(),
   }
+}
+
+/** The page's main-thread time per second over IDLE_SECONDS, nothing being done to it. */
+async function idleWindow(page, cdp) {
+  const taskDuration = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
+  const before = await taskDuration()
+  await page.waitForTimeout(IDLE_SECONDS * 1000)
+  return (((await taskDuration()) - before) * 1000) / IDLE_SECONDS
+}
+
+/**
+ * The counter's idle clock and the bare page's ticking text, both open: once both have stood SETTLE_SECONDS
+ * after their last tap (the engine's own clean-up after the taps, a memory-reducing collection some seconds
+ * later, is not counted against the clock), IDLE_ROUNDS windows of IDLE_SECONDS in which both are measured
+ * at once, each in its own renderer, and the median of each. A machine whose load drifts moves both alike.
+ */
+async function pairedIdle(counter, floor) {
+  await new Promise((r) => setTimeout(r, SETTLE_SECONDS * 1000))
+  const got = { counter: [], floor: [] }
+  for (let i = 0; i < IDLE_ROUNDS; i++) {
+    const [c, f] = await Promise.all([counter.idleWindow(), floor.idleWindow()])
+    got.counter.push(c)
+    got.floor.push(f)
+  }
+  await counter.close()
+  await floor.close()
+  return { counter: median(got.counter), floor: median(got.floor) }
 }
 
 /** `n` mall orders of one to three goods each, as the order list shows them. */
@@ -398,14 +419,7 @@ async function measureFloor(browser) {
     await page.waitForFunction((n) => window.__taps.length >= n, i + 1, { polling: 5 })
   }
   const tap = median(await page.evaluate(() => window.__taps))
-  await page.waitForTimeout(SETTLE_SECONDS * 1000)
-  const taskDuration = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
-  const before = await taskDuration()
-  await page.waitForTimeout(IDLE_SECONDS * 1000)
-  const idle = (((await taskDuration()) - before) * 1000) / IDLE_SECONDS
-  await context.close()
-  return { tap, idle }
+  return { tap, idleWindow: () => idleWindow(page, cdp), close: () => context.close() }
 }
 
 /** The phone load figures of the main pages and the bare page, on a production build answered by the stand-in over HTTP. */
@@ -484,6 +498,18 @@ function chineseFont() {
   return !!found
 }
 
+const idleRow = ({ counter }) => [
+  `counter: idle clock CPU, median of ${IDLE_ROUNDS}`,
+  `${counter.toFixed(1)} ms/s`,
+  '≤ 5 ms/s',
+  counter <= 5,
+]
+const floorIdleRow = ({ counter, floor }) => [
+  'this browser, bare page: a text ticking each second',
+  `${floor.toFixed(1)} ms/s (counter ${(counter / floor).toFixed(2)}×)`,
+  '',
+]
+
 async function main() {
   chineseFont()
   const pages = pickPages(process.env.BENCH_PAGES)
@@ -522,18 +548,20 @@ async function main() {
       console.log(`CPU slowed ${CPU_SLOWDOWN}×, phone 390×844; demo ${demoDir}`)
       const c = await measureCounter(browser, base, stand.handlers)
       const f = await measureFloor(browser)
+      const idle = await pairedIdle(c, f)
       printRows([
         [`counter: tap to next frame, median of ${RALLIES}`, ms(c.median), '≤ 40 ms', c.median <= 40],
-        ['counter: idle clock CPU', `${c.idle.toFixed(1)} ms/s`, '≤ 5 ms/s', c.idle <= 5],
+        idleRow(idle),
         ['this browser, bare page: tap to next frame', ms(f.tap), ''],
-        ['this browser, bare page: a text ticking each second', `${f.idle.toFixed(1)} ms/s`, ''],
+        floorIdleRow(idle),
       ])
       return
     }
     const detail = await measureDetail(browser, base, stand.handlers)
-    const counter = await measureCounter(browser, base, stand.handlers)
     const lists = await listRows(browser, base, stand.handlers)
+    const counter = await measureCounter(browser, base, stand.handlers)
     const floor = await measureFloor(browser)
+    const idle = await pairedIdle(counter, floor)
     const speed = await measureSpeed(pages)
     const rows = [
       ['first screen JavaScript (gzip)', kb(size.js), '≤ 83 KB', size.js <= 83 * 1024],
@@ -547,11 +575,11 @@ async function main() {
         'not growing',
         counter.lastTenth <= counter.firstTenth * 1.2,
       ],
-      ['counter: idle clock CPU', `${counter.idle.toFixed(1)} ms/s`, '≤ 5 ms/s', counter.idle <= 5],
+      idleRow(idle),
       ['counter: stored match after the rallies', kb(counter.stored), ''],
       ...lists,
       ['this browser, bare page: tap to next frame', ms(floor.tap), ''],
-      ['this browser, bare page: a text ticking each second', `${floor.idle.toFixed(1)} ms/s`, ''],
+      floorIdleRow(idle),
     ]
     console.log(`CPU slowed ${CPU_SLOWDOWN}×, phone 390×844; demo ${demoDir}, production ${prodDir}`)
     printRows(rows)

@@ -8,8 +8,9 @@ import { keepInviters } from './platform/inviter'
 import { watchTokenLapse } from './store/app'
 
 async function boot(): Promise<void> {
-  // the stand-in back end answers before the first page asks anything
-  if (import.meta.env.VITE_MOCK) {
+  // the stand-in back end answers before the first page asks anything; the speed bench answers from outside
+  // the page, whose thread and memory it measures, and the stand-in is not loaded at all
+  if (import.meta.env.VITE_MOCK && !(globalThis as { __LANYUE_NO_MOCK_WORKER__?: boolean }).__LANYUE_NO_MOCK_WORKER__) {
     const { startMockWorker } = await import('./mocks/browser')
     await startMockWorker()
   }

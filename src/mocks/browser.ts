@@ -53,8 +53,6 @@ const failingPaths = http.all('*', ({ request }) => {
 })
 
 export async function startMockWorker(): Promise<void> {
-  // the speed bench answers the back end from outside the page, whose thread it measures
-  if ((globalThis as any).__LANYUE_NO_MOCK_WORKER__) return
   const worker = setupWorker(failingPaths, ...handlers)
   const stamp = fingerprint(JSON.stringify(snapshotMockState()))
   restoreKept(stamp)
