@@ -558,10 +558,11 @@ async function main() {
       return
     }
     const detail = await measureDetail(browser, base, stand.handlers)
-    const lists = await listRows(browser, base, stand.handlers)
     const counter = await measureCounter(browser, base, stand.handlers)
     const floor = await measureFloor(browser)
     const idle = await pairedIdle(counter, floor)
+    // the long lists last: their pages leave the browser busier than they found it
+    const lists = await listRows(browser, base, stand.handlers)
     const speed = await measureSpeed(pages)
     const rows = [
       ['first screen JavaScript (gzip)', kb(size.js), '≤ 83 KB', size.js <= 83 * 1024],
