@@ -2,9 +2,8 @@
  * The main pages checked with axe-core: a serious or critical violation fails. The document's title is
  * checked beside it.
  */
-import { AxeBuilder } from '@axe-core/playwright'
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { violations } from './axe'
 import { frame, open, phone, signedIn, useBrowser } from './browser'
 
 const browser = useBrowser()
@@ -40,24 +39,6 @@ const PAGES: { name: string; path: string; title: string; signedIn?: boolean }[]
   { name: 'the sign-in page', path: '/pages/users/login/index', title: '登录' },
   { name: 'the registration', path: '/pages/users/login/register', title: '注册' },
 ]
-
-/** The mall's price red, which the design fixes: its elements are left out of the contrast check. */
-const PRICE_RED = 'rgb(233, 51, 35)'
-
-/** The serious and critical violations of the page as it stands. */
-async function violations(page: Page): Promise<string[]> {
-  await page.evaluate((red) => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      const style = getComputedStyle(el)
-      if (style.color === red || style.backgroundColor === red) el.setAttribute('data-price-red', '')
-    }
-  }, PRICE_RED)
-  const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
-  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('[data-price-red]').analyze()
-  return [...all.violations, ...contrast.violations]
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
 
 /** Opens the page as a visitor who has answered the privacy consent, and waits until it has drawn its data. */
 async function openDrawn(path: string, signed = false) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { violations } from './axe'
 import { open, phone, route, seenToasts, signedIn, useBrowser } from './browser'
 
 const browser = useBrowser()
@@ -53,7 +54,33 @@ async function rallies(page: Page, side: 'a' | 'b', n: number) {
   for (let i = 0; i < n; i++) await plus.click()
 }
 
+/** Serve: side A, its first player to the first player of side B; then the match starts. */
+async function startPlay(page: Page) {
+  await byId(page, 'counter-choose-serve').click()
+  await byId(page, 'serve-team-a').click()
+  await byId(page, 'receive-serving-player').first().click()
+  await byId(page, 'receive-receiving-player').first().click()
+  await byId(page, 'receive-confirm').click()
+  await byId(page, 'counter-start').click()
+}
+
 describe('live counter of a duel', () => {
+  it('a clock whose drawing worker cannot be fetched shows the time on the page, and ticks', async () => {
+    const { page, base, context } = await phone(browser(), { storage })
+    await context.route('**/textSurface.worker-*', (r) => r.abort())
+    await open(page, base, '/')
+    const list = await duelsOf(page)
+    const index = list.findIndex((d) => !d.leftscore)
+    await open(page, base, counterLink(list[index], index))
+    await startPlay(page)
+    const clock = byId(page, 'counter-clock')
+    await expect.poll(() => textOf(page, 'counter-clock')).toMatch(/^00:00:0\d$/)
+    expect(await clock.locator('canvas').count()).toBe(0)
+    const first = await textOf(page, 'counter-clock')
+    await expect.poll(() => textOf(page, 'counter-clock'), { timeout: 3000 }).not.toBe(first)
+    await context.close()
+  })
+
   it('scores a game to 21:19 with a change of ends, survives a reload and posts the games won', async () => {
     const { page, base } = await phone(browser(), { storage })
     await open(page, base, '/')
@@ -77,14 +104,17 @@ describe('live counter of a duel', () => {
     const names = await byId(page, 'counter-player').allTextContents()
     expect(names.map((n) => n.trim())).toEqual([...leftNames, ...rightNames])
 
-    // serve: side A, its first player to the first player of side B
-    await byId(page, 'counter-choose-serve').click()
-    await byId(page, 'serve-team-a').click()
-    await byId(page, 'receive-serving-player').first().click()
-    await byId(page, 'receive-receiving-player').first().click()
-    await byId(page, 'receive-confirm').click()
-    await byId(page, 'counter-start').click()
+    await startPlay(page)
     await expect.poll(() => textOf(page, 'counter-footer')).toBe('21分结束，需净胜2分才能获胜，30分封顶，11分交换场地')
+
+    // the clock is drawn by a worker on a canvas of its own: its name is the time, and what it shows ticks
+    const clock = byId(page, 'counter-clock')
+    expect(await clock.locator('canvas').count()).toBe(1)
+    await expect.poll(() => clock.getAttribute('aria-label')).toMatch(/^00:00:0\d$/)
+    const before = { label: await clock.getAttribute('aria-label'), shot: await clock.screenshot() }
+    await expect.poll(() => clock.getAttribute('aria-label'), { timeout: 3000 }).not.toBe(before.label)
+    await expect.poll(async () => (await clock.screenshot()).equals(before.shot), { timeout: 3000 }).toBe(false)
+    expect(await violations(page)).toEqual([])
 
     // the duel's left side reaches 11: change of ends
     await rallies(page, 'a', 11)
