@@ -51,13 +51,21 @@ export function textSurface(canvas: HTMLCanvasElement, onFail: () => void): Text
   const cssWidth = canvas.clientWidth
   const cssHeight = canvas.clientHeight
   if (!cssWidth || !cssHeight) return null
+  const look = {
+    width: Math.round(cssWidth * scale),
+    height: Math.round(cssHeight * scale),
+    scale,
+    font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+    color: style.color,
+    spacing: parseFloat(style.letterSpacing) || 0,
+  }
   let worker: Worker | undefined
-  let offscreen: OffscreenCanvas
   try {
-    canvas.width = Math.round(cssWidth * scale)
-    canvas.height = Math.round(cssHeight * scale)
-    offscreen = canvas.transferControlToOffscreen()
+    canvas.width = look.width
+    canvas.height = look.height
+    const offscreen = canvas.transferControlToOffscreen()
     worker = new Worker(new URL('./textSurface.worker.ts', import.meta.url), { type: 'module' })
+    worker.postMessage({ canvas: offscreen, ...look } satisfies SurfaceMessage, [offscreen])
   } catch {
     worker?.terminate()
     failed = true
@@ -76,16 +84,6 @@ export function textSurface(canvas: HTMLCanvasElement, onFail: () => void): Text
   w.addEventListener('message', (e: MessageEvent<{ failed?: boolean }>) => {
     if (e.data?.failed) fail()
   })
-  const look: SurfaceMessage = {
-    canvas: offscreen,
-    width: canvas.width,
-    height: canvas.height,
-    scale,
-    font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
-    color: style.color,
-    spacing: parseFloat(style.letterSpacing) || 0,
-  }
-  w.postMessage(look, [offscreen])
   return {
     draw(text) {
       if (live) w.postMessage({ text } satisfies SurfaceMessage)
