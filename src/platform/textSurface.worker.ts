@@ -12,15 +12,15 @@ let ctx: OffscreenCanvasRenderingContext2D | null = null
 let look: Extract<SurfaceMessage, { canvas: OffscreenCanvas }> | null = null
 
 function draw(text: string): void {
-  if (!ctx || !look) return
-  const { width, height, scale } = look
-  ctx.setTransform(1, 0, 0, 1, 0, 0)
-  ctx.clearRect(0, 0, width, height)
-  ctx.setTransform(scale, 0, 0, scale, 0, 0)
-  ctx.font = look.font
-  ctx.fillStyle = look.color
-  ctx.textBaseline = 'middle'
   const c = ctx
+  if (!c || !look) return
+  const { width, height, scale } = look
+  c.setTransform(1, 0, 0, 1, 0, 0)
+  c.clearRect(0, 0, width, height)
+  c.setTransform(scale, 0, 0, scale, 0, 0)
+  c.font = look.font
+  c.fillStyle = look.color
+  c.textBaseline = 'middle'
   const { chars } = tabularLayout(text, (ch) => c.measureText(ch).width, look.spacing)
   const y = height / scale / 2
   for (const { ch, x } of chars) c.fillText(ch, x, y)
